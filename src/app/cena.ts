@@ -1,0 +1,25 @@
+import {type ComponentType, createContext, useContext} from 'react'
+
+/** One entry of a scene table. */
+export type Cena = {
+  key: string
+  /** Shown in the router's own navigation bar when it is visible. */
+  title?: string
+  /** Built only when first opened (the stack router builds every scene that way). */
+  lazy?: boolean
+  hideNavBar?: boolean
+  /** Opening replaces the current scene instead of stacking on it. */
+  replace?: boolean
+  initial?: boolean
+  // Screens receive the router's `route` (with `params`) and `navigation` props.
+  componente: ComponentType<any>
+}
+
+/** The scene shown first when a set is built: the one marked initial, else the first. */
+export function cenaInicial(cenas: readonly Cena[]): Cena | undefined {
+  return cenas.find((c) => c.initial) ?? cenas[0]
+}
+
+/** The scene table entry of the screen being drawn (its flags), for screens that adapt to them. */
+export const ContextoCena = createContext<Cena | null>(null)
+export const useCena = () => useContext(ContextoCena)

@@ -1,0 +1,79 @@
+import Constants from 'expo-constants'
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const {lerDoAmbiente} = require('./padroes.js') as {
+  lerDoAmbiente: (
+    ambiente: Record<string, string | undefined>,
+  ) => Record<string, string | undefined>
+}
+
+export type Configuracoes = {
+  defaultDomain: string
+  domainServicos: string
+  geocodingHost: string
+  /** No value in the code: without it geocoding is refused and the member's own city is used. */
+  geocodingKey: string | undefined
+  googleMapsUrl: string
+  wazeUrl: string
+  siteEndereco: string
+  siteHost: string
+  emailSuporte: string
+  telefoneCapitais: string
+  telefoneGratuito: string
+  telefoneFuneraria: string
+  cnpj: string
+  bbAgencia: string
+  bbConta: string
+  caixaAgencia: string
+  caixaOperacao: string
+  caixaConta: string
+  chavePix: string
+  whatsappInternacional: string
+  whatsappExibicao: string
+}
+
+const ENDERECOS = ['defaultDomain', 'domainServicos', 'geocodingHost'] as const
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i
+
+/** True for an HTTPS address, or any HTTP address whose host is loopback (the stand-in server). */
+export function enderecoPermitido(endereco: string): boolean {
+  let url: URL
+  try {
+    url = new URL(endereco)
+  } catch {
+    return false
+  }
+  if (url.protocol === 'https:') return true
+  return url.protocol === 'http:' && LOOPBACK.test(url.hostname)
+}
+
+/** Builds and checks the settings; a server address that isn't HTTPS (nor loopback) is refused. */
+export function montarConfiguracoes(extra: Record<string, unknown>): Configuracoes {
+  const padroes = lerDoAmbiente({})
+  const lido: Record<string, string | undefined> = {...padroes}
+  for (const [nome, valor] of Object.entries(extra)) {
+    if (typeof valor === 'string' && valor !== '') lido[nome] = valor
+  }
+  for (const nome of ENDERECOS) {
+    const endereco = lido[nome] ?? ''
+    if (!enderecoPermitido(endereco)) {
+      throw new Error(
+        `Configuração inválida: ${nome} = "${endereco}" precisa ser um endereço HTTPS ` +
+          '(HTTP só é aceito para o próprio computador: 127.0.0.1 ou localhost).',
+      )
+    }
+    lido[nome] = endereco.replace(/\/+$/, '')
+  }
+  return lido as unknown as Configuracoes
+}
+
+let configuracoesLidas: Configuracoes | undefined
+
+/** The build's settings, read from the app manifest's `extra` on first use. */
+export function configuracoes(): Configuracoes {
+  configuracoesLidas ??= montarConfiguracoes(
+    (Constants.expoConfig?.extra as Record<string, unknown> | undefined) ?? {},
+  )
+  return configuracoesLidas
+}

@@ -1,0 +1,28 @@
+import {Alert} from 'react-native'
+
+export type BotaoAlerta = {
+  text: string
+  onPress?: () => void
+  style?: 'default' | 'cancel' | 'destructive'
+}
+
+export type OpcoesAlerta = {
+  /** Tapping outside dismisses the alert (Android's back key and outside tap). */
+  cancelable?: boolean
+  onDismiss?: () => void
+}
+
+/** A modal alert with a title, a text and named buttons (the platform's OK when none). */
+export function alerta(
+  titulo: string,
+  mensagem?: string,
+  botoes?: BotaoAlerta[],
+  opcoes?: OpcoesAlerta,
+): void {
+  Alert.alert(titulo, mensagem, botoes, opcoes)
+}
+
+/** Native alerts draw themselves; the browser build mounts its dialog queue here. */
+export function HospedeiroAlertas(): null {
+  return null
+}

@@ -1,0 +1,64 @@
+import {useSyncExternalStore} from 'react'
+import {StyleSheet} from 'react-native'
+import {Button, Dialog, Portal, Text} from 'react-native-paper'
+
+import {type BotaoAlerta, type OpcoesAlerta} from './alertas'
+import {assinarFila, enfileirarAlerta, lerFila, responderAlerta} from './filaAlertas'
+
+export type {BotaoAlerta, OpcoesAlerta}
+
+// react-native-web's Alert does nothing: alerts become an in-app dialog queue.
+export function alerta(
+  titulo: string,
+  mensagem?: string,
+  botoes?: BotaoAlerta[],
+  opcoes?: OpcoesAlerta,
+): void {
+  enfileirarAlerta(titulo, mensagem, botoes, opcoes)
+}
+
+export function HospedeiroAlertas() {
+  const fila = useSyncExternalStore(assinarFila, lerFila, lerFila)
+  const atual = fila[0]
+  if (!atual) return null
+  const dispensar = () => {
+    if (atual.opcoes.cancelable) responderAlerta(atual.id, atual.opcoes.onDismiss)
+  }
+  return (
+    <Portal>
+      <Dialog
+        key={atual.id}
+        visible
+        dismissable={atual.opcoes.cancelable === true}
+        onDismiss={dispensar}
+        testID="alerta"
+        style={estilos.caixa}
+      >
+        <Dialog.Title testID="alerta.titulo">{atual.titulo}</Dialog.Title>
+        {atual.mensagem ? (
+          <Dialog.Content>
+            <Text testID="alerta.mensagem" variant="bodyMedium">
+              {atual.mensagem}
+            </Text>
+          </Dialog.Content>
+        ) : null}
+        <Dialog.Actions style={estilos.acoes}>
+          {atual.botoes.map((botao, i) => (
+            <Button
+              key={`${botao.text}-${i}`}
+              onPress={() => responderAlerta(atual.id, botao.onPress)}
+              textColor={botao.style === 'destructive' ? '#b00020' : undefined}
+            >
+              {botao.text}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  )
+}
+
+const estilos = StyleSheet.create({
+  caixa: {maxWidth: 420, alignSelf: 'center', width: '90%'},
+  acoes: {flexWrap: 'wrap'},
+})

@@ -1,0 +1,37 @@
+import {type StyleProp, type ViewStyle} from 'react-native'
+import {WebView, type WebViewMessageEvent} from 'react-native-webview'
+
+import {origemDe} from './origem'
+
+export type PropsPaginaWeb = {
+  uri: string
+  /** Origins whose messages reach `aoMensagem`; messages from any other page are dropped. */
+  origensPermitidas: string[]
+  aoMensagem?: (dados: string) => void
+  aoTerminarCarga?: () => void
+  aoMudarNavegacao?: () => void
+  scripts?: boolean
+  style?: StyleProp<ViewStyle>
+  testID?: string
+}
+
+export function PaginaWeb(props: PropsPaginaWeb) {
+  const {uri, origensPermitidas, aoMensagem} = props
+  const receber = (evento: WebViewMessageEvent) => {
+    if (!aoMensagem) return
+    if (!origensPermitidas.includes(origemDe(evento.nativeEvent.url))) return
+    aoMensagem(evento.nativeEvent.data)
+  }
+  return (
+    <WebView
+      testID={props.testID}
+      source={{uri}}
+      style={props.style}
+      javaScriptEnabled={props.scripts !== false}
+      domStorageEnabled
+      onMessage={receber}
+      onLoadEnd={props.aoTerminarCarga}
+      onNavigationStateChange={props.aoMudarNavegacao}
+    />
+  )
+}

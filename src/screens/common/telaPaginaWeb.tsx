@@ -1,0 +1,107 @@
+import {useLayoutEffect, useState} from 'react'
+import {StyleSheet, useWindowDimensions, View} from 'react-native'
+import {LinearGradient} from 'expo-linear-gradient'
+import {Appbar} from 'react-native-paper'
+
+import {useCena} from '@/app/cena'
+import {voltar} from '@/app/navegacao'
+import {cores} from '@/app/tema'
+import {configuracoes} from '@/config/settings'
+import {origemDe} from '@/platform/origem'
+import {PaginaWeb} from '@/platform/paginaWeb'
+
+import {DialogoAguarde} from './dialogoAguarde'
+
+export type ParametrosPaginaWeb = {
+  uri: string
+  title?: string
+  hideNavigation?: boolean
+  minimized?: boolean
+  isDownload?: boolean
+  onMessage?: (evento: {nativeEvent: {data: string}}) => void
+}
+
+type Props = {
+  route: {params?: ParametrosPaginaWeb}
+  navigation: {setOptions: (opcoes: object) => void}
+}
+
+/** Only the association site's pages may talk to the app. */
+const origensDoSite = () => [origemDe(configuracoes().defaultDomain)]
+
+/** Shows a site page: full layout with its "Aguarde" dialog, or the compact layout. */
+export function TelaPaginaWeb({route, navigation}: Props) {
+  const parametros = route.params ?? {uri: ''}
+  const {uri, title, hideNavigation, minimized, isDownload, onMessage} = parametros
+  const [aguardando, setAguardando] = useState(true)
+  const {height} = useWindowDimensions()
+
+  // Where the router draws its own bar, the title goes there rather than in a second bar.
+  const barraDoRoteador = useCena()?.hideNavBar === false
+  useLayoutEffect(() => {
+    if (barraDoRoteador) navigation.setOptions({title: title ?? ''})
+  }, [barraDoRoteador, navigation, title])
+
+  const aoMensagem = onMessage
+    ? (dados: string) => onMessage({nativeEvent: {data: dados}})
+    : undefined
+  const aoMudarNavegacao = isDownload ? () => voltar() : undefined
+
+  const barra =
+    !barraDoRoteador && (!minimized || title) ? (
+      <Appbar.Header style={estilos.barra} statusBarHeight={0} testID="paginaWeb.barra">
+        {hideNavigation ? null : (
+          <Appbar.BackAction color={cores.branco} onPress={voltar} testID="paginaWeb.voltar" />
+        )}
+        <Appbar.Content title={title ?? ''} color={cores.branco} />
+      </Appbar.Header>
+    ) : null
+
+  if (minimized) {
+    return (
+      <View style={estilos.tela} testID="paginaWeb.compacta">
+        <LinearGradient
+          colors={['rgba(11,78,162,0)', cores.azulAssociacao]}
+          style={StyleSheet.absoluteFill}
+        />
+        {barra}
+        <View
+          style={[estilos.caixaCompacta, {top: height * 0.1, height: height * 0.25}]}
+          testID="paginaWeb.caixa"
+        >
+          <PaginaWeb
+            uri={uri}
+            origensPermitidas={origensDoSite()}
+            aoMensagem={aoMensagem}
+            aoMudarNavegacao={aoMudarNavegacao}
+            style={estilos.pagina}
+            testID="paginaWeb.pagina"
+          />
+        </View>
+      </View>
+    )
+  }
+
+  return (
+    <View style={estilos.tela} testID="paginaWeb.completa">
+      {barra}
+      <PaginaWeb
+        uri={uri}
+        origensPermitidas={origensDoSite()}
+        aoMensagem={aoMensagem}
+        aoMudarNavegacao={aoMudarNavegacao}
+        aoTerminarCarga={() => setAguardando(false)}
+        style={estilos.pagina}
+        testID="paginaWeb.pagina"
+      />
+      <DialogoAguarde visivel={aguardando} />
+    </View>
+  )
+}
+
+const estilos = StyleSheet.create({
+  tela: {flex: 1, backgroundColor: cores.branco},
+  barra: {backgroundColor: cores.azulAssociacao},
+  pagina: {flex: 1},
+  caixaCompacta: {position: 'absolute', left: 15, right: 15, backgroundColor: cores.branco},
+})

@@ -1,0 +1,129 @@
+import axios, {type AxiosProgressEvent, type AxiosResponse} from 'axios'
+
+export type Resposta<T = unknown> = {data: T; status: number}
+export type Falha = {message: string}
+export type Sucesso<T = unknown> = (resposta: Resposta<T>) => void
+export type AoFalhar = (falha: Falha) => void
+export type Aguardando = (aguardando: boolean) => void
+
+export type Metodo = 'GET' | 'POST' | 'PUT'
+
+const JSON_ISO = 'application/json;charset=ISO-8859-1'
+const JSON_UTF8 = 'application/json;charset=UTF-8'
+
+/** The Content-Type each endpoint expects, by endpoint and method. */
+const TIPO_CONTEUDO: Record<string, Partial<Record<Metodo, string>>> = {
+  login: {GET: JSON_ISO},
+  chat: {GET: JSON_ISO},
+  'economia-geral': {GET: JSON_ISO},
+  'economia-mensal': {GET: JSON_ISO},
+  'post-dependente': {GET: JSON_ISO},
+  filiais: {GET: JSON_ISO},
+  cupons: {GET: JSON_ISO},
+  banners: {GET: JSON_ISO},
+  token: {POST: JSON_ISO},
+  'notificacoes-obter': {GET: JSON_ISO, POST: JSON_ISO},
+  consulta: {POST: JSON_ISO},
+  atualizaEstatisticaCor: {PUT: JSON_ISO},
+  listaConveniados: {GET: JSON_UTF8},
+  'mensagens-sistema': {GET: JSON_UTF8},
+  avaliacoes: {GET: JSON_UTF8},
+  listaAuxilioFuneral: {GET: JSON_UTF8},
+  reportarFalecimento: {PUT: JSON_UTF8},
+  listaRedeConveniada: {GET: JSON_UTF8},
+}
+
+/** The headers of a full request to an endpoint. */
+export function cabecalhosDe(endpoint: string, metodo: Metodo): Record<string, string> {
+  if (endpoint === 'upload-photo') return {'Content-Type': 'multipart/form-data'}
+  const tipo = TIPO_CONTEUDO[endpoint]?.[metodo]
+  if (tipo === undefined) throw new Error(`Sem Content-Type para ${metodo} ${endpoint}`)
+  return {Accept: 'application/json', 'Content-Type': tipo}
+}
+
+export type Pedido = {
+  /** Registry name: gives the headers of a full request. */
+  endpoint: string
+  /** The full address, from the registry lookups (a caller may append a path segment). */
+  endereco: string
+  metodo?: Metodo
+  /** Query fields, in the order the server expects; absent values are not sent. */
+  campos?: Record<string, unknown>
+  /** A short GET: address and query only, no headers of its own. */
+  curto?: boolean
+  /** Multipart body (photo upload only). */
+  corpo?: FormData
+  aoProgresso?: (evento: AxiosProgressEvent) => void
+}
+
+/** The axios wording of a failure ("Request failed with status code 500", "Network Error"). */
+export function mensagemDeFalha(erro: unknown): string {
+  if (erro instanceof Error && erro.message) return erro.message
+  if (typeof erro === 'string' && erro) return erro
+  return 'Erro desconhecido'
+}
+
+/** Starts the request and returns its pending response; headers and encoding by convention. */
+export function enviar<T = unknown>(pedido: Pedido): Promise<Resposta<T>> {
+  const metodo = pedido.metodo ?? 'GET'
+  const cabecalhos = pedido.curto ? undefined : cabecalhosDe(pedido.endpoint, metodo)
+  return axios
+    .request<T>({
+      method: metodo,
+      url: pedido.endereco,
+      params: pedido.campos,
+      headers: cabecalhos,
+      data: pedido.corpo,
+      onUploadProgress: pedido.aoProgresso,
+    })
+    .then((r: AxiosResponse<T>) => ({data: r.data, status: r.status}))
+}
+
+/**
+ * Sends the request; `sucesso` gets the response, `falha` the failure. A fault raised inside
+ * `sucesso` reaches `falha` too. `aguardando`, when given, is told true before sending and false
+ * once either continuation has run.
+ */
+export function pedir<T = unknown>(
+  pedido: Pedido,
+  sucesso: Sucesso<T>,
+  falha: AoFalhar,
+  aguardando?: Aguardando,
+): void {
+  aguardando?.(true)
+  acompanhar(enviar<T>(pedido), sucesso, falha, aguardando)
+}
+
+/** Attaches the continuations to a pending request, with the same fault routing as `pedir`. */
+export function acompanhar<T>(
+  pendente: Promise<Resposta<T>>,
+  sucesso: Sucesso<T>,
+  falha: AoFalhar,
+  aguardando?: Aguardando,
+): void {
+  pendente
+    .then(sucesso)
+    .catch((erro: unknown) => {
+      try {
+        falha({message: mensagemDeFalha(erro)})
+      } catch (erroNaFalha) {
+        console.error('Erro ao tratar falha de requisição', erroNaFalha)
+      }
+    })
+    .finally(() => aguardando?.(false))
+}
+
+/** A response body that should be a list: a missing body counts as empty, anything else fails. */
+export function exigirLista<T>(data: unknown): T[] {
+  if (data === '' || data === null || data === undefined) return []
+  if (!Array.isArray(data)) throw new Error('Resposta inesperada do servidor.')
+  return data as T[]
+}
+
+/** A response body that should be a JSON record. */
+export function exigirRegistro<T extends object>(data: unknown): T {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new Error('Resposta inesperada do servidor.')
+  }
+  return data as T
+}

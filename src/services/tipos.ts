@@ -1,0 +1,89 @@
+// Record shapes that the servers send and that more than one feature reads. Only the fields the
+// app reads are typed; the servers may send more, which travel along untouched.
+
+export type Dependente = {
+  id: number | string
+  /** Number within the contract, 1 upward. */
+  numero: number
+  nome: string
+  /** The contract's 13-digit card number, without suffix. */
+  cartao: string
+}
+
+export type Informativo = {id: number | string; status: string; titulo: string; texto: string}
+
+export type MensagemAssociado = {titulo: string; mensagem: string}
+
+/** The member record: the login answer plus the fields the app sets. */
+export type Usuario = {
+  inStatus?: string
+  mensagem?: string
+  inAdimplente?: string
+  isTitular?: boolean
+  id?: number | string
+  nuCartao?: string
+  nmAssociado?: string
+  sexo?: string
+  senhaWEb?: string
+  dependentes?: Dependente[]
+  avaliacoes?: Avaliacao[]
+  podeIncluirDep?: boolean
+  informativos?: Informativo[]
+  mensagens?: MensagemAssociado[]
+  aceiteLGPD?: boolean
+  cidade?: string
+  bairro?: string
+  uf?: string
+  token?: string
+  // Set by the app.
+  logado?: boolean
+  senhaWeb?: string
+  [campo: string]: unknown
+}
+
+/** Contract of a CPF, as the contracts list answers it. */
+export type Contrato = {numeroCartao: string; nome: string}
+
+/** An attendance awaiting the member's rating. */
+export type Avaliacao = {[campo: string]: unknown}
+
+export type NotificacaoItem = {
+  data: {
+    notId?: number | string
+    messageId?: number | string
+    info?: string
+    title?: string
+    message?: string
+    dtHrEnvio?: string
+    moredata?: string
+    [campo: string]: unknown
+  }
+  [campo: string]: unknown
+}
+
+export type Banner = {nome?: string; path?: string; [campo: string]: unknown}
+
+export type AuxilioFuneral = {
+  idAuxFuneral: number | string
+  nmBeneficiario: string
+  cpfBeneficiario?: string
+  cnhNumero?: string
+  /** "A" active, "P" pending, "C" cancelled. */
+  inStatus: string
+  refIdDependente?: number | string | null
+  [campo: string]: unknown
+}
+
+/** Lists of one-key entries: message number as text → message text. */
+export type MensagensSistema = {
+  warning?: Record<string, string>[]
+  info?: Record<string, string>[]
+  [campo: string]: unknown
+}
+
+export type Cupom = {id: number | string; [campo: string]: unknown}
+
+export type Filial = {[campo: string]: unknown}
+
+/** The partner data tree, as the partner list and map read it. */
+export type ArvoreConveniados = unknown

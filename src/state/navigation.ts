@@ -1,0 +1,84 @@
+import {MD3LightTheme, type MD3Theme} from 'react-native-paper'
+
+import {createStore} from './createStore'
+
+export type RotaPrincipal = {key: string; title: string; icon: string; index: number}
+
+export const ROTAS_PRINCIPAIS: readonly RotaPrincipal[] = [
+  {key: 'home', title: 'Home', icon: 'home', index: 0},
+  {key: 'financeiro', title: 'Financeiro', icon: 'currency-usd-circle-outline', index: 1},
+  {key: 'atendente', title: 'Atend. Virtual', icon: 'robot', index: 2},
+  {key: 'contato', title: 'Fale Conosco', icon: 'message-processing', index: 3},
+]
+
+/** The association's blue, also the theme's primary colour. */
+const AZUL = '#0b4ea2'
+
+export type EstadoNavigation = {
+  theme: MD3Theme
+  mainNavigation: {index: number; routes: RotaPrincipal[]}
+  modalDetalhesDependente: {visible: boolean; selectedDependente?: number}
+  sideMenu: {open: boolean}
+  dependentesAction: {visible: '' | 'adicionar' | 'corrigir' | string}
+  modalFormasPagamento: {visible: boolean}
+}
+
+export type AcaoNavigation =
+  | {type: 'changeAction'; visible: string}
+  | {type: 'navigateToIndex'; index: number}
+  | {type: 'navigateToKey'; key: string}
+  | {type: 'showCardDetalhesDependente'; dependente: number}
+  | {type: 'hideCardDetalhes'}
+  | {type: 'show'}
+  | {type: 'hide'}
+  | {type: 'showModalFormasPagamento'}
+  | {type: 'hideModalFormasPagamento'}
+
+export function estadoInicialNavigation(): EstadoNavigation {
+  return {
+    theme: {...MD3LightTheme, colors: {...MD3LightTheme.colors, primary: AZUL}},
+    mainNavigation: {index: 0, routes: ROTAS_PRINCIPAIS.map((r) => ({...r}))},
+    modalDetalhesDependente: {visible: false, selectedDependente: 0},
+    sideMenu: {open: false},
+    dependentesAction: {visible: ''},
+    modalFormasPagamento: {visible: false},
+  }
+}
+
+export function reduzirNavigation(
+  estado: EstadoNavigation,
+  acao: AcaoNavigation,
+): EstadoNavigation {
+  switch (acao.type) {
+    case 'changeAction':
+      return {...estado, dependentesAction: {visible: acao.visible}}
+    case 'navigateToIndex':
+      return {...estado, mainNavigation: {index: acao.index, routes: estado.mainNavigation.routes}}
+    case 'navigateToKey': {
+      const index = estado.mainNavigation.routes.findIndex((r) => r.key === acao.key)
+      // An unknown key would select no tab at all; keep the current one instead.
+      if (index < 0) return estado
+      return {...estado, mainNavigation: {index, routes: estado.mainNavigation.routes}}
+    }
+    case 'showCardDetalhesDependente':
+      return {
+        ...estado,
+        modalDetalhesDependente: {visible: true, selectedDependente: acao.dependente},
+      }
+    case 'hideCardDetalhes':
+      return {...estado, modalDetalhesDependente: {visible: false}}
+    case 'show':
+      return {...estado, sideMenu: {open: true}}
+    case 'hide':
+      return {...estado, sideMenu: {open: false}}
+    case 'showModalFormasPagamento':
+      return {...estado, modalFormasPagamento: {visible: true}}
+    case 'hideModalFormasPagamento':
+      return {...estado, modalFormasPagamento: {visible: false}}
+    default:
+      return estado
+  }
+}
+
+export const criarStoreNavigation = () => createStore(reduzirNavigation, estadoInicialNavigation)
+export const {dispatch: dispatchNavigation, useStore: useStateNavigation} = criarStoreNavigation()
