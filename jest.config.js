@@ -1,3 +1,6 @@
+// Every suite runs in the association's time zone.
+process.env.TZ = 'America/Sao_Paulo'
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

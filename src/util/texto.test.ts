@@ -1,0 +1,58 @@
+import {normalizarTexto, similaridade} from './texto'
+
+describe('normalizarTexto', () => {
+  it.each([
+    ['Brasília', 'BRASILIA'],
+    ['São Paulo', 'SAO PAULO'],
+    ['Goiânia', 'GOIANIA'],
+    ['açaí à vontade', 'ACAI A VONTADE'],
+    ['Ótica Itaú', 'OTICA ITAU'],
+    ['Pão de Açúcar', 'PAO DE ACUCAR'],
+    ['TAGUATINGA', 'TAGUATINGA'],
+    // Already-composed and decomposed spellings must compare equal.
+    ['Bras\u0069\u0301lia', 'BRASILIA'],
+    ['', ''],
+  ])('normalizes %j to %j', (texto, esperado) => {
+    expect(normalizarTexto(texto)).toBe(esperado)
+  })
+})
+
+describe('similaridade', () => {
+  it.each([
+    ['brasília', 'brasilia', 10 / 14],
+    ['goiânia', 'goiania', 8 / 12],
+    ['taguatinga', 'taguatiga', 14 / 17],
+    ['são paulo', 'sao', 0],
+    ['night', 'nacht', 2 / 8],
+    // "aa" appears twice in one and once in the other: shared pairs are counted with repetition.
+    ['aaa', 'aa', 2 / 3],
+    ['abab', 'ab', 2 / 4],
+  ])('scores %j against %j', (a, b, esperado) => {
+    expect(similaridade(a, b)).toBeCloseTo(esperado, 10)
+    expect(similaridade(b, a)).toBeCloseTo(esperado, 10)
+  })
+
+  it('keeps the search thresholds apart', () => {
+    expect(similaridade('brasília', 'brasilia')).toBeGreaterThanOrEqual(0.7)
+    expect(similaridade('goiânia', 'goiania')).toBeLessThan(0.7)
+    expect(similaridade('taguatinga', 'taguatiga')).toBeGreaterThan(0.8)
+  })
+
+  it.each([
+    ['taguatinga', 'taguatinga', 1],
+    ['a', 'a', 1],
+    ['', '', 1],
+    ['a', 'b', 0],
+    ['a', 'ab', 0],
+    ['', 'ab', 0],
+    ['ab', 'AB', 0],
+  ])('handles %j against %j', (a, b, esperado) => {
+    expect(similaridade(a, b)).toBe(esperado)
+  })
+
+  it('ignores surrounding and doubled blanks but not a single inner one', () => {
+    expect(similaridade(' brasilia ', 'brasilia')).toBe(1)
+    expect(similaridade('sao  paulo', 'sao paulo')).toBe(1)
+    expect(similaridade('saopaulo', 'sao paulo')).toBeLessThan(1)
+  })
+})
