@@ -1,0 +1,2 @@
+const ReactNativeBlobUtil = {fs: {dirs: {}}, config: () => ({fetch: jest.fn()})}
+export default ReactNativeBlobUtil

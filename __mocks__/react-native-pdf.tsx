@@ -1,0 +1,5 @@
+import {View, type ViewProps} from 'react-native'
+
+export default function Pdf(props: ViewProps & Record<string, unknown>) {
+  return <View testID="pdf.documento" {...props} />
+}

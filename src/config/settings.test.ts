@@ -1,0 +1,36 @@
+import {enderecoPermitido, montarConfiguracoes} from './settings'
+
+describe('settings', () => {
+  it('defaults to the stand-in server on loopback, with no geocoding key', () => {
+    const c = montarConfiguracoes({})
+    expect(c.defaultDomain).toBe('http://127.0.0.1:3210')
+    expect(c.domainServicos).toBe('http://127.0.0.1:3210/solvana')
+    expect(c.geocodingKey).toBeUndefined()
+  })
+
+  it.each([
+    ['https://www.solvana.org.br', true],
+    ['http://127.0.0.1:3210', true],
+    ['http://localhost:8080', true],
+    ['http://[::1]:3210', true],
+    ['http://www.solvana.org.br', false],
+    ['http://127.0.0.1.exemplo.com', false],
+    ['ftp://127.0.0.1', false],
+    ['não é endereço', false],
+  ])('%s allowed: %p', (endereco, permitido) => expect(enderecoPermitido(endereco)).toBe(permitido))
+
+  it('refuses a plain HTTP server address with a clear message', () => {
+    expect(() => montarConfiguracoes({domainServicos: 'http://servicos.exemplo/solvana'})).toThrow(
+      /domainServicos.*HTTPS/,
+    )
+  })
+
+  it('takes the values given and trims a trailing slash', () => {
+    const c = montarConfiguracoes({
+      defaultDomain: 'https://site.exemplo/',
+      telefoneCapitais: '4000',
+    })
+    expect(c.defaultDomain).toBe('https://site.exemplo')
+    expect(c.telefoneCapitais).toBe('4000')
+  })
+})
