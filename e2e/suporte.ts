@@ -1,0 +1,130 @@
+// Browser test harness: headless Chromium (playwright-core) on the web build, against the
+// stand-in server started by scripts/e2e.mjs with its test hooks on.
+import {after} from 'node:test'
+import {mkdirSync} from 'node:fs'
+
+import {type Browser, chromium, type Locator, type Page, selectors} from 'playwright-core'
+
+export const enderecoWeb = process.env.SOLVANA_E2E_WEB ?? 'http://127.0.0.1:8091'
+export const enderecoServidor = process.env.SOLVANA_E2E_SERVIDOR ?? 'http://127.0.0.1:3310'
+
+let navegador: Promise<Browser> | undefined
+
+function abrirNavegador(): Promise<Browser> {
+  navegador ??= (async () => {
+    selectors.setTestIdAttribute('data-testid')
+    return chromium.launch({
+      executablePath: process.env.SOLVANA_CHROMIUM,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    })
+  })()
+  return navegador
+}
+
+after(async () => {
+  if (navegador) await (await navegador).close()
+})
+
+async function ganchoDeTeste(metodo: string, caminho: string, corpo?: unknown): Promise<unknown> {
+  const resposta = await fetch(enderecoServidor + caminho, {
+    method: metodo,
+    headers: corpo === undefined ? undefined : {'Content-Type': 'application/json'},
+    body: corpo === undefined ? undefined : JSON.stringify(corpo),
+  })
+  if (!resposta.ok) throw new Error(`${metodo} ${caminho}: ${resposta.status}`)
+  const texto = await resposta.text()
+  return texto ? JSON.parse(texto) : undefined
+}
+
+export type ModoFalha = 'status' | 'malformado' | 'vazio' | 'pendurar'
+
+/** Makes a server path answer a status, a malformed body, an empty body, or never. */
+export const definirFalha = (caminho: string, modo: ModoFalha, status?: number) =>
+  ganchoDeTeste('POST', '/__testes/falhas', {caminho, modo, status})
+export const limparFalhas = () => ganchoDeTeste('DELETE', '/__testes/falhas')
+
+export type PedidoRecebido = {
+  metodo: string
+  caminho: string
+  query: Record<string, string>
+  cabecalhos: Record<string, string>
+}
+export const pedidosRecebidos = async () =>
+  (await ganchoDeTeste('GET', '/__testes/pedidos')) as PedidoRecebido[]
+export const limparPedidos = () => ganchoDeTeste('DELETE', '/__testes/pedidos')
+
+export type App = {pagina: Page; fechar: () => Promise<void>}
+
+/**
+ * A fresh browser (empty storage) on the app, with the server back at its demo state and no
+ * faults. Waits for the login screen unless told otherwise.
+ */
+export async function abrirApp(opcoes: {esperarLogin?: boolean} = {}): Promise<App> {
+  await ganchoDeTeste('POST', '/__testes/reiniciar')
+  await limparFalhas()
+  const contexto = await (
+    await abrirNavegador()
+  ).newContext({
+    viewport: {width: 412, height: 860},
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+  })
+  const pagina = await contexto.newPage()
+  pagina.setDefaultTimeout(15_000)
+  pagina.on('pageerror', (erro) => console.error('Erro na página:', erro.message))
+  await pagina.goto(enderecoWeb)
+  if (opcoes.esperarLogin !== false) await pagina.getByTestId('login.cartao').waitFor()
+  return {pagina, fechar: () => contexto.close()}
+}
+
+/** The alert on screen (the web build's dialog queue). */
+export const alertaVisivel = (pagina: Page): Locator => pagina.getByTestId('alerta')
+
+/** Waits for an alert with this title and gives back its message text. */
+export async function esperarAlerta(pagina: Page, titulo: string | RegExp): Promise<string> {
+  const alerta = alertaVisivel(pagina).filter({
+    has: pagina.getByTestId('alerta.titulo').filter({hasText: titulo}),
+  })
+  await alerta.waitFor()
+  const mensagem = alerta.getByTestId('alerta.mensagem')
+  return (await mensagem.count()) > 0 ? ((await mensagem.textContent()) ?? '') : ''
+}
+
+/** Presses a button of the alert on screen. */
+export async function responderAlerta(pagina: Page, textoDoBotao: string): Promise<void> {
+  await alertaVisivel(pagina).getByRole('button', {name: textoDoBotao, exact: true}).click()
+}
+
+/** Types a card (or CPF) and a password into the login and presses "Logar". */
+export async function entrar(pagina: Page, cartao: string, senha: string): Promise<void> {
+  const campo = pagina.getByTestId('login.cartao')
+  await campo.click()
+  // A first launch greets on the first focus of the card field: answer it and go on.
+  const saudacao = alertaVisivel(pagina).filter({hasText: 'Olá Seja Bem vindo!'})
+  const saudou = await saudacao
+    .waitFor({timeout: 1500})
+    .then(() => true)
+    .catch(() => false)
+  if (saudou) {
+    await responderAlerta(pagina, 'Já sou associado')
+  }
+  await campo.fill(cartao)
+  await pagina.getByTestId('login.senha').fill(senha)
+  await pagina.getByTestId('login.logar').click()
+}
+
+/** Saves a screenshot under e2e/saida/. */
+export async function capturar(pagina: Page, nome: string): Promise<string> {
+  mkdirSync('e2e/saida', {recursive: true})
+  const caminho = `e2e/saida/${nome}.png`
+  await pagina.screenshot({path: caminho})
+  return caminho
+}

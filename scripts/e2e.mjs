@@ -1,0 +1,75 @@
+// `npm run e2e`: builds the web app against a throwaway stand-in server (faults switch on),
+// serves it, and runs the browser tests in headless Chromium, one file after another.
+// SOLVANA_E2E_SEM_BUILD=1 reuses an earlier build in dist-e2e/.
+import {existsSync, readdirSync} from 'node:fs'
+
+import {acharChromium, esperarEndereco, iniciar, npx, rodar} from './processos.mjs'
+
+const chromium = acharChromium()
+if (!chromium) {
+  console.error(
+    'Chromium não encontrado: instale-o (apt-get install -y chromium) ou defina SOLVANA_CHROMIUM.',
+  )
+  process.exit(1)
+}
+
+const porta = process.env.SOLVANA_E2E_PORT ?? '3310'
+const portaWeb = process.env.SOLVANA_E2E_WEB_PORT ?? '8091'
+const base = `http://127.0.0.1:${porta}`
+const web = `http://127.0.0.1:${portaWeb}`
+const chave = 'e2e-solvana-geocoding-00000000000000000'
+const ambiente = {
+  ...process.env,
+  SOLVANA_PORT: porta,
+  SOLVANA_WEB_PORT: portaWeb,
+  SOLVANA_SITE_URL: base,
+  SOLVANA_SERVICOS_URL: `${base}/solvana`,
+  SOLVANA_GEOCODING_URL: base,
+  SOLVANA_GEOCODING_KEY: chave,
+  SOLVANA_CHROMIUM: chromium,
+  SOLVANA_E2E_WEB: web,
+  SOLVANA_E2E_SERVIDOR: base,
+}
+
+const arquivos = readdirSync('e2e')
+  .filter((a) => a.endsWith('.e2e.ts') && (!process.argv[2] || a.includes(process.argv[2])))
+  .map((a) => `e2e/${a}`)
+if (arquivos.length === 0) {
+  console.error('Nenhum teste de navegador encontrado em e2e/.')
+  process.exit(1)
+}
+
+if (!process.env.SOLVANA_E2E_SEM_BUILD || !existsSync('dist-e2e/index.html')) {
+  const codigo = await rodar(
+    npx,
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
+    {
+      env: {...ambiente, CI: '1'},
+    },
+  )
+  if (codigo !== 0) process.exit(codigo)
+}
+
+const servidor = iniciar(npx, ['tsx', 'server/src/main.ts', '--memory', '--faults'], {
+  env: ambiente,
+})
+const estatico = iniciar(process.execPath, ['scripts/serve-web.mjs', 'dist-e2e'], {env: ambiente})
+const parar = () => {
+  servidor.parar()
+  estatico.parar()
+}
+process.on('SIGINT', () => (parar(), process.exit(130)))
+
+let codigo = 1
+try {
+  await esperarEndereco(`${base}/app-sv/obterFiliais.jsp`)
+  await esperarEndereco(web)
+  codigo = await rodar(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...arquivos],
+    {env: ambiente},
+  )
+} finally {
+  parar()
+}
+process.exit(codigo)

@@ -1,0 +1,57 @@
+// Small helpers for the scripts that start the stand-in server, builds and tests.
+import {spawn} from 'node:child_process'
+import {existsSync} from 'node:fs'
+import {delimiter, join} from 'node:path'
+
+/** Runs a command to its end, inheriting the terminal; resolves with its exit code. */
+export function rodar(comando, args, opcoes = {}) {
+  return new Promise((resolve) => {
+    const filho = spawn(comando, args, {stdio: 'inherit', ...opcoes})
+    filho.on('exit', (codigo, sinal) => resolve(codigo ?? (sinal ? 1 : 0)))
+    filho.on('error', () => resolve(127))
+  })
+}
+
+/** Starts a long-running process in its own group; `parar()` ends it and its children. */
+export function iniciar(comando, args, opcoes = {}) {
+  const filho = spawn(comando, args, {stdio: 'inherit', detached: true, ...opcoes})
+  return {
+    filho,
+    parar() {
+      if (filho.exitCode !== null || filho.pid === undefined) return
+      try {
+        process.kill(-filho.pid, 'SIGTERM')
+      } catch {
+        // Already gone.
+      }
+    },
+  }
+}
+
+/** Waits until an address answers (any status), or fails after `limiteMs`. */
+export async function esperarEndereco(endereco, limiteMs = 60_000) {
+  const fim = Date.now() + limiteMs
+  while (Date.now() < fim) {
+    try {
+      await fetch(endereco)
+      return
+    } catch {
+      await new Promise((r) => setTimeout(r, 250))
+    }
+  }
+  throw new Error(`${endereco} não respondeu em ${limiteMs / 1000} s`)
+}
+
+/** Chromium for the browser tests: SOLVANA_CHROMIUM, else the first chromium on PATH. */
+export function acharChromium() {
+  if (process.env.SOLVANA_CHROMIUM) return process.env.SOLVANA_CHROMIUM
+  for (const pasta of (process.env.PATH ?? '').split(delimiter)) {
+    for (const nome of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      const caminho = join(pasta, nome)
+      if (existsSync(caminho)) return caminho
+    }
+  }
+  return undefined
+}
+
+export const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'

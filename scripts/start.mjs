@@ -1,0 +1,52 @@
+// `npm start`: the stand-in server and the app's web build side by side, with a shared demo
+// geocoding key. Ctrl+C stops both.
+import {iniciar, npx, rodar} from './processos.mjs'
+
+const porta = process.env.SOLVANA_PORT ?? '3210'
+const portaWeb = process.env.SOLVANA_WEB_PORT ?? '8081'
+const base = `http://127.0.0.1:${porta}`
+const ambiente = {
+  ...process.env,
+  SOLVANA_PORT: porta,
+  SOLVANA_WEB_PORT: portaWeb,
+  SOLVANA_SITE_URL: process.env.SOLVANA_SITE_URL ?? base,
+  SOLVANA_SERVICOS_URL: process.env.SOLVANA_SERVICOS_URL ?? `${base}/solvana`,
+  SOLVANA_GEOCODING_URL: process.env.SOLVANA_GEOCODING_URL ?? base,
+  // A demo key known to both sides; the real key is the deployment's.
+  SOLVANA_GEOCODING_KEY:
+    process.env.SOLVANA_GEOCODING_KEY ?? 'demo-solvana-geocoding-0000000000000000',
+}
+
+const servidor = iniciar(npx, ['tsx', 'server/src/main.ts'], {env: ambiente})
+let web
+const parar = () => {
+  servidor.parar()
+  web?.parar()
+}
+process.on('SIGINT', () => (parar(), process.exit(0)))
+process.on('SIGTERM', () => (parar(), process.exit(0)))
+
+console.log('Gerando a versão web do app…')
+const codigo = await rodar(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  env: ambiente,
+})
+if (codigo !== 0) {
+  parar()
+  process.exit(codigo)
+}
+web = iniciar(process.execPath, ['scripts/serve-web.mjs', 'dist'], {env: ambiente})
+
+console.log(`
+Solvana rodando:
+  app      http://127.0.0.1:${portaWeb}
+  servidor ${base}
+
+Contas de demonstração (cartão ou CPF / senha):
+  1234567890123T ou CPF 52998224725 / solvana1  MARIA DA SILVA, titular em dia, com dependentes
+  1234567890123D01 / solvana1                     dependente 1 de MARIA
+  2234567890123T / solvana2                       titular inadimplente
+  3234567890123T / solvana3                       titular com cartão iniciado por 3
+  4234567890123T / solvana4                       titular que ainda não aceitou os termos de privacidade
+  CPF 11144477735 / solvana5                      titular de dois contratos
+  7234567890123T / solvana7                       acesso recusado
+`)

@@ -1,0 +1,72 @@
+// `npm test`: every layer, in order; stops at the first that fails and says which.
+// Typecheck, lint, Jest, the stand-in server's tests, the native bundles, the browser tests.
+import {spawn} from 'node:child_process'
+import {mkdirSync, readFileSync} from 'node:fs'
+
+import {npx} from './processos.mjs'
+
+mkdirSync('.data', {recursive: true})
+const contagem = {passou: 0, falhou: 0}
+
+/** Runs a step, echoing its output; counts tests from the runner's closing lines. */
+function etapa(nome, comando, args, contar) {
+  console.log(`\n━━ ${nome} ━━`)
+  return new Promise((resolve) => {
+    const filho = spawn(comando, args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {...process.env, FORCE_COLOR: '0'},
+    })
+    let saida = ''
+    const ecoar = (destino) => (pedaco) => {
+      saida += pedaco
+      destino.write(pedaco)
+    }
+    filho.stdout.on('data', ecoar(process.stdout))
+    filho.stderr.on('data', ecoar(process.stderr))
+    filho.on('exit', (codigo) => {
+      contar?.(saida)
+      resolve(codigo ?? 1)
+    })
+  })
+}
+
+const contarJest = () => {
+  try {
+    const r = JSON.parse(readFileSync('.data/jest-resultado.json', 'utf8'))
+    contagem.passou += r.numPassedTests
+    contagem.falhou += r.numFailedTests
+  } catch {
+    // No report: the exit code tells.
+  }
+}
+const contarNode = (saida) => {
+  const soma = (rotulo) =>
+    [...saida.matchAll(new RegExp(`^[#ℹ] ${rotulo} (\\d+)$`, 'gm'))].reduce(
+      (t, m) => t + Number(m[1]),
+      0,
+    )
+  contagem.passou += soma('pass')
+  contagem.falhou += soma('fail')
+}
+
+const etapas = [
+  ['Tipos (tsc)', npx, ['tsc', '--noEmit']],
+  ['Tipos do servidor (tsc)', npx, ['tsc', '--noEmit', '-p', 'server']],
+  ['Lint (eslint)', npx, ['eslint', '.', '--max-warnings', '0']],
+  ['Formato (prettier)', npx, ['prettier', '--check', '.']],
+  ['Jest', npx, ['jest', '--ci', '--json', '--outputFile=.data/jest-resultado.json'], contarJest],
+  ['Servidor de demonstração', 'npm', ['run', '--silent', 'test:server'], contarNode],
+  ['Pacotes nativos (expo export android, ios)', 'npm', ['run', '--silent', 'export:native']],
+  ['Navegador (Playwright + Chromium)', 'npm', ['run', '--silent', 'e2e'], contarNode],
+]
+
+for (const [nome, comando, args, contar] of etapas) {
+  const codigo = await etapa(nome, comando, args, contar)
+  if (codigo !== 0) {
+    console.error(`\n✗ Falhou: ${nome} (código ${codigo})`)
+    console.log(`${contagem.passou} passed, ${Math.max(contagem.falhou, 1)} failed`)
+    process.exit(codigo)
+  }
+}
+console.log('\n✓ Todas as etapas passaram')
+console.log(`${contagem.passou} passed, ${contagem.falhou} failed`)
