@@ -1,0 +1,93 @@
+// `npm run bench`: performance figures, each as a ratio against a baseline measured in the same
+// run, so the figures compare across machines. Run: node --import tsx scripts/bench.ts
+import {performance} from 'node:perf_hooks'
+
+import {createStore} from '../src/state/createStore'
+import {similaridade, normalizarTexto} from '../src/util/texto'
+import {formatarValor} from '../src/util/valores'
+
+type Medida = {nome: string; msPorOp: number}
+
+/** Median of several timed rounds of `vezes` calls. */
+function medir(nome: string, vezes: number, fazer: (i: number) => void): Medida {
+  const rodadas: number[] = []
+  for (let r = 0; r < 7; r++) {
+    const inicio = performance.now()
+    for (let i = 0; i < vezes; i++) fazer(i)
+    rodadas.push((performance.now() - inicio) / vezes)
+  }
+  rodadas.sort((a, b) => a - b)
+  return {nome, msPorOp: rodadas[3] ?? 0}
+}
+
+function linha(medida: Medida, base: Medida): string {
+  const us = (medida.msPorOp * 1000).toFixed(3)
+  return `${medida.nome.padEnd(52)} ${us.padStart(10)} µs/op   ${(medida.msPorOp / base.msPorOp).toFixed(1).padStart(7)}× base`
+}
+
+const linhas: string[] = []
+let sumidouro = 0
+
+// Baseline: the language's own money formatting.
+const base = medir('base: Number.toFixed(2)', 200_000, (i) => {
+  sumidouro += (i * 1.37).toFixed(2).length
+})
+linhas.push(linha(base, base))
+linhas.push(
+  linha(
+    medir('formatarValor (arredondamento exato)', 200_000, (i) => {
+      sumidouro += formatarValor(i * 1.37).length
+    }),
+    base,
+  ),
+)
+
+const cidades = ['BRASÍLIA', 'TAGUATINGA', 'SANTA MARIA', 'GOIÂNIA', 'SÃO PAULO', 'CEILÂNDIA']
+linhas.push(
+  linha(
+    medir('similaridade entre nomes de cidade', 100_000, (i) => {
+      sumidouro += similaridade(cidades[i % 6] ?? '', 'taguatiga')
+    }),
+    base,
+  ),
+)
+linhas.push(
+  linha(
+    medir('normalizarTexto', 100_000, (i) => {
+      sumidouro += normalizarTexto(cidades[i % 6] ?? '').length
+    }),
+    base,
+  ),
+)
+
+// A dispatch tells every subscriber; 500 subscribers stand for a busy home.
+const store = createStore(
+  (s: {n: number}, a: {type: 'somar'}) => (a.type === 'somar' ? {n: s.n + 1} : s),
+  {n: 0},
+)
+for (let i = 0; i < 500; i++) store.subscribe(() => void (sumidouro += store.getState().n & 1))
+linhas.push(
+  linha(
+    medir('dispatch com 500 assinantes', 2_000, () => store.dispatch({type: 'somar'})),
+    base,
+  ),
+)
+
+console.log('App (lógica pura)')
+for (const l of linhas) console.log('  ' + l)
+
+async function medirServidor(): Promise<void> {
+  try {
+    const {benchServidor} = (await import('./bench-server')) as {
+      benchServidor: () => Promise<string[]>
+    }
+    console.log('\nServidor de demonstração')
+    for (const l of await benchServidor()) console.log('  ' + l)
+  } catch (erro) {
+    console.error('Medição do servidor indisponível:', erro instanceof Error ? erro.message : erro)
+    process.exitCode = 1
+  }
+  if (sumidouro === Number.MIN_VALUE) console.log(sumidouro)
+}
+
+void medirServidor()
