@@ -1,0 +1,144 @@
+/**
+ * @jest-environment node
+ */
+import {iniciarServidorDeTeste, type ServidorDeTeste} from '@/testes/servidorDeTeste'
+
+import {getEndpoint} from './endpoints'
+import {cabecalhosDe, type Falha, pedir, type Resposta} from './http'
+
+let servidor: ServidorDeTeste
+
+jest.mock('@/config/settings', () => ({
+  configuracoes: () =>
+    jest
+      .requireActual('@/testes/servidorDeTeste')
+      .configuracoesPara(global.enderecoServidorDeTeste),
+}))
+
+declare global {
+  var enderecoServidorDeTeste: string
+}
+
+beforeAll(async () => {
+  servidor = await iniciarServidorDeTeste()
+  global.enderecoServidorDeTeste = servidor.endereco
+}, 40_000)
+afterAll(() => servidor?.parar())
+beforeEach(async () => {
+  await servidor.limparFalhas()
+  await servidor.limparPedidos()
+})
+
+/** Runs a request to its end (the waiting flag back to false) and says what ran. */
+function chamar(pedido: Parameters<typeof pedir>[0], sucesso?: (r: Resposta) => void) {
+  return new Promise<{ok?: Resposta; falha?: Falha; espera: boolean[]}>((resolve) => {
+    const resultado: {ok?: Resposta; falha?: Falha; espera: boolean[]} = {espera: []}
+    pedir(
+      pedido,
+      (r) => {
+        resultado.ok = r
+        sucesso?.(r)
+      },
+      (falha) => {
+        resultado.falha = falha
+      },
+      (v) => {
+        resultado.espera.push(v)
+        if (!v) resolve(resultado)
+      },
+    )
+  })
+}
+
+describe('request conventions against the stand-in server', () => {
+  it('sends a full request with Accept and the endpoint charset, fields in order, absent ones left out', async () => {
+    const r = await chamar({
+      endpoint: 'login',
+      endereco: getEndpoint('login'),
+      campos: {
+        nuCartao: '1234567890123T',
+        senhaWeb: 'solvana1',
+        manterConectado: false,
+        relogar: undefined,
+        loadConveniados: false,
+      },
+    })
+    expect(r.falha).toBeUndefined()
+    expect((r.ok?.data as {inStatus: string}).inStatus).toBe('A')
+    expect(r.espera).toEqual([true, false])
+    const [recebido] = (await servidor.pedidos()).filter((p) => p.caminho === '/app-sv/logar.jsp')
+    expect(recebido?.cabecalhos['content-type']).toBe('application/json;charset=ISO-8859-1')
+    expect(recebido?.cabecalhos.accept).toBe('application/json')
+    expect(Object.keys(recebido?.query ?? {})).toEqual([
+      'nuCartao',
+      'senhaWeb',
+      'manterConectado',
+      'loadConveniados',
+    ])
+    expect(recebido?.query.manterConectado).toBe('false')
+  })
+
+  it('sends a short GET with no headers of its own', async () => {
+    await chamar({
+      endpoint: 'listaTitulares',
+      endereco: getEndpoint('listaTitulares'),
+      curto: true,
+      campos: {cpf: '11144477735', acao: '1'},
+    })
+    const [recebido] = (await servidor.pedidos()).filter(
+      (p) => p.caminho === '/app-sv/listarTitulares.jsp',
+    )
+    expect(recebido?.cabecalhos['content-type']).toBeUndefined()
+    expect(recebido?.cabecalhos.accept).not.toBe('application/json')
+  })
+
+  it.each([
+    ['mensagens-sistema', 'GET', 'application/json;charset=UTF-8'],
+    ['token', 'POST', 'application/json;charset=ISO-8859-1'],
+    ['reportarFalecimento', 'PUT', 'application/json;charset=UTF-8'],
+    ['listaConveniados', 'GET', 'application/json;charset=UTF-8'],
+  ] as const)('%s %s carries %s', (endpoint, metodo, tipo) => {
+    expect(cabecalhosDe(endpoint, metodo)['Content-Type']).toBe(tipo)
+  })
+
+  it('encodes values the usual form way: spaces as +, ":" and "," kept', async () => {
+    await chamar({
+      endpoint: 'chat',
+      endereco: getEndpoint('chat'),
+      campos: {pergunta: 'olá, tudo: bem?', sexo: 'F'},
+    })
+    const [recebido] = (await servidor.pedidos()).filter(
+      (p) => p.caminho === '/svnet/chat/respondePergunta.jsp',
+    )
+    expect(recebido?.query.pergunta).toBe('olá, tudo: bem?')
+  })
+
+  it('reports a refused status with the client wording', async () => {
+    await servidor.definirFalha('/app-sv/obterFiliais.jsp', 'status', 500)
+    const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais')})
+    expect(r.falha?.message).toBe('Request failed with status code 500')
+    expect(r.espera).toEqual([true, false])
+  })
+
+  it('reports an unreachable server as a failure', async () => {
+    const r = await chamar({
+      endpoint: 'filiais',
+      endereco: 'http://127.0.0.1:9/app-sv/obterFiliais.jsp',
+    })
+    expect(r.falha?.message).toBeTruthy()
+  })
+
+  it('routes a fault inside the success continuation to the failure continuation', async () => {
+    const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais')}, () => {
+      throw new Error('falhou ao tratar')
+    })
+    expect(r.ok).toBeDefined()
+    expect(r.falha?.message).toBe('falhou ao tratar')
+  })
+
+  it('hands a malformed JSON body over as text for the feature to check', async () => {
+    await servidor.definirFalha('/app-sv/obterFiliais.jsp', 'malformado')
+    const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais')})
+    expect(typeof r.ok?.data).toBe('string')
+  })
+})

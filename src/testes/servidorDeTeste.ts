@@ -1,0 +1,108 @@
+// Starts the stand-in server in a child process for service tests (in-memory database, test
+// hooks on), on a port of its own per Jest worker.
+import {type ChildProcess, spawn} from 'node:child_process'
+import {request} from 'node:http'
+import {join} from 'node:path'
+
+export type ServidorDeTeste = {
+  endereco: string
+  pedidos: () => Promise<
+    {
+      metodo: string
+      caminho: string
+      query: Record<string, string>
+      cabecalhos: Record<string, string>
+    }[]
+  >
+  limparPedidos: () => Promise<void>
+  definirFalha: (
+    caminho: string,
+    modo: 'status' | 'malformado' | 'vazio' | 'pendurar',
+    status?: number,
+  ) => Promise<void>
+  limparFalhas: () => Promise<void>
+  reiniciar: () => Promise<void>
+  parar: () => Promise<void>
+}
+
+const raiz = join(__dirname, '..', '..')
+
+// Node's own client: the test environment's global fetch is React Native's stand-in.
+function http(metodo: string, endereco: string, corpo?: unknown): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const dados = corpo === undefined ? undefined : JSON.stringify(corpo)
+    const pedido = request(
+      endereco,
+      {method: metodo, headers: dados ? {'Content-Type': 'application/json'} : undefined},
+      (resposta) => {
+        let texto = ''
+        resposta.setEncoding('utf8')
+        resposta.on('data', (pedaco: string) => (texto += pedaco))
+        resposta.on('end', () => resolve(texto))
+      },
+    )
+    pedido.on('error', reject)
+    pedido.end(dados)
+  })
+}
+
+async function esperar(endereco: string, filho: ChildProcess): Promise<void> {
+  const fim = Date.now() + 30_000
+  while (Date.now() < fim) {
+    if (filho.exitCode !== null)
+      throw new Error(`O servidor de teste saiu com código ${filho.exitCode}`)
+    try {
+      await http('GET', endereco + '/app-sv/obterFiliais.jsp')
+      return
+    } catch {
+      await new Promise((r) => setTimeout(r, 150))
+    }
+  }
+  throw new Error('O servidor de teste não respondeu a tempo')
+}
+
+export async function iniciarServidorDeTeste(): Promise<ServidorDeTeste> {
+  const porta = 41000 + Number(process.env.JEST_WORKER_ID ?? 1) * 7 + Math.floor(Math.random() * 5)
+  const endereco = `http://127.0.0.1:${porta}`
+  const filho = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/src/main.ts', '--memory', '--faults'],
+    {
+      cwd: raiz,
+      env: {...process.env, SOLVANA_PORT: String(porta), SOLVANA_GEOCODING_KEY: 'chave-de-teste'},
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  )
+  await esperar(endereco, filho)
+
+  const gancho = async (metodo: string, caminho: string, corpo?: unknown) => {
+    const texto = await http(metodo, endereco + caminho, corpo)
+    return texto ? JSON.parse(texto) : undefined
+  }
+
+  return {
+    endereco,
+    pedidos: () => gancho('GET', '/__testes/pedidos'),
+    limparPedidos: () => gancho('DELETE', '/__testes/pedidos'),
+    definirFalha: (caminho, modo, status) =>
+      gancho('POST', '/__testes/falhas', {caminho, modo, status}),
+    limparFalhas: () => gancho('DELETE', '/__testes/falhas'),
+    reiniciar: () => gancho('POST', '/__testes/reiniciar'),
+    parar: () =>
+      new Promise<void>((resolve) => {
+        if (filho.exitCode !== null) return resolve()
+        filho.once('exit', () => resolve())
+        filho.kill('SIGTERM')
+      }),
+  }
+}
+
+/** The settings the app would be built with, pointed at the test server. */
+export function configuracoesPara(endereco: string) {
+  return {
+    defaultDomain: endereco,
+    domainServicos: `${endereco}/solvana`,
+    geocodingHost: endereco,
+    geocodingKey: 'chave-de-teste',
+  }
+}
