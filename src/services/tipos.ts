@@ -83,7 +83,21 @@ export type MensagensSistema = {
 
 export type Cupom = {id: number | string; [campo: string]: unknown}
 
-export type Filial = {[campo: string]: unknown}
+/** A service point of the association, as the branches list answers it. */
+export type Filial = {
+  nome?: string
+  endereco?: {
+    ddd?: string | number
+    fone?: string | number
+    endereco?: string
+    bairro?: string
+    uf?: string
+    [campo: string]: unknown
+  }
+  /** Weekday opening hours, as the server words them. */
+  horarioSegSex?: string
+  [campo: string]: unknown
+}
 
 /** The partner data tree, as the partner list and map read it. */
 export type ArvoreConveniados = unknown

@@ -1,0 +1,153 @@
+import {useState} from 'react'
+import {ScrollView, StyleSheet, Text, View} from 'react-native'
+import {MaterialCommunityIcons} from '@expo/vector-icons'
+import {Appbar, Button, TextInput} from 'react-native-paper'
+
+import {voltar} from '@/app/navegacao'
+import {cores, espaco} from '@/app/tema'
+import {alerta} from '@/platform/alertas'
+import {modeloDispositivo, obterIdDispositivo, plataforma} from '@/platform/dispositivo'
+import {cadastrarSenhaTitular, type FormularioSenha} from '@/services/login'
+import {TEXTOS} from '@/screens/common/textos'
+import {limparStorage} from '@/storage'
+
+import {
+  conferirFormulario,
+  descricaoDispositivo,
+  formatarCartao,
+  formatarData,
+  FORMULARIO_SENHA_VAZIO,
+  interpretarResposta,
+} from './esqueciSenha.logica'
+
+const AVISO =
+  'Se você ainda não tem ou esqueceu a sua senha, informe os dados abaixo toque no botão [Cadastrar nova Senha] para criar uma nova senha.'
+
+/** A holder creates a new password, proving who they are with the card or CPF and birth date. */
+export function TelaEsqueciSenha() {
+  const [form, setForm] = useState<FormularioSenha>(FORMULARIO_SENHA_VAZIO)
+  const [aguardando, setAguardando] = useState(false)
+  const mudar = (campo: keyof FormularioSenha) => (valor: string) =>
+    setForm((f) => ({...f, [campo]: valor}))
+
+  const tratarResposta = (data: unknown) => {
+    setAguardando(false)
+    const {sucesso, texto} = interpretarResposta(data)
+    if (!sucesso) {
+      alerta(TEXTOS.atencaoExclamacao, texto)
+      return
+    }
+    // The stored record holds the old password: it must not fill the login any more.
+    const parabens = () => alerta('Parabéns', texto, [{text: 'Voltar', onPress: voltar}])
+    limparStorage('usuario').then(parabens, (erro: unknown) => {
+      console.warn('Não foi possível apagar o associado guardado', erro)
+      parabens()
+    })
+  }
+
+  const cadastrar = () => {
+    const mensagem = conferirFormulario(form)
+    if (mensagem !== null) {
+      alerta(TEXTOS.atencaoExclamacao, mensagem)
+      return
+    }
+    setAguardando(true)
+    obterIdDispositivo()
+      .catch(() => '')
+      .then((id) => {
+        const enviado = {...form, device: descricaoDispositivo(plataforma, modeloDispositivo(), id)}
+        cadastrarSenhaTitular(
+          enviado,
+          (resposta) => tratarResposta(resposta.data),
+          (falha) => {
+            setAguardando(false)
+            alerta(TEXTOS.erro, falha.message)
+          },
+        )
+      })
+  }
+
+  return (
+    <View style={estilos.tela} testID="esqueciSenha">
+      <Appbar.Header style={estilos.barra} statusBarHeight={0}>
+        <Appbar.BackAction color={cores.branco} onPress={voltar} testID="esqueciSenha.voltar" />
+        <Appbar.Content title="Criação de Senha" color={cores.branco} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
+        <Text style={estilos.logo}>SOLVANA</Text>
+        <View style={estilos.aviso}>
+          <MaterialCommunityIcons name="alert" size={32} color={cores.destaque} />
+          <Text style={estilos.textoAviso}>{AVISO}</Text>
+        </View>
+        <TextInput
+          label="Cartão ou CPF do titular"
+          value={form.id}
+          onChangeText={(texto) => mudar('id')(formatarCartao(texto, form.id))}
+          keyboardType="default"
+          autoCapitalize="characters"
+          maxLength={14}
+          style={estilos.campo}
+          testID="esqueciSenha.cartao"
+        />
+        <TextInput
+          label="Data de Nascimento"
+          value={form.dataNascto}
+          onChangeText={(texto) => mudar('dataNascto')(formatarData(texto))}
+          keyboardType="numeric"
+          maxLength={10}
+          style={estilos.campo}
+          testID="esqueciSenha.data"
+        />
+        <TextInput
+          label="Senha"
+          value={form.senha}
+          onChangeText={mudar('senha')}
+          secureTextEntry
+          maxLength={10}
+          autoCapitalize="none"
+          style={estilos.campo}
+          testID="esqueciSenha.senha"
+        />
+        <TextInput
+          label="Confirmação de Senha"
+          value={form.confirma}
+          onChangeText={mudar('confirma')}
+          secureTextEntry
+          maxLength={10}
+          autoCapitalize="none"
+          style={estilos.campo}
+          testID="esqueciSenha.confirma"
+        />
+        <Button
+          mode="contained"
+          onPress={cadastrar}
+          loading={aguardando}
+          disabled={aguardando}
+          buttonColor={cores.azulAssociacao}
+          style={estilos.botao}
+          testID="esqueciSenha.cadastrar"
+        >
+          Cadastrar nova Senha
+        </Button>
+      </ScrollView>
+    </View>
+  )
+}
+
+const estilos = StyleSheet.create({
+  tela: {flex: 1, backgroundColor: cores.fundo},
+  barra: {backgroundColor: cores.azulAssociacao},
+  conteudo: {padding: espaco.lg},
+  logo: {
+    color: cores.azulAssociacao,
+    fontSize: 32,
+    fontWeight: 'bold',
+    letterSpacing: 4,
+    textAlign: 'center',
+    marginVertical: espaco.md,
+  },
+  aviso: {flexDirection: 'row', alignItems: 'center', marginBottom: espaco.lg},
+  textoAviso: {flex: 1, marginLeft: espaco.sm, color: cores.textoEscuro},
+  campo: {marginBottom: espaco.md, backgroundColor: cores.branco},
+  botao: {marginTop: espaco.sm},
+})

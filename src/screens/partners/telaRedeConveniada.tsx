@@ -1,0 +1,156 @@
+import {useEffect, useState} from 'react'
+import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
+import {MaterialCommunityIcons} from '@expo/vector-icons'
+import {Appbar, Divider} from 'react-native-paper'
+
+import {voltar} from '@/app/navegacao'
+import {cores, espaco} from '@/app/tema'
+import {alerta} from '@/platform/alertas'
+import {type CidadeRede, type EstadoRede, obterListaRedeConveniada} from '@/services/redeConveniada'
+import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
+import {TEXTOS} from '@/screens/common/textos'
+
+import {type Aberto, alternar} from './redeConveniada.logica'
+
+type PropsCidade = {
+  cidade: CidadeRede
+  aberta: boolean
+  aoTocar: () => void
+  testID: string
+}
+
+function LinhaCidade({cidade, aberta, aoTocar, testID}: PropsCidade) {
+  return (
+    <View>
+      <Pressable
+        onPress={aoTocar}
+        style={[estilos.cidade, aberta && estilos.sombreado]}
+        accessibilityRole="button"
+        accessibilityState={{expanded: aberta}}
+        testID={testID}
+      >
+        <Text style={estilos.textoCidade}>{cidade.string}</Text>
+        <MaterialCommunityIcons
+          name={aberta ? 'chevron-up' : 'chevron-down'}
+          size={18}
+          color={cores.textoMedio}
+        />
+      </Pressable>
+      {aberta
+        ? cidade.children.map((conveniado, i) => (
+            <View key={`${conveniado.nome}-${i}`}>
+              <Text style={estilos.conveniado}>{conveniado.nome}</Text>
+              <Divider />
+            </View>
+          ))
+        : null}
+    </View>
+  )
+}
+
+/** Where the association has partners: states, then the open state's cities, then partners. */
+export function TelaRedeConveniada() {
+  const [estados, setEstados] = useState<EstadoRede[] | null>(null)
+  const [ufAberta, setUfAberta] = useState<Aberto>(0)
+  // Remembered by name only: a city of the same name in another state shows open at once.
+  const [cidadeAberta, setCidadeAberta] = useState<Aberto>(0)
+  const [aguardando, setAguardando] = useState(true)
+
+  useEffect(() => {
+    let ativo = true
+    obterListaRedeConveniada(
+      (resposta) => {
+        if (!ativo) return
+        setEstados(resposta.data)
+        setAguardando(false)
+      },
+      (falha) => {
+        if (!ativo) return
+        // The waiting dialog can't be dismissed and holds the back key: it closes so the member
+        // can leave with the arrow.
+        setAguardando(false)
+        alerta(TEXTOS.erro, falha.message)
+      },
+    )
+    return () => {
+      ativo = false
+    }
+  }, [])
+
+  return (
+    <View style={estilos.tela} testID="redeConveniada">
+      <Appbar.Header style={estilos.barra} statusBarHeight={0}>
+        <Appbar.BackAction color={cores.branco} onPress={voltar} testID="redeConveniada.voltar" />
+        <Appbar.Content title="Rede Conveniada" color={cores.branco} />
+      </Appbar.Header>
+      <View style={estilos.painel}>
+        <Text style={estilos.cabecalho}>Confira abaixo a lista de Estados e Convênios</Text>
+        <ScrollView>
+          {(estados ?? []).map((uf, i) => {
+            const aberta = ufAberta === uf.sg
+            return (
+              <View key={`${uf.sg}-${i}`}>
+                <Pressable
+                  onPress={() => setUfAberta(alternar(ufAberta, uf.sg))}
+                  style={[estilos.estado, aberta && estilos.sombreado]}
+                  accessibilityRole="button"
+                  accessibilityState={{expanded: aberta}}
+                  testID={`redeConveniada.uf.${uf.sg}`}
+                >
+                  <Text style={estilos.textoEstado}>{`${uf.descricao} - ${uf.sg}`}</Text>
+                  <MaterialCommunityIcons
+                    name={aberta ? 'chevron-up' : 'chevron-down'}
+                    size={24}
+                    color={cores.azulAssociacao}
+                  />
+                </Pressable>
+                {aberta
+                  ? uf.cidades.map((cidade, j) => (
+                      <LinhaCidade
+                        key={`${cidade.string}-${j}`}
+                        cidade={cidade}
+                        aberta={cidadeAberta === cidade.string}
+                        aoTocar={() => setCidadeAberta(alternar(cidadeAberta, cidade.string))}
+                        testID={`redeConveniada.cidade.${cidade.string}`}
+                      />
+                    ))
+                  : null}
+              </View>
+            )
+          })}
+        </ScrollView>
+      </View>
+      <DialogoAguarde visivel={aguardando} />
+    </View>
+  )
+}
+
+const estilos = StyleSheet.create({
+  tela: {flex: 1, backgroundColor: cores.fundo},
+  barra: {backgroundColor: cores.azulAssociacao},
+  painel: {flex: 1, padding: espaco.md},
+  cabecalho: {textAlign: 'center', color: cores.textoEscuro, marginBottom: espaco.md},
+  estado: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: espaco.md,
+    paddingHorizontal: espaco.sm,
+    backgroundColor: cores.branco,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: cores.borda,
+  },
+  textoEstado: {fontSize: 16, fontWeight: 'bold', color: cores.textoEscuro},
+  cidade: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: espaco.sm,
+    paddingLeft: espaco.xl,
+    paddingRight: espaco.sm,
+    backgroundColor: cores.branco,
+  },
+  textoCidade: {fontSize: 14, color: cores.textoEscuro},
+  sombreado: {backgroundColor: cores.borda},
+  conveniado: {paddingVertical: espaco.sm, paddingLeft: espaco.xl * 2, color: cores.textoMedio},
+})

@@ -1,0 +1,120 @@
+import {act, fireEvent, render, screen} from '@testing-library/react-native'
+import {PaperProvider} from 'react-native-paper'
+
+import {voltar} from '@/app/navegacao'
+import {configuracoes} from '@/config/settings'
+import {alerta} from '@/platform/alertas'
+import {abrirEndereco} from '@/platform/enderecos'
+import {obterFiliais} from '@/services/filiais'
+import {type Filial} from '@/services/tipos'
+import {type criarStoreFiliais} from '@/state/filiais'
+import {type criarStoreNavigation} from '@/state/navigation'
+
+import {TelaContato} from './telaContato'
+
+jest.mock('@/services/filiais')
+jest.mock('@/platform/alertas')
+jest.mock('@/platform/enderecos')
+jest.mock('@/app/navegacao')
+// Fresh stores per test, through the modules' own factories.
+let mockFiliais: ReturnType<typeof criarStoreFiliais>
+let mockNavegacao: ReturnType<typeof criarStoreNavigation>
+jest.mock('@/state/filiais', () => ({
+  dispatchFiliais: (acao: never) => mockFiliais.dispatch(acao),
+  useStateFiliais: (seletor: never) => mockFiliais.useStore(seletor),
+}))
+jest.mock('@/state/navigation', () => ({
+  dispatchNavigation: (acao: never) => mockNavegacao.dispatch(acao),
+}))
+
+const mockObter = jest.mocked(obterFiliais)
+
+const BRASILIA: Filial = {
+  nome: 'Brasília',
+  endereco: {ddd: '61', fone: '3333-4444', endereco: 'SCS Quadra 2', bairro: 'Asa Sul', uf: 'DF'},
+  horarioSegSex: '08:00 às 17:00',
+}
+const SEM_BAIRRO: Filial = {
+  nome: 'Goiânia',
+  endereco: {ddd: 62, fone: '3222-1111', endereco: 'Rua 10', uf: 'GO'},
+  horarioSegSex: '09:00 às 18:00',
+}
+
+beforeEach(() => {
+  jest.clearAllMocks()
+  mockFiliais = jest.requireActual('@/state/filiais').criarStoreFiliais()
+  mockNavegacao = jest.requireActual('@/state/navigation').criarStoreNavigation()
+  jest.mocked(abrirEndereco).mockResolvedValue(undefined)
+})
+
+const abrir = (params?: {fromLogin?: boolean}) =>
+  render(
+    <PaperProvider>
+      <TelaContato route={params ? {params} : undefined} />
+    </PaperProvider>,
+  )
+
+async function responder(data: Filial[]) {
+  const [sucesso] = mockObter.mock.calls[0] ?? []
+  await act(async () => sucesso?.({data, status: 200}))
+}
+
+describe('contact and branches', () => {
+  it('shows the placeholder, then one card per branch and the central block', async () => {
+    await abrir()
+    expect(screen.getByTestId('contato.carregando')).toBeOnTheScreen()
+    expect(screen.queryByText('Fale Conosco')).toBeNull()
+
+    await responder([BRASILIA, SEM_BAIRRO])
+    const c = configuracoes()
+    expect(screen.getByText('Pontos de Atendimento')).toBeOnTheScreen()
+    expect(screen.getByText('Brasília')).toBeOnTheScreen()
+    expect(screen.getByText(' Telefone: (61) 3333-4444')).toBeOnTheScreen()
+    expect(screen.getByText(' Endereço: SCS Quadra 2 Asa Sul - DF')).toBeOnTheScreen()
+    expect(
+      screen.getByText(' Horário de Atendimento: Segunda a Sexta, das 08:00 às 17:00'),
+    ).toBeOnTheScreen()
+    // A branch without a district keeps the empty part.
+    expect(
+      screen.getByText(' Endereço: Rua 10  - GO', {normalizer: (texto) => texto}),
+    ).toBeOnTheScreen()
+    expect(
+      screen.getByText(`${c.telefoneCapitais} - Capitais e Regiões Metropolitanas`),
+    ).toBeOnTheScreen()
+    expect(screen.getByText(`${c.telefoneGratuito} - Demais Localidades`)).toBeOnTheScreen()
+
+    await fireEvent.press(screen.getByTestId('contato.email'))
+    expect(abrirEndereco).toHaveBeenCalledWith(`mailto:${c.emailSuporte}`)
+  })
+
+  it('asks once per run: a second opening sends no request', async () => {
+    const primeira = await abrir()
+    await responder([BRASILIA])
+    await primeira.unmount()
+    await abrir()
+    expect(screen.getByText('Brasília')).toBeOnTheScreen()
+    expect(mockObter).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows a failure and then the page without branches', async () => {
+    await abrir()
+    const [, falha] = mockObter.mock.calls[0] ?? []
+    await act(async () => falha?.({message: 'Network Error'}))
+    expect(alerta).toHaveBeenCalledWith('Erro!', 'Network Error')
+    expect(screen.getByText('Pontos de Atendimento')).toBeOnTheScreen()
+    expect(screen.getByText('Central de Relacionamento')).toBeOnTheScreen()
+    expect(screen.queryByTestId('contato.filial.0')).toBeNull()
+  })
+
+  it.each([
+    ['from the login, goes back', {fromLogin: true}, 3],
+    ['as a main tab, selects the home tab', undefined, 0],
+  ])('the back arrow, %s', async (_caso, params, indice) => {
+    mockNavegacao.dispatch({type: 'navigateToIndex', index: 3})
+    await abrir(params)
+    await responder([])
+    await fireEvent.press(screen.getByTestId('contato.voltar'))
+    expect(voltar).toHaveBeenCalledTimes(params ? 1 : 0)
+    expect(mockNavegacao.getState().mainNavigation.index).toBe(indice)
+  })
+})

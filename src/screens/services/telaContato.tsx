@@ -1,0 +1,177 @@
+import {useEffect} from 'react'
+import {Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View} from 'react-native'
+import {MaterialCommunityIcons} from '@expo/vector-icons'
+import {Appbar, Card} from 'react-native-paper'
+
+import {useCena} from '@/app/cena'
+import {voltar} from '@/app/navegacao'
+import {cores, espaco} from '@/app/tema'
+import {configuracoes} from '@/config/settings'
+import {alerta} from '@/platform/alertas'
+import {abrirEndereco} from '@/platform/enderecos'
+import {obterFiliais} from '@/services/filiais'
+import {type Filial} from '@/services/tipos'
+import {TEXTOS} from '@/screens/common/textos'
+import {dispatchFiliais, useStateFiliais} from '@/state/filiais'
+import {dispatchNavigation} from '@/state/navigation'
+
+import {linhasFilial} from './contato.logica'
+import {EsqueletoContato} from './esqueletoContato'
+
+// The branch list is asked for once per run: while a request is out, a second screen (or the
+// same one opened again) waits for it; once it ends the store holds a list and nothing is asked.
+let pendente = false
+
+function carregarFiliais(): void {
+  if (pendente) return
+  pendente = true
+  obterFiliais(
+    (resposta) => {
+      pendente = false
+      dispatchFiliais({type: 'setFiliais', data: resposta.data})
+    },
+    (falha) => {
+      pendente = false
+      alerta(TEXTOS.erro, falha.message)
+      dispatchFiliais({type: 'setFiliais', data: []})
+    },
+  )
+}
+
+type Props = {route?: {params?: {fromLogin?: boolean}}}
+
+type NomeIcone = React.ComponentProps<typeof MaterialCommunityIcons>['name']
+
+/** An icon and its line of text. */
+function Linha({
+  icone,
+  texto,
+  aoPressionar,
+}: {
+  icone?: NomeIcone
+  texto: string
+  aoPressionar?: () => void
+}) {
+  return (
+    <View style={estilos.linha}>
+      {icone ? (
+        <MaterialCommunityIcons name={icone} size={16} color={cores.azulAssociacao} />
+      ) : null}
+      <Text
+        style={estilos.textoLinha}
+        onPress={aoPressionar}
+        accessibilityRole={aoPressionar ? 'link' : undefined}
+      >
+        {texto}
+      </Text>
+    </View>
+  )
+}
+
+function CartaoFilial({filial, indice}: {filial: Filial; indice: number}) {
+  const linhas = linhasFilial(filial)
+  return (
+    <Card style={estilos.cartao} testID={`contato.filial.${indice}`}>
+      <Card.Content>
+        <Text style={estilos.nomeFilial}>{linhas.nome}</Text>
+        <Linha icone="phone" texto={linhas.telefone} />
+        <Linha icone="map-marker" texto={linhas.endereco} />
+        <Linha icone="timetable" texto={linhas.horario} />
+      </Card.Content>
+    </Card>
+  )
+}
+
+/**
+ * Contact and branches. Serves the main tab "Fale Conosco" (no route) and the `contato` scene,
+ * whose `fromLogin` makes the back arrow return to the login instead of selecting the home tab.
+ */
+export function TelaContato({route}: Props) {
+  const filiais = useStateFiliais((s) => s.filiais)
+  const {width} = useWindowDimensions()
+  const c = configuracoes()
+  const fromLogin = route?.params?.fromLogin === true
+  // Where the router draws its own bar (the logged-in `contato` scene), a second one would stack.
+  const barraDoRoteador = useCena()?.hideNavBar === false
+
+  useEffect(() => {
+    if (filiais === null) carregarFiliais()
+  }, [filiais])
+
+  if (filiais === null) return <EsqueletoContato />
+
+  const aoVoltar = () =>
+    fromLogin ? voltar() : dispatchNavigation({type: 'navigateToIndex', index: 0})
+  const escrever = () => {
+    abrirEndereco(`mailto:${c.emailSuporte}`).catch((erro: unknown) =>
+      console.warn('Não foi possível abrir o e-mail', erro),
+    )
+  }
+
+  return (
+    <View style={estilos.tela} testID="contato">
+      {barraDoRoteador ? null : (
+        <Appbar.Header style={estilos.barra} statusBarHeight={0}>
+          <Appbar.BackAction color={cores.branco} onPress={aoVoltar} testID="contato.voltar" />
+          <Appbar.Content title="Fale Conosco" color={cores.branco} />
+        </Appbar.Header>
+      )}
+      <ScrollView style={estilos.lista} contentContainerStyle={estilos.conteudo}>
+        <Pressable onPress={escrever} accessibilityRole="link" testID="contato.email">
+          <Text style={[estilos.email, {fontSize: width * 0.055}]}>
+            <MaterialCommunityIcons
+              name="email"
+              size={width * 0.055}
+              color={cores.azulAssociacao}
+            />{' '}
+            {c.emailSuporte}
+          </Text>
+        </Pressable>
+        <Text style={estilos.titulo}>Pontos de Atendimento</Text>
+        {filiais.map((filial, i) => (
+          <CartaoFilial key={`${String(filial.nome)}-${i}`} filial={filial} indice={i} />
+        ))}
+      </ScrollView>
+      <View style={estilos.central}>
+        <Text style={estilos.titulo}>Central de Relacionamento</Text>
+        <Card style={estilos.cartao} testID="contato.central">
+          <Card.Content>
+            <Text style={estilos.nomeFilial}>Brasil</Text>
+            <Linha icone="phone" texto=" Telefones:" />
+            <Linha texto={`${c.telefoneCapitais} - Capitais e Regiões Metropolitanas`} />
+            <Linha texto={`${c.telefoneGratuito} - Demais Localidades`} />
+            <Linha
+              icone="timetable"
+              texto=" Horário de Atendimento: Segunda a Sexta, das 08:00 as 18:00"
+            />
+            <Linha icone="email" texto={` Email: ${c.emailSuporte}`} aoPressionar={escrever} />
+          </Card.Content>
+        </Card>
+      </View>
+    </View>
+  )
+}
+
+const estilos = StyleSheet.create({
+  tela: {flex: 1, backgroundColor: cores.fundo},
+  barra: {backgroundColor: cores.azulAssociacao},
+  lista: {flex: 1},
+  conteudo: {padding: espaco.md},
+  email: {color: cores.azulAssociacao, textAlign: 'center', marginVertical: espaco.md},
+  titulo: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: cores.textoEscuro,
+    marginVertical: espaco.sm,
+  },
+  cartao: {marginBottom: espaco.md, backgroundColor: cores.branco},
+  nomeFilial: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: cores.azulAssociacao,
+    marginBottom: espaco.xs,
+  },
+  linha: {flexDirection: 'row', alignItems: 'flex-start', marginTop: espaco.xs},
+  textoLinha: {flex: 1, color: cores.textoEscuro},
+  central: {paddingHorizontal: espaco.md},
+})

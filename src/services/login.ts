@@ -1,0 +1,182 @@
+import {Platform} from 'react-native'
+
+import {getEndpoint} from './endpoints'
+import {
+  type Aguardando,
+  type AoFalhar,
+  exigirLista,
+  exigirRegistro,
+  pedir,
+  type Resposta,
+  type Sucesso,
+} from './http'
+import {type Contrato, type Dependente, type Usuario} from './tipos'
+
+export type {Contrato, Dependente, Usuario}
+
+const RESPOSTA_INESPERADA = 'Resposta inesperada do servidor.'
+
+/** The login form; its fields travel as they are, in this order. */
+export type FormularioLogin = {
+  /** CPF (11 characters), card + "T", or card + "D" + dependent number, as typed. */
+  nuCartao: string
+  senhaWeb: string
+  /** Left out (undefined) when the form was filled by a biometric login. */
+  manterConectado?: boolean
+  /** True when the form was filled from storage for an automatic login. */
+  relogar: boolean
+}
+
+/** The password creation form, in the order the site reads it. */
+export type FormularioSenha = {
+  id: string
+  senha: string
+  dataNascto: string
+  email: string
+  confirma: string
+  app: string
+  device: string
+}
+
+const ehRegistro = (valor: unknown): valor is Record<string, unknown> =>
+  typeof valor === 'object' && valor !== null && !Array.isArray(valor)
+
+/**
+ * Checks the member record of a login answer. `inStatus` must be text; optional lists of the
+ * wrong type are dropped so the screens that read them get "absent" instead of a crash.
+ */
+export function lerUsuario(data: unknown): Usuario {
+  const registro = exigirRegistro<Record<string, unknown>>(data)
+  if (typeof registro.inStatus !== 'string') throw new Error(RESPOSTA_INESPERADA)
+  const usuario: Usuario = {...registro}
+  if (usuario.dependentes !== undefined) {
+    if (Array.isArray(usuario.dependentes)) {
+      usuario.dependentes = usuario.dependentes.filter(ehRegistro) as Dependente[]
+    } else {
+      delete usuario.dependentes
+    }
+  }
+  if (usuario.avaliacoes !== undefined) {
+    if (Array.isArray(usuario.avaliacoes)) {
+      usuario.avaliacoes = usuario.avaliacoes.filter(ehRegistro)
+    } else {
+      delete usuario.avaliacoes
+    }
+  }
+  return usuario
+}
+
+/** Checks the contracts of a CPF: a list (an empty body is an empty list) of numbered records. */
+export function lerContratos(data: unknown): Contrato[] {
+  return exigirLista<unknown>(data).map((item) => {
+    if (!ehRegistro(item)) throw new Error(RESPOSTA_INESPERADA)
+    const {numeroCartao, nome} = item
+    if (typeof numeroCartao !== 'string' && typeof numeroCartao !== 'number') {
+      throw new Error(RESPOSTA_INESPERADA)
+    }
+    return {...item, numeroCartao: String(numeroCartao), nome: nome == null ? '' : String(nome)}
+  })
+}
+
+/** Logs in; `aguardando` is told true before sending and false once the answer is handled. */
+export function validarLogin(
+  form: FormularioLogin,
+  sucesso: Sucesso<Usuario>,
+  falha: AoFalhar,
+  aguardando?: Aguardando,
+): void {
+  pedir(
+    {
+      endpoint: 'login',
+      endereco: getEndpoint('login'),
+      metodo: 'GET',
+      campos: {
+        nuCartao: form.nuCartao,
+        senhaWeb: form.senhaWeb,
+        manterConectado: form.manterConectado,
+        relogar: form.relogar,
+        loadConveniados: false,
+      },
+    },
+    (resposta: Resposta) => sucesso({...resposta, data: lerUsuario(resposta.data)}),
+    falha,
+    aguardando,
+  )
+}
+
+/** The contracts held by a CPF; none is an empty list, not a failure. */
+export function obterTitulares(cpf: string, sucesso: Sucesso<Contrato[]>, falha: AoFalhar): void {
+  pedir(
+    {
+      endpoint: 'listaTitulares',
+      endereco: getEndpoint('listaTitulares'),
+      curto: true,
+      campos: {cpf, acao: '1'},
+    },
+    (resposta: Resposta) => sucesso({...resposta, data: lerContratos(resposta.data)}),
+    falha,
+  )
+}
+
+/** Creates the holder's password; the answer is the flag true or a text (see the screen). */
+export function cadastrarSenhaTitular(
+  form: FormularioSenha,
+  sucesso: Sucesso<unknown>,
+  falha: AoFalhar,
+): void {
+  pedir(
+    {
+      endpoint: 'senhaTitular',
+      endereco: getEndpoint('senhaTitular'),
+      curto: true,
+      campos: {
+        id: form.id,
+        senha: form.senha,
+        dataNascto: form.dataNascto,
+        email: form.email,
+        confirma: form.confirma,
+        app: form.app,
+        device: form.device,
+      },
+    },
+    sucesso,
+    falha,
+  )
+}
+
+/** Whether this phone already signed a member up: the answer is false when it has not. */
+export function verificaAssociacaoDispositivo(
+  idDispositivo: string,
+  sucesso: Sucesso<unknown>,
+  falha: AoFalhar,
+): void {
+  pedir(
+    {
+      endpoint: 'checkAssociacaoDispositivo',
+      endereco: getEndpoint('checkAssociacaoDispositivo'),
+      curto: true,
+      campos: {idDispositivo},
+    },
+    sucesso,
+    falha,
+  )
+}
+
+/** Records the phone's push token for the member. */
+export function gravarToken(
+  idAssociado: number | string,
+  token: string,
+  sucesso: Sucesso<unknown>,
+  falha: AoFalhar,
+): void {
+  pedir(
+    {
+      endpoint: 'token',
+      endereco: getEndpoint('token'),
+      curto: true,
+      campos: {token, acao: '1', idAssociado, inSO: Platform.OS === 'android' ? 'A' : 'I'},
+    },
+    sucesso,
+    falha,
+  )
+}

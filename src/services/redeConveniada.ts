@@ -1,0 +1,51 @@
+import {getEndpoint} from './endpoints'
+import {type AoFalhar, exigirLista, pedir, type Resposta, type Sucesso} from './http'
+
+/** A city of the coverage network and the names of its partners. */
+export type CidadeRede = {string: string; children: {nome: string}[]}
+
+/** A state of the coverage network. */
+export type EstadoRede = {sg: string; descricao: string; cidades: CidadeRede[]}
+
+const INESPERADA = 'Resposta inesperada do servidor.'
+
+const ehRegistro = (valor: unknown): valor is Record<string, unknown> =>
+  typeof valor === 'object' && valor !== null && !Array.isArray(valor)
+
+const texto = (valor: unknown): string =>
+  typeof valor === 'string' || typeof valor === 'number' ? String(valor) : ''
+
+const lista = (valor: unknown): unknown[] => (Array.isArray(valor) ? valor : [])
+
+/**
+ * The states of the coverage tree: the `ufs` of the answer's first element. An empty answer has
+ * no states; anything that isn't a list whose first element holds a `ufs` list is refused. Inside
+ * it, entries of the wrong shape read as empty rather than break the accordion.
+ */
+export function lerEstadosRede(data: unknown): EstadoRede[] {
+  const raiz = exigirLista<unknown>(data)
+  if (raiz.length === 0) return []
+  const primeiro = raiz[0]
+  if (!ehRegistro(primeiro) || !Array.isArray(primeiro.ufs)) throw new Error(INESPERADA)
+  return primeiro.ufs.filter(ehRegistro).map((uf) => ({
+    sg: texto(uf.sg),
+    descricao: texto(uf.descricao),
+    cidades: lista(uf.cidades)
+      .filter(ehRegistro)
+      .map((cidade) => ({
+        string: texto(cidade.string),
+        children: lista(cidade.children)
+          .filter(ehRegistro)
+          .map((conveniado) => ({nome: texto(conveniado.nome)})),
+      })),
+  }))
+}
+
+/** The coverage network, states first; `sucesso` gets the states of the answer. */
+export function obterListaRedeConveniada(sucesso: Sucesso<EstadoRede[]>, falha: AoFalhar): void {
+  pedir(
+    {endpoint: 'listaRedeConveniada', endereco: getEndpoint('listaRedeConveniada'), metodo: 'GET'},
+    (resposta: Resposta) => sucesso({...resposta, data: lerEstadosRede(resposta.data)}),
+    falha,
+  )
+}
