@@ -1,0 +1,201 @@
+import assert from 'node:assert/strict'
+import {after, before, describe, it} from 'node:test'
+import {iniciar, type Servidor} from './ajuda.ts'
+
+let s: Servidor
+before(async () => {
+  s = await iniciar()
+})
+after(() => s.fechar())
+
+const mensal = async (cartaoasd: string, data: Date) =>
+  (
+    await s.get('/app-sv/obterUtilizacoes.jsp', {
+      cartaoasd,
+      mes: data.getMonth() + 1,
+      ano: data.getFullYear(),
+    })
+  ).json()
+
+describe('savings statement', () => {
+  it('gives the overall saving as the sum of the monthly uses over the last year', async () => {
+    const geral = (await s.get('/app-sv/obterEconomia.jsp', {cartaoasd: '1234567890123T'})).json()
+    assert.equal(typeof geral, 'number')
+    let soma = 0
+    let mesesComUso = 0
+    const hoje = new Date()
+    for (let k = 0; k <= 12; k++) {
+      const usos = await mensal(
+        '1234567890123T',
+        new Date(hoje.getFullYear(), hoje.getMonth() - k, 1),
+      )
+      if (usos.length) mesesComUso++
+      for (const u of usos) {
+        assert.ok(u.nomeConveniado && u.nomeAssociado)
+        assert.match(u.data, /^\d{2}\/\d{2}\/\d{4}$/)
+        assert.ok(u.vrParticular > u.vrTotal)
+        soma += u.vrParticular - u.vrTotal
+      }
+    }
+    assert.ok(mesesComUso >= 5)
+    assert.ok(Math.abs(geral - soma) < 0.01, `${geral} vs ${soma}`)
+    assert.ok((await mensal('1234567890123T', hoje)).length > 0)
+  })
+
+  it('gives a dependent only their own uses, and nothing for a member who used nothing', async () => {
+    const hoje = new Date()
+    const doContrato = []
+    const daAna = []
+    for (let k = 0; k <= 12; k++) {
+      const mes = new Date(hoje.getFullYear(), hoje.getMonth() - k, 1)
+      doContrato.push(...(await mensal('1234567890123T', mes)))
+      daAna.push(...(await mensal('1234567890123D02', mes)))
+    }
+    assert.ok(daAna.every((u) => u.nomeAssociado === 'ANA CLARA DA SILVA'))
+    assert.equal(
+      daAna.length,
+      doContrato.filter((u) => u.nomeAssociado === 'ANA CLARA DA SILVA').length,
+    )
+    assert.equal(
+      (await s.get('/app-sv/obterEconomia.jsp', {cartaoasd: '4234567890123T'})).json(),
+      0,
+    )
+    assert.deepEqual(await mensal('1234567890123T', new Date(2016, 0, 1)), [])
+  })
+})
+
+describe('virtual attendant', () => {
+  const perguntar = async (pergunta: string, qtdErros = 0, qtdOfencas = 0, sexo = 'F') => {
+    const r = await s.get('/svnet/chat/respondePergunta.jsp', {
+      mobile: 's',
+      sexo,
+      qtdErros,
+      qtdOfencas,
+      pergunta,
+    })
+    assert.equal(r.status, 200, r.texto)
+    return r.json()
+  }
+
+  it('answers each topic of its FAQ in Portuguese', async () => {
+    const casos: [string, RegExp][] = [
+      ['Quanto é a mensalidade?', /contribuição mensal/],
+      ['Perdi meu cartão', /cartão virtual/],
+      ['Como incluo um dependente?', /8 dependentes/],
+      ['Quais são os convênios?', /lista de convênios/],
+      ['Quero marcar uma consulta', /Marcar Consulta/],
+      ['Esqueci minha senha', /1º ACESSO/],
+      ['Como funciona o auxílio funeral?', /COMUNICAR FALECIMENTO/],
+      ['Qual o telefone de contato?', /4003-1234/],
+      ['Qual o horário de funcionamento?', /08:00 às 18:00/],
+      ['Preciso da segunda via do boleto', /2ª via/],
+    ]
+    for (const [pergunta, resposta] of casos) {
+      const r = await perguntar(pergunta)
+      assert.match(r.resposta, resposta, pergunta)
+      assert.ok(r.nome.length > 0)
+      assert.deepEqual([r.qtdErros, r.qtdOfencas], [0, 0], pergunta)
+    }
+  })
+
+  it('raises the error counter on unknown questions and sends to a human after three', async () => {
+    const primeira = await perguntar('xyzzy plugh')
+    assert.equal(primeira.qtdErros, 1)
+    const terceira = await perguntar('xyzzy plugh', 2)
+    assert.equal(terceira.qtdErros, 3)
+    assert.match(terceira.resposta, /atendentes/)
+    assert.equal((await perguntar('e o boleto?', 3)).qtdErros, 0)
+  })
+
+  it('raises the offence counter on offensive words, addressing the member by sex', async () => {
+    const r = await perguntar('seu robô idiota', 1, 0, 'M')
+    assert.deepEqual([r.qtdErros, r.qtdOfencas], [1, 1])
+    assert.match(r.resposta, /^Prezado,/)
+    assert.match((await perguntar('que porcaria', 0, 2)).resposta, /encerrar/)
+  })
+
+  it('greets, and does not count a question of blanks as an error', async () => {
+    assert.match((await perguntar('Olá')).resposta, /bem-vinda/)
+    assert.equal((await perguntar('   ')).qtdErros, 0)
+  })
+})
+
+describe('colour statistic', () => {
+  it('counts each colour, in any letter case', async () => {
+    const por = (cor: string) =>
+      s.pedir(`/solvana/api/chat/cor/${cor}/estatistica`, {
+        metodo: 'PUT',
+        cabecalhos: {'content-type': 'application/json;charset=ISO-8859-1'},
+      })
+    assert.deepEqual((await por('FD9711')).json(), {cor: 'FD9711', total: 1})
+    assert.equal((await por('fd9711')).json().total, 2)
+    assert.equal((await por('61A6DF')).json().total, 1)
+    assert.equal((await por('GGGGGG')).status, 400)
+  })
+})
+
+describe('branches', () => {
+  it('lists branches with address, area code and hours, one without district', async () => {
+    const filiais = (await s.get('/app-sv/obterFiliais.jsp')).json()
+    assert.ok(filiais.length >= 4)
+    for (const f of filiais) {
+      assert.ok(f.nome && f.horarioSegSex)
+      assert.match(f.endereco.ddd, /^\d{2}$/)
+      assert.ok(f.endereco.fone && f.endereco.endereco && f.endereco.uf)
+    }
+    assert.ok(filiais.some((f: any) => f.endereco.bairro === undefined))
+  })
+})
+
+describe('ratings', () => {
+  const gravar = (query: Record<string, string | number>) =>
+    s.get('/svnet/_getAvaliacoes.jsp', {tipo: 1, ...query})
+
+  it('records a rating, which leaves the pending list of the next login', async () => {
+    const r = await gravar({
+      idAssociado: 1001,
+      idMovimento: 90001,
+      avaliacaoValor: 4,
+      avaliacaoAtendimento: 5,
+    })
+    assert.doesNotMatch(r.json().msg, /^false/)
+    const pendentes = (await s.login('1234567890123T', 'solvana1')).avaliacoes
+    assert.deepEqual(
+      pendentes.map((a: any) => a.idMovimento),
+      [90002],
+    )
+    assert.match(
+      (
+        await gravar({
+          idAssociado: 1001,
+          idMovimento: 90001,
+          avaliacaoValor: 4,
+          avaliacaoAtendimento: 5,
+        })
+      ).json().msg,
+      /^false/,
+    )
+  })
+
+  it('records an attendance without a value rating, but wants the value where the attendance has one', async () => {
+    assert.match(
+      (await gravar({idAssociado: 3001, idMovimento: 90003, avaliacaoAtendimento: 3})).json().msg,
+      /^false/,
+    )
+    assert.doesNotMatch(
+      (await gravar({idAssociado: 1003, idMovimento: 90002, avaliacaoAtendimento: 3})).json().msg,
+      /^false/,
+    )
+  })
+
+  it('refuses ratings outside 1 to 5 and other kinds with 400', async () => {
+    const casos: Record<string, number>[] = [
+      {idAssociado: 3001, idMovimento: 90003, avaliacaoValor: 2, avaliacaoAtendimento: 0},
+      {idAssociado: 3001, idMovimento: 90003, avaliacaoValor: 6, avaliacaoAtendimento: 3},
+      {tipo: 2, idAssociado: 3001, idMovimento: 90003, avaliacaoAtendimento: 3},
+    ]
+    for (const query of casos) {
+      assert.equal((await gravar(query)).status, 400, JSON.stringify(query))
+    }
+  })
+})
