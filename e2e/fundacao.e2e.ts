@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
 
+import {type Frame, type Page} from 'playwright-core'
+
 import {
   abrirApp,
   alertaVisivel,
@@ -9,6 +11,35 @@ import {
   esperarAlerta,
   responderAlerta,
 } from './suporte'
+
+/** Points the page's iframe at an address and has that page post a message to the app. */
+async function postarDe(pagina: Page, endereco: string): Promise<void> {
+  await pagina.locator('iframe').evaluate((quadro, url) => {
+    ;(quadro as HTMLIFrameElement).src = url
+  }, endereco)
+  // A cross-origin navigation gives the iframe a new frame: look it up again once it has loaded.
+  await pagina.waitForFunction((url) => {
+    const quadro = document.querySelector('iframe')
+    return quadro?.getAttribute('src') === url
+  }, endereco)
+  const origem = new URL(endereco).origin
+  const quadro = await waitForFrame(pagina, origem)
+  await quadro.evaluate(() => window.parent.postMessage('{"fim":true}', '*'))
+}
+
+async function waitForFrame(pagina: Page, origem: string): Promise<Frame> {
+  for (let i = 0; i < 50; i++) {
+    const achado = pagina
+      .frames()
+      .find((f) => f.url().startsWith(origem) && f !== pagina.mainFrame())
+    if (achado) {
+      await achado.waitForLoadState()
+      return achado
+    }
+    await pagina.waitForTimeout(100)
+  }
+  throw new Error(`nenhum quadro de ${origem}`)
+}
 
 describe('app shell in the browser', () => {
   it('boots to the login scene and answers a two-button alert by a click', async () => {
@@ -34,7 +65,7 @@ describe('app shell in the browser', () => {
     const {pagina, fechar} = await abrirApp()
     try {
       await pagina.getByTestId('boasVindas.faq').click()
-      await pagina.getByText('Perguntas frequentes').first().waitFor()
+      await pagina.getByTestId('paginaWeb.barra').getByText('Perguntas frequentes').waitFor()
       const quadro = pagina.frameLocator('iframe')
       await quadro.locator('body').waitFor()
       await pagina.getByTestId('aguarde').waitFor({state: 'detached'})
@@ -51,15 +82,11 @@ describe('app shell in the browser', () => {
       await pagina.getByTestId('boasVindas.associar').click()
       await esperarAlerta(pagina, /Vamos lá!/)
       await responderAlerta(pagina, 'Não')
-      const elemento = await pagina.locator('iframe').elementHandle()
-      const quadro = await elemento?.contentFrame()
-      assert.ok(quadro)
-      await quadro.waitForLoadState()
+      await pagina.locator('iframe').waitFor()
 
-      // Same server, another origin (localhost instead of 127.0.0.1).
+      // Same server, another origin (localhost instead of 127.0.0.1): ignored.
       const outraOrigem = enderecoServidor.replace('127.0.0.1', 'localhost')
-      await quadro.goto(`${outraOrigem}/politicaDePrivacidade.jsp`)
-      await quadro.evaluate(() => window.parent.postMessage('{"fim":true}', '*'))
+      await postarDe(pagina, `${outraOrigem}/politicaDePrivacidade.jsp`)
       await pagina.waitForTimeout(500)
       assert.equal(
         await pagina.locator('iframe').count(),
@@ -67,8 +94,8 @@ describe('app shell in the browser', () => {
         'a message of another origin closed the page',
       )
 
-      await quadro.goto(`${enderecoServidor}/politicaDePrivacidade.jsp`)
-      await quadro.evaluate(() => window.parent.postMessage('{"fim":true}', '*'))
+      // The site's own origin: taken, and the sign-up page closes.
+      await postarDe(pagina, `${enderecoServidor}/politicaDePrivacidade.jsp`)
       await pagina.getByTestId('login.cartao').waitFor()
     } finally {
       await fechar()
