@@ -9,6 +9,8 @@ import {HospedeiroAlertas} from '@/platform/alertas'
 import {travarRetrato} from '@/platform/orientacao'
 import {useStateNavigation} from '@/state/navigation'
 
+import {useFontesDoApp} from './fontes'
+import {LigacaoPush} from './ligacaoPush'
 import {Roteador} from './Roteador'
 import {cores, espaco} from './tema'
 
@@ -24,6 +26,7 @@ function erroDeConfiguracao(): string | null {
 /** The root view: theme, safe-area insets, portrait lock, the alert host and the router. */
 export function App() {
   const tema = useStateNavigation((s) => s.theme)
+  const fontesProntas = useFontesDoApp()
 
   useEffect(() => {
     travarRetrato().catch((erro: unknown) =>
@@ -42,8 +45,10 @@ export function App() {
               <Text style={estilos.erroTitulo}>O aplicativo não pode iniciar</Text>
               <Text style={estilos.erroTexto}>{erro}</Text>
             </View>
-          ) : (
-            <Roteador />
+          ) : !fontesProntas ? null : (
+            <Roteador>
+              <LigacaoPush />
+            </Roteador>
           )}
           <HospedeiroAlertas />
         </PaperProvider>

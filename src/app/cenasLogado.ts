@@ -1,10 +1,25 @@
 import {TelaPaginaWeb} from '@/screens/common/telaPaginaWeb'
 import {TelaPdf} from '@/screens/common/telaPdf'
+import {TelaCamera} from '@/screens/home/telaCamera'
+import {TelaConfiguracoes} from '@/screens/home/telaConfiguracoes'
+import {TelaHome} from '@/screens/home/telaHome'
+import {TelaContato} from '@/screens/services/telaContato'
 
 import {type Cena} from './cena'
 
 /** The logged-in scene set, in its order; the first, `telaHome`, is the initial scene. */
 export const CENAS_LOGADO: readonly Cena[] = [
+  {key: 'telaHome', title: 'Home', hideNavBar: true, componente: TelaHome},
+  // Logged-in members reach contact as a main tab; the scene stays registered, with the bar.
+  {key: 'contato', title: 'Telefones Úteis', lazy: true, componente: TelaContato},
+  {key: 'camera', title: 'Câmera', lazy: true, hideNavBar: true, componente: TelaCamera},
+  {
+    key: 'configuracoes',
+    title: 'Configurações',
+    lazy: true,
+    hideNavBar: true,
+    componente: TelaConfiguracoes,
+  },
   {key: 'openURL', lazy: true, componente: TelaPaginaWeb},
   {
     key: 'openURLWithoutSkip',

@@ -12,8 +12,14 @@ export function registrarCenasQueSubstituem(chaves: string[]): void {
   for (const chave of chaves) CENAS_QUE_SUBSTITUEM.add(chave)
 }
 
+/**
+ * Opens a scene of the set in force. A key the set doesn't hold (a screen still to come) opens
+ * nothing, rather than an unhandled router action.
+ */
 export function abrirCena(chave: string, parametros?: object): void {
   if (!refNavegacao.isReady()) return
+  const nomes: readonly string[] = refNavegacao.getRootState()?.routeNames ?? []
+  if (!nomes.includes(chave)) return
   const acao = CENAS_QUE_SUBSTITUEM.has(chave)
     ? StackActions.replace(chave, parametros)
     : StackActions.push(chave, parametros)

@@ -1,0 +1,168 @@
+// Member cards and dependent management in the browser: add, correct, cancel, change a photo.
+import assert from 'node:assert/strict'
+import {afterEach, beforeEach, describe, it} from 'node:test'
+
+import {type Page} from 'playwright-core'
+
+import {
+  abrirApp,
+  alertaVisivel,
+  type App,
+  capturar,
+  enderecoServidor,
+  entrar,
+  esperarAlerta,
+  pedidosRecebidos,
+  responderAlerta,
+} from './suporte'
+
+// A 1×1 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+/** Logs MARIA DA SILVA in and answers her pending notice and message. */
+async function entrarComoTitular(pagina: Page): Promise<void> {
+  await entrar(pagina, '1234567890123T', 'solvana1')
+  // One notice and one message, in the order the home raises them.
+  for (let i = 0; i < 2; i++) {
+    await esperarAlerta(pagina, /^(Atualize seus dados|Agendamento pelo aplicativo)$/)
+    await responderAlerta(pagina, 'Ok')
+  }
+  await alertaVisivel(pagina).waitFor({state: 'detached'})
+  await pagina.getByTestId('cartao.0').waitFor()
+}
+
+async function abrirCartao(pagina: Page, numero: number): Promise<void> {
+  await pagina.getByTestId(`cartao.${numero}`).click()
+  await pagina.getByTestId(`cartao.${numero}.grande`).waitFor()
+}
+
+describe('member cards and dependents', () => {
+  let app: App | undefined
+  let pagina: Page
+
+  // Every test starts from the demo state, logged in as the holder.
+  beforeEach(async () => {
+    app = await abrirApp()
+    pagina = app.pagina
+    await entrarComoTitular(pagina)
+  })
+  afterEach(async () => {
+    await app?.fechar()
+    app = undefined
+  })
+
+  it("shows the holder's and the dependents' cards, with the add card", async () => {
+    for (const id of ['cartao.0', 'cartao.1', 'cartao.2', 'cartao.adicionar']) {
+      await pagina.getByTestId(id).waitFor()
+    }
+    assert.equal(await pagina.getByTestId('cartao.1.nome').textContent(), 'JOSE CARLOS DA SILVA')
+    await capturar(pagina, 'cartoes-home')
+  })
+
+  it('tells a missing birth date, then adds the dependent', async () => {
+    await pagina.getByTestId('cartao.adicionar').click()
+    await pagina.getByTestId('adicionar.nome').fill('Pedro Souza')
+    await pagina.getByTestId('adicionar.enviar').click()
+    await esperarAlerta(pagina, 'A data de nascimento do dependente deve ser informada.')
+    await responderAlerta(pagina, 'OK')
+
+    await pagina.getByTestId('adicionar.nascimento').pressSequentially('10052015')
+    assert.equal(await pagina.getByTestId('adicionar.nascimento').inputValue(), '10/05/2015')
+    await pagina.getByTestId('adicionar.parentesco').click()
+    await pagina.getByTestId('parentesco.2').click()
+    await pagina.getByTestId('adicionar.sexo.M').click()
+    await capturar(pagina, 'cartoes-adicionar')
+    await pagina.getByTestId('adicionar.enviar').click()
+
+    const titulo = await alertaVisivel(pagina).getByTestId('alerta.titulo').textContent()
+    assert.match(
+      titulo ?? '',
+      /PEDRO SOUZA incluído com sucesso\.\s*Número do cartão: 1234567890123D03/,
+    )
+    await responderAlerta(pagina, 'OK')
+    // The home opens again over the one the form was on: read the card on screen.
+    const nome = pagina.getByTestId('cartao.3.nome').filter({visible: true})
+    await nome.waitFor()
+    assert.equal(await nome.textContent(), 'PEDRO SOUZA')
+
+    const inclusao = (await pedidosRecebidos()).find(
+      (p) => p.caminho === '/app-sv/gerenciaDependente.jsp' && p.query.acao === '1',
+    )
+    assert.equal(inclusao?.query.dt_nasc, '10/05/2015')
+    assert.equal(inclusao?.query.auxilio_funeral, 'S')
+  })
+
+  it("corrects a dependent's name", async () => {
+    await abrirCartao(pagina, 1)
+    await pagina.getByTestId('detalhes.corrigir').click()
+    const nome = pagina.getByTestId('corrigir.nome')
+    assert.equal(await nome.inputValue(), 'JOSE CARLOS DA SILVA')
+    await nome.fill('JOSE C SILVA')
+    await pagina.getByTestId('corrigir.enviar').click()
+    assert.equal(
+      await esperarAlerta(pagina, 'Sucesso'),
+      'Nome do dependente corrigido com sucesso.',
+    )
+    await responderAlerta(pagina, 'Ok')
+    await pagina.getByTestId('corrigir').waitFor({state: 'detached'})
+    assert.equal(await pagina.getByTestId('cartao.1.grande.nome').textContent(), 'JOSE C SILVA')
+    await pagina.getByTestId('detalhes.fechar').click()
+    assert.equal(await pagina.getByTestId('cartao.1.nome').textContent(), 'JOSE C SILVA')
+  })
+
+  it('refuses to cancel a funeral beneficiary, and cancels another dependent', async () => {
+    await abrirCartao(pagina, 2)
+    await pagina.getByTestId('detalhes.remover').click()
+    const aviso = await esperarAlerta(pagina, 'Aviso')
+    assert.match(aviso, /beneficiário da assitência funeral/)
+    await responderAlerta(pagina, 'OK')
+    await pagina.getByTestId('detalhes.fechar').click()
+
+    await abrirCartao(pagina, 1)
+    await pagina.getByTestId('detalhes.remover').click()
+    assert.equal(
+      await esperarAlerta(pagina, 'Atenção'),
+      'Deseja cancelar o dependente:\nJOSE CARLOS DA SILVA ?',
+    )
+    await responderAlerta(pagina, 'Prosseguir com o cancelamento')
+    assert.match(await esperarAlerta(pagina, 'Mensagem'), /cancelado com sucesso/)
+    await responderAlerta(pagina, 'Ok')
+    // The cancelled dependent is gone: the overlay falls back to the holder's own card.
+    await pagina.getByTestId('cartao.0.grande').waitFor()
+    await pagina.getByTestId('detalhes.fechar').click()
+    await pagina.getByTestId('cartao.1').waitFor({state: 'detached'})
+    await pagina.getByTestId('cartao.2').waitFor()
+  })
+
+  it("changes a dependent's photo with a file and shows the new picture", async () => {
+    await abrirCartao(pagina, 2)
+    await pagina.getByTestId('detalhes.alterarFoto').click()
+    const salvar = pagina.getByTestId('camera.salvar')
+    await salvar.waitFor()
+    assert.equal(await salvar.isDisabled(), true)
+
+    const escolha = pagina.waitForEvent('filechooser')
+    await pagina.getByTestId('camera.device').click()
+    await (await escolha).setFiles({name: 'rosto.png', mimeType: 'image/png', buffer: PNG})
+    await pagina.getByTestId('camera.imagem').waitFor()
+    await salvar.click()
+    await esperarAlerta(pagina, 'Sucesso')
+    await responderAlerta(pagina, 'Ok')
+
+    // Back on the home with the overlay: the card fetched the photo again with a new stamp.
+    const foto = pagina.getByTestId('cartao.2.grande.foto').locator('img')
+    await foto.waitFor({state: 'attached'})
+    const endereco = (await foto.getAttribute('src')) ?? ''
+    assert.match(endereco, /\/solvana\/api\/associado\/1003\/foto\/perfil\?random=\d+$/)
+    assert.ok(endereco.startsWith(enderecoServidor))
+    const servida = await fetch(endereco)
+    assert.deepEqual(Buffer.from(await servida.arrayBuffer()), PNG)
+
+    const upload = (await pedidosRecebidos()).find((p) => p.caminho.includes('/upload/foto/'))
+    assert.equal(upload?.caminho, '/solvana/api/associado/1003/upload/foto/perfil')
+    await capturar(pagina, 'cartoes-foto')
+  })
+})

@@ -1,0 +1,89 @@
+import {useEffect, useState} from 'react'
+
+import {alerta} from '@/platform/alertas'
+import {
+  instalarTratadorPush,
+  type MensagemPush,
+  obterTokenPush,
+  pedirPermissaoPush,
+  type StatusPermissaoPush,
+} from '@/platform/push'
+import {TEXTOS} from '@/screens/common/textos'
+import {gravarToken} from '@/services/login'
+import {type Usuario} from '@/services/tipos'
+import {dispatchNotificacoes} from '@/state/notificacoes'
+import {dispatchUsuario, lerEstadoUsuario, useStateUsuario} from '@/state/usuario'
+
+/** Every push message is shown at once and put first in the notifications list. */
+export function tratarMensagemPush(mensagem: MensagemPush): void {
+  const {title, message} = mensagem.data
+  alerta(typeof title === 'string' ? title : '', typeof message === 'string' ? message : undefined)
+  dispatchNotificacoes({type: 'appendNotificacoes', data: mensagem})
+}
+
+const temId = (usuario: Usuario) =>
+  usuario.id !== undefined && usuario.id !== null && usuario.id !== ''
+
+/**
+ * The record that carries a newly recorded token. The record may have changed while the token
+ * was being recorded (a logout, a notice read, the privacy terms accepted): the token goes on the
+ * current record of the same member, so none of those changes is undone; a record of another
+ * member is left alone.
+ */
+export function registroComToken(inicial: Usuario, atual: Usuario, token: string): Usuario | null {
+  if (atual === inicial) return {...inicial, token}
+  if (!temId(atual) || String(atual.id) !== String(inicial.id)) return null
+  return atual.token === token ? null : {...atual, token}
+}
+
+async function registrarToken(usuario: Usuario): Promise<void> {
+  const token = await obterTokenPush()
+  // Without a token (the browser build) there is nothing to record.
+  if (!token) return
+  dispatchNotificacoes({type: 'setToken', data: token})
+  if (token !== usuario.token && temId(usuario)) {
+    gravarToken(
+      usuario.id as number | string,
+      token,
+      () => {
+        const registro = registroComToken(usuario, lerEstadoUsuario().usuario, token)
+        if (registro) dispatchUsuario({type: 'setusuario', data: registro})
+      },
+      (falha) => alerta(TEXTOS.erro, falha.message),
+    )
+  }
+  dispatchNotificacoes({type: 'setToken', data: token})
+}
+
+/**
+ * The push wiring of the router: installs the message handler, gets the permission and records
+ * the phone's token for the member whenever the permission or the member record changes.
+ */
+export function LigacaoPush(): null {
+  const usuario = useStateUsuario((s) => s.usuario)
+  const [status, setStatus] = useState<StatusPermissaoPush | null>(null)
+
+  useEffect(() => {
+    const remover = instalarTratadorPush(tratarMensagemPush)
+    pedirPermissaoPush().then(setStatus, (erro: unknown) => {
+      console.warn('Não foi possível obter a permissão de notificações', erro)
+      setStatus('undetermined')
+    })
+    return remover
+  }, [])
+
+  useEffect(() => {
+    if (status === 'denied') {
+      alerta(
+        TEXTOS.atencao,
+        'As notificações estão desativadas.\n Para ativar, vá em configurações.',
+      )
+    } else if (status === 'granted' && temId(usuario)) {
+      registrarToken(usuario).catch((erro: unknown) =>
+        console.warn('Não foi possível obter o token de notificações', erro),
+      )
+    }
+  }, [status, usuario])
+
+  return null
+}

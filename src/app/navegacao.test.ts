@@ -1,0 +1,52 @@
+import {StackActions} from '@react-navigation/native'
+
+import {abrirCena, refNavegacao, registrarCenasQueSubstituem} from './navegacao'
+
+jest.mock('@react-navigation/native', () => {
+  const real = jest.requireActual('@react-navigation/native')
+  return {
+    ...real,
+    createNavigationContainerRef: () => ({
+      isReady: jest.fn(),
+      getRootState: jest.fn(),
+      dispatch: jest.fn(),
+      canGoBack: jest.fn(),
+      goBack: jest.fn(),
+    }),
+  }
+})
+
+const ref = refNavegacao as unknown as {
+  isReady: jest.Mock
+  getRootState: jest.Mock
+  dispatch: jest.Mock
+}
+
+beforeEach(() => {
+  jest.clearAllMocks()
+  ref.isReady.mockReturnValue(true)
+  ref.getRootState.mockReturnValue({
+    routeNames: ['telaHome', 'configuracoes', 'openURLWithoutSkip'],
+  })
+  registrarCenasQueSubstituem(['openURLWithoutSkip'])
+})
+
+describe('opening a scene', () => {
+  it('stacks a scene of the set in force with its parameters, or replaces for a replacing scene', () => {
+    abrirCena('configuracoes', {x: 1})
+    expect(ref.dispatch).toHaveBeenLastCalledWith(StackActions.push('configuracoes', {x: 1}))
+    abrirCena('openURLWithoutSkip', {uri: 'u'})
+    expect(ref.dispatch).toHaveBeenLastCalledWith(
+      StackActions.replace('openURLWithoutSkip', {uri: 'u'}),
+    )
+  })
+
+  it.each([
+    ['a scene the set does not hold', 'notificacoes', true],
+    ['any scene before the router is ready', 'configuracoes', false],
+  ])('opens nothing for %s', (_caso, chave, pronto) => {
+    ref.isReady.mockReturnValue(pronto)
+    abrirCena(chave)
+    expect(ref.dispatch).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,169 @@
+import {useEffect, useState} from 'react'
+import {ScrollView, StyleSheet, useWindowDimensions, View} from 'react-native'
+import {Appbar, Badge, Button} from 'react-native-paper'
+
+import {cores, espaco} from '@/app/tema'
+import {definirNumeroIcone} from '@/platform/push'
+import {type FormaCarregando, Carregando} from '@/screens/common/carregando'
+import {CarrosselCartoes} from '@/screens/home/cartoes/carrosselCartoes'
+import {GerenciaDependentes} from '@/screens/home/dependentes/gerenciaDependentes'
+import {useStateAuxilioFuneral} from '@/state/auxilioFuneral'
+import {useStateAvaliacoes} from '@/state/avaliacoes'
+import {useStateBanners} from '@/state/banners'
+import {useStateDescontos} from '@/state/descontos'
+import {useStateMensagensSistema} from '@/state/mensagensSistema'
+import {dispatchNavigation} from '@/state/navigation'
+import {useStateNotificacoes} from '@/state/notificacoes'
+import {useStateUsuario} from '@/state/usuario'
+
+import {abrirAceiteLgpd, mostrarAvisosPendentes} from './avisosHome'
+import {carregarListasHome, contagemBadge, listasCarregadas} from './cargasHome'
+import {abrirCena} from '@/app/navegacao'
+import {AtalhoAuxilioFuneral} from './widgets/atalhoAuxilioFuneral'
+import {AtalhosConvenios} from './widgets/atalhosConvenios'
+import {FaixaBanners} from './widgets/faixaBanners'
+
+/** The outline of the home while its lists load. */
+export function formasDoPlaceholderHome(W: number, H: number): FormaCarregando[] {
+  const forma = (x: number, y: number, width: number, height: number) => ({
+    x,
+    y,
+    width,
+    height,
+    rx: 5,
+    ry: 5,
+  })
+  return [
+    forma(10, 5, 0.94 * W, 0.07 * H),
+    forma(10, 0.09 * H, 0.45 * W, 0.17 * H),
+    forma(0.45 * W + 20, 0.09 * H, 0.45 * W, 0.17 * H),
+    forma(10, 0.275 * H, 0.94 * W, 0.25 * H),
+    forma(10, 0.54 * H, 0.22 * W, 0.1 * H),
+    forma(0.27 * W, 0.54 * H, 0.22 * W, 0.1 * H),
+    forma(0.51 * W, 0.54 * H, 0.22 * W, 0.1 * H),
+    forma(0.75 * W, 0.54 * H, 0.22 * W, 0.1 * H),
+  ]
+}
+
+/**
+ * The home tab: loads its five lists once when created and shows the placeholder until all have
+ * answered; then the best prices, the member cards, the partner shortcuts, the funeral assistance
+ * shortcut and the banners, with the member's pending notices and the privacy-terms page.
+ */
+export function AbaHome() {
+  const usuario = useStateUsuario((s) => s.usuario)
+  const descontos = useStateDescontos((s) => s.descontos)
+  const auxilioFuneral = useStateAuxilioFuneral((s) => s.auxilioFuneral)
+  const notificacoes = useStateNotificacoes((s) => s.notificacoes)
+  const banners = useStateBanners((s) => s.banners)
+  const mensagensSistema = useStateMensagensSistema((s) => s.mensagensSistema)
+  const avaliacoes = useStateAvaliacoes((s) => s.avaliacoes)
+  const {width, height} = useWindowDimensions()
+
+  // The loads run once per creation, with the record of that time.
+  const [usuarioInicial] = useState(usuario)
+  useEffect(() => carregarListasHome(usuarioInicial), [usuarioInicial])
+
+  // Once ready, the home stays ready even if a list is set back to null.
+  const [pronto, setPronto] = useState(false)
+  const carregadas = listasCarregadas([
+    descontos,
+    auxilioFuneral,
+    notificacoes,
+    banners,
+    mensagensSistema,
+  ])
+  if (carregadas && !pronto) setPronto(true)
+
+  const contagem = contagemBadge(notificacoes, avaliacoes)
+  useEffect(() => definirNumeroIcone(contagem), [contagem])
+
+  useEffect(() => mostrarAvisosPendentes(usuario), [usuario])
+
+  const aceiteLGPD = usuario.aceiteLGPD
+  const idAssociado = usuario.id
+  useEffect(() => {
+    if (aceiteLGPD !== false) return
+    let vigente = true
+    abrirAceiteLgpd(idAssociado, () => vigente).catch((erro: unknown) =>
+      console.warn('Não foi possível abrir o aceite de privacidade', erro),
+    )
+    return () => {
+      vigente = false
+    }
+  }, [aceiteLGPD, idAssociado])
+
+  if (!pronto) {
+    return (
+      <View style={estilos.tela} testID="home.carregando">
+        <Appbar.Header style={estilos.barra} statusBarHeight={0}>
+          {null}
+        </Appbar.Header>
+        <Carregando
+          formas={formasDoPlaceholderHome(width, height)}
+          duracao={1000}
+          largura={width}
+          altura={height}
+        />
+      </View>
+    )
+  }
+
+  const temAuxilio = Array.isArray(auxilioFuneral) && auxilioFuneral.length > 0
+  const temDescontos = Array.isArray(descontos) && descontos.length > 0
+
+  return (
+    <View style={estilos.tela} testID="home">
+      <Appbar.Header style={estilos.barra} statusBarHeight={0}>
+        <View>
+          <Appbar.Action
+            icon="menu"
+            color={cores.branco}
+            onPress={() => dispatchNavigation({type: 'show'})}
+            accessibilityLabel="Abrir menu"
+            testID="home.botaoMenu"
+          />
+          {contagem > 0 ? (
+            <Badge style={estilos.badge} testID="home.badge">
+              {contagem}
+            </Badge>
+          ) : null}
+        </View>
+        <Appbar.Content title="Home" color={cores.branco} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={estilos.conteudo}>
+        {temDescontos ? (
+          <Button
+            mode="contained"
+            icon="tag"
+            buttonColor={cores.destaque}
+            onPress={() => abrirCena('descontos')}
+            style={estilos.precos}
+            testID="home.melhoresPrecos"
+          >
+            MELHORES PREÇOS DO DIA
+          </Button>
+        ) : (
+          <View style={estilos.vao} />
+        )}
+        <CarrosselCartoes />
+        <AtalhosConvenios />
+        {temAuxilio ? <AtalhoAuxilioFuneral /> : null}
+        <FaixaBanners />
+      </ScrollView>
+      <GerenciaDependentes
+        temAuxilioFuneral={temAuxilio}
+        auxilioFuneral={Array.isArray(auxilioFuneral) ? auxilioFuneral : []}
+      />
+    </View>
+  )
+}
+
+const estilos = StyleSheet.create({
+  tela: {flex: 1, backgroundColor: cores.fundo},
+  barra: {backgroundColor: cores.azulAssociacao},
+  badge: {position: 'absolute', top: 4, right: 2, backgroundColor: cores.erro},
+  conteudo: {paddingBottom: espaco.lg},
+  precos: {marginHorizontal: espaco.sm, marginTop: espaco.md, borderRadius: 6},
+  vao: {height: espaco.sm},
+})

@@ -1,0 +1,115 @@
+import {abrirCena} from '@/app/navegacao'
+import {alerta} from '@/platform/alertas'
+import {obterIdDispositivo} from '@/platform/dispositivo'
+import {getEndpoint} from '@/services/endpoints'
+import {gravarLeituraInformativo} from '@/services/home'
+import {type Informativo, type MensagemAssociado, type Usuario} from '@/services/tipos'
+import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
+
+import {lerMensagemDaPagina} from './entradasMenu'
+
+// The member's pending notices and messages, and the privacy-terms (LGPD) acceptance page.
+
+// Alerts still open, by what they show. The home is built again whenever the member record
+// changes (a notice read, the push token recorded), and would otherwise raise them once more.
+const abertos = new Set<string>()
+
+const chaveInformativo = (item: Informativo) => `informativo:${String(item.id)}`
+const chaveMensagem = (item: MensagemAssociado) => `mensagem:${item.titulo}\n${item.mensagem}`
+
+const lista = <T>(valor: unknown): T[] => (Array.isArray(valor) ? (valor as T[]) : [])
+const texto = (valor: unknown) => (typeof valor === 'string' ? valor : '')
+
+/**
+ * Publishes the current member record without its first item that `igual` picks. The current
+ * record, not the one of the alert's time, so changes made meanwhile are kept.
+ */
+function publicarSem<T>(campo: 'informativos' | 'mensagens', igual: (item: T) => boolean): void {
+  const atual = lerEstadoUsuario().usuario
+  const itens = lista<T>(atual[campo])
+  const indice = itens.findIndex(igual)
+  if (indice < 0) return
+  dispatchUsuario({
+    type: 'setusuario',
+    data: {...atual, [campo]: itens.filter((_, i) => i !== indice)},
+  })
+}
+
+function mostrar(chave: string, titulo: string, mensagem: string, aoConfirmar: () => void): void {
+  if (abertos.has(chave)) return
+  abertos.add(chave)
+  alerta(titulo, mensagem, [
+    {
+      text: 'Ok',
+      onPress: () => {
+        abertos.delete(chave)
+        aoConfirmar()
+      },
+    },
+  ])
+}
+
+/**
+ * The first informative notice (when it is to be shown, status "A") and the first member
+ * message, one alert each; "Ok" removes the item from the record, which brings the next one.
+ */
+export function mostrarAvisosPendentes(usuario: Usuario): void {
+  const informativo = lista<Informativo>(usuario.informativos)[0]
+  if (informativo && informativo.status === 'A') {
+    const id = informativo.id
+    const concluir = () => publicarSem<Informativo>('informativos', (item) => item?.id === id)
+    mostrar(
+      chaveInformativo(informativo),
+      texto(informativo.titulo),
+      texto(informativo.texto),
+      () => gravarLeituraInformativo(id, concluir, concluir),
+    )
+  }
+  const mensagem = lista<MensagemAssociado>(usuario.mensagens)[0]
+  if (mensagem) {
+    mostrar(chaveMensagem(mensagem), texto(mensagem.titulo), texto(mensagem.mensagem), () =>
+      publicarSem<MensagemAssociado>(
+        'mensagens',
+        (item) => item?.titulo === mensagem.titulo && item?.mensagem === mensagem.mensagem,
+      ),
+    )
+  }
+}
+
+/** The acceptance page of the member on this device. */
+export function enderecoAceiteLgpd(idAssociado: Usuario['id'], idDispositivo: string): string {
+  const id = encodeURIComponent(String(idAssociado ?? ''))
+  return (
+    `${getEndpoint('lgpdAceiteWeb')}?showAceite=S&mobile=S&idAssociado=${id}` +
+    `&uid=${encodeURIComponent(idDispositivo)}`
+  )
+}
+
+/**
+ * A message of the acceptance page: `sucesso` true records the acceptance (the rebuilt scene
+ * set closes the page); otherwise its `mensagem` is shown. A message that isn't JSON is ignored.
+ */
+export function tratarMensagemLgpd(evento: {nativeEvent: {data: string}}): void {
+  const mensagem = lerMensagemDaPagina(evento.nativeEvent.data)
+  if (mensagem === null) return
+  if (mensagem.sucesso === true) {
+    dispatchUsuario({type: 'setusuarioAceiteLgpd', data: true})
+  } else if (typeof mensagem.mensagem === 'string' && mensagem.mensagem !== '') {
+    alerta(mensagem.mensagem)
+  }
+}
+
+/** Opens the acceptance page in place of the home; `vigente` says whether the home still wants it. */
+export async function abrirAceiteLgpd(
+  idAssociado: Usuario['id'],
+  vigente: () => boolean,
+): Promise<void> {
+  const idDispositivo = await obterIdDispositivo()
+  if (!vigente()) return
+  abrirCena('openURLWithoutSkip', {
+    uri: enderecoAceiteLgpd(idAssociado, idDispositivo),
+    hideNavigation: true,
+    minimized: true,
+    onMessage: tratarMensagemLgpd,
+  })
+}

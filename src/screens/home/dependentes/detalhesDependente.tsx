@@ -1,0 +1,196 @@
+import {useState} from 'react'
+import {ScrollView, StyleSheet, View} from 'react-native'
+import {Button, IconButton, Portal} from 'react-native-paper'
+
+import {abrirCena} from '@/app/navegacao'
+import {cores, espaco} from '@/app/tema'
+import {configuracoes} from '@/config/settings'
+import {alerta} from '@/platform/alertas'
+import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
+import {TEXTOS} from '@/screens/common/textos'
+import {cancelarDependente} from '@/services/dependentes'
+import {textoMensagemSistema} from '@/services/home'
+import {type AuxilioFuneral, type Dependente} from '@/services/tipos'
+import {dispatchDependentes, useStateDependentes} from '@/state/dependentes'
+import {useStateErrorMessages} from '@/state/errorMessages'
+import {useStateMensagensSistema} from '@/state/mensagensSistema'
+import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
+import {lerEstadoUsuario, useStateUsuario} from '@/state/usuario'
+
+import {CartaoAssociado} from '../cartoes/cartaoAssociado'
+import {FormCorrigirDependente} from './formCorrigirDependente'
+import {decidirRemocao, ofereceAlteracoes} from './regrasDependentes'
+
+type Props = {
+  temAuxilioFuneral: boolean
+  auxilioFuneral: AuxilioFuneral[]
+  /** False while another scene is stacked over the home: the overlay steps aside. */
+  emFoco: boolean
+}
+
+/** The enlarged card of the member or of a dependent, with the dependent's options. */
+export function DetalhesDependente({temAuxilioFuneral, auxilioFuneral, emFoco}: Props) {
+  const usuario = useStateUsuario((s) => s.usuario)
+  const dependentes = useStateDependentes((s) => s.dependentes)
+  const numeroSelecionado = useStateNavigation((s) => s.modalDetalhesDependente.selectedDependente)
+  const acao = useStateNavigation((s) => s.dependentesAction.visible)
+  const mensagensSistema = useStateMensagensSistema((s) => s.mensagensSistema)
+  const mensagensErro = useStateErrorMessages((s) => s.errorMessages.messages)
+  const selecionado = dependentes.find((d) => d.numero === numeroSelecionado)
+
+  // The correction form starts from the name the dependent had when the overlay opened.
+  const [nomeOriginal] = useState(() => selecionado?.nome ?? '')
+  const [nomeEditado, setNomeEditado] = useState(nomeOriginal)
+  const [cancelando, setCancelando] = useState(false)
+
+  const cancelar = (dependente: Dependente) => {
+    setCancelando(true)
+    cancelarDependente(
+      lerEstadoUsuario().usuario,
+      dependente,
+      ({data}) => {
+        setCancelando(false)
+        alerta('Mensagem', data.mensagem, [{text: 'Ok'}], {cancelable: false})
+        if (data.dependentes)
+          dispatchDependentes({type: 'inserirDependentes', data: data.dependentes})
+        dispatchNavigation({type: 'changeAction', visible: ''})
+      },
+      (falha) => {
+        setCancelando(false)
+        alerta(TEXTOS.erro, falha.message)
+      },
+    )
+  }
+
+  const remover = (dependente: Dependente) => {
+    const lista = Array.isArray(auxilioFuneral) ? auxilioFuneral : []
+    switch (decidirRemocao(usuario, dependente, temAuxilioFuneral, lista)) {
+      case 'naoTitular':
+        alerta(mensagensErro[1].dependentes.deleteUnauthorized)
+        return
+      case 'beneficiarioFuneral':
+        alerta(
+          'Aviso',
+          'Este dependente é beneficiário da assitência funeral, para prosseguir com a exclusão acesse: \n' +
+            configuracoes().siteHost,
+        )
+        return
+      case 'confirmar':
+        alerta('Atenção', 'Deseja cancelar o dependente:\n' + dependente.nome + ' ?', [
+          {text: 'Prosseguir com o cancelamento', onPress: () => cancelar(dependente)},
+          {text: 'Voltar', style: 'cancel'},
+        ])
+        return
+      case 'aviso': {
+        const aviso =
+          textoMensagemSistema(mensagensSistema, 'warning', '1') +
+          textoMensagemSistema(mensagensSistema, 'warning', '3') +
+          textoMensagemSistema(mensagensSistema, 'info', '4') +
+          ' ' +
+          String(usuario.mensagem ?? '')
+        alerta(
+          'Deseja Prosseguir?',
+          aviso,
+          [
+            {text: 'Voltar', style: 'cancel'},
+            {text: 'Prosseguir com o cancelamento', onPress: () => cancelar(dependente)},
+          ],
+          {cancelable: false},
+        )
+        return
+      }
+    }
+  }
+
+  const corrigir = () => {
+    if (usuario.isTitular !== true) {
+      alerta('Erro', mensagensErro[1].dependentes.editUnauthorized, [{text: 'Ok'}], {
+        cancelable: false,
+      })
+      return
+    }
+    dispatchNavigation({type: 'changeAction', visible: 'corrigir'})
+  }
+
+  if (!emFoco) return null
+  return (
+    <>
+      <Portal>
+        <View style={estilos.fundo} testID="detalhes">
+          <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
+            <View style={estilos.fechar}>
+              <IconButton
+                icon="close"
+                iconColor={cores.branco}
+                onPress={() => dispatchNavigation({type: 'hideCardDetalhes'})}
+                accessibilityLabel="Fechar"
+                testID="detalhes.fechar"
+              />
+            </View>
+            <CartaoAssociado
+              key={selecionado ? `${selecionado.numero}-${selecionado.id}` : 'proprio'}
+              dependente={selecionado}
+              tamanho={2}
+            />
+            {selecionado ? (
+              <View style={estilos.opcoes}>
+                {ofereceAlteracoes(selecionado) ? (
+                  <>
+                    <Button
+                      mode="contained-tonal"
+                      icon="account-minus"
+                      onPress={() => remover(selecionado)}
+                      testID="detalhes.remover"
+                    >
+                      Remover
+                    </Button>
+                    <Button
+                      mode="contained-tonal"
+                      icon="account-edit"
+                      onPress={corrigir}
+                      testID="detalhes.corrigir"
+                    >
+                      Corrigir
+                    </Button>
+                  </>
+                ) : null}
+                <Button
+                  mode="contained-tonal"
+                  icon="camera"
+                  onPress={() =>
+                    abrirCena('camera', {profile: 'dependente', dependente: selecionado})
+                  }
+                  testID="detalhes.alterarFoto"
+                >
+                  Alterar Foto
+                </Button>
+              </View>
+            ) : null}
+            {selecionado && acao === 'corrigir' ? (
+              <FormCorrigirDependente
+                dependente={selecionado}
+                nomeOriginal={nomeOriginal}
+                nomeEditado={nomeEditado}
+                aoEditar={setNomeEditado}
+              />
+            ) : null}
+          </ScrollView>
+        </View>
+      </Portal>
+      <DialogoAguarde visivel={cancelando} testID="detalhes.aguarde" />
+    </>
+  )
+}
+
+const estilos = StyleSheet.create({
+  fundo: {...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.7)'},
+  conteudo: {flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: espaco.sm},
+  fechar: {alignSelf: 'stretch', alignItems: 'flex-end'},
+  opcoes: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: espaco.sm,
+    marginTop: espaco.md,
+  },
+})

@@ -1,0 +1,249 @@
+import {useRef, useState} from 'react'
+import {Pressable, ScrollView, StyleSheet, type TextInput as CampoNativo, View} from 'react-native'
+import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaskInput, {type Mask} from 'react-native-mask-input'
+import {ActivityIndicator, Button, Portal, RadioButton, Text, TextInput} from 'react-native-paper'
+
+import {abrirCena} from '@/app/navegacao'
+import {cores, espaco} from '@/app/tema'
+import {alerta} from '@/platform/alertas'
+import {TEXTOS} from '@/screens/common/textos'
+import {incluirDependente} from '@/services/dependentes'
+import {textoMensagemSistema} from '@/services/home'
+import {dispatchDependentes} from '@/state/dependentes'
+import {useStateErrorMessages} from '@/state/errorMessages'
+import {useStateMensagensSistema} from '@/state/mensagensSistema'
+import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
+import {useStateUsuario} from '@/state/usuario'
+
+import {
+  type FormularioDependente,
+  mensagemComQuebras,
+  PARENTESCOS,
+  validarNovoDependente,
+} from './regrasDependentes'
+
+/** The member types digits; the slashes of DD/MM/YYYY come by themselves. */
+const MASCARA_DATA: Mask = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/]
+
+const FORMULARIO_VAZIO: FormularioDependente = {nome: '', nascimento: '', parentesco: 0, sexo: ''}
+
+type Props = {
+  temAuxilioFuneral: boolean
+  /** False while another scene is stacked over the home. */
+  emFoco: boolean
+}
+
+const fechar = () => dispatchNavigation({type: 'changeAction', visible: ''})
+
+/**
+ * The add-dependent form. It stays mounted with the home so its fields survive closing and
+ * opening again; it is drawn only while the Navigation store says "adicionar".
+ */
+export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
+  const visivel = useStateNavigation((s) => s.dependentesAction.visible === 'adicionar')
+  const usuario = useStateUsuario((s) => s.usuario)
+  const mensagensSistema = useStateMensagensSistema((s) => s.mensagensSistema)
+  const mensagensErro = useStateErrorMessages((s) => s.errorMessages.messages)
+  const [formulario, setFormulario] = useState(FORMULARIO_VAZIO)
+  const [listaAberta, setListaAberta] = useState(false)
+  const [ocupado, setOcupado] = useState(false)
+  const campoNome = useRef<CampoNativo | null>(null)
+  const campoNascimento = useRef<CampoNativo | null>(null)
+
+  const alterar = (campos: Partial<FormularioDependente>) =>
+    setFormulario((atual) => ({...atual, ...campos}))
+
+  const tirarFoco = () => {
+    campoNome.current?.blur()
+    campoNascimento.current?.blur()
+  }
+
+  const adicionar = () => {
+    if (usuario.isTitular !== true) {
+      alerta('Erro', mensagensErro[1].dependentes.createUnauthorized, [{text: 'Ok'}], {
+        cancelable: false,
+      })
+      return
+    }
+    if (usuario.podeIncluirDep !== true) {
+      alerta('Erro', textoMensagemSistema(mensagensSistema, 'warning', '2'), [{text: 'Ok'}], {
+        cancelable: false,
+      })
+      return
+    }
+    const erro = validarNovoDependente(formulario, mensagensErro)
+    if (erro) {
+      alerta(erro)
+      return
+    }
+    const {nome, nascimento, parentesco, sexo} = formulario
+    if (sexo === '') return
+    setOcupado(true)
+    incluirDependente(
+      usuario,
+      {nome, nascimento, parentesco, sexo},
+      temAuxilioFuneral,
+      ({data}) => {
+        alerta(mensagemComQuebras(data.mensagem))
+        if (String(data.status) === '1') {
+          if (data.dependentes) {
+            dispatchDependentes({type: 'inserirDependentes', data: data.dependentes})
+          }
+          abrirCena('telaHome')
+        }
+        fechar()
+        setOcupado(false)
+      },
+      (falha) => {
+        alerta(TEXTOS.erro, falha.message)
+        setOcupado(false)
+      },
+    )
+  }
+
+  if (!visivel || !emFoco) return null
+  const textoParentesco =
+    PARENTESCOS.find((p) => p.codigo === formulario.parentesco)?.texto ?? 'Parentesco'
+
+  return (
+    <Portal>
+      <View style={estilos.fundo} testID="adicionar">
+        <ScrollView contentContainerStyle={estilos.centro} keyboardShouldPersistTaps="handled">
+          <View style={estilos.caixa}>
+            <Text variant="titleMedium" style={estilos.titulo}>
+              Adicionar dependente
+            </Text>
+            <TextInput
+              ref={campoNome}
+              label="Nome"
+              mode="outlined"
+              value={formulario.nome}
+              onChangeText={(nome) => alterar({nome})}
+              autoCapitalize="words"
+              testID="adicionar.nome"
+            />
+            <TextInput
+              ref={campoNascimento}
+              label="Nascimento"
+              mode="outlined"
+              keyboardType="numeric"
+              value={formulario.nascimento}
+              onChangeText={(nascimento) => alterar({nascimento})}
+              render={(props) => <MaskInput {...props} mask={MASCARA_DATA} />}
+              testID="adicionar.nascimento"
+            />
+            <Pressable
+              style={estilos.seletor}
+              onPress={() => {
+                tirarFoco()
+                setListaAberta(true)
+              }}
+              accessibilityRole="button"
+              testID="adicionar.parentesco"
+            >
+              <Text style={formulario.parentesco ? estilos.escolhido : estilos.vago}>
+                {textoParentesco}
+              </Text>
+              <MaterialCommunityIcons name="menu-down" size={24} color={cores.textoMedio} />
+            </Pressable>
+            <Pressable onPressIn={tirarFoco} testID="adicionar.sexo">
+              <Text style={estilos.rotulo}>Sexo</Text>
+              <RadioButton.Group
+                value={formulario.sexo}
+                onValueChange={(valor) => alterar({sexo: valor === 'F' ? 'F' : 'M'})}
+              >
+                <View style={estilos.sexos}>
+                  <RadioButton.Item
+                    label="Masculino"
+                    value="M"
+                    mode="android"
+                    position="leading"
+                    testID="adicionar.sexo.M"
+                  />
+                  <RadioButton.Item
+                    label="Feminino"
+                    value="F"
+                    mode="android"
+                    position="leading"
+                    testID="adicionar.sexo.F"
+                  />
+                </View>
+              </RadioButton.Group>
+            </Pressable>
+            <View style={estilos.botoes}>
+              {ocupado ? (
+                <ActivityIndicator color={cores.azulAssociacao} testID="adicionar.ocupado" />
+              ) : (
+                <Button mode="outlined" onPress={fechar} testID="adicionar.voltar">
+                  Voltar
+                </Button>
+              )}
+              <Button
+                mode="contained"
+                onPress={adicionar}
+                disabled={ocupado}
+                testID="adicionar.enviar"
+              >
+                Adicionar
+              </Button>
+            </View>
+          </View>
+        </ScrollView>
+        {listaAberta ? (
+          <View style={estilos.fundoLista} testID="parentesco">
+            <View style={estilos.lista}>
+              <Text variant="titleMedium" style={estilos.titulo}>
+                Parentesco
+              </Text>
+              {PARENTESCOS.map((p) => (
+                <RadioButton.Item
+                  key={p.codigo}
+                  label={p.texto}
+                  value={String(p.codigo)}
+                  status={formulario.parentesco === p.codigo ? 'checked' : 'unchecked'}
+                  mode="android"
+                  position="leading"
+                  onPress={() => {
+                    alterar({parentesco: p.codigo})
+                    setListaAberta(false)
+                  }}
+                  testID={`parentesco.${p.codigo}`}
+                />
+              ))}
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </Portal>
+  )
+}
+
+const estilos = StyleSheet.create({
+  fundo: {...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)'},
+  centro: {flexGrow: 1, justifyContent: 'center', padding: espaco.md},
+  caixa: {backgroundColor: cores.branco, borderRadius: 12, padding: espaco.lg, gap: espaco.md},
+  titulo: {color: cores.azulAssociacao, fontWeight: 'bold'},
+  seletor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: cores.borda,
+    borderRadius: 4,
+    paddingHorizontal: espaco.md,
+    paddingVertical: espaco.md,
+  },
+  vago: {color: cores.textoMedio},
+  escolhido: {color: cores.textoEscuro},
+  rotulo: {color: cores.textoMedio},
+  sexos: {flexDirection: 'row', flexWrap: 'wrap'},
+  botoes: {flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center'},
+  fundoLista: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    justifyContent: 'center',
+    padding: espaco.lg,
+  },
+  lista: {backgroundColor: cores.branco, borderRadius: 12, paddingVertical: espaco.md},
+})

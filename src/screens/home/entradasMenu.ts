@@ -1,0 +1,123 @@
+import {getEndpoint} from '@/services/endpoints'
+import {type Avaliacao, type NotificacaoItem, type Usuario} from '@/services/tipos'
+import {dispatchAuxilioFuneral} from '@/state/auxilioFuneral'
+import {dispatchBanners} from '@/state/banners'
+import {dispatchDescontos} from '@/state/descontos'
+import {dispatchNavigation} from '@/state/navigation'
+import {dispatchNotificacoes} from '@/state/notificacoes'
+import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
+
+import {abrirCena} from '@/app/navegacao'
+
+export type EntradaMenu = {
+  id: number
+  texto: string
+  icone: string
+  /** The main tab the entry selects; entries without one open a scene. */
+  rota?: string
+}
+
+/** The side menu's entries in display order (8, "Assistência Funeral", is drawn after them). */
+export const ENTRADAS_MENU: readonly EntradaMenu[] = [
+  {id: 0, texto: 'Home', icone: 'home', rota: 'home'},
+  {id: 1, texto: 'Convênios', icone: 'collage'},
+  {id: 2, texto: 'Financeiro', icone: 'currency-usd-circle-outline', rota: 'financeiro'},
+  {id: 3, texto: 'Atendimento Virtual', icone: 'robot', rota: 'atendente'},
+  {id: 4, texto: 'Fale Conosco', icone: 'phone', rota: 'contato'},
+  {id: 5, texto: 'Perguntas Frequentes', icone: 'account-question'},
+  {id: 6, texto: 'Notificações', icone: 'bell-ring'},
+  {id: 7, texto: 'Avaliações', icone: 'thumbs-up-down'},
+  {id: 9, texto: 'Contratos', icone: 'file'},
+  {id: 10, texto: 'Configurações', icone: 'tools'},
+]
+
+export const ID_AUXILIO_FUNERAL = 8
+
+/** Notifications whose `info` isn't "L" (read); an item without `info` is unread. */
+export function contarNaoLidas(notificacoes: readonly NotificacaoItem[] | null): number {
+  if (!Array.isArray(notificacoes)) return 0
+  return notificacoes.filter((item) => item?.data?.info !== 'L').length
+}
+
+/** The badge numbers of the side menu's entries. */
+export function badgesDoMenu(
+  notificacoes: readonly NotificacaoItem[] | null,
+  avaliacoes: readonly Avaliacao[] | null,
+): Record<number, number> {
+  return {6: contarNaoLidas(notificacoes), 7: Array.isArray(avaliacoes) ? avaliacoes.length : 0}
+}
+
+/** The contracts page of the member, signed in with the card and the site password. */
+export function enderecoContratos(usuario: Usuario): string {
+  const cartao = encodeURIComponent(String(usuario.nuCartao ?? ''))
+  const senha = encodeURIComponent(String(usuario.senhaWeb ?? ''))
+  return `${getEndpoint('telaContratos')}?mobile=S&showContrato=S&cartao=${cartao}&senha=${senha}`
+}
+
+/** A page message as a JSON record, or null when it is not one. */
+export function lerMensagemDaPagina(dados: string): Record<string, unknown> | null {
+  try {
+    const valor: unknown = JSON.parse(dados)
+    return typeof valor === 'object' && valor !== null && !Array.isArray(valor)
+      ? (valor as Record<string, unknown>)
+      : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Logout: closes the menu, keeps the member record with `logado` false (the router then shows the
+ * logged-out scenes) and forgets the lists the next login loads again. Nothing else is reset.
+ */
+export function sair(): void {
+  dispatchNavigation({type: 'hide'})
+  dispatchUsuario({type: 'setusuario', data: {...lerEstadoUsuario().usuario, logado: false}})
+  dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: null})
+  dispatchBanners({type: 'setListaBanners', data: null})
+  dispatchDescontos({type: 'setListaDescontos', data: []})
+  dispatchNotificacoes({type: 'setListaNotificacoes', data: []})
+}
+
+/** The contracts page says "sucesso" once the member has signed; the app then logs out. */
+export function tratarMensagemContratos(evento: {nativeEvent: {data: string}}): void {
+  if (lerMensagemDaPagina(evento.nativeEvent.data)?.mensagem === 'sucesso') sair()
+}
+
+/**
+ * Does what an entry stands for: an entry with a main tab selects it and closes the menu; the
+ * others open their scene and leave the menu open behind it.
+ */
+export function escolherEntrada(entrada: EntradaMenu): void {
+  if (entrada.rota !== undefined) {
+    dispatchNavigation({type: 'navigateToKey', key: entrada.rota})
+    dispatchNavigation({type: 'hide'})
+    return
+  }
+  switch (entrada.id) {
+    case 1:
+      abrirCena('convenios', {tipo: 1})
+      break
+    case 5:
+      abrirCena('openURL', {
+        uri: getEndpoint('perguntasFrequentes'),
+        title: 'Perguntas frequentes',
+      })
+      break
+    case 6:
+      abrirCena('notificacoes')
+      break
+    case 7:
+      abrirCena('avaliacoes')
+      break
+    case 9:
+      abrirCena('openURL', {
+        uri: enderecoContratos(lerEstadoUsuario().usuario),
+        onMessage: tratarMensagemContratos,
+      })
+      break
+    case 10:
+      abrirCena('configuracoes')
+      break
+  }
+}

@@ -1,0 +1,13 @@
+import {MaterialCommunityIcons} from '@expo/vector-icons'
+
+export type NomeIcone = keyof typeof MaterialCommunityIcons.glyphMap
+
+// Names of the Material Design Icons set that the installed icon font no longer carries, and the
+// closest glyph it has.
+const SUBSTITUTOS: Record<string, NomeIcone> = {'currency-usd-circle-outline': 'currency-usd'}
+
+/** The glyph to draw for an icon name. */
+export function nomeDeIcone(nome: string): NomeIcone {
+  if (nome in MaterialCommunityIcons.glyphMap) return nome as NomeIcone
+  return SUBSTITUTOS[nome] ?? 'help-circle-outline'
+}

@@ -1,0 +1,280 @@
+import {useEffect, useState} from 'react'
+import {
+  type ImageSourcePropType,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native'
+import {MaterialCommunityIcons} from '@expo/vector-icons'
+import {Gesture, GestureDetector} from 'react-native-gesture-handler'
+import {Badge, Button, IconButton, Text} from 'react-native-paper'
+import {SafeAreaView} from 'react-native-safe-area-context'
+
+import {abrirCena} from '@/app/navegacao'
+import {cores, espaco} from '@/app/tema'
+import {configuracoes} from '@/config/settings'
+import {enderecoFoto, enderecoFotoComCarimbo, verificaFotoUsuario} from '@/services/fotos'
+import {type Usuario} from '@/services/tipos'
+import {useStateAuxilioFuneral} from '@/state/auxilioFuneral'
+import {useStateAvaliacoes} from '@/state/avaliacoes'
+import {useStateImageUploadedAt} from '@/state/imageUploadedAt'
+import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
+import {useStateNotificacoes} from '@/state/notificacoes'
+import {useStateUsuario} from '@/state/usuario'
+
+import {
+  badgesDoMenu,
+  ENTRADAS_MENU,
+  type EntradaMenu,
+  escolherEntrada,
+  ID_AUXILIO_FUNERAL,
+  sair,
+} from './entradasMenu'
+import {nomeDeIcone} from './icones'
+import {IMAGENS} from './imagens'
+
+/** A left swipe of this many layout units closes the menu. */
+const DESLIZE_PARA_FECHAR = 40
+
+const fechar = () => dispatchNavigation({type: 'hide'})
+
+/** The member photo of the header: the photo address while it exists, else the default. */
+function useFotoDoMembro(idAssociado: Usuario['id']): {
+  fonte: ImageSourcePropType
+  aoFalhar: () => void
+} {
+  const carimbo = useStateImageUploadedAt((s) => s.imageUploadedAt)
+  // Fixed when the menu is created.
+  const [endereco] = useState(() => enderecoFoto(idAssociado))
+  const [fonte, setFonte] = useState<ImageSourcePropType>(() => ({
+    uri: enderecoFotoComCarimbo(endereco, carimbo),
+  }))
+
+  useEffect(() => {
+    let vigente = true
+    verificaFotoUsuario(
+      endereco,
+      () => {
+        if (vigente) setFonte({uri: enderecoFotoComCarimbo(endereco, carimbo)})
+      },
+      () => {
+        if (vigente) setFonte(IMAGENS.fotoPadrao)
+      },
+    )
+    return () => {
+      vigente = false
+    }
+  }, [endereco, carimbo])
+
+  return {fonte, aoFalhar: () => setFonte(IMAGENS.fotoPadrao)}
+}
+
+/**
+ * The side menu over the main tabs: the member's photo and name, "SAIR" and the entries. It lives
+ * with the main tabs, so the chosen entry and the photo survive closing and reopening it; it is
+ * drawn only while the Navigation store says it is open.
+ */
+export function MenuLateral() {
+  const aberto = useStateNavigation((s) => s.sideMenu.open)
+  const usuario = useStateUsuario((s) => s.usuario)
+  const notificacoes = useStateNotificacoes((s) => s.notificacoes)
+  const avaliacoes = useStateAvaliacoes((s) => s.avaliacoes)
+  const auxilioFuneral = useStateAuxilioFuneral((s) => s.auxilioFuneral)
+  const {width, height} = useWindowDimensions()
+  const [selecionada, setSelecionada] = useState(0)
+  const foto = useFotoDoMembro(usuario.id)
+
+  if (!aberto) return null
+
+  const badges = badgesDoMenu(notificacoes, avaliacoes)
+  const tamanhoFoto = Math.min(width * 0.2, 80)
+  const temAuxilio = Array.isArray(auxilioFuneral) && auxilioFuneral.length > 0
+
+  const escolher = (entrada: EntradaMenu) => {
+    setSelecionada(entrada.id)
+    escolherEntrada(entrada)
+  }
+
+  const deslize = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetX(-10)
+    .failOffsetY([-20, 20])
+    .onEnd((evento) => {
+      if (evento.translationX <= -DESLIZE_PARA_FECHAR) fechar()
+    })
+    .withTestId('menu.deslize')
+
+  return (
+    <View style={estilos.sobreposicao} testID="menu">
+      <GestureDetector gesture={deslize}>
+        <SafeAreaView
+          edges={['top', 'bottom', 'left']}
+          style={[estilos.painel, {width: width * 0.85}]}
+        >
+          <View style={estilos.cabecalho}>
+            <Pressable
+              onPress={() => abrirCena('camera')}
+              accessibilityRole="button"
+              accessibilityLabel="Alterar foto"
+              testID="menu.foto"
+            >
+              <Image
+                source={foto.fonte}
+                onError={foto.aoFalhar}
+                style={{width: tamanhoFoto, height: tamanhoFoto, borderRadius: tamanhoFoto / 2}}
+                testID="menu.foto.imagem"
+              />
+              <View style={estilos.seloCamera}>
+                <MaterialCommunityIcons name="camera" size={14} color={cores.branco} />
+              </View>
+            </Pressable>
+            <View style={estilos.identidade}>
+              <Text style={estilos.nome} numberOfLines={2}>
+                {usuario.nmAssociado ?? ''}
+              </Text>
+              <Button
+                icon="logout"
+                mode="text"
+                compact
+                textColor={cores.azulAssociacao}
+                onPress={sair}
+                style={estilos.sair}
+                testID="menu.sair"
+              >
+                SAIR
+              </Button>
+            </View>
+          </View>
+          <ScrollView style={{maxHeight: height * 0.75}}>
+            {ENTRADAS_MENU.map((entrada) => (
+              <LinhaMenu
+                key={entrada.id}
+                id={entrada.id}
+                texto={entrada.texto}
+                icone={<IconeEntrada nome={entrada.icone} destaque={selecionada === entrada.id} />}
+                destaque={selecionada === entrada.id}
+                badge={badges[entrada.id] ?? 0}
+                aoEscolher={() => escolher(entrada)}
+              />
+            ))}
+            {temAuxilio ? (
+              <LinhaMenu
+                id={ID_AUXILIO_FUNERAL}
+                texto="Assistência Funeral"
+                icone={
+                  <Image
+                    source={{
+                      uri: `${configuracoes().defaultDomain}/assets/img/icones/pombaapp.png`,
+                    }}
+                    style={estilos.iconeImagem}
+                  />
+                }
+                destaque={false}
+                badge={0}
+                aoEscolher={() => abrirCena('auxilio')}
+              />
+            ) : null}
+          </ScrollView>
+        </SafeAreaView>
+      </GestureDetector>
+      <View style={estilos.fundo}>
+        <IconButton
+          icon="close"
+          iconColor={cores.branco}
+          size={28}
+          onPress={fechar}
+          accessibilityLabel="Fechar menu"
+          testID="menu.fechar"
+        />
+      </View>
+    </View>
+  )
+}
+
+function IconeEntrada({nome, destaque}: {nome: string; destaque: boolean}) {
+  return (
+    <MaterialCommunityIcons
+      name={nomeDeIcone(nome)}
+      size={24}
+      color={destaque ? cores.azulAssociacao : cores.textoMedio}
+    />
+  )
+}
+
+type PropsLinha = {
+  id: number
+  texto: string
+  icone: React.ReactNode
+  destaque: boolean
+  badge: number
+  aoEscolher: () => void
+}
+
+function LinhaMenu({id, texto, icone, destaque, badge, aoEscolher}: PropsLinha) {
+  return (
+    <Pressable
+      onPress={aoEscolher}
+      accessibilityRole="button"
+      accessibilityLabel={texto}
+      accessibilityState={{selected: destaque}}
+      style={[estilos.linha, destaque && estilos.linhaDestaque]}
+      testID={`menu.entrada.${id}`}
+    >
+      <View style={estilos.icone}>{icone}</View>
+      <Text style={[estilos.texto, destaque && estilos.textoDestaque]}>{texto}</Text>
+      {badge > 0 ? (
+        <Badge style={estilos.badge} testID={`menu.badge.${id}`}>
+          {badge}
+        </Badge>
+      ) : null}
+    </Pressable>
+  )
+}
+
+const estilos = StyleSheet.create({
+  sobreposicao: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    zIndex: 10,
+    elevation: 10,
+  },
+  painel: {backgroundColor: cores.branco, height: '100%'},
+  fundo: {flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'flex-end'},
+  cabecalho: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: espaco.lg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: cores.borda,
+  },
+  seloCamera: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    backgroundColor: cores.azulAssociacao,
+    borderRadius: 10,
+    padding: 3,
+  },
+  identidade: {flex: 1, marginLeft: espaco.md},
+  nome: {fontSize: 15, fontWeight: 'bold', color: cores.textoEscuro},
+  sair: {alignSelf: 'flex-start', marginTop: espaco.xs, marginLeft: -espaco.sm},
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: espaco.md,
+    paddingHorizontal: espaco.lg,
+  },
+  linhaDestaque: {backgroundColor: cores.fundo},
+  icone: {width: 32, alignItems: 'center'},
+  iconeImagem: {width: 24, height: 24},
+  texto: {flex: 1, marginLeft: espaco.md, fontSize: 15, color: cores.textoEscuro},
+  textoDestaque: {color: cores.azulAssociacao, fontWeight: 'bold'},
+  badge: {backgroundColor: cores.erro},
+})

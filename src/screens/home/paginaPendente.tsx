@@ -1,0 +1,42 @@
+import {StyleSheet, useWindowDimensions, View} from 'react-native'
+import {Appbar} from 'react-native-paper'
+
+import {cores} from '@/app/tema'
+import {Carregando} from '@/screens/common/carregando'
+import {dispatchNavigation} from '@/state/navigation'
+
+type Props = {titulo: string; testID: string}
+
+/**
+ * A main tab whose page is not in this build yet: its title, the loading placeholder and a way
+ * back to the home tab (the attendant tab hides the tab bar).
+ */
+export function PaginaPendente({titulo, testID}: Props) {
+  const {width, height} = useWindowDimensions()
+  const formas = [0, 1, 2, 3].map((i) => ({
+    x: 10,
+    y: 10 + i * 0.14 * height,
+    width: width - 20,
+    height: 0.12 * height,
+    rx: 5,
+    ry: 5,
+  }))
+  return (
+    <View style={estilos.tela} testID={testID}>
+      <Appbar.Header style={estilos.barra} statusBarHeight={0}>
+        <Appbar.BackAction
+          color={cores.branco}
+          onPress={() => dispatchNavigation({type: 'navigateToIndex', index: 0})}
+          testID={`${testID}.voltar`}
+        />
+        <Appbar.Content title={titulo} color={cores.branco} />
+      </Appbar.Header>
+      <Carregando formas={formas} duracao={1000} largura={width} altura={height * 0.6} />
+    </View>
+  )
+}
+
+const estilos = StyleSheet.create({
+  tela: {flex: 1, backgroundColor: cores.branco},
+  barra: {backgroundColor: cores.azulAssociacao},
+})

@@ -1,0 +1,128 @@
+import {useEffect, useState} from 'react'
+import {StyleSheet, View} from 'react-native'
+import {Appbar, IconButton, List, Switch, Text} from 'react-native-paper'
+
+import {abrirCena, voltar} from '@/app/navegacao'
+import {cores, espaco} from '@/app/tema'
+import {alerta} from '@/platform/alertas'
+import {type DisponibilidadeBiometria, verificarBiometria} from '@/platform/biometria'
+import {numeroBuild, versaoApp} from '@/platform/dispositivo'
+import {TEXTOS} from '@/screens/common/textos'
+import {type ChavePersistida, lerFlag, storeData} from '@/storage'
+
+type Preferencia = Extract<ChavePersistida, 'loginBiometria' | 'manterConectado'>
+
+/**
+ * A login preference as a switch: read from storage when the screen opens; a change shows once it
+ * is written, so the switch never shows a value that isn't stored.
+ */
+function usePreferencia(chave: Preferencia): [boolean, (valor: boolean) => void] {
+  const [valor, setValor] = useState(false)
+
+  useEffect(() => {
+    let vigente = true
+    lerFlag(chave, false).then((lido) => {
+      if (vigente) setValor(lido)
+    })
+    return () => {
+      vigente = false
+    }
+  }, [chave])
+
+  const mudar = (novo: boolean) => {
+    storeData(chave, novo).then(
+      () => setValor(novo),
+      (erro: unknown) =>
+        alerta(TEXTOS.erro, erro instanceof Error ? erro.message : 'Não foi possível salvar.'),
+    )
+  }
+  return [valor, mudar]
+}
+
+/** Settings: the profile photo and the two login preferences, and the app's version. */
+export function TelaConfiguracoes() {
+  const [manterConectado, setManterConectado] = usePreferencia('manterConectado')
+  const [loginBiometria, setLoginBiometria] = usePreferencia('loginBiometria')
+  const [biometria, setBiometria] = useState<DisponibilidadeBiometria>({
+    disponivel: false,
+    tipo: '',
+  })
+
+  useEffect(() => {
+    let vigente = true
+    verificarBiometria().then((resultado) => {
+      if (vigente) setBiometria(resultado)
+    })
+    return () => {
+      vigente = false
+    }
+  }, [])
+
+  const abrirCamera = () => abrirCena('camera', {profile: 'usuario'})
+
+  // Each row answers a press too, so it isn't announced as disabled around its control.
+  return (
+    <View style={estilos.tela} testID="configuracoes">
+      <Appbar.Header style={estilos.barra} statusBarHeight={0}>
+        <Appbar.BackAction color={cores.branco} onPress={voltar} testID="configuracoes.voltar" />
+        <Appbar.Content title="Configurações" color={cores.branco} />
+      </Appbar.Header>
+      <List.Item
+        title="Perfil"
+        description="Foto do perfil"
+        onPress={abrirCamera}
+        right={() => (
+          <IconButton
+            icon="camera"
+            iconColor={cores.azulAssociacao}
+            onPress={abrirCamera}
+            accessibilityLabel="Alterar foto do perfil"
+            testID="configuracoes.foto"
+          />
+        )}
+      />
+      {biometria.disponivel ? (
+        <List.Item
+          title={`Biometria (${biometria.tipo})`}
+          description="Habilitando a biometria você pode acessar sua conta de forma rápida e segura."
+          descriptionNumberOfLines={3}
+          onPress={() => setLoginBiometria(!loginBiometria)}
+          right={() => (
+            <Switch
+              value={loginBiometria}
+              onValueChange={setLoginBiometria}
+              color={cores.azulAssociacao}
+              testID="configuracoes.biometria"
+            />
+          )}
+        />
+      ) : null}
+      <List.Item
+        title="Manter conectado"
+        description="Ao habilitar essa opção, sua conta será logada automáticamente"
+        descriptionNumberOfLines={3}
+        onPress={() => setManterConectado(!manterConectado)}
+        right={() => (
+          <Switch
+            value={manterConectado}
+            onValueChange={setManterConectado}
+            color={cores.azulAssociacao}
+            testID="configuracoes.manterConectado"
+          />
+        )}
+      />
+      <View style={estilos.rodape}>
+        <Text style={estilos.versao} testID="configuracoes.versao">
+          {`Versão: ${versaoApp()} (${numeroBuild()})`}
+        </Text>
+      </View>
+    </View>
+  )
+}
+
+const estilos = StyleSheet.create({
+  tela: {flex: 1, backgroundColor: cores.branco},
+  barra: {backgroundColor: cores.azulAssociacao},
+  rodape: {flex: 1, justifyContent: 'flex-end', padding: espaco.lg},
+  versao: {textAlign: 'right', color: cores.textoMedio},
+})

@@ -1,0 +1,79 @@
+import {useEffect, useState} from 'react'
+import {Keyboard, StyleSheet, View} from 'react-native'
+import {MaterialCommunityIcons} from '@expo/vector-icons'
+import {BottomNavigation} from 'react-native-paper'
+
+import {cores} from '@/app/tema'
+import {TelaContato} from '@/screens/services/telaContato'
+import {dispatchNavigation, type RotaPrincipal, useStateNavigation} from '@/state/navigation'
+
+import {AbaHome} from './abaHome'
+import {nomeDeIcone} from './icones'
+import {MenuLateral} from './menuLateral'
+import {PaginaPendente} from './paginaPendente'
+
+/** The attendant tab draws its own way back and hides the tab bar. */
+export const INDICE_ATENDENTE = 2
+
+/** The bar is hidden on the attendant tab, and on the others while the keyboard is open. */
+export function barraOculta(indice: number, tecladoAberto: boolean): boolean {
+  return indice === INDICE_ATENDENTE || tecladoAberto
+}
+
+function useTecladoAberto(): boolean {
+  const [aberto, setAberto] = useState(false)
+  useEffect(() => {
+    const mostrado = Keyboard.addListener('keyboardDidShow', () => setAberto(true))
+    const escondido = Keyboard.addListener('keyboardDidHide', () => setAberto(false))
+    return () => {
+      mostrado.remove()
+      escondido.remove()
+    }
+  }, [])
+  return aberto
+}
+
+function Pagina({rota}: {rota: RotaPrincipal}) {
+  switch (rota.key) {
+    case 'home':
+      return <AbaHome />
+    case 'contato':
+      return <TelaContato />
+    default:
+      return <PaginaPendente titulo={rota.title} testID={`aba.${rota.key}`} />
+  }
+}
+
+/** The `telaHome` scene: the four main tabs, with the side menu over them. */
+export function TelaHome() {
+  const navegacao = useStateNavigation((s) => s.mainNavigation)
+  const tecladoAberto = useTecladoAberto()
+  const oculta = barraOculta(navegacao.index, tecladoAberto)
+
+  return (
+    <View style={estilos.tela} testID="telaHome">
+      <BottomNavigation
+        navigationState={navegacao}
+        onIndexChange={(index) => dispatchNavigation({type: 'navigateToIndex', index})}
+        renderScene={({route}) => <Pagina rota={route} />}
+        renderIcon={({route, color}) => (
+          <MaterialCommunityIcons name={nomeDeIcone(route.icon)} size={24} color={color} />
+        )}
+        getAccessibilityLabel={({route}) => route.title}
+        getTestID={({route}) => `aba.botao.${route.key}`}
+        shifting={false}
+        keyboardHidesNavigationBar={false}
+        activeColor={cores.azulAssociacao}
+        barStyle={oculta ? estilos.barraOculta : estilos.barra}
+      />
+      <MenuLateral />
+    </View>
+  )
+}
+
+const estilos = StyleSheet.create({
+  tela: {flex: 1},
+  barra: {backgroundColor: cores.branco},
+  // Paper's bar is two layers: the size goes to the outer one, `display` to the inner one.
+  barraOculta: {width: 0, height: 0, display: 'none'},
+})

@@ -1,0 +1,150 @@
+import {plataforma} from '@/platform/dispositivo'
+
+import {getEndpoint} from './endpoints'
+import {type AoFalhar, exigirRegistro, pedir, type Sucesso} from './http'
+import {type Dependente, type Usuario} from './tipos'
+
+export type {Dependente}
+
+// The three changes a holder makes to the contract's dependents, all on one site endpoint told
+// apart by `acao`. A reply is checked before it reaches the screen: a body that is not a record,
+// or a `dependentes` that is not a list of dependent records, is reported as a failure.
+
+const RESPOSTA_INESPERADA = 'Resposta inesperada do servidor.'
+
+/** Reply of the dependent operations, as the screens read it. */
+export type RespostaDependente = {
+  /** Text shown to the member; in the add reply "__" stands for a line break. */
+  mensagem: string
+  /** The contract's new dependents list, when the reply carries one. */
+  dependentes?: Dependente[]
+  /** Add reply only: 1 when the dependent was added. */
+  status?: unknown
+}
+
+/** A new dependent as the add form collects it. */
+export type NovoDependente = {
+  nome: string
+  /** As typed, DD/MM/YYYY. */
+  nascimento: string
+  /** 1 to 6 (table of the add form). */
+  parentesco: number
+  sexo: 'M' | 'F'
+}
+
+const doisDigitos = (n: number) => String(n).padStart(2, '0')
+
+/** A dependent's own card number: the contract's card, "D" and the number in two digits. */
+export function cartaoDoDependente(dependente: Pick<Dependente, 'cartao' | 'numero'>): string {
+  return `${String(dependente.cartao ?? '')}D${doisDigitos(Number(dependente.numero))}`
+}
+
+/** A dependent record of a reply, with `numero` as a number; null when the item is not one. */
+function lerDependente(valor: unknown): Dependente | null {
+  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return null
+  const d = valor as Record<string, unknown>
+  const numero =
+    typeof d.numero === 'string' && /^\d+$/.test(d.numero) ? Number(d.numero) : d.numero
+  const idValido = typeof d.id === 'number' || (typeof d.id === 'string' && d.id !== '')
+  if (!idValido || typeof numero !== 'number' || !Number.isInteger(numero)) return null
+  if (typeof d.nome !== 'string' || typeof d.cartao !== 'string') return null
+  return {...(d as Dependente), numero}
+}
+
+/** Checks a reply body of the dependent operations. */
+export function lerRespostaDependente(data: unknown): RespostaDependente {
+  const registro = exigirRegistro<Record<string, unknown>>(data)
+  const resposta: RespostaDependente = {
+    mensagem: typeof registro.mensagem === 'string' ? registro.mensagem : '',
+    status: registro.status,
+  }
+  if (registro.dependentes !== undefined && registro.dependentes !== null) {
+    if (!Array.isArray(registro.dependentes)) throw new Error(RESPOSTA_INESPERADA)
+    const lista = registro.dependentes.map(lerDependente)
+    if (lista.some((d) => d === null)) throw new Error(RESPOSTA_INESPERADA)
+    resposta.dependentes = lista as Dependente[]
+  }
+  return resposta
+}
+
+function enviarPedido(
+  campos: Record<string, unknown>,
+  sucesso: Sucesso<RespostaDependente>,
+  falha: AoFalhar,
+): void {
+  pedir(
+    {endpoint: 'post-dependente', endereco: getEndpoint('post-dependente'), campos},
+    (resposta) => sucesso({...resposta, data: lerRespostaDependente(resposta.data)}),
+    falha,
+  )
+}
+
+/** Adds a dependent to the holder's contract (`acao` 1). */
+export function incluirDependente(
+  usuario: Usuario,
+  novo: NovoDependente,
+  temAuxilioFuneral: boolean,
+  sucesso: Sucesso<RespostaDependente>,
+  falha: AoFalhar,
+): void {
+  enviarPedido(
+    {
+      acao: 1,
+      ocorrencia: plataforma,
+      cartao: usuario.nuCartao,
+      senha: usuario.senhaWEb,
+      parentesco_dep: novo.parentesco,
+      nm_dep: novo.nome,
+      sexo_dep: novo.sexo,
+      dt_nasc: novo.nascimento,
+      auxilio_funeral: temAuxilioFuneral ? 'S' : undefined,
+    },
+    sucesso,
+    falha,
+  )
+}
+
+/** Cancels a dependent (`acao` 2); the site reads this request's `ocorrencia` as "android". */
+export function cancelarDependente(
+  usuario: Usuario,
+  dependente: Dependente,
+  sucesso: Sucesso<RespostaDependente>,
+  falha: AoFalhar,
+): void {
+  enviarPedido(
+    {
+      acao: 2,
+      ocorrencia: 'android',
+      cartao: usuario.nuCartao,
+      senha: usuario.senhaWEb,
+      cartaoDep: cartaoDoDependente(dependente),
+    },
+    sucesso,
+    falha,
+  )
+}
+
+/** Corrects a dependent's name (`acao` 3). */
+export function corrigirDependente(
+  usuario: Usuario,
+  dependente: Dependente,
+  nomeOriginal: string,
+  nome: string,
+  sucesso: Sucesso<RespostaDependente>,
+  falha: AoFalhar,
+): void {
+  enviarPedido(
+    {
+      acao: 3,
+      cartao: usuario.nuCartao,
+      senha: usuario.senhaWEb,
+      cartaoDep: cartaoDoDependente(dependente),
+      nomeOriginal,
+      nome,
+      ocorrencia: plataforma,
+      nuSeq: doisDigitos(Number(dependente.numero)),
+    },
+    sucesso,
+    falha,
+  )
+}
