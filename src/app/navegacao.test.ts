@@ -9,6 +9,7 @@ jest.mock('@react-navigation/native', () => {
     createNavigationContainerRef: () => ({
       isReady: jest.fn(),
       getRootState: jest.fn(),
+      getCurrentRoute: jest.fn(),
       dispatch: jest.fn(),
       canGoBack: jest.fn(),
       goBack: jest.fn(),
@@ -19,6 +20,7 @@ jest.mock('@react-navigation/native', () => {
 const ref = refNavegacao as unknown as {
   isReady: jest.Mock
   getRootState: jest.Mock
+  getCurrentRoute: jest.Mock
   dispatch: jest.Mock
 }
 
@@ -28,6 +30,7 @@ beforeEach(() => {
   ref.getRootState.mockReturnValue({
     routeNames: ['telaHome', 'configuracoes', 'openURLWithoutSkip'],
   })
+  ref.getCurrentRoute.mockReturnValue({name: 'telaHome'})
   registrarCenasQueSubstituem(['openURLWithoutSkip'])
 })
 
@@ -48,5 +51,12 @@ describe('opening a scene', () => {
     ref.isReady.mockReturnValue(pronto)
     abrirCena(chave)
     expect(ref.dispatch).not.toHaveBeenCalled()
+  })
+
+  it('does not stack a second copy of the scene on top, unless it gets parameters', () => {
+    abrirCena('telaHome')
+    expect(ref.dispatch).not.toHaveBeenCalled()
+    abrirCena('telaHome', {})
+    expect(ref.dispatch).toHaveBeenCalledTimes(1)
   })
 })

@@ -14,12 +14,14 @@ export function registrarCenasQueSubstituem(chaves: string[]): void {
 
 /**
  * Opens a scene of the set in force. A key the set doesn't hold (a screen still to come) opens
- * nothing, rather than an unhandled router action.
+ * nothing, rather than an unhandled router action; so does opening, without parameters, the scene
+ * already on top (the home after adding a dependent), which would stack a second copy of it.
  */
 export function abrirCena(chave: string, parametros?: object): void {
   if (!refNavegacao.isReady()) return
   const nomes: readonly string[] = refNavegacao.getRootState()?.routeNames ?? []
   if (!nomes.includes(chave)) return
+  if (parametros === undefined && refNavegacao.getCurrentRoute()?.name === chave) return
   const acao = CENAS_QUE_SUBSTITUEM.has(chave)
     ? StackActions.replace(chave, parametros)
     : StackActions.push(chave, parametros)

@@ -1,21 +1,15 @@
 /**
  * @jest-environment node
  */
-import {iniciarServidorDeTeste, type ServidorDeTeste} from '@/testes/servidorDeTeste'
+import {resultadoDe, usarServidorDeTeste} from '@/testes/servidorDeTeste'
 
-import {type Falha, type Resposta} from './http'
+import {type Resposta} from './http'
 import {type Filial, lerFiliais, obterFiliais} from './filiais'
 
-jest.mock('@/config/settings', () => ({
-  configuracoes: () =>
-    jest
-      .requireActual('@/testes/servidorDeTeste')
-      .configuracoesPara(global.enderecoServidorDeTeste),
-}))
-
-declare global {
-  var enderecoServidorDeTeste: string
-}
+jest.mock(
+  '@/config/settings',
+  () => jest.requireActual('@/testes/servidorDeTeste').configuracoesDeTeste,
+)
 
 it('reads the branches: an empty body is none, a wrong shape is refused', () => {
   expect(lerFiliais('')).toEqual([])
@@ -25,27 +19,9 @@ it('reads the branches: an empty body is none, a wrong shape is refused', () => 
 })
 
 describe('obterFiliais against the stand-in server', () => {
-  let servidor: ServidorDeTeste
-  beforeAll(async () => {
-    servidor = await iniciarServidorDeTeste()
-    global.enderecoServidorDeTeste = servidor.endereco
-  }, 40_000)
-  afterAll(() => servidor?.parar())
-  /** The requests the server received on a path, oldest first. */
-  const recebidos = async (caminho: string) =>
-    (await servidor.pedidos()).filter((p) => p.caminho === caminho)
-  beforeEach(async () => {
-    await servidor.limparFalhas()
-    await servidor.limparPedidos()
-  })
-
-  const obter = () =>
-    new Promise<{ok?: Resposta<Filial[]>; falha?: Falha}>((resolve) =>
-      obterFiliais(
-        (ok) => resolve({ok}),
-        (falha) => resolve({falha}),
-      ),
-    )
+  const servidor = usarServidorDeTeste()
+  const recebidos = servidor.recebidos
+  const obter = () => resultadoDe<Resposta<Filial[]>>(obterFiliais)
 
   it('sends a full GET with the ISO-8859-1 charset and gets the branches', async () => {
     const {ok} = await obter()

@@ -3,7 +3,7 @@
  */
 import axios from 'axios'
 
-import {iniciarServidorDeTeste, type ServidorDeTeste} from '@/testes/servidorDeTeste'
+import {usarServidorDeTeste} from '@/testes/servidorDeTeste'
 
 import {
   filtraNotificacoes,
@@ -22,24 +22,13 @@ import {
 import {type Falha, type Resposta} from './http'
 import {type NotificacaoItem} from './tipos'
 
-jest.mock('@/config/settings', () => ({
-  configuracoes: () =>
-    jest
-      .requireActual('@/testes/servidorDeTeste')
-      .configuracoesPara(global.enderecoServidorDeTeste),
-}))
+jest.mock(
+  '@/config/settings',
+  () => jest.requireActual('@/testes/servidorDeTeste').configuracoesDeTeste,
+)
 
-declare global {
-  var enderecoServidorDeTeste: string
-}
+const servidor = usarServidorDeTeste()
 
-let servidor: ServidorDeTeste
-
-beforeAll(async () => {
-  servidor = await iniciarServidorDeTeste()
-  global.enderecoServidorDeTeste = servidor.endereco
-}, 40_000)
-afterAll(() => servidor?.parar())
 afterEach(() => jest.restoreAllMocks())
 beforeEach(async () => {
   await servidor.reiniciar()

@@ -1,29 +1,18 @@
 /**
  * @jest-environment node
  */
-import {iniciarServidorDeTeste, type ServidorDeTeste} from '@/testes/servidorDeTeste'
+import {usarServidorDeTeste} from '@/testes/servidorDeTeste'
 
 import {getEndpoint} from './endpoints'
 import {cabecalhosDe, type Falha, pedir, type Resposta} from './http'
 
-let servidor: ServidorDeTeste
+const servidor = usarServidorDeTeste()
 
-jest.mock('@/config/settings', () => ({
-  configuracoes: () =>
-    jest
-      .requireActual('@/testes/servidorDeTeste')
-      .configuracoesPara(global.enderecoServidorDeTeste),
-}))
+jest.mock(
+  '@/config/settings',
+  () => jest.requireActual('@/testes/servidorDeTeste').configuracoesDeTeste,
+)
 
-declare global {
-  var enderecoServidorDeTeste: string
-}
-
-beforeAll(async () => {
-  servidor = await iniciarServidorDeTeste()
-  global.enderecoServidorDeTeste = servidor.endereco
-}, 40_000)
-afterAll(() => servidor?.parar())
 beforeEach(async () => {
   await servidor.limparFalhas()
   await servidor.limparPedidos()

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import {iniciarServidorDeTeste, type ServidorDeTeste} from '@/testes/servidorDeTeste'
+import {usarServidorDeTeste} from '@/testes/servidorDeTeste'
 
 import {type Aguardando, type Falha, type Resposta, type Sucesso} from './http'
 import {
@@ -15,16 +15,10 @@ import {
   verificaAssociacaoDispositivo,
 } from './login'
 
-jest.mock('@/config/settings', () => ({
-  configuracoes: () =>
-    jest
-      .requireActual('@/testes/servidorDeTeste')
-      .configuracoesPara(global.enderecoServidorDeTeste),
-}))
-
-declare global {
-  var enderecoServidorDeTeste: string
-}
+jest.mock(
+  '@/config/settings',
+  () => jest.requireActual('@/testes/servidorDeTeste').configuracoesDeTeste,
+)
 
 const INESPERADA = 'Resposta inesperada do servidor.'
 
@@ -73,7 +67,7 @@ function chamar<T>(
 }
 
 describe('against the stand-in server', () => {
-  let servidor: ServidorDeTeste
+  const servidor = usarServidorDeTeste()
   /** The requests the server received on a path, oldest first. */
   const recebidos = async (caminho: string) =>
     (await servidor.pedidos()).filter((p) => p.caminho === caminho)
@@ -83,11 +77,6 @@ describe('against the stand-in server', () => {
     status?: number,
   ) => servidor.definirFalha(caminho, modo, status)
 
-  beforeAll(async () => {
-    servidor = await iniciarServidorDeTeste()
-    global.enderecoServidorDeTeste = servidor.endereco
-  }, 40_000)
-  afterAll(() => servidor?.parar())
   beforeEach(async () => {
     await servidor.limparFalhas()
     await servidor.limparPedidos()

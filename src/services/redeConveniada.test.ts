@@ -1,21 +1,15 @@
 /**
  * @jest-environment node
  */
-import {iniciarServidorDeTeste, type ServidorDeTeste} from '@/testes/servidorDeTeste'
+import {resultadoDe, usarServidorDeTeste} from '@/testes/servidorDeTeste'
 
-import {type Falha, type Resposta} from './http'
+import {type Resposta} from './http'
 import {type EstadoRede, lerEstadosRede, obterListaRedeConveniada} from './redeConveniada'
 
-jest.mock('@/config/settings', () => ({
-  configuracoes: () =>
-    jest
-      .requireActual('@/testes/servidorDeTeste')
-      .configuracoesPara(global.enderecoServidorDeTeste),
-}))
-
-declare global {
-  var enderecoServidorDeTeste: string
-}
+jest.mock(
+  '@/config/settings',
+  () => jest.requireActual('@/testes/servidorDeTeste').configuracoesDeTeste,
+)
 
 describe('shape of the coverage tree', () => {
   it('takes the first element’s states and reads odd entries as empty', () => {
@@ -54,27 +48,9 @@ describe('shape of the coverage tree', () => {
 })
 
 describe('obterListaRedeConveniada against the stand-in server', () => {
-  let servidor: ServidorDeTeste
-  beforeAll(async () => {
-    servidor = await iniciarServidorDeTeste()
-    global.enderecoServidorDeTeste = servidor.endereco
-  }, 40_000)
-  afterAll(() => servidor?.parar())
-  /** The requests the server received on a path, oldest first. */
-  const recebidos = async (caminho: string) =>
-    (await servidor.pedidos()).filter((p) => p.caminho === caminho)
-  beforeEach(async () => {
-    await servidor.limparFalhas()
-    await servidor.limparPedidos()
-  })
-
-  const obter = () =>
-    new Promise<{ok?: Resposta<EstadoRede[]>; falha?: Falha}>((resolve) =>
-      obterListaRedeConveniada(
-        (ok) => resolve({ok}),
-        (falha) => resolve({falha}),
-      ),
-    )
+  const servidor = usarServidorDeTeste()
+  const recebidos = servidor.recebidos
+  const obter = () => resultadoDe<Resposta<EstadoRede[]>>(obterListaRedeConveniada)
 
   it('sends a full GET with the UTF-8 charset and gets states with cities and partners', async () => {
     const {ok} = await obter()

@@ -4,8 +4,17 @@ import {type ChildProcess, spawn} from 'node:child_process'
 import {request} from 'node:http'
 import {join} from 'node:path'
 
+export type PedidoRecebido = {
+  metodo: string
+  caminho: string
+  query: Record<string, string>
+  cabecalhos: Record<string, string>
+}
+
 export type ServidorDeTeste = {
   endereco: string
+  /** The requests the server received on a path, oldest first. */
+  recebidos?: (caminho: string) => Promise<PedidoRecebido[]>
   pedidos: () => Promise<
     {
       metodo: string
@@ -105,4 +114,62 @@ export function configuracoesPara(endereco: string) {
     geocodingHost: endereco,
     geocodingKey: 'chave-de-teste',
   }
+}
+
+declare global {
+  var enderecoServidorDeTeste: string
+}
+
+/** Stands in for '@/config/settings' in service tests: `jest.mock('@/config/settings', () =>
+ * jest.requireActual('@/testes/servidorDeTeste').configuracoesDeTeste)`. */
+export const configuracoesDeTeste = {
+  configuracoes: () => configuracoesPara(global.enderecoServidorDeTeste),
+}
+
+/**
+ * Starts the test server before the suite (or the describe block it is called in) and stops it
+ * after, clearing its faults and its record of requests before each test; the object it returns
+ * forwards to the running server.
+ */
+export function usarServidorDeTeste(): ServidorDeTeste & {
+  recebidos: (caminho: string) => Promise<PedidoRecebido[]>
+} {
+  let atual: ServidorDeTeste | undefined
+  beforeAll(async () => {
+    atual = await iniciarServidorDeTeste()
+    global.enderecoServidorDeTeste = atual.endereco
+  }, 40_000)
+  afterAll(() => atual?.parar())
+  beforeEach(async () => {
+    await atual?.limparFalhas()
+    await atual?.limparPedidos()
+  })
+  const servidor = () => {
+    if (!atual) throw new Error('O servidor de teste ainda não subiu')
+    return atual
+  }
+  return {
+    get endereco() {
+      return servidor().endereco
+    },
+    pedidos: () => servidor().pedidos(),
+    recebidos: async (caminho) => (await servidor().pedidos()).filter((p) => p.caminho === caminho),
+    limparPedidos: () => servidor().limparPedidos(),
+    definirFalha: (caminho, modo, status) => servidor().definirFalha(caminho, modo, status),
+    limparFalhas: () => servidor().limparFalhas(),
+    reiniciar: () => servidor().reiniciar(),
+    parar: () => servidor().parar(),
+  }
+}
+
+/** Runs a service call and gives back which continuation ran, with what. */
+export function resultadoDe<T>(
+  chamada: (sucesso: (r: T) => void, falha: (f: {message: string}) => void) => void,
+): Promise<{ok?: T; falha?: {message: string}}> {
+  return new Promise((resolve) =>
+    chamada(
+      (ok) => resolve({ok}),
+      (falha) => resolve({falha}),
+    ),
+  )
 }
