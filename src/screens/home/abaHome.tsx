@@ -76,7 +76,9 @@ export function AbaHome() {
   if (carregadas && !pronto) setPronto(true)
 
   const contagem = contagemBadge(notificacoes, avaliacoes)
-  useEffect(() => definirNumeroIcone(contagem), [contagem])
+  useEffect(() => {
+    definirNumeroIcone(contagem)
+  }, [contagem])
 
   useEffect(() => mostrarAvisosPendentes(usuario), [usuario])
 
