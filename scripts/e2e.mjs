@@ -3,7 +3,7 @@
 // SOLVANA_E2E_SEM_BUILD=1 reuses an earlier build in dist-e2e/.
 import {existsSync, readdirSync} from 'node:fs'
 
-import {acharChromium, esperarEndereco, iniciar, npx, rodar} from './processos.mjs'
+import {acharChromium, argsServidor, esperarEndereco, iniciar, npx, rodar} from './processos.mjs'
 
 const chromium = acharChromium()
 if (!chromium) {
@@ -50,9 +50,7 @@ if (!process.env.SOLVANA_E2E_SEM_BUILD || !existsSync('dist-e2e/index.html')) {
   if (codigo !== 0) process.exit(codigo)
 }
 
-const servidor = iniciar(npx, ['tsx', 'server/src/main.ts', '--memory', '--faults'], {
-  env: ambiente,
-})
+const servidor = iniciar(process.execPath, argsServidor('--memory', '--faults'), {env: ambiente})
 const estatico = iniciar(process.execPath, ['scripts/serve-web.mjs', 'dist-e2e'], {env: ambiente})
 const parar = () => {
   servidor.parar()

@@ -12,21 +12,30 @@ export function rodar(comando, args, opcoes = {}) {
   })
 }
 
-/** Starts a long-running process in its own group; `parar()` ends it and its children. */
+/**
+ * Starts a long-running process; `parar()` ends it. With `detached` (the default) it gets a
+ * process group of its own and `parar()` ends the whole group; without it, it stays in ours, so a
+ * Ctrl+C or a signal to our group reaches it directly.
+ */
 export function iniciar(comando, args, opcoes = {}) {
-  const filho = spawn(comando, args, {stdio: 'inherit', detached: true, ...opcoes})
+  const detached = opcoes.detached ?? true
+  const filho = spawn(comando, args, {stdio: 'inherit', ...opcoes, detached})
   return {
     filho,
     parar() {
       if (filho.exitCode !== null || filho.pid === undefined) return
       try {
-        process.kill(-filho.pid, 'SIGTERM')
+        if (detached) process.kill(-filho.pid, 'SIGTERM')
+        else filho.kill('SIGTERM')
       } catch {
         // Already gone.
       }
     },
   }
 }
+
+/** Arguments that run the stand-in server with this Node, without extra wrapper processes. */
+export const argsServidor = (...flags) => ['--import', 'tsx', 'server/src/main.ts', ...flags]
 
 /** Waits until an address answers (any status), or fails after `limiteMs`. */
 export async function esperarEndereco(endereco, limiteMs = 60_000) {

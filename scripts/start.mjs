@@ -1,6 +1,6 @@
 // `npm start`: the stand-in server and the app's web build side by side, with a shared demo
 // geocoding key. Ctrl+C stops both.
-import {iniciar, npx, rodar} from './processos.mjs'
+import {argsServidor, iniciar, npx, rodar} from './processos.mjs'
 
 const porta = process.env.SOLVANA_PORT ?? '3210'
 const portaWeb = process.env.SOLVANA_WEB_PORT ?? '8081'
@@ -17,7 +17,7 @@ const ambiente = {
     process.env.SOLVANA_GEOCODING_KEY ?? 'demo-solvana-geocoding-0000000000000000',
 }
 
-const servidor = iniciar(npx, ['tsx', 'server/src/main.ts'], {env: ambiente})
+const servidor = iniciar(process.execPath, argsServidor(), {env: ambiente, detached: false})
 let web
 const parar = () => {
   servidor.parar()
@@ -34,7 +34,7 @@ if (codigo !== 0) {
   parar()
   process.exit(codigo)
 }
-web = iniciar(process.execPath, ['scripts/serve-web.mjs', 'dist'], {env: ambiente})
+web = iniciar(process.execPath, ['scripts/serve-web.mjs', 'dist'], {env: ambiente, detached: false})
 
 console.log(`
 Solvana rodando:
