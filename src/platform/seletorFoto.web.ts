@@ -24,12 +24,24 @@ function escolherArquivo(camera: boolean): Promise<ImagemEscolhida | null> {
     if (camera) campo.setAttribute('capture', 'user')
     campo.style.display = 'none'
     campo.setAttribute('data-testid', 'seletorFoto.arquivo')
-    const terminar = () => campo.remove()
-    campo.addEventListener('cancel', () => {
+    let terminado = false
+    const terminar = () => {
+      terminado = true
+      campo.remove()
+      window.removeEventListener('focus', aoVoltarFoco)
+    }
+    const cancelar = () => {
+      if (terminado) return
       terminar()
       resolver(null)
-    })
+    }
+    // Browsers without the field's "cancel" event: the window gets its focus back when the
+    // chooser closes; with no file chosen by shortly after, it was cancelled.
+    const aoVoltarFoco = () => setTimeout(cancelar, 1000)
+    window.addEventListener('focus', aoVoltarFoco)
+    campo.addEventListener('cancel', cancelar)
     campo.addEventListener('change', () => {
+      if (terminado) return
       const arquivo = campo.files?.[0]
       terminar()
       if (!arquivo) {

@@ -73,7 +73,11 @@ export function enviar<T = unknown>(pedido: Pedido): Promise<Resposta<T>> {
       url: pedido.endereco,
       params: pedido.campos,
       headers: cabecalhos,
-      data: pedido.corpo,
+      ...(pedido.corpo
+        ? {data: pedido.corpo}
+        : // No body, but not `undefined` either: the browser and React Native adapter drops the
+          // Content-Type of a request whose data is undefined, and each endpoint needs its charset.
+          {data: null, transformRequest: [() => null]}),
       onUploadProgress: pedido.aoProgresso,
     })
     .then((r: AxiosResponse<T>) => ({data: r.data, status: r.status}))

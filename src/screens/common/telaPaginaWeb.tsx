@@ -1,4 +1,4 @@
-import {useLayoutEffect, useState} from 'react'
+import {useLayoutEffect, useRef, useState} from 'react'
 import {StyleSheet, useWindowDimensions, View} from 'react-native'
 import {LinearGradient} from 'expo-linear-gradient'
 import {Appbar} from 'react-native-paper'
@@ -45,7 +45,16 @@ export function TelaPaginaWeb({route, navigation}: Props) {
   const aoMensagem = onMessage
     ? (dados: string) => onMessage({nativeEvent: {data: dados}})
     : undefined
-  const aoMudarNavegacao = isDownload ? () => voltar() : undefined
+  // A download leaves at its first navigation change; the later ones (the web view fires several)
+  // must not take the member back past the screen that opened it.
+  const saiu = useRef(false)
+  const aoMudarNavegacao = isDownload
+    ? () => {
+        if (saiu.current) return
+        saiu.current = true
+        voltar()
+      }
+    : undefined
 
   const barra =
     !barraDoRoteador && (!minimized || title) ? (

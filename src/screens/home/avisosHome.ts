@@ -35,18 +35,16 @@ function publicarSem<T>(campo: 'informativos' | 'mensagens', igual: (item: T) =>
   })
 }
 
-function mostrar(chave: string, titulo: string, mensagem: string, aoConfirmar: () => void): void {
+/** Raises the alert once; `aoConfirmar` gets the function that marks it settled. */
+function mostrar(
+  chave: string,
+  titulo: string,
+  mensagem: string,
+  aoConfirmar: (resolvido: () => void) => void,
+): void {
   if (abertos.has(chave)) return
   abertos.add(chave)
-  alerta(titulo, mensagem, [
-    {
-      text: 'Ok',
-      onPress: () => {
-        abertos.delete(chave)
-        aoConfirmar()
-      },
-    },
-  ])
+  alerta(titulo, mensagem, [{text: 'Ok', onPress: () => aoConfirmar(() => abertos.delete(chave))}])
 }
 
 /**
@@ -57,21 +55,33 @@ export function mostrarAvisosPendentes(usuario: Usuario): void {
   const informativo = lista<Informativo>(usuario.informativos)[0]
   if (informativo && informativo.status === 'A') {
     const id = informativo.id
-    const concluir = () => publicarSem<Informativo>('informativos', (item) => item?.id === id)
     mostrar(
       chaveInformativo(informativo),
       texto(informativo.titulo),
       texto(informativo.texto),
-      () => gravarLeituraInformativo(id, concluir, concluir),
+      (resolvido) => {
+        // Settled only once the read is recorded: a home rebuilt meanwhile must not raise it again.
+        const concluir = () => {
+          resolvido()
+          publicarSem<Informativo>('informativos', (item) => item?.id === id)
+        }
+        gravarLeituraInformativo(id, concluir, concluir)
+      },
     )
   }
   const mensagem = lista<MensagemAssociado>(usuario.mensagens)[0]
   if (mensagem) {
-    mostrar(chaveMensagem(mensagem), texto(mensagem.titulo), texto(mensagem.mensagem), () =>
-      publicarSem<MensagemAssociado>(
-        'mensagens',
-        (item) => item?.titulo === mensagem.titulo && item?.mensagem === mensagem.mensagem,
-      ),
+    mostrar(
+      chaveMensagem(mensagem),
+      texto(mensagem.titulo),
+      texto(mensagem.mensagem),
+      (resolvido) => {
+        resolvido()
+        publicarSem<MensagemAssociado>(
+          'mensagens',
+          (item) => item?.titulo === mensagem.titulo && item?.mensagem === mensagem.mensagem,
+        )
+      },
     )
   }
 }

@@ -21,9 +21,13 @@ function usePreferencia(chave: Preferencia): [boolean, (valor: boolean) => void]
 
   useEffect(() => {
     let vigente = true
-    lerFlag(chave, false).then((lido) => {
-      if (vigente) setValor(lido)
-    })
+    lerFlag(chave, false).then(
+      (lido) => {
+        if (vigente) setValor(lido)
+      },
+      // Unreadable storage: the switch stays off, as with nothing stored.
+      (erro: unknown) => console.warn(`Não foi possível ler ${chave}`, erro),
+    )
     return () => {
       vigente = false
     }

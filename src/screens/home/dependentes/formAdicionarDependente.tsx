@@ -151,7 +151,11 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
               <Text style={estilos.rotulo}>Sexo</Text>
               <RadioButton.Group
                 value={formulario.sexo}
-                onValueChange={(valor) => alterar({sexo: valor === 'F' ? 'F' : 'M'})}
+                onValueChange={(valor) => {
+                  // The radio items take the touch themselves: leave the text fields here too.
+                  tirarFoco()
+                  alterar({sexo: valor === 'F' ? 'F' : 'M'})
+                }}
               >
                 <View style={estilos.sexos}>
                   <RadioButton.Item

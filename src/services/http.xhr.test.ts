@@ -1,0 +1,31 @@
+// First: axios decides at load whether XMLHttpRequest is there.
+import {enviados} from '@/testes/xhrDeTeste'
+
+import axios from 'axios'
+
+import {enviar} from './http'
+
+beforeAll(() => {
+  axios.defaults.adapter = 'xhr'
+})
+beforeEach(() => {
+  enviados.length = 0
+})
+
+describe('requests through XMLHttpRequest', () => {
+  it.each([
+    ['login', 'GET', 'application/json;charset=ISO-8859-1'],
+    ['token', 'POST', 'application/json;charset=ISO-8859-1'],
+    ['reportarFalecimento', 'PUT', 'application/json;charset=UTF-8'],
+  ] as const)('%s %s keeps its Content-Type and sends no body', async (endpoint, metodo, tipo) => {
+    await enviar({endpoint, endereco: 'http://127.0.0.1/x', metodo, campos: {a: 1}})
+    expect(enviados[0]?.cabecalhos['content-type']).toBe(tipo)
+    expect(enviados[0]?.cabecalhos.accept).toBe('application/json')
+    expect(enviados[0]?.corpo ?? null).toBeNull()
+  })
+
+  it('sends a short GET without a Content-Type', async () => {
+    await enviar({endpoint: 'listaTitulares', endereco: 'http://127.0.0.1/x', curto: true})
+    expect(enviados[0]?.cabecalhos['content-type']).toBeUndefined()
+  })
+})
