@@ -9,6 +9,8 @@ import {
   capturar,
   enderecoServidor,
   esperarAlerta,
+  limparPedidos,
+  pedidosRecebidos,
   responderAlerta,
 } from './suporte'
 
@@ -97,6 +99,37 @@ describe('app shell in the browser', () => {
       // The site's own origin: taken, and the sign-up page closes.
       await postarDe(pagina, `${enderecoServidor}/politicaDePrivacidade.jsp`)
       await pagina.getByTestId('login.cartao').waitFor()
+    } finally {
+      await fechar()
+    }
+  })
+
+  it("sends each endpoint's Content-Type from the browser, and none on a short GET", async () => {
+    const {pagina, fechar} = await abrirApp()
+    try {
+      await pagina.getByTestId('login.cartao').click()
+      await esperarAlerta(pagina, 'Olá Seja Bem vindo!')
+      await responderAlerta(pagina, 'Já sou associado')
+      await limparPedidos()
+      await pagina.getByTestId('login.cartao').fill('11144477735')
+      await pagina.getByTestId('login.senha').click()
+      await pagina.getByText('Selecione um contrato:').waitFor()
+      await pagina.getByText('5234567890123T').click()
+      await pagina.getByTestId('login.senha').fill('solvana5')
+      await pagina.getByTestId('login.logar').click()
+      await pagina.getByTestId('home.botaoMenu').waitFor()
+      const pedidos = await pedidosRecebidos()
+      const de = (caminho: string) =>
+        pedidos.find((p) => p.caminho === caminho && p.metodo !== 'OPTIONS')
+      assert.equal(
+        de('/app-sv/logar.jsp')?.cabecalhos['content-type'],
+        'application/json;charset=ISO-8859-1',
+      )
+      assert.equal(
+        de('/_getMensagensSistema.jsp')?.cabecalhos['content-type'],
+        'application/json;charset=UTF-8',
+      )
+      assert.equal(de('/app-sv/listarTitulares.jsp')?.cabecalhos['content-type'], undefined)
     } finally {
       await fechar()
     }
