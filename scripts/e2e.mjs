@@ -64,7 +64,7 @@ try {
   await esperarEndereco(web)
   codigo = await rodar(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...arquivos],
+    ['--import', 'tsx', '--test', '--test-concurrency=1', ...arquivos],
     {env: ambiente},
   )
 } finally {
