@@ -76,9 +76,10 @@ details p{margin:10px 0 0}
 ul.links{padding-left:20px}
 [hidden]{display:none!important}
 body.compacto{font-size:14px;background:#fff}
-body.compacto main{padding:8px 10px}
-body.compacto .rolagem{max-height:9.5em;overflow-y:auto;border:1px solid var(--borda);border-radius:8px;padding:6px 8px}
-body.compacto .acoes{margin-top:8px}
+body.compacto main{padding:8px 10px;display:flex;flex-direction:column;height:100vh;box-sizing:border-box}
+body.compacto h2{margin:0 0 6px;font-size:1.05rem}
+body.compacto .rolagem{flex:1 1 auto;min-height:2.5em;overflow-y:auto;border:1px solid var(--borda);border-radius:8px;padding:6px 8px}
+body.compacto .acoes{margin-top:8px;flex:none}
 body.compacto .botao{padding:8px 14px;font-size:.95rem}
 `
 
