@@ -1,6 +1,5 @@
 import {useEffect, useState} from 'react'
 import {StyleSheet, View} from 'react-native'
-import {Appbar} from 'react-native-paper'
 
 import {voltar} from '@/app/navegacao'
 import {cores} from '@/app/tema'
@@ -8,6 +7,7 @@ import {marcaDispositivo, nomeDispositivo, obterIdDispositivo} from '@/platform/
 import {PaginaWeb} from '@/platform/paginaWeb'
 import {getEndpoint} from '@/services/endpoints'
 import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
+import {BarraTitulo} from '@/screens/common/barraTitulo'
 
 import {enderecoRepresentante, origensDoSite} from './associacao.logica'
 
@@ -41,12 +41,11 @@ export function TelaAssociacaoComRepresentante({route}: Props) {
 
   return (
     <View style={estilos.tela} testID="associacaoRepresentante">
-      <Appbar.Header style={estilos.barra} statusBarHeight={0}>
-        {route?.params?.hideNavigation ? null : (
-          <Appbar.BackAction color={cores.branco} onPress={voltar} testID="associacao.voltar" />
-        )}
-        <Appbar.Content title="Login" color={cores.branco} />
-      </Appbar.Header>
+      <BarraTitulo
+        titulo="Login"
+        aoVoltar={route?.params?.hideNavigation ? undefined : voltar}
+        testIDVoltar="associacao.voltar"
+      />
       {endereco === null ? null : (
         // The page's messages are not listened to.
         <PaginaWeb
@@ -64,6 +63,5 @@ export function TelaAssociacaoComRepresentante({route}: Props) {
 
 const estilos = StyleSheet.create({
   tela: {flex: 1, backgroundColor: cores.branco},
-  barra: {backgroundColor: cores.azulAssociacao},
   pagina: {flex: 1},
 })

@@ -1,7 +1,7 @@
 import {useState} from 'react'
 import {ScrollView, StyleSheet, Text, View} from 'react-native'
 import {MaterialCommunityIcons} from '@expo/vector-icons'
-import {Appbar, Button, TextInput} from 'react-native-paper'
+import {Button, TextInput} from 'react-native-paper'
 
 import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
@@ -10,6 +10,7 @@ import {modeloDispositivo, obterIdDispositivo, plataforma} from '@/platform/disp
 import {cadastrarSenhaTitular, type FormularioSenha} from '@/services/login'
 import {TEXTOS} from '@/screens/common/textos'
 import {limparStorage} from '@/storage'
+import {BarraTitulo} from '@/screens/common/barraTitulo'
 
 import {
   conferirFormulario,
@@ -69,10 +70,7 @@ export function TelaEsqueciSenha() {
 
   return (
     <View style={estilos.tela} testID="esqueciSenha">
-      <Appbar.Header style={estilos.barra} statusBarHeight={0}>
-        <Appbar.BackAction color={cores.branco} onPress={voltar} testID="esqueciSenha.voltar" />
-        <Appbar.Content title="Criação de Senha" color={cores.branco} />
-      </Appbar.Header>
+      <BarraTitulo titulo="Criação de Senha" aoVoltar={voltar} testIDVoltar="esqueciSenha.voltar" />
       <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
         <Text style={estilos.logo}>SOLVANA</Text>
         <View style={estilos.aviso}>
@@ -136,7 +134,6 @@ export function TelaEsqueciSenha() {
 
 const estilos = StyleSheet.create({
   tela: {flex: 1, backgroundColor: cores.fundo},
-  barra: {backgroundColor: cores.azulAssociacao},
   conteudo: {padding: espaco.lg},
   logo: {
     color: cores.azulAssociacao,

@@ -1,7 +1,6 @@
 import {useLayoutEffect, useRef, useState} from 'react'
 import {StyleSheet, useWindowDimensions, View} from 'react-native'
 import {LinearGradient} from 'expo-linear-gradient'
-import {Appbar} from 'react-native-paper'
 
 import {useCena} from '@/app/cena'
 import {voltar} from '@/app/navegacao'
@@ -11,6 +10,7 @@ import {origemDe} from '@/platform/origem'
 import {PaginaWeb} from '@/platform/paginaWeb'
 
 import {DialogoAguarde} from './dialogoAguarde'
+import {BarraTitulo} from './barraTitulo'
 
 export type ParametrosPaginaWeb = {
   uri: string
@@ -58,12 +58,12 @@ export function TelaPaginaWeb({route, navigation}: Props) {
 
   const barra =
     !barraDoRoteador && (!minimized || title) ? (
-      <Appbar.Header style={estilos.barra} statusBarHeight={0} testID="paginaWeb.barra">
-        {hideNavigation ? null : (
-          <Appbar.BackAction color={cores.branco} onPress={voltar} testID="paginaWeb.voltar" />
-        )}
-        <Appbar.Content title={title ?? ''} color={cores.branco} />
-      </Appbar.Header>
+      <BarraTitulo
+        titulo={title ?? ''}
+        aoVoltar={hideNavigation ? undefined : voltar}
+        testID="paginaWeb.barra"
+        testIDVoltar="paginaWeb.voltar"
+      />
     ) : null
 
   if (minimized) {
@@ -110,7 +110,6 @@ export function TelaPaginaWeb({route, navigation}: Props) {
 
 const estilos = StyleSheet.create({
   tela: {flex: 1, backgroundColor: cores.branco},
-  barra: {backgroundColor: cores.azulAssociacao},
   pagina: {flex: 1},
   caixaCompacta: {position: 'absolute', left: 15, right: 15, backgroundColor: cores.branco},
 })

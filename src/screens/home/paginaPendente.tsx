@@ -1,9 +1,9 @@
 import {StyleSheet, useWindowDimensions, View} from 'react-native'
-import {Appbar} from 'react-native-paper'
 
 import {cores} from '@/app/tema'
 import {Carregando} from '@/screens/common/carregando'
 import {dispatchNavigation} from '@/state/navigation'
+import {BarraTitulo} from '@/screens/common/barraTitulo'
 
 type Props = {titulo: string; testID: string}
 
@@ -23,14 +23,11 @@ export function PaginaPendente({titulo, testID}: Props) {
   }))
   return (
     <View style={estilos.tela} testID={testID}>
-      <Appbar.Header style={estilos.barra} statusBarHeight={0}>
-        <Appbar.BackAction
-          color={cores.branco}
-          onPress={() => dispatchNavigation({type: 'navigateToIndex', index: 0})}
-          testID={`${testID}.voltar`}
-        />
-        <Appbar.Content title={titulo} color={cores.branco} />
-      </Appbar.Header>
+      <BarraTitulo
+        titulo={titulo}
+        aoVoltar={() => dispatchNavigation({type: 'navigateToIndex', index: 0})}
+        testIDVoltar={`${testID}.voltar`}
+      />
       <Carregando formas={formas} duracao={1000} largura={width} altura={height * 0.6} />
     </View>
   )
@@ -38,5 +35,4 @@ export function PaginaPendente({titulo, testID}: Props) {
 
 const estilos = StyleSheet.create({
   tela: {flex: 1, backgroundColor: cores.branco},
-  barra: {backgroundColor: cores.azulAssociacao},
 })

@@ -1,6 +1,6 @@
 import {useEffect, useState} from 'react'
 import {StyleSheet, View} from 'react-native'
-import {Appbar, IconButton, List, Switch, Text} from 'react-native-paper'
+import {IconButton, List, Switch, Text} from 'react-native-paper'
 
 import {abrirCena, voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
@@ -9,6 +9,7 @@ import {type DisponibilidadeBiometria, verificarBiometria} from '@/platform/biom
 import {numeroBuild, versaoApp} from '@/platform/dispositivo'
 import {TEXTOS} from '@/screens/common/textos'
 import {type ChavePersistida, lerFlag, storeData} from '@/storage'
+import {BarraTitulo} from '@/screens/common/barraTitulo'
 
 type Preferencia = Extract<ChavePersistida, 'loginBiometria' | 'manterConectado'>
 
@@ -67,10 +68,7 @@ export function TelaConfiguracoes() {
   // Each row answers a press too, so it isn't announced as disabled around its control.
   return (
     <View style={estilos.tela} testID="configuracoes">
-      <Appbar.Header style={estilos.barra} statusBarHeight={0}>
-        <Appbar.BackAction color={cores.branco} onPress={voltar} testID="configuracoes.voltar" />
-        <Appbar.Content title="Configurações" color={cores.branco} />
-      </Appbar.Header>
+      <BarraTitulo titulo="Configurações" aoVoltar={voltar} testIDVoltar="configuracoes.voltar" />
       <List.Item
         title="Perfil"
         description="Foto do perfil"
@@ -126,7 +124,6 @@ export function TelaConfiguracoes() {
 
 const estilos = StyleSheet.create({
   tela: {flex: 1, backgroundColor: cores.branco},
-  barra: {backgroundColor: cores.azulAssociacao},
   rodape: {flex: 1, justifyContent: 'flex-end', padding: espaco.lg},
   versao: {textAlign: 'right', color: cores.textoMedio},
 })

@@ -1,7 +1,7 @@
 import {useEffect, useState} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import {MaterialCommunityIcons} from '@expo/vector-icons'
-import {Appbar, Divider} from 'react-native-paper'
+import {Divider} from 'react-native-paper'
 
 import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
@@ -9,6 +9,7 @@ import {alerta} from '@/platform/alertas'
 import {type CidadeRede, type EstadoRede, obterListaRedeConveniada} from '@/services/redeConveniada'
 import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
 import {TEXTOS} from '@/screens/common/textos'
+import {BarraTitulo} from '@/screens/common/barraTitulo'
 
 import {type Aberto, alternar} from './redeConveniada.logica'
 
@@ -79,10 +80,11 @@ export function TelaRedeConveniada() {
 
   return (
     <View style={estilos.tela} testID="redeConveniada">
-      <Appbar.Header style={estilos.barra} statusBarHeight={0}>
-        <Appbar.BackAction color={cores.branco} onPress={voltar} testID="redeConveniada.voltar" />
-        <Appbar.Content title="Rede Conveniada" color={cores.branco} />
-      </Appbar.Header>
+      <BarraTitulo
+        titulo="Rede Conveniada"
+        aoVoltar={voltar}
+        testIDVoltar="redeConveniada.voltar"
+      />
       <View style={estilos.painel}>
         <Text style={estilos.cabecalho}>Confira abaixo a lista de Estados e Convênios</Text>
         <ScrollView>
@@ -127,7 +129,6 @@ export function TelaRedeConveniada() {
 
 const estilos = StyleSheet.create({
   tela: {flex: 1, backgroundColor: cores.fundo},
-  barra: {backgroundColor: cores.azulAssociacao},
   painel: {flex: 1, padding: espaco.md},
   cabecalho: {textAlign: 'center', color: cores.textoEscuro, marginBottom: espaco.md},
   estado: {

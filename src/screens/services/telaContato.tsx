@@ -1,7 +1,7 @@
 import {useEffect} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View} from 'react-native'
 import {MaterialCommunityIcons} from '@expo/vector-icons'
-import {Appbar, Card} from 'react-native-paper'
+import {Card} from 'react-native-paper'
 
 import {useCena} from '@/app/cena'
 import {voltar} from '@/app/navegacao'
@@ -14,6 +14,7 @@ import {type Filial} from '@/services/tipos'
 import {TEXTOS} from '@/screens/common/textos'
 import {dispatchFiliais, useStateFiliais} from '@/state/filiais'
 import {dispatchNavigation} from '@/state/navigation'
+import {BarraTitulo} from '@/screens/common/barraTitulo'
 
 import {linhasFilial} from './contato.logica'
 import {EsqueletoContato} from './esqueletoContato'
@@ -111,10 +112,7 @@ export function TelaContato({route}: Props) {
   return (
     <View style={estilos.tela} testID="contato">
       {barraDoRoteador ? null : (
-        <Appbar.Header style={estilos.barra} statusBarHeight={0}>
-          <Appbar.BackAction color={cores.branco} onPress={aoVoltar} testID="contato.voltar" />
-          <Appbar.Content title="Fale Conosco" color={cores.branco} />
-        </Appbar.Header>
+        <BarraTitulo titulo="Fale Conosco" aoVoltar={aoVoltar} testIDVoltar="contato.voltar" />
       )}
       <ScrollView style={estilos.lista} contentContainerStyle={estilos.conteudo}>
         <Pressable onPress={escrever} accessibilityRole="link" testID="contato.email">
@@ -154,7 +152,6 @@ export function TelaContato({route}: Props) {
 
 const estilos = StyleSheet.create({
   tela: {flex: 1, backgroundColor: cores.fundo},
-  barra: {backgroundColor: cores.azulAssociacao},
   lista: {flex: 1},
   conteudo: {padding: espaco.md},
   email: {color: cores.azulAssociacao, textAlign: 'center', marginVertical: espaco.md},

@@ -1,0 +1,26 @@
+import {StyleSheet} from 'react-native'
+import {Appbar} from 'react-native-paper'
+
+import {cores} from '@/app/tema'
+
+type Props = {
+  titulo: string
+  /** The back arrow's action; without it the bar has no back arrow. */
+  aoVoltar?: () => void
+  testID?: string
+  testIDVoltar?: string
+}
+
+/** A screen's own top bar: the association's blue, an optional back arrow and the title. */
+export function BarraTitulo({titulo, aoVoltar, testID, testIDVoltar}: Props) {
+  return (
+    <Appbar.Header style={estilos.barra} statusBarHeight={0} testID={testID}>
+      {aoVoltar ? (
+        <Appbar.BackAction color={cores.branco} onPress={aoVoltar} testID={testIDVoltar} />
+      ) : null}
+      <Appbar.Content title={titulo} color={cores.branco} />
+    </Appbar.Header>
+  )
+}
+
+const estilos = StyleSheet.create({barra: {backgroundColor: cores.azulAssociacao}})
