@@ -70,18 +70,46 @@ async function esperar(endereco: string, filho: ChildProcess): Promise<void> {
   throw new Error('O servidor de teste não respondeu a tempo')
 }
 
+/** The address the server prints once it listens ("Servidor Solvana em http://…"). */
+function enderecoAnunciado(filho: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let texto: string | null = ''
+    const prazo = setTimeout(
+      () => reject(new Error('O servidor de teste não anunciou o endereço')),
+      30_000,
+    )
+    filho.stdout?.setEncoding('utf8')
+    filho.stdout?.on('data', (pedaco: string) => {
+      // Keeps draining the pipe after the address, but stops keeping the text.
+      if (texto === null) return
+      texto += pedaco
+      const achado = /Servidor Solvana em (http:\/\/[\d.]+:\d+)/.exec(texto)
+      if (achado?.[1]) {
+        clearTimeout(prazo)
+        texto = null
+        resolve(achado[1])
+      }
+    })
+    filho.once('exit', (codigo) => {
+      clearTimeout(prazo)
+      reject(new Error(`O servidor de teste saiu com código ${codigo}`))
+    })
+  })
+}
+
 export async function iniciarServidorDeTeste(): Promise<ServidorDeTeste> {
-  const porta = 41000 + Number(process.env.JEST_WORKER_ID ?? 1) * 7 + Math.floor(Math.random() * 5)
-  const endereco = `http://127.0.0.1:${porta}`
+  // Port 0: the system picks a free port, so runs beside each other (other checkouts, other
+  // workers) never collide; the server prints the address it got.
   const filho = spawn(
     process.execPath,
     ['--import', 'tsx', 'server/src/main.ts', '--memory', '--faults'],
     {
       cwd: raiz,
-      env: {...process.env, SOLVANA_PORT: String(porta), SOLVANA_GEOCODING_KEY: 'chave-de-teste'},
-      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {...process.env, SOLVANA_PORT: '0', SOLVANA_GEOCODING_KEY: 'chave-de-teste'},
+      stdio: ['ignore', 'pipe', 'inherit'],
     },
   )
+  const endereco = await enderecoAnunciado(filho)
   await esperar(endereco, filho)
 
   const gancho = async (metodo: string, caminho: string, corpo?: unknown) => {
