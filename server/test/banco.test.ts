@@ -27,12 +27,21 @@ describe('database file', () => {
       cartaoDep: '1234567890123D01',
     })
     assert.equal(r.json().status, 1)
+    const falecimento = await primeira.pedir(
+      '/solvana/api/auxiliofuneral/titular/1001/informarFalecimento/602',
+      {metodo: 'PUT'},
+    )
+    assert.equal(falecimento.status, 200)
     await primeira.fechar()
 
     const segunda = await iniciar({memoria: false, arquivo})
     try {
       assert.equal((await segunda.login('1234567890123T', 'solvana1')).dependentes.length, 1)
       assert.equal(await contarParceiros(segunda), 40)
+      assert.deepEqual(
+        segunda.app.banco.prepare('SELECT id_auxilio, id_titular FROM falecimentos').all(),
+        [{id_auxilio: 602, id_titular: 1001}],
+      )
     } finally {
       await segunda.fechar()
     }

@@ -18,18 +18,27 @@ const mensal = async (cartaoasd: string, data: Date) =>
   ).json()
 
 describe('savings statement', () => {
-  it('gives the overall saving as the sum of the monthly uses over the last year', async () => {
+  /** Every month from the current one back to January 2016, newest first. */
+  const mesesDesde2016 = () => {
+    const hoje = new Date()
+    const meses: Date[] = []
+    for (let d = new Date(hoje.getFullYear(), hoje.getMonth(), 1); d.getFullYear() >= 2016; ) {
+      meses.push(d)
+      d = new Date(d.getFullYear(), d.getMonth() - 1, 1)
+    }
+    return meses
+  }
+
+  it('gives the overall saving as the sum of every monthly use, over several years', async () => {
     const geral = (await s.get('/app-sv/obterEconomia.jsp', {cartaoasd: '1234567890123T'})).json()
     assert.equal(typeof geral, 'number')
     let soma = 0
-    let mesesComUso = 0
-    const hoje = new Date()
-    for (let k = 0; k <= 12; k++) {
-      const usos = await mensal(
-        '1234567890123T',
-        new Date(hoje.getFullYear(), hoje.getMonth() - k, 1),
-      )
-      if (usos.length) mesesComUso++
+    const anosComUso = new Set<number>()
+    const mesesVazios: Date[] = []
+    for (const mes of mesesDesde2016()) {
+      const usos = await mensal('1234567890123T', mes)
+      if (usos.length) anosComUso.add(mes.getFullYear())
+      else mesesVazios.push(mes)
       for (const u of usos) {
         assert.ok(u.nomeConveniado && u.nomeAssociado)
         assert.match(u.data, /^\d{2}\/\d{2}\/\d{4}$/)
@@ -37,17 +46,29 @@ describe('savings statement', () => {
         soma += u.vrParticular - u.vrTotal
       }
     }
-    assert.ok(mesesComUso >= 5)
+    assert.ok(anosComUso.size >= 4, `anos: ${[...anosComUso].join(', ')}`)
     assert.ok(Math.abs(geral - soma) < 0.01, `${geral} vs ${soma}`)
-    assert.ok((await mensal('1234567890123T', hoje)).length > 0)
+    // An empty month within the last year, for the statement's empty state.
+    const umAnoAtras = new Date(new Date().getFullYear() - 1, new Date().getMonth(), 1)
+    assert.ok(mesesVazios.some((m) => m > umAnoAtras))
+  })
+
+  it('lists a use of 150 / 90 in the current month, and 500 uses for the large demo holder', async () => {
+    const hoje = new Date()
+    const usos = await mensal('1234567890123T', hoje)
+    assert.ok(
+      usos.some(
+        (u: any) =>
+          u.nomeConveniado === 'Clínica São José' && u.vrParticular === 150 && u.vrTotal === 90,
+      ),
+    )
+    assert.equal((await mensal('8234567890123T', hoje)).length, 500)
   })
 
   it('gives a dependent only their own uses, and nothing for a member who used nothing', async () => {
-    const hoje = new Date()
     const doContrato = []
     const daAna = []
-    for (let k = 0; k <= 12; k++) {
-      const mes = new Date(hoje.getFullYear(), hoje.getMonth() - k, 1)
+    for (const mes of mesesDesde2016().slice(0, 13)) {
       doContrato.push(...(await mensal('1234567890123T', mes)))
       daAna.push(...(await mensal('1234567890123D02', mes)))
     }

@@ -4,6 +4,7 @@ import {dataIso, mesDeslocado, somarDias} from '../util/datas.ts'
 import {hashDemo} from '../util/senha.ts'
 import {cpfComDigitos, formatarCpf} from '../util/texto.ts'
 import {codigoConveniado} from './conveniados.ts'
+import {CONTRATO_MUITOS_DADOS, semearMuitosDados, TITULAR_MUITOS_DADOS} from './muitosDados.ts'
 import {criarSorteio} from './prng.ts'
 
 // The demo accounts. Every password is "solvana" followed by the account's digit; dependents
@@ -93,6 +94,7 @@ export const CONTRATOS_DEMO: readonly Contrato[] = [
     podeIncluirDep: true,
     recebeCupons: true,
   },
+  CONTRATO_MUITOS_DADOS,
 ]
 
 export const PESSOAS_DEMO: readonly Pessoa[] = [
@@ -245,6 +247,7 @@ export const PESSOAS_DEMO: readonly Pessoa[] = [
     bairro: 'ASA NORTE',
     uf: 'DF',
   },
+  TITULAR_MUITOS_DADOS,
 ]
 
 /** Tables that hold the demo state; partner and city tables are not among them. */
@@ -493,6 +496,12 @@ export async function semearDemo(db: Database.Database, agora: Date): Promise<vo
       }
     }
     uso.run(3001, 'Odonto São Lucas', dataIso(mesDeslocado(agora, -1)), 300, 210)
+    // A use with round amounts on the first day of the current month, and a few in earlier years
+    // for the month and year picker.
+    uso.run(1001, 'Clínica São José', dataIso(mesDeslocado(agora, 0)), 150, 90)
+    uso.run(1001, 'Laboratório Santa Clara', dataIso(mesDeslocado(agora, -20)), 120, 84)
+    uso.run(1002, 'Drogaria Santa Fé', dataIso(mesDeslocado(agora, -31)), 95.5, 71.9)
+    uso.run(1001, 'Ótica Visão Clara', dataIso(mesDeslocado(agora, -45)), 480, 336)
 
     const mensalidade = db.prepare(
       'INSERT INTO mensalidades (id_contrato, competencia, vencimento, valor, paga) VALUES (?, ?, ?, ?, ?)',
@@ -676,5 +685,7 @@ export async function semearDemo(db: Database.Database, agora: Date): Promise<vo
       'Ao prosseguir, a sua solicitação será registrada e analisada pela Central de Relacionamento, ',
     )
     sistema.run('info', '4', 'e o cancelamento terá efeito a partir da próxima contribuição.')
+
+    semearMuitosDados(db, agora)
   })()
 }
