@@ -25,6 +25,9 @@ const DEFINICOES = [
   ['SOLVANA_PIX', 'chavePix', '12.345.678/0001-90'],
   ['SOLVANA_WHATSAPP', 'whatsappInternacional', '5561999990000'],
   ['SOLVANA_WHATSAPP_EXIBICAO', 'whatsappExibicao', '(61) 99999-0000'],
+  // Time limits of a request, in milliseconds; the photo upload has a longer one of its own.
+  ['SOLVANA_TIMEOUT_MS', 'tempoLimiteMs', '30000'],
+  ['SOLVANA_UPLOAD_TIMEOUT_MS', 'tempoLimiteEnvioMs', '120000'],
 ]
 
 /** Reads every setting from an environment record; absent or empty variables take the default. */

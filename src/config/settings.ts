@@ -30,9 +30,14 @@ export type Configuracoes = {
   chavePix: string
   whatsappInternacional: string
   whatsappExibicao: string
+  /** How long a request may wait for its answer before it fails, in milliseconds. */
+  tempoLimiteMs: number
+  /** The same for the photo upload, which carries a file. */
+  tempoLimiteEnvioMs: number
 }
 
 const ENDERECOS = ['defaultDomain', 'domainServicos', 'geocodingHost'] as const
+const TEMPOS = ['tempoLimiteMs', 'tempoLimiteEnvioMs'] as const
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i
 
@@ -54,6 +59,7 @@ export function montarConfiguracoes(extra: Record<string, unknown>): Configuraco
   const lido: Record<string, string | undefined> = {...padroes}
   for (const [nome, valor] of Object.entries(extra)) {
     if (typeof valor === 'string' && valor !== '') lido[nome] = valor
+    else if (typeof valor === 'number') lido[nome] = String(valor)
   }
   for (const nome of ENDERECOS) {
     const endereco = lido[nome] ?? ''
@@ -65,7 +71,19 @@ export function montarConfiguracoes(extra: Record<string, unknown>): Configuraco
     }
     lido[nome] = endereco.replace(/\/+$/, '')
   }
-  return lido as unknown as Configuracoes
+  const tempos: Record<string, number> = {}
+  for (const nome of TEMPOS) {
+    const texto = String(lido[nome] ?? '').trim()
+    const valor = /^\d+$/.test(texto) ? Number(texto) : NaN
+    if (!Number.isSafeInteger(valor) || valor <= 0) {
+      throw new Error(
+        `Configuração inválida: ${nome} = "${texto}" precisa ser um número inteiro de ` +
+          'milissegundos maior que zero.',
+      )
+    }
+    tempos[nome] = valor
+  }
+  return {...lido, ...tempos} as unknown as Configuracoes
 }
 
 let configuracoesLidas: Configuracoes | undefined

@@ -8,10 +8,15 @@ import {cabecalhosDe, type Falha, pedir, type Resposta} from './http'
 
 const servidor = usarServidorDeTeste()
 
-jest.mock(
-  '@/config/settings',
-  () => jest.requireActual('@/testes/servidorDeTeste').configuracoesDeTeste,
-)
+// A short time limit, so a stalled request ends quickly here.
+jest.mock('@/config/settings', () => ({
+  configuracoes: () => ({
+    ...jest
+      .requireActual('@/testes/servidorDeTeste')
+      .configuracoesPara(global.enderecoServidorDeTeste),
+    tempoLimiteMs: 1500,
+  }),
+}))
 
 beforeEach(async () => {
   await servidor.limparFalhas()
@@ -129,5 +134,20 @@ describe('request conventions against the stand-in server', () => {
     await servidor.definirFalha('/app-sv/obterFiliais.jsp', 'malformado')
     const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais')})
     expect(typeof r.ok?.data).toBe('string')
+  })
+
+  it('gives up on an answer that never comes, in the client wording', async () => {
+    await servidor.definirFalha('/app-sv/obterFiliais.jsp', 'pendurar')
+    const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais')})
+    expect(r.ok).toBeUndefined()
+    expect(r.falha?.message).toBe('timeout of 1500ms exceeded')
+    expect(r.espera).toEqual([true, false])
+  })
+
+  it('fails a request that cannot be built through the failure continuation', async () => {
+    const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais'), metodo: 'PUT'})
+    expect(r.falha?.message).toBe('Sem Content-Type para PUT filiais')
+    expect(r.espera).toEqual([true, false])
+    expect(await servidor.recebidos('/app-sv/obterFiliais.jsp')).toEqual([])
   })
 })

@@ -1,5 +1,7 @@
 import axios, {type AxiosProgressEvent, type AxiosResponse} from 'axios'
 
+import {configuracoes} from '@/config/settings'
+
 export type Resposta<T = unknown> = {data: T; status: number}
 export type Falha = {message: string}
 export type Sucesso<T = unknown> = (resposta: Resposta<T>) => void
@@ -63,8 +65,34 @@ export function mensagemDeFalha(erro: unknown): string {
   return 'Erro desconhecido'
 }
 
-/** Starts the request and returns its pending response; headers and encoding by convention. */
+export const TEMPO_LIMITE_PADRAO_MS = 30_000
+export const TEMPO_LIMITE_ENVIO_PADRAO_MS = 120_000
+
+const positivo = (valor: unknown, padrao: number) =>
+  typeof valor === 'number' && Number.isFinite(valor) && valor > 0 ? valor : padrao
+
+/** How long a request may wait for its answer: the build's setting, longer for a file upload. */
+export function tempoLimiteDe(pedido: Pick<Pedido, 'corpo'>): number {
+  const c = configuracoes()
+  return pedido.corpo
+    ? positivo(c.tempoLimiteEnvioMs, TEMPO_LIMITE_ENVIO_PADRAO_MS)
+    : positivo(c.tempoLimiteMs, TEMPO_LIMITE_PADRAO_MS)
+}
+
+/**
+ * Starts the request and returns its pending response; headers and encoding by convention. A
+ * request that gets no answer within its time limit fails ("timeout of 30000ms exceeded").
+ */
 export function enviar<T = unknown>(pedido: Pedido): Promise<Resposta<T>> {
+  try {
+    return enviarSemFalhaSincrona<T>(pedido)
+  } catch (erro) {
+    // A request that can't even be built fails like one that was refused.
+    return Promise.reject(erro)
+  }
+}
+
+function enviarSemFalhaSincrona<T>(pedido: Pedido): Promise<Resposta<T>> {
   const metodo = pedido.metodo ?? 'GET'
   const cabecalhos = pedido.curto ? undefined : cabecalhosDe(pedido.endpoint, metodo)
   return axios
@@ -73,6 +101,7 @@ export function enviar<T = unknown>(pedido: Pedido): Promise<Resposta<T>> {
       url: pedido.endereco,
       params: pedido.campos,
       headers: cabecalhos,
+      timeout: tempoLimiteDe(pedido),
       ...(pedido.corpo
         ? {data: pedido.corpo}
         : // No body, but not `undefined` either: the browser and React Native adapter drops the
