@@ -4,7 +4,7 @@ import {Text} from 'react-native'
 import {type Usuario} from '@/services/tipos'
 import {dispatchUsuario} from '@/state/usuario'
 
-import {abrirCena, voltar} from './navegacao'
+import {abrirCena, voltar, voltarAoInicio} from './navegacao'
 import {Roteador} from './Roteador'
 
 // Small stand-in screens keep the router test about the router.
@@ -23,21 +23,25 @@ jest.mock('./cenasDeslogado', () => {
     ],
   }
 })
+// Counts each scene's mounts, to tell a redraw from a rebuild.
+const mockMontagens = jest.fn()
 jest.mock('./cenasLogado', () => {
+  const {useEffect} = jest.requireActual('react')
   const {Text: T} = jest.requireActual('react-native')
+  const tela = (nome: string) =>
+    function Tela() {
+      useEffect(() => mockMontagens(nome), [])
+      return <T>{nome}</T>
+    }
   return {
     CENAS_LOGADO: [
-      {key: 'telaHome', title: 'Home', hideNavBar: true, componente: () => <T>home</T>},
-      {key: 'contato', title: 'Telefones Úteis', componente: () => <T>contato</T>},
-      {
-        key: 'openURLWithoutSkip',
-        hideNavBar: true,
-        replace: true,
-        componente: () => <T>pagina</T>,
-      },
+      {key: 'telaHome', title: 'Home', hideNavBar: true, componente: tela('home')},
+      {key: 'contato', title: 'Telefones Úteis', componente: tela('contato')},
+      {key: 'openURLWithoutSkip', hideNavBar: true, replace: true, componente: tela('pagina')},
     ],
   }
 })
+const montagens = mockMontagens
 
 const entrarComo = (registro: Usuario) =>
   act(() => dispatchUsuario({type: 'setusuario', data: registro}))
@@ -58,15 +62,42 @@ describe('router', () => {
     expect(await screen.findByText('login')).toBeOnTheScreen()
   })
 
-  it('rebuilds from the initial scene whenever the record is replaced, even by an equal one', async () => {
+  it('keeps the open scenes and the mounted screens for a new record of the same member', async () => {
+    await render(<Roteador />)
+    await entrarComo({id: 1, logado: true})
+    await screen.findByText('home')
+    montagens.mockClear()
+    await act(() => abrirCena('contato'))
+    expect(await screen.findByText('contato')).toBeOnTheScreen()
+    await entrarComo({id: 1, logado: true, token: 'novo'})
+    await entrarComo({id: 1, logado: true, token: 'novo', informativos: []})
+    expect(screen.getByText('contato')).toBeOnTheScreen()
+    expect(montagens.mock.calls).toEqual([['contato']])
+  })
+
+  it.each([
+    ['logging out', {id: 1, logado: false}, 'login'],
+    ['another member logging in', {id: 2, logado: true}, 'home'],
+  ])('rebuilds from the initial scene on %s', async (_caso, registro, inicial) => {
     await render(<Roteador />)
     await entrarComo({id: 1, logado: true})
     await screen.findByText('home')
     await act(() => abrirCena('contato'))
-    expect(await screen.findByText('contato')).toBeOnTheScreen()
-    await entrarComo({id: 1, logado: true, token: 'novo'})
-    expect(await screen.findByText('home')).toBeOnTheScreen()
+    await screen.findByText('contato')
+    await entrarComo(registro)
+    expect(await screen.findByText(inicial)).toBeOnTheScreen()
     expect(screen.queryByText('contato')).toBeNull()
+  })
+
+  it('brings the home back in place of a page that replaced it', async () => {
+    await render(<Roteador />)
+    await entrarComo({id: 1, logado: true})
+    await screen.findByText('home')
+    await act(() => abrirCena('openURLWithoutSkip', {uri: 'x'}))
+    await screen.findByText('pagina')
+    await act(() => voltarAoInicio())
+    expect(await screen.findByText('home')).toBeOnTheScreen()
+    expect(screen.queryByText('pagina')).toBeNull()
   })
 
   it('replaces the current scene for a replacing scene, so going back skips it', async () => {

@@ -1,27 +1,25 @@
 import {NavigationContainer} from '@react-navigation/native'
 import {createNativeStackNavigator} from '@react-navigation/native-stack'
 
+import {type Usuario} from '@/services/tipos'
 import {useStateUsuario} from '@/state/usuario'
 
 import {type Cena, cenaInicial, ContextoCena} from './cena'
 import {CENAS_DESLOGADO} from './cenasDeslogado'
 import {CENAS_LOGADO} from './cenasLogado'
-import {refNavegacao, registrarCenasQueSubstituem} from './navegacao'
+import {refNavegacao, registrarCenas} from './navegacao'
 import {cores} from './tema'
 
 const Pilha = createNativeStackNavigator()
 
-// Every member record gets a generation number the first time the router sees it; the router
-// is keyed by it, so each new record builds the scene set afresh from its initial scene.
-const geracoes = new WeakMap<object, number>()
-let ultimaGeracao = 0
-function geracaoDe(registro: object): number {
-  let geracao = geracoes.get(registro)
-  if (geracao === undefined) {
-    geracao = ++ultimaGeracao
-    geracoes.set(registro, geracao)
-  }
-  return geracao
+/**
+ * The session a member record belongs to: logged out, or logged in as one member. The router is
+ * keyed by it, so logging in or out (or another member logging in) builds the scene set afresh
+ * from its initial scene, while a new record for the same session (a notice read, the push token
+ * recorded) only reaches its readers: the open scenes stay, and the home doesn't load again.
+ */
+export function sessaoDe(usuario: Usuario): string {
+  return usuario.logado === true ? `logado:${String(usuario.id ?? '')}` : 'deslogado'
 }
 
 /** The scene set that the member record selects. */
@@ -31,16 +29,17 @@ export function cenasPara(logado: unknown): readonly Cena[] {
 
 type Props = {children?: React.ReactNode}
 
-/** Builds the router from the set `logado` selects, afresh whenever the record is replaced. */
+/** Builds the router from the set `logado` selects, afresh whenever the session changes. */
 export function Roteador({children}: Props) {
-  const usuario = useStateUsuario((s) => s.usuario)
-  const cenas = cenasPara(usuario.logado)
-  registrarCenasQueSubstituem(cenas.filter((c) => c.replace).map((c) => c.key))
+  // Only the session is read, so a new record of the same session doesn't even redraw the router.
+  const sessao = useStateUsuario((s) => sessaoDe(s.usuario))
+  const cenas = cenasPara(sessao !== 'deslogado')
+  registrarCenas(cenas)
   const inicial = cenaInicial(cenas)
 
   return (
     <>
-      <NavigationContainer ref={refNavegacao} key={geracaoDe(usuario)}>
+      <NavigationContainer ref={refNavegacao} key={sessao}>
         <Pilha.Navigator
           initialRouteName={inicial?.key}
           screenOptions={{

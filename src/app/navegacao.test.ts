@@ -1,6 +1,6 @@
-import {StackActions} from '@react-navigation/native'
+import {CommonActions, StackActions} from '@react-navigation/native'
 
-import {abrirCena, refNavegacao, registrarCenasQueSubstituem} from './navegacao'
+import {abrirCena, refNavegacao, registrarCenas, voltarAoInicio} from './navegacao'
 
 jest.mock('@react-navigation/native', () => {
   const real = jest.requireActual('@react-navigation/native')
@@ -31,7 +31,7 @@ beforeEach(() => {
     routeNames: ['telaHome', 'configuracoes', 'openURLWithoutSkip'],
   })
   ref.getCurrentRoute.mockReturnValue({name: 'telaHome'})
-  registrarCenasQueSubstituem(['openURLWithoutSkip'])
+  registrarCenas([{key: 'telaHome'}, {key: 'openURLWithoutSkip', replace: true}])
 })
 
 describe('opening a scene', () => {
@@ -44,12 +44,17 @@ describe('opening a scene', () => {
     )
   })
 
-  it.each([
-    ['a scene the set does not hold', 'notificacoes', true],
-    ['any scene before the router is ready', 'configuracoes', false],
-  ])('opens nothing for %s', (_caso, chave, pronto) => {
-    ref.isReady.mockReturnValue(pronto)
-    abrirCena(chave)
+  it('opens nothing for a key the set does not hold, and warns in development builds', () => {
+    const aviso = jest.spyOn(console, 'warn').mockImplementation(() => undefined)
+    abrirCena('notificacoe')
+    expect(ref.dispatch).not.toHaveBeenCalled()
+    expect(aviso).toHaveBeenCalledWith(expect.stringContaining('"notificacoe"'))
+    aviso.mockRestore()
+  })
+
+  it('opens nothing before the router is ready', () => {
+    ref.isReady.mockReturnValue(false)
+    abrirCena('configuracoes')
     expect(ref.dispatch).not.toHaveBeenCalled()
   })
 
@@ -59,4 +64,11 @@ describe('opening a scene', () => {
     abrirCena('telaHome', {})
     expect(ref.dispatch).toHaveBeenCalledTimes(1)
   })
+})
+
+it('goes back to the initial scene alone, as a rebuilt set would', () => {
+  voltarAoInicio()
+  expect(ref.dispatch).toHaveBeenCalledWith(
+    CommonActions.reset({index: 0, routes: [{name: 'telaHome'}]}),
+  )
 })

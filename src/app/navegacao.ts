@@ -1,4 +1,6 @@
-import {createNavigationContainerRef, StackActions} from '@react-navigation/native'
+import {CommonActions, createNavigationContainerRef, StackActions} from '@react-navigation/native'
+
+import {type Cena, cenaInicial} from './cena'
 
 // The router's two operations: open a scene by key with a record of parameters, and go back.
 
@@ -6,21 +8,28 @@ export const refNavegacao = createNavigationContainerRef<Record<string, object |
 
 /** Scene keys that replace the current scene instead of stacking on it. */
 const CENAS_QUE_SUBSTITUEM = new Set<string>()
+let chaveInicial: string | undefined
 
-export function registrarCenasQueSubstituem(chaves: string[]): void {
+/** The set in force, as the router builds it: which scenes replace, which one comes first. */
+export function registrarCenas(cenas: readonly Pick<Cena, 'key' | 'replace' | 'initial'>[]): void {
   CENAS_QUE_SUBSTITUEM.clear()
-  for (const chave of chaves) CENAS_QUE_SUBSTITUEM.add(chave)
+  for (const cena of cenas) if (cena.replace) CENAS_QUE_SUBSTITUEM.add(cena.key)
+  chaveInicial = cenaInicial(cenas as readonly Cena[])?.key
 }
 
 /**
- * Opens a scene of the set in force. A key the set doesn't hold (a screen still to come) opens
- * nothing, rather than an unhandled router action; so does opening, without parameters, the scene
- * already on top (the home after adding a dependent), which would stack a second copy of it.
+ * Opens a scene of the set in force. A key the set doesn't hold opens nothing, rather than an
+ * unhandled router action (development builds warn, so a mistyped key shows up); so does
+ * opening, without parameters, the scene already on top (the home after adding a dependent),
+ * which would stack a second copy of it.
  */
 export function abrirCena(chave: string, parametros?: object): void {
   if (!refNavegacao.isReady()) return
   const nomes: readonly string[] = refNavegacao.getRootState()?.routeNames ?? []
-  if (!nomes.includes(chave)) return
+  if (!nomes.includes(chave)) {
+    if (__DEV__) console.warn(`Cena "${chave}" não existe no conjunto em uso`)
+    return
+  }
   if (parametros === undefined && refNavegacao.getCurrentRoute()?.name === chave) return
   const acao = CENAS_QUE_SUBSTITUEM.has(chave)
     ? StackActions.replace(chave, parametros)
@@ -30,4 +39,13 @@ export function abrirCena(chave: string, parametros?: object): void {
 
 export function voltar(): void {
   if (refNavegacao.isReady() && refNavegacao.canGoBack()) refNavegacao.goBack()
+}
+
+/**
+ * Shows the set's initial scene alone, as a rebuilt set would: for a page that replaced the home
+ * (the privacy-terms acceptance) once it is done, since there is nothing below it to go back to.
+ */
+export function voltarAoInicio(): void {
+  if (!refNavegacao.isReady() || chaveInicial === undefined) return
+  refNavegacao.dispatch(CommonActions.reset({index: 0, routes: [{name: chaveInicial}]}))
 }

@@ -1,4 +1,4 @@
-import {abrirCena} from '@/app/navegacao'
+import {abrirCena, voltarAoInicio} from '@/app/navegacao'
 import {alerta} from '@/platform/alertas'
 import {obterIdDispositivo} from '@/platform/dispositivo'
 import {getEndpoint} from '@/services/endpoints'
@@ -10,7 +10,7 @@ import {lerMensagemDaPagina} from './entradasMenu'
 
 // The member's pending notices and messages, and the privacy-terms (LGPD) acceptance page.
 
-// Alerts still open, by what they show. The home is built again whenever the member record
+// Alerts still open, by what they show. The home reads them again whenever the member record
 // changes (a notice read, the push token recorded), and would otherwise raise them once more.
 const abertos = new Set<string>()
 
@@ -96,14 +96,16 @@ export function enderecoAceiteLgpd(idAssociado: Usuario['id'], idDispositivo: st
 }
 
 /**
- * A message of the acceptance page: `sucesso` true records the acceptance (the rebuilt scene
- * set closes the page); otherwise its `mensagem` is shown. A message that isn't JSON is ignored.
+ * A message of the acceptance page: `sucesso` true records the acceptance and brings the home
+ * back in place of the page; otherwise its `mensagem` is shown. A message that isn't JSON is
+ * ignored.
  */
 export function tratarMensagemLgpd(evento: {nativeEvent: {data: string}}): void {
   const mensagem = lerMensagemDaPagina(evento.nativeEvent.data)
   if (mensagem === null) return
   if (mensagem.sucesso === true) {
     dispatchUsuario({type: 'setusuarioAceiteLgpd', data: true})
+    voltarAoInicio()
   } else if (typeof mensagem.mensagem === 'string' && mensagem.mensagem !== '') {
     alerta(mensagem.mensagem)
   }
