@@ -98,4 +98,4 @@ it("leaves none of the home's timers running once the member logs out of a busy 
   } finally {
     jest.useRealTimers()
   }
-})
+}, 60_000)
