@@ -3,7 +3,7 @@
 import {performance} from 'node:perf_hooks'
 
 import {createStore} from '../src/state/createStore'
-import {similaridade, normalizarTexto} from '../src/util/texto'
+import {maiusculasSemAcentos, similaridade} from '../src/util/texto'
 import {formatarValor} from '../src/util/valores'
 
 type Medida = {nome: string; msPorOp: number}
@@ -53,8 +53,8 @@ linhas.push(
 )
 linhas.push(
   linha(
-    medir('normalizarTexto', 100_000, (i) => {
-      sumidouro += normalizarTexto(cidades[i % 6] ?? '').length
+    medir('maiusculasSemAcentos', 100_000, (i) => {
+      sumidouro += maiusculasSemAcentos(cidades[i % 6] ?? '').length
     }),
     base,
   ),

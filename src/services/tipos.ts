@@ -99,5 +99,48 @@ export type Filial = {
   [campo: string]: unknown
 }
 
-/** The partner data tree, as the partner list and map read it. */
-export type ArvoreConveniados = unknown
+/** A speciality (doctors, dentists) or segment (pharmacies, others) of a partner, with its price. */
+export type Segmentacao = {
+  /** The same across partners. */
+  id: number
+  descricao: string
+  /** Price for members in reais; absent or 0 means no price. */
+  valor?: number
+  [campo: string]: unknown
+}
+
+/** A partner (convênio) as the partner tree sends it. */
+export type Conveniado = {
+  nome: string
+  telefone: string
+  telefone2?: string
+  email: string
+  endereco: string
+  txComplEndereco?: string
+  /** Compared with the city of the phone's position, exactly. */
+  cidade: string
+  /** Degrees; 0 when the partner has no position. */
+  latitude: number
+  longitude: number
+  /** Takes appointment requests through the app. */
+  consultaWeb: boolean
+  /** Sent with an appointment request. */
+  codigoComposto: string | number
+  especialidade: string
+  /** "1" to "4"; the map fills it in. */
+  tipo?: string
+  segmentacoes?: Segmentacao[]
+  /** Search key, set by the partner list when it lists the partner; never sent by the server. */
+  slug?: string
+  [campo: string]: unknown
+}
+
+export type CidadeConveniados = {string: string; children: Conveniado[]}
+
+export type UfConveniados = {sg: string; descricao: string; cidades: CidadeConveniados[]}
+
+/** The partners of one type: "1" doctors, "2" dentists, "3" pharmacies, "4" others. */
+export type GrupoConveniados = {tipo: string; ufs: UfConveniados[]}
+
+/** The partner data tree: every partner of every type, by type, state and city. */
+export type ArvoreConveniados = GrupoConveniados[]

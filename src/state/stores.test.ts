@@ -93,7 +93,7 @@ describe('list and record stores', () => {
     ).toBe(dados)
     expect(reduzirFiliais({filiais: null}, {type: 'setFiliais', data: dados}).filiais).toBe(dados)
     expect(
-      reduzirConveniados({conveniados: null}, {type: 'setListaConveniados', data: dados})
+      reduzirConveniados({conveniados: null}, {type: 'setListaConveniados', data: dados as never})
         .conveniados,
     ).toBe(dados)
     expect(

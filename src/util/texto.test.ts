@@ -1,6 +1,12 @@
-import {normalizarTexto, similaridade} from './texto'
+import {
+  alcancaSimilaridade,
+  maiusculasSemAcentos,
+  perfilDePares,
+  similaridade,
+  textoNormalizado,
+} from './texto'
 
-describe('normalizarTexto', () => {
+describe('maiusculasSemAcentos', () => {
   it.each([
     ['Brasília', 'BRASILIA'],
     ['São Paulo', 'SAO PAULO'],
@@ -13,7 +19,7 @@ describe('normalizarTexto', () => {
     ['Bras\u0069\u0301lia', 'BRASILIA'],
     ['', ''],
   ])('normalizes %j to %j', (texto, esperado) => {
-    expect(normalizarTexto(texto)).toBe(esperado)
+    expect(maiusculasSemAcentos(texto)).toBe(esperado)
   })
 })
 
@@ -54,5 +60,36 @@ describe('similaridade', () => {
     expect(similaridade(' brasilia ', 'brasilia')).toBe(1)
     expect(similaridade('sao  paulo', 'sao paulo')).toBe(1)
     expect(similaridade('saopaulo', 'sao paulo')).toBeLessThan(1)
+  })
+})
+
+describe('textoNormalizado', () => {
+  it.each([
+    ['São Paulo', 'sao paulo'],
+    ['Clínica', 'clinica'],
+    ['BRASÍLIA', 'brasilia'],
+    ['Bras\u0069\u0301lia', 'brasilia'],
+    ['Ação  Social ', 'acao  social '],
+  ])('normalizes %j to %j', (texto, esperado) => {
+    expect(textoNormalizado(texto)).toBe(esperado)
+  })
+})
+
+describe('alcancaSimilaridade', () => {
+  // The length shortcut must never reject a pair that the full score accepts.
+  it.each([
+    ['sao', 'clinica sao lucas cardiologia '],
+    ['taguatiga', 'taguatinga'],
+    ['brasilia', 'brasília'],
+    ['clinica sao jose', 'clinica sao jose clinica geral '],
+    ['aa', 'aaa'],
+    ['x', 'x'],
+    ['', 'ab'],
+  ])('agrees with similaridade for %j and %j', (a, b) => {
+    for (const limiar of [0.6, 0.7]) {
+      expect(alcancaSimilaridade(perfilDePares(a), perfilDePares(b), limiar)).toBe(
+        similaridade(a, b) >= limiar,
+      )
+    }
   })
 })

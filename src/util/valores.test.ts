@@ -1,4 +1,4 @@
-import {formatarValor} from './valores'
+import {decimalCurto, formatarValor} from './valores'
 
 describe('formatarValor', () => {
   it.each([
@@ -50,5 +50,20 @@ describe('formatarValor', () => {
 
   it.each([NaN, Infinity, -Infinity])('gives the empty text for %p', (valor) => {
     expect(formatarValor(valor)).toBe('')
+  })
+})
+
+describe('decimalCurto', () => {
+  it.each([
+    [-15.7941, '-15.7941'],
+    [-47.88, '-47.88'],
+    [0, '0'],
+    [-0, '0'],
+    [10, '10'],
+    [1e-7, '0.0000001'],
+    [-1.5e-7, '-0.00000015'],
+    [1.5e21, '1500000000000000000000'],
+  ])('writes %p as %s', (numero, esperado) => {
+    expect(decimalCurto(numero)).toBe(esperado)
   })
 })

@@ -30,3 +30,27 @@ export function formatarValor(valor: number): string {
   // An amount that rounds to zero loses its sign: "-0,00" would read as a debt.
   return valor < 0 && centavos > 0n ? `-${texto}` : texto
 }
+
+/**
+ * A coordinate or other number in its shortest decimal form, never in exponent notation
+ * (-15.7941 stays -15.7941; 1e-7 becomes 0.0000001; -0 becomes 0).
+ */
+export function decimalCurto(numero: number): string {
+  if (numero === 0) return '0'
+  const texto = String(numero)
+  if (!/e/i.test(texto) || !Number.isFinite(numero)) return texto
+  // Only numbers beyond 1e21 or below 1e-6 get an exponent; positions and prices never do, but
+  // a hand-made record might.
+  const [mantissa = '', expoente = '0'] = texto.toLowerCase().split('e')
+  const negativo = mantissa.startsWith('-')
+  const [parteInteira = '', fracao = ''] = mantissa.replace('-', '').split('.')
+  const digitos = parteInteira + fracao
+  const posicao = parteInteira.length + Number(expoente)
+  const inteiro =
+    posicao <= 0
+      ? `0.${'0'.repeat(-posicao)}${digitos}`
+      : posicao >= digitos.length
+        ? digitos + '0'.repeat(posicao - digitos.length)
+        : `${digitos.slice(0, posicao)}.${digitos.slice(posicao)}`
+  return (negativo ? '-' : '') + inteiro
+}

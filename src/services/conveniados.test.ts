@@ -1,0 +1,205 @@
+/**
+ * @jest-environment node
+ */
+import {resultadoDe, usarServidorDeTeste} from '@/testes/servidorDeTeste'
+
+import {
+  type ArvoreConveniados,
+  getLocalAtual,
+  lerArvoreConveniados,
+  lerLocalAtual,
+  type LocalAtual,
+  obterListaConveniados,
+} from './conveniados'
+import {type Resposta} from './http'
+
+jest.mock(
+  '@/config/settings',
+  () => jest.requireActual('@/testes/servidorDeTeste').configuracoesDeTeste,
+)
+
+const conveniado = (extra: Record<string, unknown> = {}) => ({
+  nome: 'Clínica São Lucas',
+  telefone: '(61) 3333-3333',
+  email: 'contato@exemplo.com.br',
+  endereco: 'SQS 102',
+  cidade: 'BRASILIA',
+  latitude: -15.79,
+  longitude: -47.88,
+  consultaWeb: true,
+  codigoComposto: '1.000002',
+  especialidade: 'Pediatria',
+  segmentacoes: [{id: 11, descricao: 'Pediatria', valor: 150}],
+  ...extra,
+})
+
+const arvore = (partner: unknown) => [
+  {
+    tipo: '1',
+    ufs: [
+      {
+        sg: 'DF',
+        descricao: 'Distrito Federal',
+        cidades: [{string: 'BRASILIA', children: [partner]}],
+      },
+    ],
+  },
+]
+
+const primeiroDe = (lida: ArvoreConveniados) => lida[0]?.ufs[0]?.cidades[0]?.children[0]
+
+describe('lerArvoreConveniados', () => {
+  it('keeps a well-formed tree as the very objects it was given', () => {
+    const dados = arvore(conveniado())
+    expect(lerArvoreConveniados(dados)).toBe(dados)
+  })
+
+  it('refuses what is not a list and reads an empty body as no partners', () => {
+    expect(lerArvoreConveniados('')).toEqual([])
+    for (const dados of [{tipo: '1'}, 'texto', 12]) {
+      expect(() => lerArvoreConveniados(dados)).toThrow('Resposta inesperada do servidor.')
+    }
+  })
+
+  it('reads fields of the wrong type as what they should be', () => {
+    const dados = arvore(
+      conveniado({
+        nome: 123,
+        latitude: '-15.79',
+        longitude: null,
+        consultaWeb: 'S',
+        codigoComposto: 77,
+        telefone2: 61999999999,
+        segmentacoes: [
+          {id: '7', descricao: 'Pediatria', valor: '80.5'},
+          {id: 'x', descricao: 'sem id'},
+          'lixo',
+          {id: 3, descricao: 'Cardiologia', valor: 'caro'},
+        ],
+      }),
+    )
+    expect(primeiroDe(lerArvoreConveniados(dados))).toMatchObject({
+      nome: '123',
+      latitude: -15.79,
+      longitude: 0,
+      consultaWeb: true,
+      codigoComposto: 77,
+      telefone2: '61999999999',
+      segmentacoes: [
+        {id: 7, descricao: 'Pediatria', valor: 80.5},
+        {id: 3, descricao: 'Cardiologia'},
+      ],
+    })
+    // The answer itself is left as it came.
+    expect(dados[0]?.ufs[0]?.cidades[0]?.children[0]).toMatchObject({nome: 123})
+  })
+
+  it('turns missing or wrong lists into empty ones and drops entries that are not records', () => {
+    const lida = lerArvoreConveniados([
+      {tipo: 2},
+      {tipo: '3', ufs: 'DF'},
+      null,
+      {tipo: '1', ufs: [{sg: 'DF', cidades: [{string: 'GAMA'}, 5]}]},
+      {
+        tipo: '4',
+        ufs: [
+          {
+            sg: 'GO',
+            descricao: 'Goiás',
+            cidades: [{string: 'X', children: [conveniado({segmentacoes: 'Pediatria'})]}],
+          },
+        ],
+      },
+    ])
+    expect(lida).toEqual([
+      {tipo: '2', ufs: []},
+      {tipo: '3', ufs: []},
+      {tipo: '1', ufs: [{sg: 'DF', descricao: '', cidades: [{string: 'GAMA', children: []}]}]},
+      expect.objectContaining({tipo: '4'}),
+    ])
+    expect(lida[3]?.ufs[0]?.cidades[0]?.children[0]).not.toHaveProperty('segmentacoes')
+  })
+})
+
+describe('lerLocalAtual', () => {
+  const componente = (nome: string, ...types: string[]) => ({
+    short_name: nome,
+    long_name: nome,
+    types,
+  })
+  const resposta = (...componentes: unknown[]) => ({
+    results: [{address_components: componentes}],
+    status: 'OK',
+  })
+
+  it('takes the first state and city components', () => {
+    expect(
+      lerLocalAtual(
+        resposta(
+          componente('Asa Sul', 'sublocality'),
+          componente('Brasília', 'administrative_area_level_2', 'political'),
+          componente('DF', 'administrative_area_level_1', 'political'),
+          componente('GO', 'administrative_area_level_1'),
+        ),
+      ),
+    ).toEqual({uf: 'DF', cidade: 'Brasília'})
+  })
+
+  it.each([
+    ['no results', {results: [], status: 'ZERO_RESULTS'}],
+    [
+      'a refused key',
+      {error_message: 'The provided API key is invalid.', results: [], status: 'REQUEST_DENIED'},
+    ],
+    ['over the limit, no results field', {status: 'OVER_QUERY_LIMIT'}],
+    ['no city', resposta(componente('DF', 'administrative_area_level_1'))],
+    ['no state', resposta(componente('Brasília', 'administrative_area_level_2'))],
+    ['malformed JSON (a text)', '<html>'],
+    ['components of the wrong shape', resposta(null, {types: 'administrative_area_level_1'})],
+  ])('fails with %s', (_caso, dados) => {
+    expect(() => lerLocalAtual(dados)).toThrow('Não foi possível identificar a sua cidade.')
+  })
+})
+
+describe('against the stand-in server', () => {
+  const servidor = usarServidorDeTeste()
+
+  it('loads every type of the tree with one UTF-8 GET', async () => {
+    const {ok} = await resultadoDe<Resposta<ArvoreConveniados>>(obterListaConveniados)
+    expect(ok?.data.map((g) => g.tipo)).toEqual(['1', '2', '3', '4'])
+    const [pedido] = await servidor.recebidos('/app-sv/obterConveniados.jsp')
+    expect(pedido?.query).toEqual({tipo: '-1'})
+    expect(pedido?.cabecalhos['content-type']).toBe('application/json;charset=UTF-8')
+    expect(pedido?.cabecalhos.accept).toBe('application/json')
+  })
+
+  it('reports a failed or malformed tree answer', async () => {
+    await servidor.definirFalha('/app-sv/obterConveniados.jsp', 'status', 500)
+    expect((await resultadoDe(obterListaConveniados)).falha?.message).toBe(
+      'Request failed with status code 500',
+    )
+    await servidor.definirFalha('/app-sv/obterConveniados.jsp', 'malformado')
+    expect((await resultadoDe(obterListaConveniados)).falha?.message).toBe(
+      'Resposta inesperada do servidor.',
+    )
+  })
+
+  const local = (lat: number, lng: number) =>
+    resultadoDe<Resposta<LocalAtual>>((ok, falha) => getLocalAtual(lat, lng, ok, falha))
+
+  it('asks for latlng then key, numbers as written, and reads the state and city', async () => {
+    const {ok} = await local(-15.79, -47.88)
+    expect(ok?.data).toEqual({uf: 'DF', cidade: expect.stringMatching(/^BRAS[IÍ]LIA$/i)})
+    const [pedido] = await servidor.recebidos('/maps/api/geocode/json')
+    expect(Object.keys(pedido?.query ?? {})).toEqual(['latlng', 'key'])
+    expect(pedido?.query.latlng).toBe('-15.79,-47.88')
+    // A short GET: no headers of the app's own.
+    expect(pedido?.cabecalhos['content-type']).toBeUndefined()
+  })
+
+  it('fails for a place without results and for a malformed answer', async () => {
+    expect((await local(0, 0)).falha?.message).toBe('Não foi possível identificar a sua cidade.')
+    await servidor.definirFalha('/maps/api/geocode/json', 'malformado')
+    expect((await local(-15.79, -47.88)).falha).toBeDefined()
+  })
+})
