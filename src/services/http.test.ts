@@ -95,16 +95,40 @@ describe('request conventions against the stand-in server', () => {
     expect(cabecalhosDe(endpoint, metodo)['Content-Type']).toBe(tipo)
   })
 
-  it('encodes values the usual form way: spaces as +, ":" and "," kept', async () => {
+  // The query text as the server receives it, before any decoding.
+  it.each([
+    ['space', 'a b', 'a+b'],
+    [':', 'a:b', 'a:b'],
+    ['$', 'a$b', 'a$b'],
+    [',', 'a,b', 'a,b'],
+    ['[ ]', 'a[0]', 'a[0]'],
+    ['&', 'a&b', 'a%26b'],
+    ['=', 'a=b', 'a%3Db'],
+    ['+', 'a+b', 'a%2Bb'],
+    ['?', 'a?b', 'a%3Fb'],
+    ['/', 'a/b', 'a%2Fb'],
+    ['#', 'a#b', 'a%23b'],
+    ['%', '100%', '100%25'],
+    ['accented letter', 'olá', 'ol%C3%A1'],
+  ])('encodes %s in the query as the server expects', async (_nome, valor, cru) => {
     await chamar({
       endpoint: 'chat',
       endereco: getEndpoint('chat'),
-      campos: {pergunta: 'olá, tudo: bem?', sexo: 'F'},
+      campos: {pergunta: valor, sexo: 'F'},
     })
-    const [recebido] = (await servidor.pedidos()).filter(
-      (p) => p.caminho === '/svnet/chat/respondePergunta.jsp',
-    )
-    expect(recebido?.query.pergunta).toBe('olá, tudo: bem?')
+    const [recebido] = await servidor.recebidos('/svnet/chat/respondePergunta.jsp')
+    expect(recebido?.consulta).toBe(`pergunta=${cru}&sexo=F`)
+    expect(recebido?.query.pergunta).toBe(valor)
+  })
+
+  it('writes flags and numbers as text and leaves out null fields', async () => {
+    await chamar({
+      endpoint: 'cupons',
+      endereco: getEndpoint('cupons'),
+      campos: {idAssociado: 1001, isTitular: true, vazio: null, ausente: undefined, fim: 0},
+    })
+    const [recebido] = await servidor.recebidos('/app-sv/obterCuponsDesconto.jsp')
+    expect(recebido?.consulta).toBe('idAssociado=1001&isTitular=true&fim=0')
   })
 
   it('reports a refused status with the client wording', async () => {

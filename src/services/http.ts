@@ -36,8 +36,9 @@ const TIPO_CONTEUDO: Record<string, Partial<Record<Metodo, string>>> = {
 }
 
 /** The headers of a full request to an endpoint. */
-export function cabecalhosDe(endpoint: string, metodo: Metodo): Record<string, string> {
-  if (endpoint === 'upload-photo') return {'Content-Type': 'multipart/form-data'}
+export function cabecalhosDe(endpoint: string, metodo: Metodo): Record<string, string | false> {
+  // No Accept at all: `false` also keeps the client's default one off the request.
+  if (endpoint === 'upload-photo') return {Accept: false, 'Content-Type': 'multipart/form-data'}
   const tipo = TIPO_CONTEUDO[endpoint]?.[metodo]
   if (tipo === undefined) throw new Error(`Sem Content-Type para ${metodo} ${endpoint}`)
   return {Accept: 'application/json', 'Content-Type': tipo}
@@ -56,6 +57,25 @@ export type Pedido = {
   /** Multipart body (photo upload only). */
   corpo?: FormData
   aoProgresso?: (evento: AxiosProgressEvent) => void
+}
+
+/** One name or value of a query: percent-encoded, space as "+", and : $ , [ ] kept as they are. */
+export function codificarNaConsulta(texto: string): string {
+  return encodeURIComponent(texto)
+    .replace(/%20/g, '+')
+    .replace(/%(3A|24|2C|5B|5D)/gi, (codigo) => decodeURIComponent(codigo))
+}
+
+/**
+ * The query of a request: the fields in the caller's order, a field without a value (absent,
+ * undefined or null) left out, flags as true/false and numbers in decimal.
+ */
+export function montarConsulta(campos: Record<string, unknown> | undefined): string {
+  if (!campos) return ''
+  return Object.entries(campos)
+    .filter(([, valor]) => valor !== undefined && valor !== null)
+    .map(([nome, valor]) => `${codificarNaConsulta(nome)}=${codificarNaConsulta(String(valor))}`)
+    .join('&')
 }
 
 /** The axios wording of a failure ("Request failed with status code 500", "Network Error"). */
@@ -100,6 +120,7 @@ function enviarSemFalhaSincrona<T>(pedido: Pedido): Promise<Resposta<T>> {
       method: metodo,
       url: pedido.endereco,
       params: pedido.campos,
+      paramsSerializer: {serialize: (campos) => montarConsulta(campos)},
       headers: cabecalhos,
       timeout: tempoLimiteDe(pedido),
       ...(pedido.corpo

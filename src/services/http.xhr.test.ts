@@ -28,4 +28,16 @@ describe('requests through XMLHttpRequest', () => {
     await enviar({endpoint: 'listaTitulares', endereco: 'http://127.0.0.1/x', curto: true})
     expect(enviados[0]?.cabecalhos['content-type']).toBeUndefined()
   })
+
+  it('sends the photo upload with no Accept at all', async () => {
+    const corpo = new FormData()
+    corpo.append('file', 'conteudo')
+    await enviar({
+      endpoint: 'upload-photo',
+      endereco: 'http://127.0.0.1/x',
+      metodo: 'POST',
+      corpo,
+    })
+    expect(enviados[0]?.cabecalhos).not.toHaveProperty('accept')
+  })
 })

@@ -8,6 +8,8 @@ export type PedidoRecebido = {
   metodo: string
   caminho: string
   query: Record<string, string>
+  /** The query text as it arrived, before decoding. */
+  consulta: string
   cabecalhos: Record<string, string>
 }
 
@@ -15,14 +17,7 @@ export type ServidorDeTeste = {
   endereco: string
   /** The requests the server received on a path, oldest first. */
   recebidos?: (caminho: string) => Promise<PedidoRecebido[]>
-  pedidos: () => Promise<
-    {
-      metodo: string
-      caminho: string
-      query: Record<string, string>
-      cabecalhos: Record<string, string>
-    }[]
-  >
+  pedidos: () => Promise<PedidoRecebido[]>
   limparPedidos: () => Promise<void>
   definirFalha: (
     caminho: string,

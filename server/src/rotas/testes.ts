@@ -14,6 +14,8 @@ type Pedido = {
   metodo: string
   caminho: string
   query: Record<string, unknown>
+  /** The query text as it arrived, before decoding (secret values hidden). */
+  consulta: string
   cabecalhos: Record<string, unknown>
 }
 
@@ -25,6 +27,27 @@ const CABECALHOS_SECRETOS = new Set(['authorization', 'proxy-authorization', 'co
 function caminhoDe(url: string): string {
   const fim = url.indexOf('?')
   return fim === -1 ? url : url.slice(0, fim)
+}
+
+/** The raw query text of an address, with the values of secret fields replaced by "***". */
+function consultaDe(url: string): string {
+  const inicio = url.indexOf('?')
+  if (inicio === -1) return ''
+  return url
+    .slice(inicio + 1)
+    .split('&')
+    .map((par) => {
+      const igual = par.indexOf('=')
+      const nome = igual === -1 ? par : par.slice(0, igual)
+      let decodificado = nome
+      try {
+        decodificado = decodeURIComponent(nome.replace(/\+/g, ' '))
+      } catch {
+        // A malformed name stays as it came.
+      }
+      return igual !== -1 && CAMPOS_SECRETOS.test(decodificado) ? `${nome}=***` : par
+    })
+    .join('&')
 }
 
 function ocultar(valores: unknown, secreto: (nome: string) => boolean): Record<string, unknown> {
@@ -81,6 +104,7 @@ export function criarGanchosDeTeste(ctx: Contexto): GanchosDeTeste {
         metodo: req.method,
         caminho,
         query: ocultar(req.query, (nome) => CAMPOS_SECRETOS.test(nome)),
+        consulta: consultaDe(req.url),
         cabecalhos: ocultar(req.headers, (nome) => CABECALHOS_SECRETOS.has(nome.toLowerCase())),
       })
       if (pedidos.length > MAXIMO_PEDIDOS) pedidos.splice(0, pedidos.length - MAXIMO_PEDIDOS)
