@@ -3,6 +3,10 @@ import {type ConfigContext, type ExpoConfig} from 'expo/config'
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const {lerDoAmbiente} = require('./src/config/padroes.js')
 
+// The Maps SDK key goes into the Android manifest and the iOS Info.plist through the maps
+// library's own config plugin; without it Android keeps no key and iOS links no Google pod.
+const chaveMapas = process.env.SOLVANA_MAPS_KEY || undefined
+
 export default ({config}: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Solvana',
@@ -68,6 +72,7 @@ export default ({config}: ConfigContext): ExpoConfig => ({
       },
     ],
     '@react-native-community/datetimepicker',
+    ['react-native-maps', {androidGoogleMapsApiKey: chaveMapas, iosGoogleMapsApiKey: chaveMapas}],
   ],
   extra: lerDoAmbiente(process.env),
 })

@@ -10,6 +10,7 @@ import {LIMITE_FOTO, registrarFotos} from './rotas/fotos.ts'
 import {registrarFuneral} from './rotas/funeral.ts'
 import {registrarGeocoding} from './rotas/geocoding.ts'
 import {registrarHome} from './rotas/home.ts'
+import {registrarMapa} from './rotas/mapa.ts'
 import {registrarPaginas} from './rotas/paginas.ts'
 import {registrarServicos} from './rotas/servicos.ts'
 import {criarGanchosDeTeste} from './rotas/testes.ts'
@@ -154,6 +155,7 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Fastif
   registrarFuneral(app, ctx)
   registrarPaginas(app, ctx)
   registrarGeocoding(app, ctx)
+  registrarMapa(app)
   ganchos?.rotas(app)
   return app
 }

@@ -46,3 +46,20 @@ describe('settings', () => {
     )
   })
 })
+
+describe('map settings', () => {
+  it('points the browser map at the site plain tile unless a tile address is given', () => {
+    expect(montarConfiguracoes({defaultDomain: 'https://site.exemplo/'}).mapaTilesUrl).toBe(
+      'https://site.exemplo/mapa/tiles/{z}/{x}/{y}.png',
+    )
+    const dado = 'https://tiles.exemplo/{z}/{x}/{y}.png'
+    expect(montarConfiguracoes({mapaTilesUrl: dado}).mapaTilesUrl).toBe(dado)
+    expect(montarConfiguracoes({}).mapsKey).toBeUndefined()
+  })
+
+  it('refuses a plain HTTP tile address', () => {
+    expect(() =>
+      montarConfiguracoes({mapaTilesUrl: 'http://tiles.exemplo/{z}/{x}/{y}.png'}),
+    ).toThrow(/mapaTilesUrl.*HTTPS/)
+  })
+})

@@ -15,6 +15,11 @@ export type Configuracoes = {
   geocodingKey: string | undefined
   googleMapsUrl: string
   wazeUrl: string
+  /** Maps SDK key of both phones; also written into the native configuration at build time. */
+  mapsKey: string | undefined
+  /** Tile address of the browser map (`{z}`, `{x}`, `{y}`); by default the site's plain tile. */
+  mapaTilesUrl: string
+  mapaTilesAtribuicao: string | undefined
   siteEndereco: string
   siteHost: string
   emailSuporte: string
@@ -38,6 +43,9 @@ export type Configuracoes = {
 
 const ENDERECOS = ['defaultDomain', 'domainServicos', 'geocodingHost'] as const
 const TEMPOS = ['tempoLimiteMs', 'tempoLimiteEnvioMs'] as const
+
+/** The plain tile the site serves when no tile address is set. */
+const CAMINHO_TILE_PADRAO = '/mapa/tiles/{z}/{x}/{y}.png'
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i
 
@@ -70,6 +78,13 @@ export function montarConfiguracoes(extra: Record<string, unknown>): Configuraco
       )
     }
     lido[nome] = endereco.replace(/\/+$/, '')
+  }
+  lido.mapaTilesUrl ??= `${lido.defaultDomain}${CAMINHO_TILE_PADRAO}`
+  if (!enderecoPermitido(lido.mapaTilesUrl)) {
+    throw new Error(
+      `Configuração inválida: mapaTilesUrl = "${lido.mapaTilesUrl}" precisa ser um endereço HTTPS ` +
+        '(HTTP só é aceito para o próprio computador: 127.0.0.1 ou localhost).',
+    )
   }
   const tempos: Record<string, number> = {}
   for (const nome of TEMPOS) {

@@ -1,0 +1,135 @@
+import {memo, type Ref, useImperativeHandle, useRef, useState} from 'react'
+import {Platform, StyleSheet, Text, View} from 'react-native'
+import MapView, {Callout, Marker, PROVIDER_GOOGLE} from 'react-native-maps'
+
+import {configuracoes} from '@/config/settings'
+
+import {
+  type BalaoMarcador,
+  type ControleMapa,
+  type MapaFixoProps,
+  type MapaProps,
+  type MarcadorMapa,
+} from './mapaTipos'
+
+export type {
+  BalaoMarcador,
+  ControleMapa,
+  Coordenada,
+  MapaFixoProps,
+  MapaProps,
+  MarcadorMapa,
+  Regiao,
+} from './mapaTipos'
+
+// iOS draws Google maps only when the build carries a Maps SDK key (the config plugin links the
+// Google pod then); without one Apple's map stands in instead of a crash. Android has only Google.
+function provedor() {
+  return Platform.OS === 'android' || configuracoes().mapsKey ? PROVIDER_GOOGLE : undefined
+}
+
+function Balao({balao}: {balao: BalaoMarcador}) {
+  return (
+    <View style={estilos.balao}>
+      <Text style={estilos.tituloBalao}>{balao.titulo}</Text>
+      {balao.linhas?.map((linha, i) => (
+        <Text key={i} style={estilos.linhaBalao}>
+          {linha}
+        </Text>
+      ))}
+    </View>
+  )
+}
+
+const Marcador = memo(function Marcador({marcador}: {marcador: MarcadorMapa}) {
+  return (
+    <Marker
+      coordinate={marcador.coordenada}
+      title={marcador.balao ? undefined : marcador.titulo}
+      image={marcador.imagem}
+      pinColor={marcador.imagem ? undefined : marcador.corPino}
+      // Pictures never change once drawn: redrawing them on every frame costs a lot on Android.
+      tracksViewChanges={false}
+      onCalloutPress={marcador.aoTocarBalao}
+      testID={marcador.testID}
+    >
+      {marcador.balao ? (
+        <Callout tooltip={false}>
+          <Balao balao={marcador.balao} />
+        </Callout>
+      ) : null}
+    </Marker>
+  )
+})
+
+/** A still map with one marker: lite mode on Android, every gesture off on iOS. */
+export function MapaFixo({regiao, marcador, style, testID}: MapaFixoProps) {
+  return (
+    <View style={style} testID={testID}>
+      <MapView
+        style={StyleSheet.absoluteFill}
+        provider={provedor()}
+        liteMode={Platform.OS === 'android'}
+        region={regiao}
+        scrollEnabled={false}
+        zoomEnabled={false}
+        rotateEnabled={false}
+        pitchEnabled={false}
+        toolbarEnabled={false}
+      >
+        <Marcador marcador={marcador} />
+      </MapView>
+    </View>
+  )
+}
+
+/** The full map: markers with callouts, camera moves and a report of each rest. */
+export function Mapa({
+  regiaoInicial,
+  marcadores,
+  mostrarLocalizacao,
+  controlesZoom,
+  aoRepousar,
+  style,
+  testID,
+  ref,
+}: MapaProps & {ref?: Ref<ControleMapa>}) {
+  const mapa = useRef<MapView>(null)
+  const [inicial] = useState(regiaoInicial)
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      moverCamera: ({centro, zoom}, duracaoMs) =>
+        mapa.current?.animateCamera({center: centro, zoom}, {duration: duracaoMs}),
+      moverParaRegiao: (regiao, duracaoMs) => mapa.current?.animateToRegion(regiao, duracaoMs),
+    }),
+    [],
+  )
+
+  return (
+    <View style={style} testID={testID}>
+      <MapView
+        ref={mapa}
+        style={StyleSheet.absoluteFill}
+        provider={provedor()}
+        initialRegion={inicial}
+        showsUserLocation={mostrarLocalizacao}
+        showsMyLocationButton={false}
+        zoomControlEnabled={controlesZoom}
+        toolbarEnabled={false}
+        onRegionChangeComplete={(regiao) => aoRepousar?.(regiao)}
+      >
+        {marcadores.map((m) => (
+          <Marcador key={m.chave} marcador={m} />
+        ))}
+      </MapView>
+    </View>
+  )
+}
+
+const estilos = StyleSheet.create({
+  balao: {maxWidth: 260, padding: 4},
+  tituloBalao: {fontWeight: 'bold', color: '#222'},
+  linhaBalao: {color: '#333', fontSize: 12},
+})
