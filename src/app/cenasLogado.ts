@@ -3,6 +3,7 @@ import {TelaPdf} from '@/screens/common/telaPdf'
 import {TelaCamera} from '@/screens/home/telaCamera'
 import {TelaConfiguracoes} from '@/screens/home/telaConfiguracoes'
 import {TelaHome} from '@/screens/home/telaHome'
+import {TelaAuxilio} from '@/screens/services/telaAuxilio'
 import {TelaContato} from '@/screens/services/telaContato'
 
 import {type Cena} from './cena'
@@ -20,6 +21,7 @@ export const CENAS_LOGADO: readonly Cena[] = [
     hideNavBar: true,
     componente: TelaConfiguracoes,
   },
+  {key: 'auxilio', title: 'Auxílio Funeral', lazy: true, hideNavBar: true, componente: TelaAuxilio},
   {key: 'openURL', lazy: true, componente: TelaPaginaWeb},
   {
     key: 'openURLWithoutSkip',

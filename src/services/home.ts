@@ -191,6 +191,11 @@ export function obterListaAuxioFuneral(
   )
 }
 
+/** The address of a holder's funeral assistance contract document. */
+export function enderecoContratoAuxilioFuneral(idTitular: number | string | undefined): string {
+  return getEndpoint('contratoAuxilioFuneral') + encodeURIComponent(String(idTitular ?? ''))
+}
+
 /** Reports the death of a funeral assistance beneficiary. */
 export function reportarFalecimento(
   idTitular: number | string,

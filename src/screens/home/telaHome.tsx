@@ -5,6 +5,7 @@ import {BottomNavigation} from 'react-native-paper'
 
 import {cores} from '@/app/tema'
 import {TelaContato} from '@/screens/services/telaContato'
+import {TelaFinanceiro} from '@/screens/services/telaFinanceiro'
 import {dispatchNavigation, type RotaPrincipal, useStateNavigation} from '@/state/navigation'
 
 import {AbaHome} from './abaHome'
@@ -37,6 +38,8 @@ function Pagina({rota}: {rota: RotaPrincipal}) {
   switch (rota.key) {
     case 'home':
       return <AbaHome />
+    case 'financeiro':
+      return <TelaFinanceiro />
     case 'contato':
       return <TelaContato />
     default:

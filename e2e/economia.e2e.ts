@@ -1,0 +1,294 @@
+// The savings statement, the payment methods sheet and the funeral assistance in the browser.
+import assert from 'node:assert/strict'
+import {afterEach, beforeEach, describe, it} from 'node:test'
+
+import {type Page} from 'playwright-core'
+
+import {
+  abrirApp,
+  alertaVisivel,
+  type App,
+  capturar,
+  definirFalha,
+  entrar,
+  esperarAlerta,
+  pedidosRecebidos,
+  responderAlerta,
+} from './suporte'
+
+const MARIA = {cartao: '1234567890123T', senha: 'solvana1'}
+const MUITOS_DADOS = {cartao: '8234567890123T', senha: 'solvana8'}
+const MESES = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez']
+
+/** Today's month and year where the browser is (São Paulo). */
+function mesAtual(): {mes: number; ano: number} {
+  const partes = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'America/Sao_Paulo',
+    year: 'numeric',
+    month: 'numeric',
+  }).formatToParts(new Date())
+  const valor = (tipo: string) => Number(partes.find((p) => p.type === tipo)?.value)
+  return {mes: valor('month') - 1, ano: valor('year')}
+}
+
+/** Logs in and answers whatever notices the login brings until the home is left alone. */
+async function entrarNaHome(pagina: Page, conta = MARIA): Promise<void> {
+  await entrar(pagina, conta.cartao, conta.senha)
+  await pagina.getByTestId('home.botaoMenu').waitFor()
+  for (;;) {
+    const visivel = await alertaVisivel(pagina)
+      .waitFor({timeout: 2000})
+      .then(() => true)
+      .catch(() => false)
+    if (!visivel) return
+    await responderAlerta(pagina, 'Ok')
+  }
+}
+
+const titulo = (pagina: Page) => pagina.getByTestId('financeiro.mes.titulo')
+const desabilitado = async (pagina: Page, testID: string) =>
+  (await pagina.getByTestId(testID).getAttribute('aria-disabled')) === 'true'
+
+async function abrirFinanceiro(pagina: Page): Promise<void> {
+  await pagina.getByRole('tab', {name: 'Financeiro'}).click()
+  await pagina.getByTestId('financeiro').waitFor()
+}
+
+let app: App
+beforeEach(async () => {
+  app = await abrirApp()
+  await app.pagina.setViewportSize({width: 390, height: 844})
+})
+afterEach(() => app.fechar())
+
+describe('savings statement', () => {
+  it('steps through the months, picks one, shows a use and opens the payment methods', async () => {
+    const {pagina} = app
+    const hoje = mesAtual()
+    await entrarNaHome(pagina)
+    await abrirFinanceiro(pagina)
+
+    await pagina.getByTestId('financeiro.lista').waitFor()
+    assert.equal(await titulo(pagina).textContent(), `${MESES[hoje.mes]} / ${hoje.ano}`)
+    assert.match(
+      (await pagina.getByTestId('financeiro.geral').textContent()) ?? '',
+      /^Você Economizou R\$ \d{1,3}(\.\d{3})*,\d{2} \* $/,
+    )
+    assert.equal(await desabilitado(pagina, 'financeiro.seguinte'), true)
+    assert.equal(await desabilitado(pagina, 'financeiro.anterior'), false)
+
+    const uso = pagina
+      .locator('[data-testid^="financeiro.uso."]')
+      .filter({hasText: 'Clínica São José'})
+      .filter({hasText: 'R$ 150,00'})
+    await uso.first().waitFor()
+    const texto = (await uso.first().innerText()).replace(/\s+/g, ' ')
+    assert.match(texto, /Valor Particular R\$ 150,00 Valor Solvana R\$ 90,00 Economia R\$ 60,00/)
+    await capturar(pagina, 'financeiro')
+
+    // Twelve steps back reach the same month a year ago, where the back arrow closes.
+    for (let passo = 1; passo <= 12; passo++) {
+      await pagina.getByTestId('financeiro.anterior').click()
+      const m = (hoje.mes - passo + 12) % 12
+      const a = hoje.ano - (hoje.mes - passo < 0 ? 1 : 0)
+      await pagina
+        .getByTestId('financeiro.mes.titulo')
+        .filter({hasText: `${MESES[m]} / ${a}`})
+        .waitFor()
+    }
+    assert.equal(await desabilitado(pagina, 'financeiro.anterior'), true)
+    assert.equal(await desabilitado(pagina, 'financeiro.seguinte'), false)
+    await pagina.getByTestId('financeiro.lista').waitFor()
+    await capturar(pagina, 'financeiro-ano-anterior')
+
+    // The picker: a year tap keeps it open, a month tap closes it.
+    await pagina.getByTestId('financeiro.mes').click()
+    await pagina.getByTestId('financeiro.seletor').waitFor()
+    assert.equal(await pagina.locator('[data-testid^="financeiro.seletor.mes."]').count(), 12)
+    await capturar(pagina, 'financeiro-seletor')
+    await pagina.getByTestId('financeiro.seletor.ano.2016').scrollIntoViewIfNeeded()
+    await pagina.getByTestId(`financeiro.seletor.ano.${hoje.ano - 2}`).click()
+    await pagina.getByTestId('financeiro.seletor').waitFor()
+    await pagina.getByTestId('financeiro.seletor.mes.0').click()
+    await pagina.getByTestId('financeiro.seletor').waitFor({state: 'detached'})
+    assert.equal(await titulo(pagina).textContent(), `Jan / ${hoje.ano - 2}`)
+    await pagina.getByTestId('financeiro.anterior').click()
+    assert.equal(await titulo(pagina).textContent(), `Dez / ${hoje.ano - 3}`)
+
+    // Choosing the current year moves to the current month and offers no later one.
+    await pagina.getByTestId('financeiro.mes').click()
+    await pagina.getByTestId(`financeiro.seletor.ano.${hoje.ano}`).click()
+    assert.equal(
+      await pagina.locator('[data-testid^="financeiro.seletor.mes."]').count(),
+      hoje.mes + 1,
+    )
+    await pagina.getByTestId('financeiro.seletor.fechar').click()
+    assert.equal(await titulo(pagina).textContent(), `${MESES[hoje.mes]} / ${hoje.ano}`)
+    await uso.first().waitFor()
+
+    // The payment methods sheet takes the title and the back arrow while it is shown.
+    await pagina.getByTestId('financeiro.formasPagamento').click()
+    await pagina.getByTestId('formasPagamento').waitFor()
+    await pagina.getByTestId('financeiro.barra').getByText('Formas de Pagamento').waitFor()
+    await pagina.getByTestId('formasPagamento.boleto').click()
+    await pagina.getByText('Você ainda pode retirar a 2º via do boleto no site:').waitFor()
+    await capturar(pagina, 'formas-pagamento-boleto')
+    await pagina.getByTestId('formasPagamento.credito').click()
+    await pagina.getByTestId('formasPagamento.conteudo.credito').waitFor()
+    assert.equal(await pagina.getByTestId('formasPagamento.conteudo.boleto').count(), 0)
+    await capturar(pagina, 'formas-pagamento-credito')
+
+    await pagina.getByTestId('financeiro.voltar').click()
+    await pagina.getByTestId('formasPagamento').waitFor({state: 'detached'})
+    await pagina.getByTestId('financeiro.barra').getByText('Financeiro').waitFor()
+    // Shown again, the sheet keeps the kind that was open.
+    await pagina.getByTestId('financeiro.formasPagamento').click()
+    await pagina.getByTestId('formasPagamento.conteudo.credito').waitFor()
+    await pagina.getByTestId('financeiro.voltar').click()
+    await pagina.getByTestId('financeiro.voltar').click()
+    await pagina.getByTestId('home.botaoMenu').waitFor()
+  })
+
+  it('opens WhatsApp on the web for the receipt line', async () => {
+    const {pagina} = app
+    await entrarNaHome(pagina)
+    await abrirFinanceiro(pagina)
+    await pagina.getByTestId('financeiro.formasPagamento').click()
+    await pagina.getByTestId('formasPagamento.debito').click()
+    await pagina.context().route('https://wa.me/**', (rota) => rota.fulfill({body: 'WhatsApp'}))
+    const [aba] = await Promise.all([
+      pagina.context().waitForEvent('page'),
+      pagina.getByTestId('formasPagamento.whatsapp').click(),
+    ])
+    await aba.waitForURL(/wa\.me/, {timeout: 5000}).catch(() => undefined)
+    assert.match(aba.url(), /^https:\/\/wa\.me\/\d+$/)
+  })
+
+  it('alerts a failed month, keeps its placeholder, and loads the next one chosen', async () => {
+    const {pagina} = app
+    await entrarNaHome(pagina)
+    await definirFalha('/app-sv/obterEconomia.jsp', 'malformado')
+    await definirFalha('/app-sv/obterUtilizacoes.jsp', 'status', 500)
+    await abrirFinanceiro(pagina)
+    const mensagens = [await esperarAlerta(pagina, 'Erro!')]
+    await responderAlerta(pagina, 'OK')
+    mensagens.push(await esperarAlerta(pagina, 'Erro!'))
+    await responderAlerta(pagina, 'OK')
+    assert.deepEqual(mensagens.sort(), [
+      'Request failed with status code 500',
+      'Resposta inesperada do servidor.',
+    ])
+    assert.equal(
+      (await pagina.getByTestId('financeiro.geral').textContent())?.trim(),
+      'Você Economizou R$ 0 *',
+    )
+    await pagina.getByTestId('financeiro.carregando').waitFor()
+
+    await definirFalha('/app-sv/obterUtilizacoes.jsp', 'vazio')
+    await pagina.getByTestId('financeiro.anterior').click()
+    await pagina.getByTestId('financeiro.lista').waitFor()
+    assert.equal(await pagina.getByTestId('financeiro.economizado.total').textContent(), 'R$ 0,00')
+  })
+
+  it('scrolls a month of 500 uses to its end without a long task over 100 ms', async () => {
+    const {pagina} = app
+    await entrarNaHome(pagina, MUITOS_DADOS)
+    await pagina.evaluate(() => {
+      const w = window as unknown as {tarefasLongas: number[]}
+      w.tarefasLongas = []
+      new PerformanceObserver((lista) => {
+        for (const e of lista.getEntries()) w.tarefasLongas.push(e.duration)
+      }).observe({type: 'longtask'})
+    })
+    await abrirFinanceiro(pagina)
+    const lista = pagina.getByTestId('financeiro.lista')
+    await pagina.getByTestId('financeiro.uso.0').waitFor()
+    const ultimo = pagina.getByTestId('financeiro.uso.499')
+    for (let i = 0; i < 400 && (await ultimo.count()) === 0; i++) {
+      await lista.hover()
+      await pagina.mouse.wheel(0, 1500)
+      await pagina.waitForTimeout(30)
+    }
+    await pagina.mouse.wheel(0, 3000)
+    await pagina.getByTestId('financeiro.rodape').waitFor()
+    await ultimo.waitFor()
+    const tarefas = await pagina.evaluate(
+      () => (window as unknown as {tarefasLongas: number[]}).tarefasLongas,
+    )
+    console.log(`tarefas longas: ${tarefas.length}, maior ${Math.max(0, ...tarefas).toFixed(0)} ms`)
+    assert.ok(
+      tarefas.every((d) => d <= 100),
+      `tarefas longas: ${tarefas.join(', ')}`,
+    )
+  })
+})
+
+describe('funeral assistance', () => {
+  it('lists the beneficiaries and reports the death of an active one', async () => {
+    const {pagina} = app
+    const registro: string[] = []
+    pagina.on('console', (m) => registro.push(m.text()))
+    await entrarNaHome(pagina)
+    await pagina.getByTestId('home.botaoMenu').click()
+    await pagina.getByTestId('menu.entrada.8').click()
+    await pagina.getByTestId('auxilio').waitFor()
+    await pagina.getByTestId('auxilio.linha.3').waitFor()
+    const status = await Promise.all(
+      [0, 1, 2, 3].map((i) => pagina.getByTestId(`auxilio.linha.${i}.status`).textContent()),
+    )
+    assert.deepEqual(status, ['Ativo', 'Ativo', 'Pendente', 'Cancelado'])
+    assert.equal(await pagina.getByTestId('auxilio.linha.3.cpf').textContent(), '')
+    // The browser shows the document in its page screen: "Contrato", not the Android download.
+    assert.match(
+      (await pagina.getByTestId('auxilio.contrato').innerText()).trim(),
+      /(^|\W)Contrato$/,
+    )
+    await capturar(pagina, 'auxilio')
+
+    await pagina.getByTestId('auxilio.comunicar').click()
+    await pagina.getByText('Selecione o Falecido').waitFor()
+    // Only the active ones are offered.
+    assert.equal(await pagina.locator('[data-testid^="auxilio.selecao."][role="radio"]').count(), 2)
+    assert.equal(await desabilitado(pagina, 'auxilio.selecao.ok'), true)
+    await pagina.getByTestId('auxilio.selecao.602').click()
+    await capturar(pagina, 'auxilio-selecao')
+    await pagina.getByTestId('auxilio.selecao.ok').click()
+    assert.equal(
+      await esperarAlerta(pagina, 'AVISO'),
+      'Os serviços de assistência funeral são prestados pela empresa ORBIS.',
+    )
+    await capturar(pagina, 'auxilio-aviso')
+    const [discador] = await Promise.all([
+      pagina.context().waitForEvent('page'),
+      responderAlerta(pagina, 'OK'),
+    ])
+    await pagina.waitForFunction(() => true)
+    const inicio = Date.now()
+    while (
+      !registro.some((t) => t.startsWith('Falecimento comunicado')) &&
+      Date.now() - inicio < 10_000
+    )
+      await pagina.waitForTimeout(100)
+    const resposta = registro.find((t) => t.startsWith('Falecimento comunicado')) ?? ''
+    assert.match(resposta, /comunicado/)
+    const pedidos = await pedidosRecebidos()
+    assert.ok(
+      pedidos.some(
+        (p) =>
+          p.metodo === 'PUT' &&
+          p.caminho === '/solvana/api/auxiliofuneral/titular/1001/informarFalecimento/602',
+      ),
+    )
+    // No handler for the dialler in a headless browser: the tab it opens names the number.
+    assert.ok(discador)
+
+    // The choice is kept: reopened, the dialog shows it marked and "OK" enabled.
+    await pagina.getByTestId('auxilio.comunicar').click()
+    await pagina.getByText('Selecione o Falecido').waitFor()
+    assert.equal(await desabilitado(pagina, 'auxilio.selecao.ok'), false)
+    await pagina.getByTestId('auxilio.selecao.cancelar').click()
+    await pagina.getByText('Selecione o Falecido').waitFor({state: 'detached'})
+    await pagina.getByTestId('auxilio.voltar').click()
+    await pagina.getByTestId('home.botaoMenu').waitFor()
+  })
+})

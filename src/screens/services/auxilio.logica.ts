@@ -1,0 +1,26 @@
+import {type AuxilioFuneral} from '@/services/tipos'
+
+// The funeral assistance table and the death report's choices.
+
+const STATUS: Record<string, string> = {A: 'Ativo', P: 'Pendente', C: 'Cancelado'}
+
+/** The status as the table shows it; an unknown code shows nothing. */
+export const textoStatus = (inStatus: unknown): string =>
+  typeof inStatus === 'string' ? (STATUS[inStatus] ?? '') : ''
+
+const texto = (valor: unknown): string =>
+  typeof valor === 'string' ? valor : typeof valor === 'number' ? String(valor) : ''
+
+/** The CPF column: the CPF, else the driving licence number, else nothing. */
+export const documentoDe = (b: AuxilioFuneral): string =>
+  texto(b.cpfBeneficiario) || texto(b.cnhNumero)
+
+/** Only active beneficiaries can be reported. */
+export const ativos = (lista: readonly AuxilioFuneral[]): AuxilioFuneral[] =>
+  lista.filter((b) => b.inStatus === 'A')
+
+/** The dialler's address: iOS asks the member to confirm the call, the others dial at once. */
+export function enderecoDiscador(numero: string, plataforma: string): string {
+  const digitos = numero.replace(/[^\d+]/g, '')
+  return `${plataforma === 'ios' ? 'telprompt:' : 'tel:'}${digitos}`
+}

@@ -1,0 +1,250 @@
+import {useEffect, useRef, useState} from 'react'
+import {FlatList, Platform, Pressable, StyleSheet, Text, View} from 'react-native'
+import {MaterialCommunityIcons} from '@expo/vector-icons'
+import {Button, Dialog, Portal} from 'react-native-paper'
+
+import {abrirCena, voltar} from '@/app/navegacao'
+import {cores, espaco} from '@/app/tema'
+import {configuracoes} from '@/config/settings'
+import {alerta} from '@/platform/alertas'
+import {abrirEndereco} from '@/platform/enderecos'
+import {
+  enderecoContratoAuxilioFuneral,
+  obterListaAuxioFuneral,
+  reportarFalecimento,
+} from '@/services/home'
+import {type AuxilioFuneral} from '@/services/tipos'
+import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {LinkSite} from '@/screens/common/linkSite'
+import {TEXTOS} from '@/screens/common/textos'
+import {dispatchAuxilioFuneral, useStateAuxilioFuneral} from '@/state/auxilioFuneral'
+import {useStateUsuario} from '@/state/usuario'
+
+import {ativos, documentoDe, enderecoDiscador, textoStatus} from './auxilio.logica'
+
+const AVISO_PRESTADORA = 'Os serviços de assistência funeral são prestados pela empresa ORBIS.'
+
+function Cabecalho() {
+  return (
+    <View style={[estilos.linha, estilos.cabecalho]}>
+      <Text style={[estilos.celulaNome, estilos.textoCabecalho]}>Beneficiário</Text>
+      <Text style={[estilos.celulaCpf, estilos.textoCabecalho]}>CPF</Text>
+      <Text style={[estilos.celulaStatus, estilos.textoCabecalho]}>Status</Text>
+    </View>
+  )
+}
+
+function Linha({beneficiario, indice}: {beneficiario: AuxilioFuneral; indice: number}) {
+  return (
+    <View style={estilos.linha} testID={`auxilio.linha.${indice}`}>
+      <Text style={estilos.celulaNome}>{String(beneficiario.nmBeneficiario ?? '')}</Text>
+      <Text style={estilos.celulaCpf} testID={`auxilio.linha.${indice}.cpf`}>
+        {documentoDe(beneficiario)}
+      </Text>
+      <Text style={estilos.celulaStatus} testID={`auxilio.linha.${indice}.status`}>
+        {textoStatus(beneficiario.inStatus)}
+      </Text>
+    </View>
+  )
+}
+
+function Rodape() {
+  const {siteEndereco} = configuracoes()
+  return (
+    <Text style={estilos.rodape}>
+      Para inclusão, exclusão ou substituição de beneficiários, acesse nosso site:{'\n'}
+      <LinkSite link={siteEndereco} style={estilos.negrito} external testID="auxilio.site" />
+    </Text>
+  )
+}
+
+/**
+ * The funeral assistance scene: the plan's beneficiaries, its contract and the report of the
+ * death of an active beneficiary (dial the provider, tell the services server).
+ */
+export function TelaAuxilio() {
+  const lista = useStateAuxilioFuneral((s) => s.auxilioFuneral)
+  const usuario = useStateUsuario((s) => s.usuario)
+  const [selecaoVisivel, setSelecaoVisivel] = useState(false)
+  const [selecionado, setSelecionado] = useState<AuxilioFuneral['idAuxFuneral'] | null>(null)
+
+  // The home loads the list; this screen asks only when the store holds none, once.
+  const pediu = useRef(false)
+  useEffect(() => {
+    if (lista !== null || pediu.current) return
+    pediu.current = true
+    obterListaAuxioFuneral(
+      usuario.id,
+      (resposta) => dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: resposta.data}),
+      (falha) => {
+        alerta(TEXTOS.erro, falha.message)
+        dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: []})
+      },
+    )
+  }, [lista, usuario.id])
+
+  const beneficiarios = lista ?? []
+  const oferecidos = ativos(beneficiarios)
+  const android = Platform.OS === 'android'
+
+  const abrirContrato = () =>
+    abrirCena('openURL', {
+      uri: enderecoContratoAuxilioFuneral(usuario.id),
+      title: 'Contrato',
+      isDownload: android,
+    })
+
+  const comunicar = () => {
+    const idBeneficiario = selecionado
+    if (idBeneficiario === null || usuario.id === undefined) return
+    // Neither the call nor the report is waited for: a dialler that fails leaves the report.
+    abrirEndereco(enderecoDiscador(configuracoes().telefoneFuneraria, Platform.OS)).catch(
+      (erro: unknown) => {
+        if (Platform.OS === 'ios') console.log('Não foi possível abrir o discador', erro)
+      },
+    )
+    reportarFalecimento(
+      usuario.id,
+      idBeneficiario,
+      (resposta) => console.log('Falecimento comunicado', resposta.data),
+      (falha) => console.error('Falha ao comunicar o falecimento', falha.message),
+    )
+  }
+
+  const confirmarSelecao = () => {
+    setSelecaoVisivel(false)
+    alerta(
+      'AVISO',
+      AVISO_PRESTADORA,
+      [
+        {text: 'CANCELAR', style: 'cancel'},
+        {text: 'OK', onPress: comunicar},
+      ],
+      {cancelable: true},
+    )
+  }
+
+  return (
+    <View style={estilos.tela} testID="auxilio">
+      <BarraTitulo titulo="Assistência Funeral" aoVoltar={voltar} testIDVoltar="auxilio.voltar" />
+      <FlatList
+        data={beneficiarios}
+        keyExtractor={(b, i) => `${String(b.idAuxFuneral)}-${i}`}
+        renderItem={({item, index}) => <Linha beneficiario={item} indice={index} />}
+        ListHeaderComponent={
+          <View>
+            <View style={estilos.botoes}>
+              <Button
+                mode="contained"
+                icon="phone"
+                onPress={() => setSelecaoVisivel(true)}
+                contentStyle={estilos.botaoConteudo}
+                testID="auxilio.comunicar"
+              >
+                COMUNICAR FALECIMENTO
+              </Button>
+              <Button
+                mode="outlined"
+                icon="file-document-outline"
+                onPress={abrirContrato}
+                contentStyle={estilos.botaoConteudo}
+                testID="auxilio.contrato"
+              >
+                {android ? 'Baixar Contrato' : 'Contrato'}
+              </Button>
+            </View>
+            <Cabecalho />
+          </View>
+        }
+        ListFooterComponent={Rodape}
+        contentContainerStyle={estilos.conteudo}
+        testID="auxilio.tabela"
+      />
+      <Portal>
+        <Dialog
+          visible={selecaoVisivel}
+          onDismiss={() => setSelecaoVisivel(false)}
+          testID="auxilio.selecao"
+        >
+          <Dialog.Title>Selecione o Falecido</Dialog.Title>
+          <Dialog.ScrollArea style={estilos.areaSelecao}>
+            <FlatList
+              data={oferecidos}
+              keyExtractor={(b) => String(b.idAuxFuneral)}
+              renderItem={({item}) => {
+                const marcado = item.idAuxFuneral === selecionado
+                return (
+                  <Pressable
+                    style={estilos.opcao}
+                    onPress={() => setSelecionado(item.idAuxFuneral)}
+                    accessibilityRole="radio"
+                    accessibilityState={{checked: marcado}}
+                    testID={`auxilio.selecao.${String(item.idAuxFuneral)}`}
+                  >
+                    <MaterialCommunityIcons
+                      name={marcado ? 'check-circle' : 'circle-outline'}
+                      size={24}
+                      color={cores.azulAssociacao}
+                    />
+                    <Text style={estilos.textoOpcao}>{String(item.nmBeneficiario ?? '')}</Text>
+                  </Pressable>
+                )
+              }}
+            />
+          </Dialog.ScrollArea>
+          <Dialog.Actions>
+            <Button onPress={() => setSelecaoVisivel(false)} testID="auxilio.selecao.cancelar">
+              CANCELAR
+            </Button>
+            <Button
+              onPress={confirmarSelecao}
+              disabled={
+                selecionado === null || !oferecidos.some((b) => b.idAuxFuneral === selecionado)
+              }
+              testID="auxilio.selecao.ok"
+            >
+              OK
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  )
+}
+
+const estilos = StyleSheet.create({
+  tela: {flex: 1, backgroundColor: cores.branco},
+  conteudo: {paddingBottom: espaco.xl},
+  botoes: {padding: espaco.lg, gap: espaco.md},
+  botaoConteudo: {paddingVertical: espaco.xs},
+  linha: {
+    flexDirection: 'row',
+    paddingVertical: espaco.sm,
+    paddingHorizontal: espaco.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: cores.borda,
+    gap: espaco.sm,
+  },
+  cabecalho: {backgroundColor: cores.fundo},
+  textoCabecalho: {fontWeight: 'bold', color: cores.azulAssociacao},
+  celulaNome: {flex: 5, fontSize: 13, color: cores.textoEscuro},
+  celulaCpf: {flex: 4, fontSize: 13, color: cores.textoEscuro},
+  celulaStatus: {flex: 3, fontSize: 13, color: cores.textoEscuro},
+  rodape: {
+    textAlign: 'center',
+    marginTop: espaco.lg,
+    paddingHorizontal: espaco.lg,
+    fontSize: 14,
+    color: cores.textoEscuro,
+  },
+  negrito: {fontWeight: 'bold'},
+  areaSelecao: {maxHeight: 320, paddingHorizontal: 0},
+  opcao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espaco.md,
+    paddingVertical: espaco.md,
+    paddingHorizontal: espaco.xl,
+  },
+  textoOpcao: {fontSize: 15, color: cores.textoEscuro, flexShrink: 1},
+})
