@@ -258,11 +258,16 @@ describe('funeral assistance', () => {
       'Os serviços de assistência funeral são prestados pela empresa ORBIS.',
     )
     await capturar(pagina, 'auxilio-aviso')
-    const [discador] = await Promise.all([
-      pagina.context().waitForEvent('page'),
-      responderAlerta(pagina, 'OK'),
-    ])
-    await pagina.waitForFunction(() => true)
+    // A headless browser has no dialler: record what the app asks the browser to open.
+    await pagina.evaluate(() => {
+      const w = window as unknown as {abertos: string[]}
+      w.abertos = []
+      window.open = (endereco?: string | URL) => {
+        w.abertos.push(String(endereco))
+        return null
+      }
+    })
+    await responderAlerta(pagina, 'OK')
     const inicio = Date.now()
     while (
       !registro.some((t) => t.startsWith('Falecimento comunicado')) &&
@@ -279,8 +284,10 @@ describe('funeral assistance', () => {
           p.caminho === '/solvana/api/auxiliofuneral/titular/1001/informarFalecimento/602',
       ),
     )
-    // No handler for the dialler in a headless browser: the tab it opens names the number.
-    assert.ok(discador)
+    assert.deepEqual(
+      await pagina.evaluate(() => (window as unknown as {abertos: string[]}).abertos),
+      ['tel:08007005678'],
+    )
 
     // The choice is kept: reopened, the dialog shows it marked and "OK" enabled.
     await pagina.getByTestId('auxilio.comunicar').click()
