@@ -7,6 +7,18 @@ export type AcaoDescontos =
   | {type: 'setListaDescontos'; data: Cupom[]}
   | {type: 'removerCupomLista'; data: Cupom}
 
+/**
+ * Ids compare by value: a number equals a text that holds that number ("07" and 7); two texts
+ * or two numbers compare as they are. An empty text holds no number.
+ */
+export function mesmoId(a: unknown, b: unknown): boolean {
+  if (typeof a === 'number' && typeof b === 'string') return mesmoId(b, a)
+  if (typeof a === 'string' && typeof b === 'number') {
+    return a.trim() !== '' && Number(a) === b
+  }
+  return a === b
+}
+
 export function reduzirDescontos(estado: EstadoDescontos, acao: AcaoDescontos): EstadoDescontos {
   switch (acao.type) {
     case 'setListaDescontos':
@@ -14,7 +26,7 @@ export function reduzirDescontos(estado: EstadoDescontos, acao: AcaoDescontos): 
     case 'removerCupomLista':
       return {
         ...estado,
-        descontos: (estado.descontos ?? []).filter((c) => String(c.id) !== String(acao.data.id)),
+        descontos: (estado.descontos ?? []).filter((c) => !mesmoId(c.id, acao.data.id)),
       }
     default:
       return estado

@@ -128,11 +128,19 @@ describe('list and record stores', () => {
     jest.restoreAllMocks()
   })
 
-  it('removes a coupon whether its id is a number or a text, keeping the order', () => {
-    const lista = [{id: 7}, {id: 3}, {id: '7'}, {id: 9}]
+  it.each([
+    [7, [{id: 3}, {id: '70'}, {id: 9}]],
+    ['07', [{id: 3}, {id: '70'}, {id: 9}]],
+    ['7', [{id: 3}, {id: '07'}, {id: '70'}, {id: 9}]],
+    ['', [{id: 7}, {id: 3}, {id: '07'}, {id: '70'}, {id: 9}]],
+  ])('removes a coupon of id %p, by value, keeping the order', (id, restantes) => {
+    const lista = [{id: 7}, {id: 3}, {id: '07'}, {id: '70'}, {id: 9}]
     expect(
-      reduzirDescontos({descontos: lista}, {type: 'removerCupomLista', data: {id: 7}}).descontos,
-    ).toEqual([{id: 3}, {id: 9}])
+      reduzirDescontos({descontos: lista}, {type: 'removerCupomLista', data: {id}}).descontos,
+    ).toEqual(restantes)
+  })
+
+  it('gives an empty list when a coupon is removed before the list is loaded', () => {
     expect(
       reduzirDescontos({descontos: null}, {type: 'removerCupomLista', data: {id: 7}}).descontos,
     ).toEqual([])

@@ -1,12 +1,12 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native'
 
-import {abrirCena} from '@/app/navegacao'
 import {alerta} from '@/platform/alertas'
 import {incluirDependente, type RespostaDependente} from '@/services/dependentes'
 import {type AoFalhar, type Sucesso} from '@/services/http'
 import {type Usuario} from '@/services/tipos'
 import {dispatchNavigation} from '@/state/navigation'
 
+import {carregarListasHome} from '../cargasHome'
 import {
   criarAuxilio,
   criarDependente,
@@ -21,6 +21,7 @@ jest.mock('@/services/fotos', () => ({
   ...jest.requireActual('@/services/fotos'),
   verificaFotoUsuario: jest.fn((_endereco, _sucesso, falha) => falha({message: 'Not Found'})),
 }))
+jest.mock('../cargasHome', () => ({carregarListasHome: jest.fn()}))
 jest.mock('@/services/dependentes', () => ({
   ...jest.requireActual('@/services/dependentes'),
   incluirDependente: jest.fn(),
@@ -113,7 +114,7 @@ describe('add-dependent form', () => {
     expect(screen.getByTestId('adicionar.enviar')).toBeDisabled()
   })
 
-  it('on status 1 shows the message in lines, takes the new list and opens the home', async () => {
+  it('on status 1 shows the message in lines, takes the new list, empties the form and loads the home again', async () => {
     await abrirFormulario()
     await preencher()
     await adicionar()
@@ -125,8 +126,17 @@ describe('add-dependent form', () => {
       }),
     )
     expect(alerta).toHaveBeenLastCalledWith('Dependente incluído.\nAguarde a análise.')
-    expect(abrirCena).toHaveBeenCalledWith('telaHome')
+    expect(carregarListasHome).toHaveBeenCalledTimes(1)
+    expect(carregarListasHome).toHaveBeenCalledWith(expect.objectContaining({id: 77}))
     expect(screen.queryByTestId('adicionar')).toBeNull()
+
+    // The next one starts from an empty form: a second tap can't add the same person again.
+    await act(async () => dispatchNavigation({type: 'changeAction', visible: 'adicionar'}))
+    expect(screen.getByTestId('adicionar.nome')).toHaveDisplayValue('')
+    expect(screen.getByTestId('adicionar.nascimento')).toHaveDisplayValue('')
+    expect(screen.getByText('Parentesco')).toBeOnTheScreen()
+    await adicionar()
+    expect(incluir).toHaveBeenCalledTimes(1)
   })
 
   it('closes without touching the list or the scene when the status is not 1', async () => {
@@ -140,7 +150,7 @@ describe('add-dependent form', () => {
       }),
     )
     expect(alerta).toHaveBeenLastCalledWith('Dependente já cadastrado.')
-    expect(abrirCena).not.toHaveBeenCalled()
+    expect(carregarListasHome).not.toHaveBeenCalled()
     expect(screen.queryByTestId('adicionar')).toBeNull()
   })
 

@@ -4,7 +4,6 @@ import {MaterialCommunityIcons} from '@expo/vector-icons'
 import MaskInput, {type Mask} from 'react-native-mask-input'
 import {ActivityIndicator, Button, Portal, RadioButton, Text, TextInput} from 'react-native-paper'
 
-import {abrirCena} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
 import {TEXTOS} from '@/screens/common/textos'
@@ -15,6 +14,8 @@ import {useStateErrorMessages} from '@/state/errorMessages'
 import {useStateMensagensSistema} from '@/state/mensagensSistema'
 import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
 import {useStateUsuario} from '@/state/usuario'
+
+import {carregarListasHome} from '../cargasHome'
 
 import {
   type FormularioDependente,
@@ -90,7 +91,10 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
           if (data.dependentes) {
             dispatchDependentes({type: 'inserirDependentes', data: data.dependentes})
           }
-          abrirCena('telaHome')
+          // What a fresh home gives: an empty form for the next one and the lists loaded again
+          // (the new dependent may change the coupons, notices and funeral assistance).
+          setFormulario(FORMULARIO_VAZIO)
+          carregarListasHome(usuario)
         }
         fechar()
         setOcupado(false)
