@@ -1,27 +1,39 @@
 import {createElement, forwardRef} from 'react'
-import {Platform} from 'react-native'
 
 let desligado = false
 
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The modules that define the two components, not the `react-native` index: everything that draws
+// text imports them (Animated.Text and so Paper's field labels, Badge and HelperText; Button), and
+// the index's `Text` and `TextInput` are getters that read them.
+const MODULOS: [string, () => {default: React.ComponentType<object>}][] = [
+  ['Text', () => require('react-native/Libraries/Text/Text')],
+  ['TextInput', () => require('react-native/Libraries/Components/TextInput/TextInput')],
+]
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 /**
- * Makes every Text and TextInput ignore the phone's font-size setting. React 19 ignores
- * `defaultProps` on function components (Text and TextInput are), so the two exports of
- * react-native are replaced by wrappers that default `allowFontScaling` to false. Imports read
- * `Text` from the module at use time, so this reaches modules loaded before it runs too.
+ * Makes every text and text field of the app ignore the phone's font-size setting. React 19
+ * ignores `defaultProps` on function components (Text and TextInput are), so the default export
+ * of each defining module is replaced by a wrapper that defaults `allowFontScaling` to false; a
+ * screen may still pass `allowFontScaling` itself. It must run before any module that builds on
+ * them is loaded (`Animated.Text` is made from Text once, when Animated loads).
  */
 export function desligarEscalaDeFonte(): void {
-  if (desligado || Platform.OS === 'web') return
+  if (desligado) return
   desligado = true
-  // The module's own exports object: `import * as` would give a copy.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const reactNative = require('react-native') as Record<string, unknown>
-  for (const nome of ['Text', 'TextInput'] as const) {
-    const Original = reactNative[nome] as React.ComponentType<object>
+  for (const [nome, modulo] of MODULOS) {
+    const exportacoes = modulo()
+    const Original = exportacoes.default
     const SemEscala = forwardRef<unknown, object>((props, ref) =>
       createElement(Original, {allowFontScaling: false, ...props, ref} as object),
     )
     SemEscala.displayName = nome
     Object.assign(SemEscala, Original)
-    Object.defineProperty(reactNative, nome, {configurable: true, get: () => SemEscala})
+    Object.defineProperty(exportacoes, 'default', {
+      configurable: true,
+      enumerable: true,
+      get: () => SemEscala,
+    })
   }
 }
