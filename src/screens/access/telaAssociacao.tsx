@@ -1,5 +1,6 @@
 import {useRef, useState} from 'react'
 import {StyleSheet, View} from 'react-native'
+import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {voltar} from '@/app/navegacao'
 import {cores} from '@/app/tema'
@@ -12,6 +13,8 @@ import {origensDoSite} from './associacao.logica'
 /** The public sign-up page; any message the page posts closes the screen. */
 export function TelaAssociacao() {
   const [aguardando, setAguardando] = useState(true)
+  // The page has no bar above it: it starts below the status bar.
+  const {top} = useSafeAreaInsets()
   const fechou = useRef(false)
   const fechar = () => {
     // A page may post more than once: go back a single time.
@@ -21,7 +24,7 @@ export function TelaAssociacao() {
   }
 
   return (
-    <View style={estilos.tela} testID="associacao">
+    <View style={[estilos.tela, {paddingTop: top}]} testID="associacao">
       <PaginaWeb
         uri={`${getEndpoint('associacao-app')}?mobile=S`}
         origensPermitidas={origensDoSite()}

@@ -11,10 +11,13 @@ type Props = {
   testIDVoltar?: string
 }
 
-/** A screen's own top bar: the association's blue, an optional back arrow and the title. */
+/**
+ * A screen's own top bar: the association's blue, an optional back arrow and the title. The bar
+ * reaches under the status bar and keeps its contents below it (the safe-area top inset).
+ */
 export function BarraTitulo({titulo, aoVoltar, testID, testIDVoltar}: Props) {
   return (
-    <Appbar.Header style={estilos.barra} statusBarHeight={0} testID={testID}>
+    <Appbar.Header style={estilos.barra} testID={testID}>
       {aoVoltar ? (
         <Appbar.BackAction color={cores.branco} onPress={aoVoltar} testID={testIDVoltar} />
       ) : null}

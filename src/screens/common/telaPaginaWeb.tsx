@@ -1,6 +1,7 @@
 import {useLayoutEffect, useRef, useState} from 'react'
 import {StyleSheet, useWindowDimensions, View} from 'react-native'
 import {LinearGradient} from 'expo-linear-gradient'
+import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {useCena} from '@/app/cena'
 import {voltar} from '@/app/navegacao'
@@ -35,6 +36,7 @@ export function TelaPaginaWeb({route, navigation}: Props) {
   const {uri, title, hideNavigation, minimized, isDownload, onMessage} = parametros
   const [aguardando, setAguardando] = useState(true)
   const {height} = useWindowDimensions()
+  const {top} = useSafeAreaInsets()
 
   // Where the router draws its own bar, the title goes there rather than in a second bar.
   const barraDoRoteador = useCena()?.hideNavBar === false
@@ -65,6 +67,8 @@ export function TelaPaginaWeb({route, navigation}: Props) {
         testIDVoltar="paginaWeb.voltar"
       />
     ) : null
+  // Where no bar is drawn above the page, it starts below the status bar.
+  const margemTopo = barra || barraDoRoteador ? 0 : top
 
   if (minimized) {
     return (
@@ -75,7 +79,7 @@ export function TelaPaginaWeb({route, navigation}: Props) {
         />
         {barra}
         <View
-          style={[estilos.caixaCompacta, {top: height * 0.1, height: height * 0.25}]}
+          style={[estilos.caixaCompacta, {top: margemTopo + height * 0.1, height: height * 0.25}]}
           testID="paginaWeb.caixa"
         >
           <PaginaWeb
@@ -92,7 +96,7 @@ export function TelaPaginaWeb({route, navigation}: Props) {
   }
 
   return (
-    <View style={estilos.tela} testID="paginaWeb.completa">
+    <View style={[estilos.tela, {paddingTop: margemTopo}]} testID="paginaWeb.completa">
       {barra}
       <PaginaWeb
         uri={uri}

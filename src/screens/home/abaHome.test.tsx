@@ -1,6 +1,7 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import {Text} from 'react-native'
 import {PaperProvider} from 'react-native-paper'
+import {SafeAreaProvider} from 'react-native-safe-area-context'
 
 import {alerta, type BotaoAlerta} from '@/platform/alertas'
 import {definirNumeroIcone} from '@/platform/push'
@@ -22,6 +23,7 @@ import {dispatchMensagensSistema} from '@/state/mensagensSistema'
 import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
 import {dispatchNotificacoes} from '@/state/notificacoes'
 import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
+import {distanciaDoTopo, METRICAS_COM_ENTALHE, TOPO_COM_ENTALHE} from '@/testes/areaSegura'
 
 import {AbaHome} from './abaHome'
 import {tratarMensagemLgpd} from './avisosHome'
@@ -144,6 +146,25 @@ beforeEach(() => {
   dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: null})
   dispatchAvaliacoes({type: 'setAvaliacoes', data: []})
   dispatchNavigation({type: 'hide'})
+})
+
+describe('top bar', () => {
+  it('keeps the menu button below the status bar, while loading and once ready', async () => {
+    dispatchUsuario({type: 'setusuario', data: criarUsuario()})
+    await render(
+      <SafeAreaProvider initialMetrics={METRICAS_COM_ENTALHE}>
+        <PaperProvider>
+          <AbaHome />
+        </PaperProvider>
+      </SafeAreaProvider>,
+    )
+    const barra = screen.getByTestId('home.carregando.barra')
+    expect(distanciaDoTopo(barra)).toBeGreaterThanOrEqual(TOPO_COM_ENTALHE)
+    await responderTodas()
+    expect(distanciaDoTopo(screen.getByTestId('home.botaoMenu'))).toBeGreaterThanOrEqual(
+      TOPO_COM_ENTALHE,
+    )
+  })
 })
 
 describe('loads and readiness', () => {

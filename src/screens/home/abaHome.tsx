@@ -98,7 +98,7 @@ export function AbaHome() {
   if (!pronto) {
     return (
       <View style={estilos.tela} testID="home.carregando">
-        <Appbar.Header style={estilos.barra} statusBarHeight={0}>
+        <Appbar.Header style={estilos.barra} testID="home.carregando.barra">
           {null}
         </Appbar.Header>
         <Carregando
@@ -116,7 +116,7 @@ export function AbaHome() {
 
   return (
     <View style={estilos.tela} testID="home">
-      <Appbar.Header style={estilos.barra} statusBarHeight={0}>
+      <Appbar.Header style={estilos.barra}>
         <View>
           <Appbar.Action
             icon="menu"
