@@ -62,7 +62,11 @@ export default ({config}: ConfigContext): ExpoConfig => ({
           'Sua localização é usada para mostrar os convênios mais próximos.',
       },
     ],
-    ['expo-notifications', {icon: './assets/icone.png', color: '#0b4ea2'}],
+    [
+      'expo-notifications',
+      // Background delivery: data-only messages reach the app's background task on iOS too.
+      {icon: './assets/icone.png', color: '#0b4ea2', enableBackgroundRemoteNotifications: true},
+    ],
     [
       'expo-speech-recognition',
       {

@@ -7,21 +7,26 @@ import {
   type MensagemPush,
   obterTokenPush,
   pedirPermissaoPush,
+  registrarTarefaPushFundo,
 } from '@/platform/push'
 import {gravarToken} from '@/services/login'
 import {type NotificacaoItem, type Usuario} from '@/services/tipos'
 import {dispatchNotificacoes, useStateNotificacoes} from '@/state/notificacoes'
 import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
 
-import {LigacaoPush, registroComToken} from './ligacaoPush'
+import {LigacaoPush, registroComToken, tratarMensagemPush} from './ligacaoPush'
 
 jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))
 jest.mock('@/platform/push', () => ({
   pedirPermissaoPush: jest.fn(),
   obterTokenPush: jest.fn(),
   instalarTratadorPush: jest.fn(() => () => undefined),
+  registrarTarefaPushFundo: jest.fn(),
 }))
 jest.mock('@/services/login', () => ({gravarToken: jest.fn()}))
+
+// Registered when the module loads, before any test clears the mocks.
+const tarefasDeFundo = jest.mocked(registrarTarefaPushFundo).mock.calls.slice()
 
 const criarUsuario = (campos: Partial<Usuario> = {}): Usuario => ({
   id: 41,
@@ -175,6 +180,10 @@ describe('LigacaoPush: messages', () => {
     expect(instalarTratadorPush).toHaveBeenCalledTimes(1)
     expect(alerta).toHaveBeenCalledWith('Nova campanha', 'Vacinação')
     expect(screen.getByTestId('sonda.lista')).toHaveTextContent('9,1,2')
+  })
+
+  it('gives the messages that arrive in the background to the same handler, from the start', () => {
+    expect(tarefasDeFundo).toEqual([[tratarMensagemPush]])
   })
 
   it('shows a message that arrives before the list is loaded without keeping it', async () => {

@@ -6,6 +6,7 @@ import {
   type MensagemPush,
   obterTokenPush,
   pedirPermissaoPush,
+  registrarTarefaPushFundo,
   type StatusPermissaoPush,
 } from '@/platform/push'
 import {TEXTOS} from '@/screens/common/textos'
@@ -20,6 +21,10 @@ export function tratarMensagemPush(mensagem: MensagemPush): void {
   alerta(typeof title === 'string' ? title : '', typeof message === 'string' ? message : undefined)
   dispatchNotificacoes({type: 'appendNotificacoes', data: mensagem})
 }
+
+// Messages that arrive in the background reach the same handler. Registered when the app's code
+// loads, not when it is drawn: the platform may load the app only to hand it a message.
+registrarTarefaPushFundo(tratarMensagemPush)
 
 const temId = (usuario: Usuario) =>
   usuario.id !== undefined && usuario.id !== null && usuario.id !== ''

@@ -53,6 +53,7 @@ jest.mock('@/platform/push', () => ({
   pedirPermissaoPush: jest.fn(async () => 'granted'),
   obterTokenPush: jest.fn(async () => 'tok-novo'),
   instalarTratadorPush: jest.fn(() => () => undefined),
+  registrarTarefaPushFundo: jest.fn(),
 }))
 jest.mock('@/screens/common/carregando', () => ({Carregando: () => null}))
 

@@ -18,3 +18,5 @@ export function instalarTratadorPush(_tratador: (mensagem: MensagemPush) => void
 }
 
 export function definirNumeroIcone(_numero: number): void {}
+
+export function registrarTarefaPushFundo(_tratador: (mensagem: MensagemPush) => void): void {}
