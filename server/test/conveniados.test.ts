@@ -213,6 +213,12 @@ describe('booking', () => {
       [{...base(), codigoConveniado: '9.999999'}, 404],
       [{...base(), idCupom: 9999}, 404],
       [{...base(), cartaoAsd: '9999999999999T'}, 404],
+      ...(['codigoConveniado', 'cartaoAsd', 'telContato1', 'email', 'dataConsulta'] as const).map(
+        (campo): [Record<string, string | number>, number] => {
+          const {[campo]: _fora, ...resto} = base()
+          return [resto, 400]
+        },
+      ),
     ]
     for (const [query, status] of casos) {
       const r = await marcar(query)

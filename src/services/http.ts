@@ -2,7 +2,12 @@ import axios, {type AxiosProgressEvent, type AxiosResponse} from 'axios'
 
 import {configuracoes} from '@/config/settings'
 
-export type Resposta<T = unknown> = {data: T; status: number}
+export type Resposta<T = unknown> = {
+  data: T
+  status: number
+  /** The answer's Content-Type, when the server named one. */
+  tipo?: string
+}
 export type Falha = {message: string}
 export type Sucesso<T = unknown> = (resposta: Resposta<T>) => void
 export type AoFalhar = (falha: Falha) => void
@@ -57,6 +62,8 @@ export type Pedido = {
   /** Multipart body (photo upload only). */
   corpo?: FormData
   aoProgresso?: (evento: AxiosProgressEvent) => void
+  /** Hand over the body's text as it came, undecoded (the caller tells text from JSON by `tipo`). */
+  comoTexto?: boolean
 }
 
 /** One name or value of a query: percent-encoded, space as "+", and : $ , [ ] kept as they are. */
@@ -129,8 +136,12 @@ function enviarSemFalhaSincrona<T>(pedido: Pedido): Promise<Resposta<T>> {
           // Content-Type of a request whose data is undefined, and each endpoint needs its charset.
           {data: null, transformRequest: [() => null]}),
       onUploadProgress: pedido.aoProgresso,
+      ...(pedido.comoTexto ? {responseType: 'text', transformResponse: [(d: unknown) => d]} : {}),
     })
-    .then((r: AxiosResponse<T>) => ({data: r.data, status: r.status}))
+    .then((r: AxiosResponse<T>) => {
+      const tipo: unknown = r.headers?.['content-type']
+      return {data: r.data, status: r.status, ...(typeof tipo === 'string' ? {tipo} : {})}
+    })
 }
 
 /**

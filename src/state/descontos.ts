@@ -34,4 +34,8 @@ export function reduzirDescontos(estado: EstadoDescontos, acao: AcaoDescontos): 
 }
 
 export const criarStoreDescontos = () => createStore(reduzirDescontos, {descontos: null})
-export const {dispatch: dispatchDescontos, useStore: useStateDescontos} = criarStoreDescontos()
+export const {
+  dispatch: dispatchDescontos,
+  useStore: useStateDescontos,
+  getState: lerEstadoDescontos,
+} = criarStoreDescontos()

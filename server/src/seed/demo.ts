@@ -436,7 +436,8 @@ export async function semearDemo(db: Database.Database, agora: Date): Promise<vo
       'Ótica Visão Clara',
       'BRASILIA',
       'DF',
-      'Na compra de armação e lentes.<br/> Não cumulativo com outras promoções.',
+      // Runs of blanks as the site's editor leaves them: five leave one blank, four none.
+      'Na compra de armação e lentes.<br/> Não cumulativo     com outras promoções.    <br/>Consulte   as lojas participantes.',
       codigoConveniado(4, 5),
     )
     cupom.run(

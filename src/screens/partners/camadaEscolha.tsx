@@ -1,0 +1,74 @@
+import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
+import {MaterialCommunityIcons} from '@expo/vector-icons'
+
+import {cores, espaco} from '@/app/tema'
+
+export type OpcaoEscolha = {chave: string; texto: string; marcada: boolean}
+
+type Props = {
+  titulo: string
+  opcoes: readonly OpcaoEscolha[]
+  aoEscolher: (chave: string) => void
+  testID: string
+}
+
+/** A layer over the form with a title and one row per option; no close button, a row closes it. */
+export function CamadaEscolha({titulo, opcoes, aoEscolher, testID}: Props) {
+  return (
+    <View style={estilos.camada} testID={testID}>
+      <View style={estilos.painel}>
+        <Text style={estilos.titulo}>{titulo}</Text>
+        <ScrollView>
+          {opcoes.map((opcao) => (
+            <Pressable
+              key={opcao.chave}
+              style={estilos.linha}
+              onPress={() => aoEscolher(opcao.chave)}
+              accessibilityRole="button"
+              accessibilityState={{selected: opcao.marcada}}
+              testID={`${testID}.${opcao.chave}`}
+            >
+              <Text style={estilos.texto}>{opcao.texto}</Text>
+              <MaterialCommunityIcons
+                name={opcao.marcada ? 'check-circle' : 'checkbox-blank-circle-outline'}
+                size={22}
+                color={opcao.marcada ? cores.azulAssociacao : cores.textoMedio}
+                testID={opcao.marcada ? `${testID}.${opcao.chave}.marcada` : undefined}
+              />
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  )
+}
+
+const estilos = StyleSheet.create({
+  camada: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    justifyContent: 'center',
+    padding: espaco.lg,
+  },
+  painel: {
+    backgroundColor: cores.branco,
+    borderRadius: 8,
+    padding: espaco.md,
+    maxHeight: '70%',
+  },
+  titulo: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: cores.textoEscuro,
+    marginBottom: espaco.sm,
+  },
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: espaco.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: cores.borda,
+  },
+  texto: {flex: 1, fontSize: 15, color: cores.textoEscuro, marginRight: espaco.sm},
+})

@@ -1,0 +1,245 @@
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native'
+import {PaperProvider} from 'react-native-paper'
+
+import {voltar} from '@/app/navegacao'
+import {alerta} from '@/platform/alertas'
+import {type PropsSeletorData} from '@/platform/seletorData'
+import {postarConsulta} from '@/services/consulta'
+import {type Cupom} from '@/services/tipos'
+import {dispatchDependentes} from '@/state/dependentes'
+import {dispatchDescontos, lerEstadoDescontos} from '@/state/descontos'
+import {dispatchUsuario} from '@/state/usuario'
+
+import {type ParametrosConsulta} from './consulta.logica'
+import {TelaConsulta} from './telaConsulta'
+
+jest.mock('@/app/navegacao')
+jest.mock('@/platform/alertas')
+jest.mock('@/services/consulta')
+
+let mockSeletor: PropsSeletorData | undefined
+jest.mock('@/platform/seletorData', () => {
+  const {Text} = jest.requireActual('react-native')
+  return {
+    SeletorData: (props: PropsSeletorData) => {
+      mockSeletor = props
+      return <Text testID="seletorData">aberto</Text>
+    },
+  }
+})
+
+const mockPostar = jest.mocked(postarConsulta)
+
+const CUPOM: Cupom = {
+  id: 501,
+  codComposto: '1.000001',
+  nomeCredenciado: 'Clínica São José',
+  tituloComposto: 'CONSULTA: R$ 60,00',
+}
+const CONVENIO = {
+  nome: 'Clínica São Lucas',
+  codigoComposto: '1.000002',
+  segmentacoes: [
+    {id: 3, descricao: 'Cardiologia', valor: 150},
+    {id: 12, descricao: 'Pediatria'},
+  ],
+}
+const doCupom: ParametrosConsulta = {
+  cupom: CUPOM,
+  showEspecialidades: false,
+  showObservacoes: false,
+  consulta: 'CONSULTA  R$ 60,00',
+}
+const doConvenio = (extra: ParametrosConsulta = {}): ParametrosConsulta => ({
+  convenio: CONVENIO,
+  especialidadeSelecionada: 0,
+  showEspecialidades: true,
+  showObservacoes: true,
+  tipoConvenio: 1,
+  ...extra,
+})
+
+async function abrir(params: ParametrosConsulta) {
+  await render(
+    <PaperProvider>
+      <TelaConsulta route={{params}} />
+    </PaperProvider>,
+  )
+}
+
+const tocar = (testID: string) => fireEvent.press(screen.getByTestId(testID))
+const digitar = (testID: string, texto: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), texto)
+const marcar = () => screen.getByTestId('consulta.marcar')
+
+/** Fills every field the checks need except the speciality. */
+async function preencher() {
+  await tocar('consulta.pessoa')
+  await tocar('consulta.pessoas.0')
+  await digitar('consulta.telefone', '61999999999')
+  await digitar('consulta.email', 'maria@exemplo.com.br')
+  await tocar('consulta.periodo')
+  await tocar('consulta.periodos.Tarde')
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks()
+  mockSeletor = undefined
+  // 18 January 2025, 23:30 in São Paulo: already the 19th in UTC.
+  jest.useFakeTimers({now: new Date('2025-01-19T02:30:00Z')})
+  await act(async () => {
+    dispatchUsuario({
+      type: 'setusuario',
+      data: {id: 2, nmAssociado: 'MARIA DA SILVA', nuCartao: '1234567890123T', logado: true},
+    })
+    dispatchDependentes({
+      type: 'inserirDependentes',
+      data: [
+        {id: 71, numero: 2, nome: 'JOÃO DA SILVA', cartao: '1234567890123'},
+        {id: 72, numero: 3, nome: 'ANA DA SILVA', cartao: '1234567890123'},
+      ],
+    })
+  })
+})
+
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimers())
+  jest.useRealTimers()
+})
+
+jest.setTimeout(30_000)
+
+describe('booking form', () => {
+  it('from a coupon: partner name and title, no speciality nor notes, enabled once complete', async () => {
+    await abrir(doCupom)
+    expect(screen.getByTestId('consulta.nome')).toHaveTextContent('Clínica São José')
+    expect(screen.getByTestId('consulta.titulo')).toHaveTextContent('CONSULTA  R$ 60,00')
+    expect(screen.queryByTestId('consulta.especialidade')).toBeNull()
+    expect(screen.queryByTestId('consulta.observacoes')).toBeNull()
+    expect(marcar()).toBeDisabled()
+    await preencher()
+    expect(marcar()).toBeEnabled()
+  })
+
+  it('from a partner: stays disabled until a speciality is chosen; a short telephone keeps it so', async () => {
+    await abrir(doConvenio({especialidadeSelecionada: 12}))
+    expect(screen.getByTestId('consulta.nome')).toHaveTextContent('Clínica São Lucas')
+    expect(screen.getByTestId('consulta.especialidade.texto')).toHaveTextContent('Pediatria')
+    await preencher()
+    expect(marcar()).toBeEnabled()
+    await digitar('consulta.telefone', '(61) 9999-999')
+    expect(screen.getByTestId('consulta.telefone')).toHaveProp('value', '(61) 9999-999')
+    expect(marcar()).toBeDisabled()
+  })
+
+  it('without a speciality chosen at once, a partner form is never complete', async () => {
+    await abrir(doConvenio({especialidadeSelecionada: '12'}))
+    expect(screen.getByTestId('consulta.especialidade.texto')).toHaveTextContent('Especialidade *')
+    await preencher()
+    expect(marcar()).toBeDisabled()
+  })
+
+  it('masks both telephone forms and strips blanks from the e-mail as typed', async () => {
+    await abrir(doCupom)
+    await digitar('consulta.telefone', '6133334444')
+    expect(screen.getByTestId('consulta.telefone')).toHaveProp('value', '(61) 3333-4444')
+    await digitar('consulta.whatsapp', '61988887777')
+    expect(screen.getByTestId('consulta.whatsapp')).toHaveProp('value', '(61) 98888-7777')
+    await digitar('consulta.email', 'maria @ exemplo.com')
+    expect(screen.getByTestId('consulta.email')).toHaveProp('value', 'maria@exemplo.com')
+  })
+
+  it('checks both rows when the member id equals a dependent numero', async () => {
+    await abrir(doCupom)
+    await tocar('consulta.pessoa')
+    const lista = within(screen.getByTestId('consulta.pessoas'))
+    expect(lista.getByText('Lista de Cartões')).toBeOnTheScreen()
+    expect(lista.getAllByText(/DA SILVA/).map((t) => t.props.children)).toEqual([
+      'MARIA DA SILVA',
+      'JOÃO DA SILVA',
+      'ANA DA SILVA',
+    ])
+    await tocar('consulta.pessoas.1')
+    expect(screen.getByTestId('consulta.pessoa.texto')).toHaveTextContent('JOÃO DA SILVA')
+    await tocar('consulta.pessoa')
+    expect(screen.getByTestId('consulta.pessoas.0.marcada')).toBeOnTheScreen()
+    expect(screen.getByTestId('consulta.pessoas.1.marcada')).toBeOnTheScreen()
+    expect(screen.queryByTestId('consulta.pessoas.2.marcada')).toBeNull()
+  })
+})
+
+describe('date', () => {
+  it('late in the evening shows the day after tomorrow in local time and refuses earlier days', async () => {
+    await abrir(doCupom)
+    expect(screen.getByTestId('consulta.data.texto')).toHaveProp('value', '20/01/2025')
+    await tocar('consulta.data')
+    expect(screen.getByTestId('seletorData')).toBeOnTheScreen()
+    // "Marcar" and its indicator make way for the picker.
+    expect(screen.queryByTestId('consulta.marcar')).toBeNull()
+    expect(screen.queryByTestId('consulta.enviando')).toBeNull()
+    expect(mockSeletor?.minimo.getDate()).toBe(20)
+
+    // A report before the minimum is ignored; a final one closes the picker.
+    await act(async () => mockSeletor?.aoMudar(new Date(2025, 0, 19, 12), true))
+    expect(screen.getByTestId('consulta.data.texto')).toHaveProp('value', '20/01/2025')
+    expect(screen.queryByTestId('seletorData')).toBeNull()
+
+    await tocar('consulta.data')
+    // Midnight of the minimum day, as a browser date field reports it, is that day.
+    await act(async () => mockSeletor?.aoMudar(new Date(2025, 0, 20), false))
+    expect(screen.getByTestId('seletorData')).toBeOnTheScreen()
+    await act(async () => mockSeletor?.aoMudar(new Date(2025, 1, 3), false))
+    await act(async () => mockSeletor?.aoDispensar())
+    await tocar('consulta.periodo')
+    await tocar('consulta.periodos.Noite')
+    expect(screen.getByTestId('consulta.data.texto')).toHaveProp('value', '03/02/2025 - Noite')
+  })
+})
+
+describe('sending', () => {
+  it('sends the fields, shows the answer on one line, removes the coupon and goes back', async () => {
+    await act(async () =>
+      dispatchDescontos({type: 'setListaDescontos', data: [CUPOM, {...CUPOM, id: 502}]}),
+    )
+    await abrir(doCupom)
+    await preencher()
+    await act(async () => fireEvent.press(marcar()))
+    const [pedido, sucesso, , aoEnviar] = mockPostar.mock.calls[0] ?? []
+    expect(pedido).toEqual({
+      codigoConveniado: '1.000001',
+      cartaoAsd: '1234567890123T',
+      telContato1: '(61) 99999-9999',
+      email: 'maria@exemplo.com.br',
+      dataConsulta: '20/01/2025 Tarde',
+      idCupom: 501,
+      observacoes: '',
+      telContato2: '',
+    })
+    expect(marcar()).toBeDisabled()
+    expect(screen.getByTestId('consulta.enviando')).toBeBusy()
+    await act(async () => {
+      sucesso?.({data: 'Solicitação enviada!\r\nAguarde o\ncontato.', status: 200})
+      aoEnviar?.(false)
+    })
+    expect(alerta).toHaveBeenCalledWith('Atenção', 'Solicitação enviada!Aguarde ocontato.')
+    expect(voltar).toHaveBeenCalledTimes(1)
+    expect(lerEstadoDescontos().descontos).toEqual([{...CUPOM, id: 502}])
+  })
+
+  it('on failure shows the s500 title alone and keeps the form for another try', async () => {
+    await abrir(doConvenio({especialidadeSelecionada: 3}))
+    await preencher()
+    await act(async () => fireEvent.press(marcar()))
+    const [pedido, , falha, aoEnviar] = mockPostar.mock.calls[0] ?? []
+    expect(pedido).toMatchObject({codigoConveniado: '1.000002', nomeEspecialidade: 'Cardiologia'})
+    expect(pedido).not.toHaveProperty('idCupom')
+    await act(async () => {
+      falha?.({message: 'Request failed with status code 500'})
+      aoEnviar?.(false)
+    })
+    expect(alerta).toHaveBeenCalledWith('Desculpe, ocorreu um erro na sua solicitação.')
+    expect(voltar).not.toHaveBeenCalled()
+    expect(screen.getByTestId('consulta.email')).toHaveProp('value', 'maria@exemplo.com.br')
+    expect(marcar()).toBeEnabled()
+  })
+})

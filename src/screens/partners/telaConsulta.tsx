@@ -1,0 +1,385 @@
+import {useMemo, useRef, useState} from 'react'
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native'
+import {MaterialCommunityIcons} from '@expo/vector-icons'
+import {ActivityIndicator, Button, TextInput} from 'react-native-paper'
+import {useMaskedInputProps} from 'react-native-mask-input'
+
+import {voltar} from '@/app/navegacao'
+import {cores, espaco} from '@/app/tema'
+import {alerta} from '@/platform/alertas'
+import {SeletorData} from '@/platform/seletorData'
+import {postarConsulta} from '@/services/consulta'
+import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {TEXTOS} from '@/screens/common/textos'
+import {useStateDependentes} from '@/state/dependentes'
+import {dispatchDescontos} from '@/state/descontos'
+import {useStateErrorMessages} from '@/state/errorMessages'
+import {useStateUsuario} from '@/state/usuario'
+
+import {CamadaEscolha} from './camadaEscolha'
+import {
+  comoTexto,
+  dataMinima,
+  dataPermitida,
+  especialidadeInicial,
+  type FormConsulta,
+  mascaraTelefone,
+  opcoesEspecialidade,
+  type ParametrosConsulta,
+  pedidoConsulta,
+  PERIODOS,
+  type Periodo,
+  pessoasConsulta,
+  semBrancos,
+  textoCampoData,
+  textoResposta,
+  verificarConsulta,
+} from './consulta.logica'
+
+type Props = {route: {params?: ParametrosConsulta}}
+
+type Escolha = 'pessoa' | 'periodo' | 'especialidade' | 'data' | null
+
+const ICONE_TIPO: Record<string, keyof typeof MaterialCommunityIcons.glyphMap> = {
+  '1': 'doctor',
+  '2': 'tooth',
+  '3': 'pill',
+  '4': 'grid',
+}
+
+type PropsLinha = {icone?: keyof typeof MaterialCommunityIcons.glyphMap; children: React.ReactNode}
+
+function Linha({icone, children}: PropsLinha) {
+  return (
+    <View style={estilos.linha}>
+      <View style={estilos.icone}>
+        {icone ? (
+          <MaterialCommunityIcons name={icone} size={24} color={cores.azulAssociacao} />
+        ) : null}
+      </View>
+      <View style={estilos.controle}>{children}</View>
+    </View>
+  )
+}
+
+type PropsSeletor = {texto: string; escolhido: boolean; aoTocar: () => void; testID: string}
+
+function Seletor({texto, escolhido, aoTocar, testID}: PropsSeletor) {
+  return (
+    <Pressable style={estilos.seletor} onPress={aoTocar} accessibilityRole="button" testID={testID}>
+      <Text
+        style={[estilos.textoSeletor, !escolhido && estilos.textoVazio]}
+        testID={`${testID}.texto`}
+      >
+        {texto}
+      </Text>
+      <MaterialCommunityIcons name="menu-down" size={24} color={cores.textoMedio} />
+    </Pressable>
+  )
+}
+
+type PropsTelefone = {
+  rotulo: string
+  valor: string
+  aoMudar: (valor: string) => void
+  testID: string
+}
+
+function CampoTelefone({rotulo, valor, aoMudar, testID}: PropsTelefone) {
+  const mascara = useMaskedInputProps({value: valor, onChangeText: aoMudar, mask: mascaraTelefone})
+  return (
+    <TextInput
+      mode="outlined"
+      label={rotulo}
+      value={mascara.value}
+      onChangeText={mascara.onChangeText}
+      keyboardType="phone-pad"
+      maxLength={15}
+      testID={testID}
+    />
+  )
+}
+
+/** An appointment request with a partner, for the member or a dependent. */
+export function TelaConsulta({route}: Props) {
+  const parametros = route.params ?? {}
+  const {cupom, convenio} = parametros
+  const mostrarEspecialidades = parametros.showEspecialidades === true
+  const mostrarObservacoes = parametros.showObservacoes === true
+
+  const usuario = useStateUsuario((s) => s.usuario)
+  const dependentes = useStateDependentes((s) => s.dependentes)
+  const mensagens = useStateErrorMessages((s) => s.errorMessages.messages)
+
+  const pessoas = useMemo(() => pessoasConsulta(usuario, dependentes), [usuario, dependentes])
+  const [opcoes] = useState(() => opcoesEspecialidade(parametros))
+  const [minima] = useState(() => dataMinima(new Date()))
+  const [form, setForm] = useState<FormConsulta>(() => {
+    const inicial = especialidadeInicial(opcoes, parametros.especialidadeSelecionada)
+    return {
+      especialidade: inicial?.id,
+      nomeEspecialidade: inicial?.descricao,
+      telefone: '',
+      whatsapp: '',
+      email: '',
+      data: new Date(minima.getTime()),
+      observacoes: '',
+    }
+  })
+  const [escolha, setEscolha] = useState<Escolha>(null)
+  const [enviando, setEnviando] = useState(false)
+  const rolagem = useRef<ScrollView>(null)
+
+  const mudar = (parte: Partial<FormConsulta>) => setForm((f) => ({...f, ...parte}))
+  const abrir = (qual: Escolha) => {
+    Keyboard.dismiss()
+    setEscolha(qual)
+  }
+
+  const pendencia = verificarConsulta(form, mostrarEspecialidades, mensagens[2])
+  const pickerAberto = escolha === 'data'
+
+  const marcar = () => {
+    const falta = verificarConsulta(form, mostrarEspecialidades, mensagens[2])
+    if (falta) {
+      alerta(TEXTOS.atencao, falta)
+      return
+    }
+    setEnviando(true)
+    postarConsulta(
+      pedidoConsulta(form, parametros),
+      (resposta) => {
+        alerta(TEXTOS.atencao, textoResposta(resposta.data))
+        if (cupom) dispatchDescontos({type: 'removerCupomLista', data: cupom})
+        voltar()
+      },
+      () => alerta(mensagens[0].status.s500),
+      setEnviando,
+    )
+  }
+
+  const aoMudarData = (data: Date, final: boolean) => {
+    if (dataPermitida(data, minima)) mudar({data})
+    if (final) setEscolha(null)
+  }
+
+  const nome = cupom ? comoTexto(cupom.nomeCredenciado) : comoTexto(convenio?.nome)
+  const iconeTipo = ICONE_TIPO[comoTexto(parametros.tipoConvenio)]
+
+  return (
+    <View style={estilos.tela} testID="consulta">
+      <BarraTitulo titulo="Marcar Consulta" aoVoltar={voltar} testIDVoltar="consulta.voltar" />
+      <KeyboardAvoidingView
+        style={estilos.tela}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          ref={rolagem}
+          contentContainerStyle={estilos.formulario}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={estilos.nome} testID="consulta.nome">
+            {nome}
+          </Text>
+          {parametros.consulta ? (
+            <Text style={estilos.consulta} testID="consulta.titulo">
+              {parametros.consulta}
+            </Text>
+          ) : null}
+
+          <Linha icone="account">
+            <Seletor
+              texto={form.pessoa ? form.pessoa.nome : 'Para Quem? *'}
+              escolhido={form.pessoa !== undefined}
+              aoTocar={() => abrir('pessoa')}
+              testID="consulta.pessoa"
+            />
+          </Linha>
+          {mostrarEspecialidades ? (
+            <Linha icone={iconeTipo}>
+              <Seletor
+                texto={
+                  form.especialidade !== undefined
+                    ? (form.nomeEspecialidade ?? '')
+                    : 'Especialidade *'
+                }
+                escolhido={form.especialidade !== undefined}
+                aoTocar={() => abrir('especialidade')}
+                testID="consulta.especialidade"
+              />
+            </Linha>
+          ) : null}
+          <Linha icone="phone">
+            <CampoTelefone
+              rotulo="Tel. Contato *"
+              valor={form.telefone}
+              aoMudar={(telefone) => mudar({telefone})}
+              testID="consulta.telefone"
+            />
+          </Linha>
+          <Linha icone="whatsapp">
+            <CampoTelefone
+              rotulo="Whatsapp"
+              valor={form.whatsapp}
+              aoMudar={(whatsapp) => mudar({whatsapp})}
+              testID="consulta.whatsapp"
+            />
+          </Linha>
+          <Linha icone="email">
+            <TextInput
+              mode="outlined"
+              label="E-mail de Contato *"
+              value={form.email}
+              onChangeText={(email) => mudar({email: semBrancos(email)})}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              testID="consulta.email"
+            />
+          </Linha>
+          <Linha icone="calendar">
+            <Pressable onPress={() => abrir('data')} testID="consulta.data">
+              <View pointerEvents="none">
+                <TextInput
+                  mode="outlined"
+                  label="Data da Consulta *"
+                  value={textoCampoData(form.data, form.periodo)}
+                  editable={false}
+                  showSoftInputOnFocus={false}
+                  onFocus={() => abrir('data')}
+                  testID="consulta.data.texto"
+                />
+              </View>
+            </Pressable>
+          </Linha>
+          {pickerAberto ? (
+            <SeletorData
+              valor={form.data}
+              minimo={minima}
+              aoMudar={aoMudarData}
+              aoDispensar={() => setEscolha(null)}
+              testID="consulta.seletorData"
+            />
+          ) : null}
+          <Linha icone="watch">
+            <Seletor
+              texto={form.periodo ?? 'Período *'}
+              escolhido={form.periodo !== undefined}
+              aoTocar={() => abrir('periodo')}
+              testID="consulta.periodo"
+            />
+          </Linha>
+          {mostrarObservacoes ? (
+            <Linha icone="comment">
+              <TextInput
+                mode="outlined"
+                label="Observação"
+                placeholder="Digite aqui a especialidade e informações referentes a consulta."
+                value={form.observacoes}
+                onChangeText={(observacoes) => mudar({observacoes})}
+                onFocus={() => setTimeout(() => rolagem.current?.scrollToEnd(), 100)}
+                multiline
+                numberOfLines={4}
+                style={estilos.observacoes}
+                testID="consulta.observacoes"
+              />
+            </Linha>
+          ) : null}
+
+          {pickerAberto && Platform.OS === 'ios' ? (
+            <Button mode="text" onPress={() => setEscolha(null)} testID="consulta.concluido">
+              Concluído
+            </Button>
+          ) : null}
+          {pickerAberto ? null : (
+            <View style={estilos.acoes}>
+              <Button
+                mode="contained"
+                onPress={marcar}
+                disabled={pendencia !== undefined || enviando}
+                style={estilos.botao}
+                testID="consulta.marcar"
+              >
+                Marcar
+              </Button>
+              <ActivityIndicator
+                animating={enviando}
+                color={cores.azulAssociacao}
+                style={estilos.indicador}
+                testID="consulta.enviando"
+              />
+            </View>
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      {escolha === 'pessoa' ? (
+        <CamadaEscolha
+          titulo="Lista de Cartões"
+          testID="consulta.pessoas"
+          opcoes={pessoas.map((p, i) => ({
+            chave: String(i),
+            texto: p.nome,
+            marcada: form.pessoa !== undefined && String(form.pessoa.id) === String(p.id),
+          }))}
+          aoEscolher={(chave) => {
+            mudar({pessoa: pessoas[Number(chave)]})
+            setEscolha(null)
+          }}
+        />
+      ) : null}
+      {escolha === 'periodo' ? (
+        <CamadaEscolha
+          titulo="Selecione o período:"
+          testID="consulta.periodos"
+          opcoes={PERIODOS.map((p) => ({chave: p, texto: p, marcada: form.periodo === p}))}
+          aoEscolher={(chave) => {
+            mudar({periodo: chave as Periodo})
+            setEscolha(null)
+          }}
+        />
+      ) : null}
+    </View>
+  )
+}
+
+const estilos = StyleSheet.create({
+  tela: {flex: 1, backgroundColor: cores.fundo},
+  formulario: {padding: espaco.lg, paddingBottom: espaco.xl * 2},
+  nome: {fontSize: 17, fontWeight: 'bold', color: cores.textoEscuro, marginBottom: espaco.xs},
+  consulta: {fontSize: 15, color: cores.textoMedio, marginBottom: espaco.sm},
+  linha: {flexDirection: 'row', alignItems: 'center', marginTop: espaco.md},
+  icone: {width: 36, alignItems: 'flex-start'},
+  controle: {flex: 1},
+  seletor: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 50,
+    paddingHorizontal: espaco.md,
+    borderWidth: 1,
+    borderColor: cores.borda,
+    borderRadius: 4,
+    backgroundColor: cores.branco,
+  },
+  textoSeletor: {flex: 1, fontSize: 16, color: cores.textoEscuro},
+  textoVazio: {color: cores.textoMedio},
+  observacoes: {minHeight: 100},
+  acoes: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: espaco.xl,
+  },
+  botao: {minWidth: 160},
+  indicador: {marginLeft: espaco.md, width: 24},
+})

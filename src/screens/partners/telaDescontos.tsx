@@ -1,0 +1,186 @@
+import {useState} from 'react'
+import {Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View} from 'react-native'
+import {MaterialCommunityIcons} from '@expo/vector-icons'
+import {Button, Divider} from 'react-native-paper'
+
+import {abrirCena, voltar} from '@/app/navegacao'
+import {cores, espaco} from '@/app/tema'
+import {type Cupom} from '@/services/tipos'
+import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {useStateDescontos} from '@/state/descontos'
+
+import {comoTexto} from './consulta.logica'
+import {tituloExibido} from './descontos.logica'
+import {RegrasCupom} from './regrasCupom'
+
+const tituloDe = (cupom: Cupom) => tituloExibido(comoTexto(cupom.tituloComposto))
+
+function SeloCupom({tamanho}: {tamanho: number}) {
+  return (
+    <View style={[estilos.selo, {width: tamanho, height: tamanho, borderRadius: tamanho / 2}]}>
+      <MaterialCommunityIcons name="ticket-percent" size={tamanho * 0.6} color={cores.branco} />
+    </View>
+  )
+}
+
+type PropsCartao = {cupom: Cupom; aoVerMais: () => void; testID: string}
+
+function CartaoCupom({cupom, aoVerMais, testID}: PropsCartao) {
+  return (
+    <View style={estilos.cartao} testID={testID}>
+      <View style={estilos.cabecalho}>
+        <SeloCupom tamanho={40} />
+        <Text style={estilos.titulo}>{tituloDe(cupom)}</Text>
+      </View>
+      <Text style={estilos.credenciado}>{comoTexto(cupom.nomeCredenciado)}</Text>
+      <View style={estilos.local}>
+        <MaterialCommunityIcons name="map-marker" size={14} color={cores.textoMedio} />
+        <Text style={estilos.textoLocal}>
+          {`${comoTexto(cupom.cidade)} - ${comoTexto(cupom.uf)}`}
+        </Text>
+      </View>
+      <Divider style={estilos.divisor} />
+      <Button mode="text" onPress={aoVerMais} testID={`${testID}.verMais`}>
+        Ver mais
+      </Button>
+    </View>
+  )
+}
+
+type PropsJanela = {cupom: Cupom; aoFechar: () => void; aoMarcar: () => void}
+
+function JanelaCupom({cupom, aoFechar, aoMarcar}: PropsJanela) {
+  const {width} = useWindowDimensions()
+  const largura = Math.min(width, 520) - espaco.lg * 4
+  return (
+    <View style={estilos.camada} testID="descontos.janela">
+      <Pressable
+        onPress={aoFechar}
+        style={estilos.fechar}
+        accessibilityRole="button"
+        accessibilityLabel="Fechar"
+        testID="descontos.janela.fechar"
+      >
+        <MaterialCommunityIcons name="close" size={28} color={cores.branco} />
+      </Pressable>
+      <View style={estilos.janela}>
+        <View style={estilos.cabecalho}>
+          <SeloCupom tamanho={56} />
+          <Text style={estilos.titulo}>{tituloDe(cupom)}</Text>
+        </View>
+        <Text style={estilos.credenciadoJanela}>{comoTexto(cupom.nomeCredenciado)}</Text>
+        <ScrollView style={estilos.regras} testID="descontos.janela.regras">
+          <Text style={estilos.rotuloRegras}>Regras:</Text>
+          <RegrasCupom dsRegra={comoTexto(cupom.dsRegra)} largura={largura} />
+        </ScrollView>
+        <Button mode="contained" onPress={aoMarcar} testID="descontos.janela.marcar">
+          Marcar Consulta
+        </Button>
+      </View>
+    </View>
+  )
+}
+
+/** The day's best prices: the member's coupons, each with its rules and a way to book. */
+export function TelaDescontos() {
+  const descontos = useStateDescontos((s) => s.descontos)
+  const [aberto, setAberto] = useState<Cupom['id']>(0)
+  const lista = Array.isArray(descontos) ? descontos : []
+  // The list may change under an open window; without its coupon the window is not drawn.
+  const cupomAberto = aberto === 0 ? undefined : lista.find((c) => c.id === aberto)
+
+  const marcar = (cupom: Cupom) => {
+    setAberto(0)
+    abrirCena('consulta', {
+      cupom,
+      showEspecialidades: false,
+      showObservacoes: false,
+      consulta: tituloDe(cupom),
+    })
+  }
+
+  return (
+    <View style={estilos.tela} testID="descontos">
+      <BarraTitulo
+        titulo="Melhores Preços do Dia"
+        aoVoltar={voltar}
+        testIDVoltar="descontos.voltar"
+      />
+      <ScrollView contentContainerStyle={estilos.lista}>
+        {lista.map((cupom, i) => (
+          <CartaoCupom
+            key={`${String(cupom.id)}-${i}`}
+            cupom={cupom}
+            aoVerMais={() => setAberto(cupom.id)}
+            testID={`descontos.cupom.${String(cupom.id)}`}
+          />
+        ))}
+      </ScrollView>
+      {cupomAberto ? (
+        <JanelaCupom
+          cupom={cupomAberto}
+          aoFechar={() => setAberto(0)}
+          aoMarcar={() => marcar(cupomAberto)}
+        />
+      ) : null}
+    </View>
+  )
+}
+
+const estilos = StyleSheet.create({
+  tela: {flex: 1, backgroundColor: cores.fundo},
+  lista: {padding: espaco.md, paddingBottom: espaco.xl},
+  cartao: {
+    backgroundColor: cores.branco,
+    borderRadius: 8,
+    padding: espaco.md,
+    marginBottom: espaco.md,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: {width: 0, height: 2},
+  },
+  cabecalho: {flexDirection: 'row', alignItems: 'center'},
+  selo: {
+    backgroundColor: cores.azulAssociacao,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: espaco.md,
+  },
+  titulo: {flex: 1, fontSize: 16, fontWeight: 'bold', color: cores.azulEscuro},
+  credenciado: {fontSize: 15, color: cores.textoEscuro, marginTop: espaco.sm},
+  local: {flexDirection: 'row', alignItems: 'center', marginTop: espaco.xs},
+  textoLocal: {fontSize: 12, color: cores.textoMedio, marginLeft: espaco.xs},
+  divisor: {marginTop: espaco.md, marginBottom: espaco.xs},
+  camada: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    justifyContent: 'center',
+    padding: espaco.lg,
+  },
+  fechar: {position: 'absolute', top: espaco.lg, right: espaco.lg, padding: espaco.xs},
+  janela: {
+    backgroundColor: cores.branco,
+    borderRadius: 10,
+    padding: espaco.lg,
+    maxHeight: '80%',
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+  credenciadoJanela: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    color: cores.textoEscuro,
+    marginVertical: espaco.md,
+  },
+  regras: {flexGrow: 0, marginBottom: espaco.md},
+  rotuloRegras: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    color: cores.textoEscuro,
+    marginBottom: espaco.xs,
+  },
+})
