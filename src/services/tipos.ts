@@ -44,8 +44,24 @@ export type Usuario = {
 /** Contract of a CPF, as the contracts list answers it. */
 export type Contrato = {numeroCartao: string; nome: string}
 
-/** An attendance awaiting the member's rating. */
-export type Avaliacao = {[campo: string]: unknown}
+/** An attendance awaiting the member's rating, as the login answers it (fields may be missing). */
+export type Avaliacao = {
+  idAssociado?: number | string
+  idMovimento?: number | string
+  nomeConveniado?: string
+  nomeAssociado?: string
+  /** Date record of the attendance. */
+  dataAtendimento?: unknown
+  /** 1 to 5; below 1 is not rated yet. */
+  avaliacaoAtendimento?: number
+  /** 1 to 5, below 1 not rated yet; an attendance without it rates only the attendance. */
+  avaliacaoValor?: number
+  valorParticular?: number
+  valorTotal?: number
+  /** -1 when not informed. */
+  numeroParcelas?: number
+  [campo: string]: unknown
+}
 
 export type NotificacaoItem = {
   data: {

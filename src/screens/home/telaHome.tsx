@@ -4,6 +4,7 @@ import {MaterialCommunityIcons} from '@expo/vector-icons'
 import {BottomNavigation} from 'react-native-paper'
 
 import {cores} from '@/app/tema'
+import {TelaAtendente} from '@/screens/services/telaAtendente'
 import {TelaContato} from '@/screens/services/telaContato'
 import {TelaFinanceiro} from '@/screens/services/telaFinanceiro'
 import {dispatchNavigation, type RotaPrincipal, useStateNavigation} from '@/state/navigation'
@@ -40,6 +41,8 @@ function Pagina({rota}: {rota: RotaPrincipal}) {
       return <AbaHome />
     case 'financeiro':
       return <TelaFinanceiro />
+    case 'atendente':
+      return <TelaAtendente />
     case 'contato':
       return <TelaContato />
     default:
