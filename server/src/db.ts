@@ -9,7 +9,7 @@ import {ESTADOS} from './seed/estados.ts'
 export type Banco = Database.Database
 
 // Raised whenever the schema changes: an older database file is then rebuilt from scratch.
-const VERSAO_ESQUEMA = '3'
+const VERSAO_ESQUEMA = '4'
 
 export const PARCEIROS_PADRAO = 3000
 

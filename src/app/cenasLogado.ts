@@ -6,7 +6,10 @@ import {TelaHome} from '@/screens/home/telaHome'
 import {TelaConsulta} from '@/screens/partners/telaConsulta'
 import {TelaDescontos} from '@/screens/partners/telaDescontos'
 import {TelaAuxilio} from '@/screens/services/telaAuxilio'
+import {TelaAvaliacoes} from '@/screens/services/telaAvaliacoes'
 import {TelaContato} from '@/screens/services/telaContato'
+import {TelaNotificacao} from '@/screens/services/telaNotificacao'
+import {TelaNotificacoes} from '@/screens/services/telaNotificacoes'
 
 import {type Cena} from './cena'
 
@@ -32,6 +35,27 @@ export const CENAS_LOGADO: readonly Cena[] = [
     componente: TelaConfiguracoes,
   },
   {key: 'auxilio', title: 'Auxílio Funeral', lazy: true, hideNavBar: true, componente: TelaAuxilio},
+  {
+    key: 'avaliacoes',
+    title: 'Avaliações',
+    lazy: true,
+    hideNavBar: true,
+    componente: TelaAvaliacoes,
+  },
+  {
+    key: 'notificacoes',
+    title: 'Notificações',
+    lazy: true,
+    hideNavBar: true,
+    componente: TelaNotificacoes,
+  },
+  {
+    key: 'notificacao',
+    title: 'Notificações',
+    lazy: true,
+    hideNavBar: true,
+    componente: TelaNotificacao,
+  },
   {key: 'openURL', lazy: true, componente: TelaPaginaWeb},
   {
     key: 'openURLWithoutSkip',

@@ -18,4 +18,8 @@ export function reduzirAvaliacoes(
 }
 
 export const criarStoreAvaliacoes = () => createStore(reduzirAvaliacoes, {avaliacoes: []})
-export const {dispatch: dispatchAvaliacoes, useStore: useStateAvaliacoes} = criarStoreAvaliacoes()
+export const {
+  dispatch: dispatchAvaliacoes,
+  useStore: useStateAvaliacoes,
+  getState: lerEstadoAvaliacoes,
+} = criarStoreAvaliacoes()

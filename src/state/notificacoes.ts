@@ -31,5 +31,8 @@ export function reduzirNotificacoes(
 
 export const criarStoreNotificacoes = () =>
   createStore(reduzirNotificacoes, {notificationToken: null, notificacoes: null})
-export const {dispatch: dispatchNotificacoes, useStore: useStateNotificacoes} =
-  criarStoreNotificacoes()
+export const {
+  dispatch: dispatchNotificacoes,
+  useStore: useStateNotificacoes,
+  getState: lerEstadoNotificacoes,
+} = criarStoreNotificacoes()

@@ -6,6 +6,7 @@ import {cpfComDigitos, formatarCpf} from '../util/texto.ts'
 import {codigoConveniado} from './conveniados.ts'
 import {CONTRATO_MUITOS_DADOS, semearMuitosDados, TITULAR_MUITOS_DADOS} from './muitosDados.ts'
 import {criarSorteio} from './prng.ts'
+import {semearVolume} from './volume.ts'
 
 // The demo accounts. Every password is "solvana" followed by the account's digit; dependents
 // log in with their contract's password.
@@ -400,6 +401,26 @@ export async function semearDemo(db: Database.Database, agora: Date): Promise<vo
       'R',
       null,
     )
+    notificacao.run(
+      805,
+      3001,
+      9805,
+      'Odontologia em Taguatinga',
+      'A Odonto São Lucas tem horários aos sábados para associados. Veja como marcar.',
+      momento(agora, -5, 11, 20),
+      'R',
+      '/app-sv/ajudaSuporte.jsp',
+    )
+    notificacao.run(
+      806,
+      3001,
+      9806,
+      'Contribuição confirmada',
+      'Recebemos o pagamento da sua contribuição deste mês. Obrigado!',
+      momento(agora, -12, 8, 45),
+      'L',
+      null,
+    )
 
     const avaliacao = db.prepare(
       `INSERT INTO avaliacoes (id_associado, id_movimento, nome_conveniado, atendida_em, avaliacao_atendimento,
@@ -689,4 +710,5 @@ export async function semearDemo(db: Database.Database, agora: Date): Promise<vo
 
     semearMuitosDados(db, agora)
   })()
+  await semearVolume(db, agora)
 }

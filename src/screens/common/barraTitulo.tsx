@@ -1,3 +1,4 @@
+import {type ReactNode} from 'react'
 import {StyleSheet} from 'react-native'
 import {Appbar} from 'react-native-paper'
 
@@ -9,19 +10,22 @@ type Props = {
   aoVoltar?: () => void
   testID?: string
   testIDVoltar?: string
+  /** Actions drawn at the right end of the bar. */
+  children?: ReactNode
 }
 
 /**
  * A screen's own top bar: the association's blue, an optional back arrow and the title. The bar
  * reaches under the status bar and keeps its contents below it (the safe-area top inset).
  */
-export function BarraTitulo({titulo, aoVoltar, testID, testIDVoltar}: Props) {
+export function BarraTitulo({titulo, aoVoltar, testID, testIDVoltar, children}: Props) {
   return (
     <Appbar.Header style={estilos.barra} testID={testID}>
       {aoVoltar ? (
         <Appbar.BackAction color={cores.branco} onPress={aoVoltar} testID={testIDVoltar} />
       ) : null}
       <Appbar.Content title={titulo} color={cores.branco} />
+      {children}
     </Appbar.Header>
   )
 }

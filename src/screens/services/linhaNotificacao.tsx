@@ -1,0 +1,129 @@
+import {memo, useRef} from 'react'
+import {Pressable, StyleSheet, Text, View} from 'react-native'
+import {MaterialCommunityIcons} from '@expo/vector-icons'
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable'
+
+import {cores, espaco} from '@/app/tema'
+import {type NotificacaoItem} from '@/services/tipos'
+
+import {camposNotificacao} from './notificacoes.logica'
+
+/** Every row has this height, so the list can place rows it has not drawn yet. */
+export const ALTURA_LINHA = 104
+const LARGURA_BOTAO = 80
+
+type Props = {
+  item: NotificacaoItem
+  testID: string
+  aoTocar: (item: NotificacaoItem) => void
+  /** `fechar` slides the row shut; the screen calls it once the site accepted the change. */
+  aoLida: (item: NotificacaoItem, fechar: () => void) => void
+  aoExcluir: (item: NotificacaoItem, fechar: () => void) => void
+}
+
+/** One notification; a left swipe uncovers "Lida" and, outermost, "Excluir". */
+export const LinhaNotificacao = memo(function LinhaNotificacao({
+  item,
+  testID,
+  aoTocar,
+  aoLida,
+  aoExcluir,
+}: Props) {
+  const deslizavel = useRef<SwipeableMethods>(null)
+  const campos = camposNotificacao(item)
+  const fechar = () => deslizavel.current?.close()
+
+  const acoes = () => (
+    <View style={estilos.acoes}>
+      <Pressable
+        onPress={() => aoLida(item, fechar)}
+        disabled={campos.lida}
+        style={[estilos.acao, estilos.acaoLida, campos.lida && estilos.apagada]}
+        accessibilityRole="button"
+        accessibilityLabel="Lida"
+        accessibilityState={{disabled: campos.lida}}
+        testID={`${testID}.lida`}
+      >
+        <MaterialCommunityIcons name="eye-check" size={24} color={cores.branco} />
+        <Text style={estilos.textoAcao}>Lida</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => aoExcluir(item, fechar)}
+        style={[estilos.acao, estilos.acaoExcluir]}
+        accessibilityRole="button"
+        accessibilityLabel="Excluir"
+        testID={`${testID}.excluir`}
+      >
+        <MaterialCommunityIcons name="delete" size={24} color={cores.branco} />
+        <Text style={estilos.textoAcao}>Excluir</Text>
+      </Pressable>
+    </View>
+  )
+
+  return (
+    <ReanimatedSwipeable
+      ref={deslizavel}
+      renderRightActions={acoes}
+      overshootRight={false}
+      friction={1.5}
+      rightThreshold={LARGURA_BOTAO / 2}
+      containerStyle={estilos.contorno}
+      testID={`${testID}.deslizavel`}
+    >
+      <Pressable
+        onPress={() => aoTocar(item)}
+        style={[estilos.linha, {backgroundColor: campos.lida ? '#eeeeee' : cores.branco}]}
+        accessibilityRole="button"
+        accessibilityLabel={campos.titulo}
+        testID={testID}
+      >
+        <Text style={estilos.titulo} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
+          {campos.titulo}
+        </Text>
+        <Text style={estilos.mensagem} numberOfLines={2}>
+          {campos.mensagem}
+        </Text>
+        <View style={estilos.rodape}>
+          <View style={estilos.data}>
+            <MaterialCommunityIcons name="calendar" size={16} color={cores.textoMedio} />
+            <Text style={estilos.textoData}>{campos.enviadaEm}</Text>
+          </View>
+          <MaterialCommunityIcons
+            name={campos.lida ? 'eye-check' : 'eye'}
+            size={18}
+            color={campos.lida ? cores.sucesso : cores.textoMedio}
+            accessibilityLabel={campos.lida ? 'Lida' : 'Não lida'}
+            testID={`${testID}.${campos.lida ? 'olhoLida' : 'olhoNaoLida'}`}
+          />
+        </View>
+      </Pressable>
+    </ReanimatedSwipeable>
+  )
+})
+
+const estilos = StyleSheet.create({
+  contorno: {
+    height: ALTURA_LINHA,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: cores.borda,
+  },
+  linha: {
+    height: ALTURA_LINHA,
+    paddingHorizontal: espaco.lg,
+    paddingVertical: espaco.sm,
+    justifyContent: 'space-between',
+  },
+  titulo: {fontSize: 15, fontWeight: 'bold', color: cores.textoEscuro},
+  mensagem: {fontSize: 14, color: cores.textoEscuro, lineHeight: 19},
+  rodape: {flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center'},
+  data: {flexDirection: 'row', alignItems: 'center'},
+  textoData: {fontSize: 12, color: cores.textoMedio, marginLeft: espaco.xs},
+  acoes: {flexDirection: 'row', width: LARGURA_BOTAO * 2},
+  acao: {width: LARGURA_BOTAO, alignItems: 'center', justifyContent: 'center'},
+  acaoLida: {backgroundColor: cores.azulAssociacao},
+  acaoExcluir: {backgroundColor: cores.erro},
+  apagada: {opacity: 0.4},
+  textoAcao: {color: cores.branco, fontSize: 13, marginTop: 2},
+})

@@ -1,0 +1,293 @@
+import {memo, useEffect, useRef, useState} from 'react'
+import {FlatList, Pressable, StyleSheet, View} from 'react-native'
+import {MaterialCommunityIcons} from '@expo/vector-icons'
+import {Button, Divider, Snackbar, Text} from 'react-native-paper'
+import {SafeAreaView} from 'react-native-safe-area-context'
+
+import {voltar} from '@/app/navegacao'
+import {cores, espaco} from '@/app/tema'
+import {alerta} from '@/platform/alertas'
+import {avaliacaoRecusada, gravarAvaliacao} from '@/services/avaliacoes'
+import {type Avaliacao} from '@/services/tipos'
+import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {TEXTOS} from '@/screens/common/textos'
+import {dispatchAvaliacoes, lerEstadoAvaliacoes, useStateAvaliacoes} from '@/state/avaliacoes'
+
+import {
+  avaliacaoFaltando,
+  type CampoAvaliacao,
+  comNota,
+  dataDoAtendimento,
+  economia,
+  mesmoAtendimento,
+  mostraValores,
+  prontaParaGravar,
+  rotuloAvaliacao,
+  semAtendimento,
+  textoParcelas,
+  valorParticular,
+  valorTotal,
+} from './avaliacoes.logica'
+
+/** The pause between the second rating and the question whether to record. */
+export const ATRASO_PERGUNTA_MS = 600
+
+const chaveDe = (item: Avaliacao) => `${String(item.idAssociado)}-${String(item.idMovimento)}`
+
+/**
+ * The `avaliacoes` scene: the attendances awaiting the member's rating, each with its stars, and
+ * the recording on the association site. Every star goes to the store at once, so a choice
+ * survives leaving; a recorded attendance leaves the list (and the badges).
+ */
+export function TelaAvaliacoes() {
+  const avaliacoes = useStateAvaliacoes((s) => s.avaliacoes)
+  const [mensagem, setMensagem] = useState('')
+  const [gravando, setGravando] = useState<ReadonlySet<string>>(new Set())
+  const pergunta = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const viva = useRef(true)
+
+  useEffect(() => {
+    viva.current = true
+    return () => {
+      viva.current = false
+      if (pergunta.current) clearTimeout(pergunta.current)
+    }
+  }, [])
+
+  const gravar = (item: Avaliacao) => {
+    const chave = chaveDe(item)
+    setGravando((g) => new Set(g).add(chave))
+    const terminar = () => {
+      if (!viva.current) return
+      setGravando((g) => {
+        const resto = new Set(g)
+        resto.delete(chave)
+        return resto
+      })
+    }
+    gravarAvaliacao(
+      item,
+      (resposta, gravada) => {
+        terminar()
+        if (viva.current) setMensagem(resposta.data.msg)
+        if (!avaliacaoRecusada(resposta.data.msg)) {
+          dispatchAvaliacoes({
+            type: 'setAvaliacoes',
+            data: semAtendimento(lerEstadoAvaliacoes().avaliacoes, gravada),
+          })
+        }
+      },
+      (falha) => {
+        terminar()
+        if (viva.current) setMensagem(falha.message)
+      },
+    )
+  }
+
+  const darNota = (item: Avaliacao, campo: CampoAvaliacao, nota: number) => {
+    const {lista, alterada} = comNota(lerEstadoAvaliacoes().avaliacoes, item, campo, nota)
+    dispatchAvaliacoes({type: 'setAvaliacoes', data: lista})
+    if (pergunta.current) clearTimeout(pergunta.current)
+    pergunta.current = null
+    if (!prontaParaGravar(alterada)) return
+    pergunta.current = setTimeout(() => {
+      pergunta.current = null
+      alerta(TEXTOS.atencao, 'Deseja gravar a avaliação?', [
+        {
+          text: 'Gravar a avaliação',
+          onPress: () => {
+            // The store's copy, in case a star changed after the question was raised.
+            const atual = lerEstadoAvaliacoes().avaliacoes.find((a) =>
+              mesmoAtendimento(a, alterada),
+            )
+            gravar(atual ?? alterada)
+          },
+        },
+        {text: 'Ainda não'},
+      ])
+    }, ATRASO_PERGUNTA_MS)
+  }
+
+  const pedirGravacao = (item: Avaliacao) => {
+    const falta = avaliacaoFaltando(item)
+    if (falta) alerta(TEXTOS.atencao, falta)
+    else gravar(item)
+  }
+
+  return (
+    <SafeAreaView edges={['bottom']} style={estilos.tela} testID="avaliacoes">
+      <BarraTitulo titulo="Avaliações" aoVoltar={voltar} testIDVoltar="avaliacoes.voltar" />
+      {avaliacoes.length === 0 ? (
+        <View style={estilos.vazio}>
+          <Text style={estilos.textoVazio} testID="avaliacoes.vazia">
+            Você não possui atendimentos sem avaliar.
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={avaliacoes}
+          keyExtractor={(item, i) => `${chaveDe(item)}-${i}`}
+          renderItem={({item}) => (
+            <BlocoAvaliacao
+              item={item}
+              gravando={gravando.has(chaveDe(item))}
+              aoDarNota={darNota}
+              aoGravar={pedirGravacao}
+            />
+          )}
+          initialNumToRender={6}
+          windowSize={7}
+          testID="avaliacoes.lista"
+        />
+      )}
+      <Snackbar
+        visible={mensagem !== ''}
+        onDismiss={() => setMensagem('')}
+        duration={Snackbar.DURATION_LONG}
+        action={{label: 'OK', onPress: () => setMensagem('')}}
+        testID="avaliacoes.snackbar"
+      >
+        {mensagem}
+      </Snackbar>
+    </SafeAreaView>
+  )
+}
+
+type PropsBloco = {
+  item: Avaliacao
+  gravando: boolean
+  aoDarNota: (item: Avaliacao, campo: CampoAvaliacao, nota: number) => void
+  aoGravar: (item: Avaliacao) => void
+}
+
+const BlocoAvaliacao = memo(function BlocoAvaliacao({
+  item,
+  gravando,
+  aoDarNota,
+  aoGravar,
+}: PropsBloco) {
+  const id = chaveDe(item)
+  return (
+    <View style={estilos.bloco} testID={`avaliacoes.item.${id}`}>
+      <Text style={estilos.conveniado}>{String(item.nomeConveniado ?? '')}</Text>
+      <Text style={estilos.associado}>{String(item.nomeAssociado ?? '')}</Text>
+      <Linha rotulo="Data do atendimento" valor={dataDoAtendimento(item)} />
+      <LinhaEstrelas
+        rotulo={'Quanto gostou do\natendimento:'}
+        nota={item.avaliacaoAtendimento}
+        aoEscolher={(nota) => aoDarNota(item, 'avaliacaoAtendimento', nota)}
+        testID={`avaliacoes.item.${id}.atendimento`}
+      />
+      {mostraValores(item) ? (
+        <>
+          <Linha rotulo="Valor total do particular" valor={valorParticular(item)} />
+          <Linha rotulo="Valor total pela SOLVANA" valor={valorTotal(item)} />
+          <Linha rotulo="Parcelas" valor={textoParcelas(item)} />
+          <Linha rotulo="VOCÊ ENCONOMIZOU" valor={economia(item)} destaque />
+          <LinhaEstrelas
+            rotulo={'Quanto você ficou\nsatisfeito com\no valor:'}
+            nota={item.avaliacaoValor}
+            aoEscolher={(nota) => aoDarNota(item, 'avaliacaoValor', nota)}
+            testID={`avaliacoes.item.${id}.valor`}
+          />
+        </>
+      ) : null}
+      <Button
+        mode="contained"
+        onPress={() => aoGravar(item)}
+        disabled={gravando}
+        loading={gravando}
+        buttonColor={cores.azulAssociacao}
+        style={estilos.gravar}
+        testID={`avaliacoes.item.${id}.gravar`}
+      >
+        Gravar Avaliacao
+      </Button>
+      <Divider style={estilos.divisor} />
+    </View>
+  )
+})
+
+function Linha({rotulo, valor, destaque}: {rotulo: string; valor: string; destaque?: boolean}) {
+  return (
+    <View style={[estilos.linha, destaque && estilos.linhaDestaque]}>
+      <Text style={[estilos.rotulo, destaque && estilos.rotuloDestaque]}>{rotulo}</Text>
+      <Text style={[estilos.valor, destaque && estilos.rotuloDestaque]}>{valor}</Text>
+    </View>
+  )
+}
+
+type PropsEstrelas = {
+  rotulo: string
+  nota: unknown
+  aoEscolher: (nota: number) => void
+  testID: string
+}
+
+function LinhaEstrelas({rotulo, nota, aoEscolher, testID}: PropsEstrelas) {
+  const atual = typeof nota === 'number' ? nota : 0
+  return (
+    <View style={[estilos.linha, estilos.linhaDestaque]} testID={testID}>
+      <Text style={[estilos.rotulo, estilos.rotuloDestaque]}>{rotulo}</Text>
+      <View style={estilos.estrelasColuna}>
+        <View style={estilos.estrelas}>
+          {[1, 2, 3, 4, 5].map((n) => (
+            <Pressable
+              key={n}
+              onPress={() => aoEscolher(n)}
+              hitSlop={4}
+              accessibilityRole="button"
+              accessibilityLabel={`${n} estrela${n > 1 ? 's' : ''}`}
+              accessibilityState={{selected: n <= atual}}
+              testID={`${testID}.estrela.${n}`}
+            >
+              <MaterialCommunityIcons
+                name={n <= atual ? 'star' : 'star-outline'}
+                size={30}
+                color={cores.destaque}
+              />
+            </Pressable>
+          ))}
+        </View>
+        <Text style={estilos.rotuloNota} testID={`${testID}.rotulo`}>
+          {rotuloAvaliacao(nota)}
+        </Text>
+      </View>
+    </View>
+  )
+}
+
+const estilos = StyleSheet.create({
+  tela: {flex: 1, backgroundColor: cores.fundo},
+  vazio: {flex: 1, justifyContent: 'center', padding: espaco.xl},
+  textoVazio: {textAlign: 'center', fontSize: 16, color: cores.textoMedio},
+  bloco: {backgroundColor: cores.branco, paddingTop: espaco.lg},
+  conveniado: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: cores.azulAssociacao,
+    paddingHorizontal: espaco.lg,
+  },
+  associado: {
+    fontSize: 14,
+    color: cores.textoMedio,
+    paddingHorizontal: espaco.lg,
+    marginBottom: espaco.sm,
+  },
+  linha: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: espaco.lg,
+    paddingVertical: espaco.sm,
+  },
+  linhaDestaque: {backgroundColor: '#eaf2fb'},
+  rotulo: {flex: 1, fontSize: 14, color: cores.textoEscuro},
+  rotuloDestaque: {fontWeight: 'bold', color: cores.azulEscuro},
+  valor: {fontSize: 14, color: cores.textoEscuro, textAlign: 'right'},
+  estrelasColuna: {alignItems: 'center'},
+  estrelas: {flexDirection: 'row'},
+  rotuloNota: {fontSize: 13, color: cores.textoMedio},
+  gravar: {margin: espaco.lg, borderRadius: 6},
+  divisor: {height: 6, backgroundColor: cores.fundo},
+})

@@ -1,0 +1,181 @@
+import {useCallback, useEffect, useRef, useState} from 'react'
+import {FlatList, Platform, RefreshControl, StyleSheet} from 'react-native'
+import {Appbar, ProgressBar, Text} from 'react-native-paper'
+import {SafeAreaView} from 'react-native-safe-area-context'
+
+import {abrirCena, voltar} from '@/app/navegacao'
+import {cores, espaco} from '@/app/tema'
+import {alerta} from '@/platform/alertas'
+import {
+  filtraNotificacoes,
+  listaNotificacoes,
+  notificacaoExcluida,
+  notificacaoLida,
+} from '@/services/home'
+import {acompanhar} from '@/services/http'
+import {type NotificacaoItem} from '@/services/tipos'
+import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {TEXTOS} from '@/screens/common/textos'
+import {
+  dispatchNotificacoes,
+  lerEstadoNotificacoes,
+  useStateNotificacoes,
+} from '@/state/notificacoes'
+import {lerEstadoUsuario} from '@/state/usuario'
+
+import {ALTURA_LINHA, LinhaNotificacao} from './linhaNotificacao'
+import {chaveNotificacao, marcarLida} from './notificacoes.logica'
+
+/** The browser has no pull gesture for the list: the bar carries a refresh button there. */
+const SEM_PUXAR = Platform.OS === 'web'
+
+const falhou = (falha: {message: string}) => alerta(TEXTOS.erro, falha.message)
+
+/** Reports a notification read and, once the site accepts, marks it read in the store. */
+export function reportarLida(item: NotificacaoItem, depois?: () => void): void {
+  acompanhar(
+    notificacaoLida(item, lerEstadoUsuario().usuario.id),
+    () => {
+      depois?.()
+      dispatchNotificacoes({
+        type: 'setListaNotificacoes',
+        data: marcarLida(lerEstadoNotificacoes().notificacoes, item),
+      })
+    },
+    falhou,
+  )
+}
+
+/** Reports a notification deleted and, once the site accepts, drops every copy of its id. */
+export function reportarExcluida(
+  item: NotificacaoItem,
+  depois: () => void,
+  aoFalhar: (falha: {message: string}) => void = falhou,
+): void {
+  acompanhar(
+    notificacaoExcluida(item, lerEstadoUsuario().usuario.id),
+    () => {
+      const id = item?.data?.notId
+      const lista = lerEstadoNotificacoes().notificacoes ?? []
+      dispatchNotificacoes({
+        type: 'setListaNotificacoes',
+        data:
+          id === undefined || id === null
+            ? lista.filter((n) => n !== item)
+            : filtraNotificacoes(lista, id),
+      })
+      depois()
+    },
+    aoFalhar,
+  )
+}
+
+/**
+ * The `notificacoes` scene: the member's notifications from the store. A tap opens one and
+ * reports it read; a left swipe offers "Lida" and "Excluir"; pulling the list (the refresh button
+ * in the browser) loads it again.
+ */
+export function TelaNotificacoes() {
+  const notificacoes = useStateNotificacoes((s) => s.notificacoes)
+  const [atualizando, setAtualizando] = useState(false)
+  const viva = useRef(true)
+  useEffect(() => {
+    viva.current = true
+    return () => {
+      viva.current = false
+    }
+  }, [])
+
+  const atualizar = () => {
+    if (atualizando) return
+    setAtualizando(true)
+    acompanhar(
+      listaNotificacoes(lerEstadoUsuario().usuario.id),
+      (resposta) => {
+        if (viva.current) setAtualizando(false)
+        dispatchNotificacoes({type: 'setListaNotificacoes', data: resposta.data})
+      },
+      (falha) => {
+        if (viva.current) setAtualizando(false)
+        falhou(falha)
+      },
+    )
+  }
+
+  const abrir = useCallback((item: NotificacaoItem) => {
+    abrirCena('notificacao', {notificacao: item})
+    reportarLida(item)
+  }, [])
+  const lida = useCallback(
+    (item: NotificacaoItem, fechar: () => void) => reportarLida(item, fechar),
+    [],
+  )
+  const excluir = useCallback(
+    (item: NotificacaoItem, fechar: () => void) => reportarExcluida(item, fechar),
+    [],
+  )
+
+  return (
+    <SafeAreaView edges={['bottom']} style={estilos.tela} testID="notificacoes">
+      <BarraTitulo titulo="Notificações" aoVoltar={voltar} testIDVoltar="notificacoes.voltar">
+        {SEM_PUXAR ? (
+          <Appbar.Action
+            icon="refresh"
+            color={cores.branco}
+            onPress={atualizar}
+            disabled={atualizando}
+            accessibilityLabel="Atualizar"
+            testID="notificacoes.atualizar"
+          />
+        ) : null}
+      </BarraTitulo>
+      {SEM_PUXAR && atualizando ? (
+        <ProgressBar indeterminate color={cores.azulAssociacao} testID="notificacoes.atualizando" />
+      ) : null}
+      <Text style={estilos.dica}>Deslize para a esquerda para mostrar opções</Text>
+      <FlatList
+        data={notificacoes ?? []}
+        keyExtractor={chaveNotificacao}
+        renderItem={({item, index}) => (
+          <LinhaNotificacao
+            item={item}
+            testID={`notificacoes.item.${index}`}
+            aoTocar={abrir}
+            aoLida={lida}
+            aoExcluir={excluir}
+          />
+        )}
+        getItemLayout={(_dados, index) => ({
+          length: ALTURA_LINHA,
+          offset: ALTURA_LINHA * index,
+          index,
+        })}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={9}
+        refreshControl={
+          <RefreshControl
+            refreshing={atualizando}
+            onRefresh={atualizar}
+            colors={[cores.azulAssociacao]}
+            tintColor={cores.azulAssociacao}
+          />
+        }
+        style={estilos.lista}
+        testID="notificacoes.lista"
+      />
+    </SafeAreaView>
+  )
+}
+
+const estilos = StyleSheet.create({
+  tela: {flex: 1, backgroundColor: cores.branco},
+  dica: {
+    textAlign: 'center',
+    color: cores.textoMedio,
+    fontSize: 13,
+    paddingVertical: espaco.sm,
+    backgroundColor: cores.fundo,
+  },
+  lista: {flex: 1},
+})
