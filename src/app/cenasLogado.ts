@@ -26,15 +26,6 @@ export const CENAS_LOGADO: readonly Cena[] = [
     hideNavBar: true,
     componente: TelaConsulta,
   },
-  {key: 'camera', title: 'Câmera', lazy: true, hideNavBar: true, componente: TelaCamera},
-  {
-    key: 'configuracoes',
-    title: 'Configurações',
-    lazy: true,
-    hideNavBar: true,
-    componente: TelaConfiguracoes,
-  },
-  {key: 'auxilio', title: 'Auxílio Funeral', lazy: true, hideNavBar: true, componente: TelaAuxilio},
   {
     key: 'avaliacoes',
     title: 'Avaliações',
@@ -56,6 +47,15 @@ export const CENAS_LOGADO: readonly Cena[] = [
     hideNavBar: true,
     componente: TelaNotificacao,
   },
+  {key: 'camera', title: 'Câmera', lazy: true, hideNavBar: true, componente: TelaCamera},
+  {
+    key: 'configuracoes',
+    title: 'Configurações',
+    lazy: true,
+    hideNavBar: true,
+    componente: TelaConfiguracoes,
+  },
+  {key: 'auxilio', title: 'Auxílio Funeral', lazy: true, hideNavBar: true, componente: TelaAuxilio},
   {key: 'openURL', lazy: true, componente: TelaPaginaWeb},
   {
     key: 'openURLWithoutSkip',

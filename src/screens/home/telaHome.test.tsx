@@ -26,6 +26,15 @@ jest.mock('@/screens/services/telaContato', () => {
   const {Text: T} = jest.requireActual('react-native')
   return {TelaContato: () => <T>pagina contato</T>}
 })
+// The savings and attendant tabs load from the server; here they only stand in their pages.
+jest.mock('@/screens/services/telaFinanceiro', () => {
+  const {Text: T} = jest.requireActual('react-native')
+  return {TelaFinanceiro: () => <T testID="aba.financeiro">pagina financeiro</T>}
+})
+jest.mock('@/screens/services/telaAtendente', () => {
+  const {Text: T} = jest.requireActual('react-native')
+  return {TelaAtendente: () => <T testID="aba.atendente">pagina atendente</T>}
+})
 jest.mock('@/services/fotos', () => ({
   ...jest.requireActual('@/services/fotos'),
   verificaFotoUsuario: jest.fn(),
