@@ -69,7 +69,7 @@ export function TelaAtendente() {
   return (
     <View style={estilos.tela} testID="atendente">
       <View onLayout={(e) => setAlturaBarra(e.nativeEvent.layout.height)}>
-        <Appbar.Header style={estilos.barra} statusBarHeight={0}>
+        <Appbar.Header style={estilos.barra}>
           <Appbar.BackAction
             color={cores.branco}
             onPress={() => dispatchNavigation({type: 'navigateToIndex', index: 0})}
