@@ -34,9 +34,13 @@ export function mesSeguinte({mes, ano}: MesAno): MesAno {
   return mes === 11 ? {mes: 0, ano: ano + 1} : {mes: mes + 1, ano}
 }
 
-/** Back is closed on the current month's index in any other year: twelve months from today. */
-export const anteriorDesabilitado = (selecao: MesAno, hoje: MesAno): boolean =>
-  selecao.mes === hoje.mes && selecao.ano !== hoje.ano
+/**
+ * Back is closed on the current month's index in a year other than the reference year: the
+ * current year at first, so twelve months back from today; the year last chosen in the picker
+ * afterwards, so an older year reaches twelve months back from its own current-month index.
+ */
+export const anteriorDesabilitado = (selecao: MesAno, hoje: MesAno, anoReferencia: number) =>
+  selecao.mes === hoje.mes && selecao.ano !== anoReferencia
 
 /** Forward is closed on the current month of the current year: no future month. */
 export const seguinteDesabilitado = (selecao: MesAno, hoje: MesAno): boolean =>

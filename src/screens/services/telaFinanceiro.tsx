@@ -89,6 +89,8 @@ export function TelaFinanceiro() {
   // Today is fixed when the screen is created: it bounds the stepping for the screen's life.
   const [hoje] = useState(mesDeHoje)
   const [selecao, setSelecao] = useState<MesAno>(hoje)
+  // The year last chosen in the picker bounds the back arrow (see anteriorDesabilitado).
+  const [anoReferencia, setAnoReferencia] = useState(hoje.ano)
   // The answer on the list and the month it was asked for; loading while that is another month.
   const [carregado, setCarregado] = useState<{mes: MesAno; usos: readonly Utilizacao[]} | null>(
     null,
@@ -145,7 +147,10 @@ export function TelaFinanceiro() {
     setSelecao((s) => ({mes: m, ano: s.ano}))
     setSeletorAberto(false)
   }
-  const escolherAno = (a: number) => setSelecao((s) => comMesAtualSeAnoAtual({mes: s.mes, ano: a}))
+  const escolherAno = (a: number) => {
+    setAnoReferencia(a)
+    setSelecao((s) => comMesAtualSeAnoAtual({mes: s.mes, ano: a}))
+  }
 
   const aoVoltar = () =>
     folhaVisivel
@@ -185,7 +190,7 @@ export function TelaFinanceiro() {
           <IconButton
             icon="chevron-left"
             size={28}
-            disabled={anteriorDesabilitado(selecao, hoje)}
+            disabled={anteriorDesabilitado(selecao, hoje, anoReferencia)}
             onPress={() => setSelecao(mesAnterior)}
             accessibilityLabel="Mês anterior"
             testID="financeiro.anterior"
