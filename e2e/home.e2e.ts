@@ -78,6 +78,10 @@ describe('home tab', () => {
     await pagina.getByTestId('home.carregando').waitFor()
     await capturar(pagina, 'home-carregando')
     assert.equal(await pagina.getByTestId('home.botaoMenu').count(), 0)
+    // The side menu stays within reach, so the member can still leave.
+    await responderAvisosDaMaria(pagina)
+    await pagina.getByTestId('home.carregando.botaoMenu').click()
+    await pagina.getByTestId('menu').waitFor()
   })
 
   it("shows the notice, then the message, and a home with MARIA's cards and the best prices", async () => {

@@ -256,11 +256,14 @@ describe('badge count', () => {
     expect(definirNumeroIcone).toHaveBeenLastCalledWith(0)
   })
 
-  it('opens the side menu from the menu button', async () => {
+  it.each([
+    ['the home', 'home.botaoMenu', true],
+    ['the placeholder, while a load is outstanding', 'home.carregando.botaoMenu', false],
+  ])('opens the side menu from the menu button of %s', async (_caso, botao, respondidas) => {
     await montar()
-    await responderTodas()
+    if (respondidas) await responderTodas()
     expect(screen.getByTestId('sonda.menu')).toHaveTextContent('fechado')
-    await fireEvent.press(screen.getByTestId('home.botaoMenu'))
+    await fireEvent.press(screen.getByTestId(botao))
     expect(screen.getByTestId('sonda.menu')).toHaveTextContent('aberto')
   })
 })

@@ -99,7 +99,14 @@ export function AbaHome() {
     return (
       <View style={estilos.tela} testID="home.carregando">
         <Appbar.Header style={estilos.barra} testID="home.carregando.barra">
-          {null}
+          {/* The side menu (and its "Sair") stays within reach while a list is outstanding. */}
+          <Appbar.Action
+            icon="menu"
+            color={cores.branco}
+            onPress={() => dispatchNavigation({type: 'show'})}
+            accessibilityLabel="Abrir menu"
+            testID="home.carregando.botaoMenu"
+          />
         </Appbar.Header>
         <Carregando
           formas={formasDoPlaceholderHome(width, height)}

@@ -63,7 +63,8 @@ describe('contact and branches', () => {
   it('shows the placeholder, then one card per branch and the central block', async () => {
     await abrir()
     expect(screen.getByTestId('contato.carregando')).toBeOnTheScreen()
-    expect(screen.queryByText('Fale Conosco')).toBeNull()
+    // The bar with its way back stays over the placeholder.
+    expect(screen.getByText('Fale Conosco')).toBeOnTheScreen()
 
     await responder([BRASILIA, SEM_BAIRRO])
     const c = configuracoes()
@@ -107,12 +108,14 @@ describe('contact and branches', () => {
   })
 
   it.each([
-    ['from the login, goes back', {fromLogin: true}, 3],
-    ['as a main tab, selects the home tab', undefined, 0],
-  ])('the back arrow, %s', async (_caso, params, indice) => {
+    ['from the login, goes back', {fromLogin: true}, 3, true],
+    ['as a main tab, selects the home tab', undefined, 0, true],
+    ['from the login, while the branches load, goes back', {fromLogin: true}, 3, false],
+    ['as a main tab, while the branches load, selects the home tab', undefined, 0, false],
+  ])('the back arrow, %s', async (_caso, params, indice, carregado) => {
     mockNavegacao.dispatch({type: 'navigateToIndex', index: 3})
     await abrir(params)
-    await responder([])
+    if (carregado) await responder([])
     await fireEvent.press(screen.getByTestId('contato.voltar'))
     expect(voltar).toHaveBeenCalledTimes(params ? 1 : 0)
     expect(mockNavegacao.getState().mainNavigation.index).toBe(indice)

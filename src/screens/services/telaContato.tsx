@@ -99,10 +99,21 @@ export function TelaContato({route}: Props) {
     if (filiais === null) carregarFiliais()
   }, [filiais])
 
-  if (filiais === null) return <EsqueletoContato />
-
   const aoVoltar = () =>
     fromLogin ? voltar() : dispatchNavigation({type: 'navigateToIndex', index: 0})
+  const barra = barraDoRoteador ? null : (
+    <BarraTitulo titulo="Fale Conosco" aoVoltar={aoVoltar} testIDVoltar="contato.voltar" />
+  )
+
+  // The bar and its back arrow stay while the branches load, so waiting never traps the member.
+  if (filiais === null) {
+    return (
+      <View style={estilos.tela}>
+        {barra}
+        <EsqueletoContato />
+      </View>
+    )
+  }
   const escrever = () => {
     abrirEndereco(`mailto:${c.emailSuporte}`).catch((erro: unknown) =>
       console.warn('Não foi possível abrir o e-mail', erro),
@@ -111,9 +122,7 @@ export function TelaContato({route}: Props) {
 
   return (
     <View style={estilos.tela} testID="contato">
-      {barraDoRoteador ? null : (
-        <BarraTitulo titulo="Fale Conosco" aoVoltar={aoVoltar} testIDVoltar="contato.voltar" />
-      )}
+      {barra}
       <ScrollView style={estilos.lista} contentContainerStyle={estilos.conteudo}>
         <Pressable onPress={escrever} accessibilityRole="link" testID="contato.email">
           <Text style={[estilos.email, {fontSize: width * 0.055}]}>

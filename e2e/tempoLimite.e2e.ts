@@ -1,0 +1,213 @@
+// Requests that never get an answer: each screen that waits on one ends in its failure outcome
+// once the build's time limit passes, instead of waiting for good.
+import assert from 'node:assert/strict'
+import {afterEach, beforeEach, describe, it} from 'node:test'
+
+import {type Page} from 'playwright-core'
+
+import {
+  abrirApp,
+  alertaVisivel,
+  type App,
+  definirFalha,
+  entrar,
+  esperarAlerta,
+  responderAlerta,
+} from './suporte'
+
+const LIMITE_MS = Number(process.env.SOLVANA_TIMEOUT_MS ?? 30_000)
+const MENSAGEM = `timeout of ${LIMITE_MS}ms exceeded`
+// Room for the limit itself plus a slow browser on a busy machine.
+const PRAZO_MS = LIMITE_MS + 30_000
+
+const MARIA = {cartao: '1234567890123T', senha: 'solvana1'}
+
+/** Waits for an alert whose title or message matches, with the time limit's room. */
+async function esperarAlertaComTexto(pagina: Page, texto: string): Promise<void> {
+  await alertaVisivel(pagina).filter({hasText: texto}).waitFor({timeout: PRAZO_MS})
+}
+
+/** Focuses the card field and answers the first-launch greeting. */
+async function dispensarSaudacao(pagina: Page): Promise<void> {
+  await pagina.getByTestId('login.cartao').click()
+  const saudacao = alertaVisivel(pagina).filter({hasText: 'Olá Seja Bem vindo!'})
+  if (
+    await saudacao.waitFor({timeout: 2000}).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await responderAlerta(pagina, 'Já sou associado')
+    await saudacao.waitFor({state: 'detached'})
+  }
+}
+
+/** Answers every alert on screen until none is left. */
+async function fecharAlertas(pagina: Page): Promise<void> {
+  const alerta = alertaVisivel(pagina)
+  while (
+    await alerta.waitFor({timeout: 2000}).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await alerta.getByRole('button').last().click()
+  }
+}
+
+/** Answers the alerts ahead of the one titled `titulo` (the home's notices) and reads its text. */
+async function esperarAlertaAposOutros(pagina: Page, titulo: string): Promise<string> {
+  const fim = Date.now() + PRAZO_MS
+  while (Date.now() < fim) {
+    const alerta = alertaVisivel(pagina)
+    await alerta.waitFor({timeout: PRAZO_MS})
+    if ((await alerta.getByTestId('alerta.titulo').textContent()) === titulo) {
+      return (await alerta.getByTestId('alerta.mensagem').textContent()) ?? ''
+    }
+    await alerta.getByRole('button').last().click()
+  }
+  throw new Error(`O alerta "${titulo}" não apareceu`)
+}
+
+type Caso = {
+  /** The path that gets no answer from the start (else `agir` sets it when it is time). */
+  caminho?: string
+  /** What the member does up to the request that gets no answer. */
+  agir: (pagina: Page) => Promise<void>
+  /** The screen's failure outcome, reached once the limit passes. */
+  conferir: (pagina: Page) => Promise<void>
+}
+
+/** The home leaves its placeholder for the full home. */
+const homePronta = async (pagina: Page) => {
+  await pagina.getByTestId('home.botaoMenu').waitFor({timeout: PRAZO_MS})
+  assert.equal(await pagina.getByTestId('home.carregando').count(), 0)
+}
+
+const CASOS: [string, Caso][] = [
+  [
+    'login',
+    {
+      caminho: '/app-sv/logar.jsp',
+      agir: (pagina) => entrar(pagina, MARIA.cartao, MARIA.senha),
+      conferir: async (pagina) => {
+        assert.equal(await esperarAlerta(pagina, 'Erro!'), MENSAGEM)
+        assert.equal(await pagina.getByTestId('aguarde').count(), 0)
+        assert.equal(await pagina.getByTestId('login.cartao').inputValue(), MARIA.cartao)
+      },
+    },
+  ],
+  [
+    "a CPF's contracts",
+    {
+      caminho: '/app-sv/listarTitulares.jsp',
+      agir: async (pagina) => {
+        await dispensarSaudacao(pagina)
+        await pagina.getByTestId('login.cartao').fill('11144477735')
+        await pagina.getByTestId('login.senha').click()
+      },
+      conferir: async (pagina) => {
+        await esperarAlertaComTexto(pagina, MENSAGEM)
+        assert.equal(await pagina.getByTestId('aguarde').count(), 0)
+      },
+    },
+  ],
+  [
+    'the coverage network',
+    {
+      caminho: '/app-sv/obterRedeConveniada.jsp',
+      agir: (pagina) => pagina.getByTestId('boasVindas.cobertura').click(),
+      conferir: async (pagina) => {
+        await esperarAlertaComTexto(pagina, MENSAGEM)
+        assert.equal(await pagina.getByTestId('aguarde').count(), 0)
+      },
+    },
+  ],
+  [
+    'the branches',
+    {
+      caminho: '/app-sv/obterFiliais.jsp',
+      agir: async (pagina) => {
+        await pagina.getByTestId('boasVindas.contato').click()
+        // While it waits, the bar and its way back are there.
+        await pagina.getByTestId('contato.voltar').waitFor()
+      },
+      conferir: async (pagina) => {
+        assert.equal(await esperarAlerta(pagina, 'Erro!'), MENSAGEM)
+        await pagina.getByText('Central de Relacionamento').waitFor()
+      },
+    },
+  ],
+  [
+    "the home's system messages",
+    {
+      caminho: '/_getMensagensSistema.jsp',
+      agir: (pagina) => entrar(pagina, MARIA.cartao, MARIA.senha),
+      conferir: async (pagina) => {
+        assert.equal(await esperarAlertaAposOutros(pagina, 'erro mensagens'), MENSAGEM)
+        await homePronta(pagina)
+      },
+    },
+  ],
+  ...(
+    [
+      ["the home's discounts", '/app-sv/obterCuponsDesconto.jsp'],
+      ["the home's banners", '/app-sv/obterBanners.jsp'],
+      ["the home's notifications", '/app-sv/obterNotificacoes.jsp'],
+      ["the home's funeral aid", '/solvana/api/auxiliofuneral/titular/*'],
+    ] as const
+  ).map(([nome, caminho]): [string, Caso] => [
+    nome,
+    {
+      caminho,
+      agir: (pagina) => entrar(pagina, MARIA.cartao, MARIA.senha),
+      conferir: homePronta,
+    },
+  ]),
+  [
+    'adding a dependent',
+    {
+      agir: async (pagina) => {
+        await entrar(pagina, MARIA.cartao, MARIA.senha)
+        await pagina.getByTestId('cartao.adicionar').waitFor()
+        await fecharAlertas(pagina)
+        await definirFalha('/app-sv/gerenciaDependente.jsp', 'pendurar')
+        await pagina.getByTestId('cartao.adicionar').click()
+        await pagina.getByTestId('adicionar.nome').fill('Pedro Souza')
+        await pagina.getByTestId('adicionar.nascimento').pressSequentially('10052015')
+        await pagina.getByTestId('adicionar.parentesco').click()
+        await pagina.getByTestId('parentesco.2').click()
+        await pagina.getByTestId('adicionar.sexo.M').click()
+        await pagina.getByTestId('adicionar.enviar').click()
+        await pagina.getByTestId('adicionar.ocupado').waitFor()
+      },
+      conferir: async (pagina) => {
+        assert.equal(await esperarAlerta(pagina, 'Erro!'), MENSAGEM)
+        // The form is free again, with what was typed.
+        assert.equal(await pagina.getByTestId('adicionar.ocupado').count(), 0)
+        assert.equal(await pagina.getByTestId('adicionar.nome').inputValue(), 'Pedro Souza')
+      },
+    },
+  ],
+]
+
+describe('a request that gets no answer ends in its failure outcome', () => {
+  let app: App | undefined
+
+  beforeEach(async () => {
+    app = await abrirApp()
+  })
+  afterEach(async () => {
+    await app?.fechar()
+    app = undefined
+  })
+
+  for (const [nome, caso] of CASOS) {
+    it(nome, async () => {
+      const pagina = app!.pagina
+      if (caso.caminho) await definirFalha(caso.caminho, 'pendurar')
+      await caso.agir(pagina)
+      await caso.conferir(pagina)
+    })
+  }
+})
