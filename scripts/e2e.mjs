@@ -1,9 +1,18 @@
 // `npm run e2e`: builds the web app against a throwaway stand-in server (faults switch on),
 // serves it, and runs the browser tests in headless Chromium, one file after another.
-// SOLVANA_E2E_SEM_BUILD=1 reuses an earlier build in dist-e2e/.
-import {existsSync, readdirSync} from 'node:fs'
+// SOLVANA_E2E_SEM_BUILD=1 reuses an earlier build in dist-e2e/ (on the ports it was built for).
+// Without SOLVANA_E2E_PORT / SOLVANA_E2E_WEB_PORT the ports are free ones the system picks.
+import {existsSync, readdirSync, readFileSync, writeFileSync} from 'node:fs'
 
-import {acharChromium, argsServidor, esperarEndereco, iniciar, npx, rodar} from './processos.mjs'
+import {
+  acharChromium,
+  argsServidor,
+  esperarEndereco,
+  iniciar,
+  portaLivre,
+  rodar,
+} from './processos.mjs'
+import {gerarWeb, pacoteTemEndereco} from './web.mjs'
 
 const chromium = acharChromium()
 if (!chromium) {
@@ -13,8 +22,23 @@ if (!chromium) {
   process.exit(1)
 }
 
-const porta = process.env.SOLVANA_E2E_PORT ?? '3310'
-const portaWeb = process.env.SOLVANA_E2E_WEB_PORT ?? '8091'
+const PORTAS_DA_BUILD = 'dist-e2e/portas.json'
+const reusar = Boolean(process.env.SOLVANA_E2E_SEM_BUILD) && existsSync('dist-e2e/index.html')
+
+/** The ports an earlier build was made for, when it is reused. */
+function portasDaBuild() {
+  try {
+    return JSON.parse(readFileSync(PORTAS_DA_BUILD, 'utf8'))
+  } catch {
+    return {}
+  }
+}
+const anteriores = reusar ? portasDaBuild() : {}
+
+// Free ports unless told: two runs side by side (two checkouts) never collide.
+const porta = process.env.SOLVANA_E2E_PORT || anteriores.porta || String(await portaLivre())
+const portaWeb =
+  process.env.SOLVANA_E2E_WEB_PORT || anteriores.portaWeb || String(await portaLivre())
 const base = `http://127.0.0.1:${porta}`
 const web = `http://127.0.0.1:${portaWeb}`
 const chave = 'e2e-solvana-geocoding-00000000000000000'
@@ -26,6 +50,8 @@ const ambiente = {
   SOLVANA_SERVICOS_URL: `${base}/solvana`,
   SOLVANA_GEOCODING_URL: base,
   SOLVANA_GEOCODING_KEY: chave,
+  // Short enough for the stalled-request tests to end soon, long enough for a busy machine.
+  SOLVANA_TIMEOUT_MS: process.env.SOLVANA_TIMEOUT_MS || '10000',
   SOLVANA_CHROMIUM: chromium,
   SOLVANA_E2E_WEB: web,
   SOLVANA_E2E_SERVIDOR: base,
@@ -39,15 +65,10 @@ if (arquivos.length === 0) {
   process.exit(1)
 }
 
-if (!process.env.SOLVANA_E2E_SEM_BUILD || !existsSync('dist-e2e/index.html')) {
-  const codigo = await rodar(
-    npx,
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
-    {
-      env: {...ambiente, CI: '1'},
-    },
-  )
+if (!reusar || !pacoteTemEndereco('dist-e2e', base)) {
+  const codigo = await gerarWeb('dist-e2e', {...ambiente, CI: '1'})
   if (codigo !== 0) process.exit(codigo)
+  writeFileSync(PORTAS_DA_BUILD, JSON.stringify({porta, portaWeb}) + '\n')
 }
 
 const servidor = iniciar(process.execPath, argsServidor('--memory', '--faults'), {env: ambiente})

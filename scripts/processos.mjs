@@ -1,6 +1,7 @@
 // Small helpers for the scripts that start the stand-in server, builds and tests.
 import {spawn} from 'node:child_process'
 import {existsSync} from 'node:fs'
+import {createServer} from 'node:net'
 import {delimiter, join} from 'node:path'
 
 /** Runs a command to its end, inheriting the terminal; resolves with its exit code. */
@@ -64,3 +65,16 @@ export function acharChromium() {
 }
 
 export const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx'
+
+/** A TCP port that is free on loopback right now (the system picks it). */
+export function portaLivre() {
+  return new Promise((resolve, reject) => {
+    const servidor = createServer()
+    servidor.unref()
+    servidor.on('error', reject)
+    servidor.listen(0, '127.0.0.1', () => {
+      const {port} = servidor.address()
+      servidor.close(() => resolve(port))
+    })
+  })
+}

@@ -1,6 +1,7 @@
 // `npm start`: the stand-in server and the app's web build side by side, with a shared demo
 // geocoding key. Ctrl+C stops both.
-import {argsServidor, iniciar, npx, rodar} from './processos.mjs'
+import {argsServidor, iniciar} from './processos.mjs'
+import {gerarWeb} from './web.mjs'
 
 const porta = process.env.SOLVANA_PORT ?? '3210'
 const portaWeb = process.env.SOLVANA_WEB_PORT ?? '8081'
@@ -27,9 +28,7 @@ process.on('SIGINT', () => (parar(), process.exit(0)))
 process.on('SIGTERM', () => (parar(), process.exit(0)))
 
 console.log('Gerando a versão web do app…')
-const codigo = await rodar(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  env: ambiente,
-})
+const codigo = await gerarWeb('dist', ambiente)
 if (codigo !== 0) {
   parar()
   process.exit(codigo)

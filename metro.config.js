@@ -1,0 +1,38 @@
+// Metro, as Expo sets it up, with its transform cache inside this checkout and tied to the build
+// settings. The settings are inlined into the bundle when a file is transformed, so a cache shared
+// with other checkouts, or kept across a change of a SOLVANA_* value, would hand out another
+// build's server addresses: the cache is emptied whenever the settings change, and its entries
+// carry the settings' digest in their keys as well.
+const {createHash} = require('node:crypto')
+const {mkdirSync, readFileSync, rmSync, writeFileSync} = require('node:fs')
+const path = require('node:path')
+
+const {getDefaultConfig} = require('expo/metro-config')
+const {FileStore} = require('metro-cache')
+
+const {lerDoAmbiente} = require('./src/config/padroes.js')
+
+const pasta = path.join(__dirname, '.expo', 'metro-cache')
+const arquivoChave = path.join(pasta, 'configuracoes.sha256')
+
+const chave = createHash('sha256')
+  .update(JSON.stringify(lerDoAmbiente(process.env)))
+  .digest('hex')
+
+let anterior = ''
+try {
+  anterior = readFileSync(arquivoChave, 'utf8').trim()
+} catch {
+  // No cache yet.
+}
+if (anterior !== chave) {
+  rmSync(pasta, {recursive: true, force: true})
+  mkdirSync(pasta, {recursive: true})
+  writeFileSync(arquivoChave, chave + '\n')
+}
+
+const config = getDefaultConfig(__dirname)
+config.cacheVersion = `${config.cacheVersion ?? ''}+solvana-${chave.slice(0, 16)}`
+config.cacheStores = [new FileStore({root: path.join(pasta, 'arquivos')})]
+
+module.exports = config
