@@ -132,10 +132,27 @@ describe('booking form', () => {
     expect(marcar()).toBeDisabled()
   })
 
-  it('without a speciality chosen at once, a partner form is never complete', async () => {
+  it('without a speciality chosen at once, the member picks one from the list', async () => {
     await abrir(doConvenio({especialidadeSelecionada: '12'}))
     expect(screen.getByTestId('consulta.especialidade.texto')).toHaveTextContent('Especialidade *')
     await preencher()
+    expect(marcar()).toBeDisabled()
+    await tocar('consulta.especialidade')
+    const lista = within(screen.getByTestId('listaSelecao.especialidades'))
+    expect(lista.getByText('Especialidades')).toBeOnTheScreen()
+    await fireEvent.press(lista.getByText('Pediatria'))
+    expect(screen.queryByTestId('listaSelecao.especialidades')).toBeNull()
+    expect(screen.getByTestId('consulta.especialidade.texto')).toHaveTextContent('Pediatria')
+    expect(marcar()).toBeEnabled()
+  })
+
+  it('a partner without specialities offers an empty list and is never complete', async () => {
+    await abrir(doConvenio({convenio: {nome: 'Clínica Sem Lista', codigoComposto: '1.9'}}))
+    await preencher()
+    await tocar('consulta.especialidade')
+    expect(screen.getByTestId('listaSelecao.especialidades')).toBeOnTheScreen()
+    expect(screen.queryAllByTestId('listaSelecao.especialidades.item')).toHaveLength(0)
+    await tocar('listaSelecao.especialidades.fechar')
     expect(marcar()).toBeDisabled()
   })
 

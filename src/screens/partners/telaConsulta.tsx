@@ -19,6 +19,7 @@ import {alerta} from '@/platform/alertas'
 import {SeletorData} from '@/platform/seletorData'
 import {postarConsulta} from '@/services/consulta'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {ListaSelecao} from '@/screens/common/listaSelecao'
 import {TEXTOS} from '@/screens/common/textos'
 import {useStateDependentes} from '@/state/dependentes'
 import {dispatchDescontos} from '@/state/descontos'
@@ -337,6 +338,18 @@ export function TelaConsulta({route}: Props) {
           }}
         />
       ) : null}
+      {/* Always mounted: its search text outlives a close. */}
+      <ListaSelecao
+        name="especialidades"
+        showSelect={{especialidades: escolha === 'especialidade'}}
+        hideSelects={() => setEscolha(null)}
+        data={opcoes}
+        title="Especialidades"
+        text="descricao"
+        value="id"
+        selectedValue={form.especialidade}
+        onPress={(id, descricao) => mudar({especialidade: id, nomeEspecialidade: descricao})}
+      />
       {escolha === 'periodo' ? (
         <CamadaEscolha
           titulo="Selecione o período:"
