@@ -1,0 +1,208 @@
+// Appointment booking and the discount coupons in the browser, against the stand-in server.
+import assert from 'node:assert/strict'
+import {afterEach, beforeEach, describe, it} from 'node:test'
+
+import {type Page} from 'playwright-core'
+
+import {
+  abrirApp,
+  alertaVisivel,
+  type App,
+  capturar,
+  definirFalha,
+  entrar,
+  esperarAlerta,
+  limparFalhas,
+  limparPedidos,
+  pedidosRecebidos,
+  responderAlerta,
+} from './suporte'
+
+const MARIA = {cartao: '1234567890123T', senha: 'solvana1'}
+const RESPOSTA_S500 = 'Desculpe, ocorreu um erro na sua solicitação.'
+
+/** Answers whatever notices a login brings until none is left. */
+async function dispensarAvisos(pagina: Page): Promise<void> {
+  for (;;) {
+    const visivel = await alertaVisivel(pagina)
+      .waitFor({timeout: 2000})
+      .then(() => true)
+      .catch(() => false)
+    if (!visivel) return
+    await responderAlerta(pagina, 'Ok')
+  }
+}
+
+async function abrirCupons(pagina: Page): Promise<void> {
+  await entrar(pagina, MARIA.cartao, MARIA.senha)
+  await pagina.getByTestId('home.melhoresPrecos').waitFor()
+  await dispensarAvisos(pagina)
+  await pagina.getByTestId('home.melhoresPrecos').click()
+  await pagina.getByTestId('descontos').waitFor()
+}
+
+/** Fills the booking form of a coupon: person, a telephone typed digit by digit, e-mail, period. */
+async function preencher(pagina: Page, telefone: string): Promise<void> {
+  await pagina.getByTestId('consulta.pessoa').click()
+  await pagina.getByTestId('consulta.pessoas').getByText('MARIA DA SILVA').click()
+  await pagina.getByTestId('consulta.telefone').pressSequentially(telefone)
+  await pagina.getByTestId('consulta.email').fill('maria silva@exemplo.com.br')
+  await pagina.getByTestId('consulta.periodo').click()
+  await pagina.getByTestId('consulta.periodos').getByText('Tarde').click()
+}
+
+const marcar = (pagina: Page) => pagina.getByTestId('consulta.marcar')
+
+const diaIso = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+const diaBr = (d: Date) =>
+  `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()}`
+
+/** A local day some days from today, in the browser's zone (the tests run in São Paulo's). */
+async function diaDaqui(pagina: Page, dias: number): Promise<Date> {
+  const [a, m, d] = await pagina.evaluate((n) => {
+    const hoje = new Date()
+    hoje.setDate(hoje.getDate() + n)
+    return [hoje.getFullYear(), hoje.getMonth(), hoje.getDate()]
+  }, dias)
+  return new Date(a ?? 0, m ?? 0, d ?? 0)
+}
+
+describe('coupons and booking', () => {
+  let app: App | undefined
+  let pagina: Page
+
+  beforeEach(async () => {
+    app = await abrirApp()
+    pagina = app.pagina
+    await pagina.setViewportSize({width: 390, height: 844})
+  })
+  afterEach(async () => {
+    await app?.fechar()
+    app = undefined
+  })
+
+  it('best prices → rules drawn → booking refused, then sent → the coupon is gone', async () => {
+    await abrirCupons(pagina)
+    const cupom = pagina.getByTestId('descontos.cupom.501')
+    await cupom.getByText('CONSULTA CLÍNICO GERAL  R$ 60,00').waitFor()
+    await pagina
+      .getByTestId('descontos.cupom.504')
+      .getByText('CONSULTA PEDIATRIA  R$ 120,00: RETORNO INCLUSO')
+      .waitFor()
+    await capturar(pagina, 'descontos-lista')
+
+    await cupom.getByText('Ver mais').click()
+    const janela = pagina.getByTestId('descontos.janela')
+    await janela.getByText('Regras:').waitFor()
+    await capturar(pagina, 'descontos-janela')
+    // Drawn as markup: the centred part is a block of its own, in bold; the line feeds hold.
+    const centro = janela.getByText('Cupom de uso individual')
+    assert.equal(await centro.evaluate((e) => getComputedStyle(e).fontWeight), '700')
+    assert.equal(
+      await centro.evaluate((e) => {
+        // The nearest text box that aligns its lines.
+        for (let n: Element | null = e; n; n = n.parentElement) {
+          const alinhamento = getComputedStyle(n).textAlign
+          if (alinhamento !== 'start') return alinhamento
+        }
+        return 'start'
+      }),
+      'center',
+    )
+    const regras = (await pagina.getByTestId('descontos.janela.regras').innerText()).trim()
+    assert.match(regras, /sexta-feira\.\nApresente o cartão Solvana na recepção\.\nAgendamento/)
+
+    await janela.getByText('Marcar Consulta').click()
+    await pagina.getByTestId('consulta').waitFor()
+    assert.equal(await pagina.getByTestId('descontos.janela').count(), 0)
+    await pagina.getByTestId('consulta.nome').getByText('Clínica São José').waitFor()
+    await pagina
+      .getByTestId('consulta.titulo')
+      .getByText('CONSULTA CLÍNICO GERAL  R$ 60,00')
+      .waitFor()
+    assert.equal(await pagina.getByTestId('consulta.especialidade').count(), 0)
+    assert.equal(await pagina.getByTestId('consulta.observacoes').count(), 0)
+    const depoisDeAmanha = await diaDaqui(pagina, 2)
+    assert.equal(
+      await pagina.getByTestId('consulta.data.texto').inputValue(),
+      diaBr(depoisDeAmanha),
+    )
+
+    // A telephone one digit short: the checks refuse the form and nothing is sent.
+    await limparPedidos()
+    await preencher(pagina, '619999999')
+    assert.equal(await pagina.getByTestId('consulta.telefone').inputValue(), '(61) 9999-999')
+    assert.equal(
+      await pagina.getByTestId('consulta.email').inputValue(),
+      'mariasilva@exemplo.com.br',
+    )
+    assert.equal(await marcar(pagina).isDisabled(), true)
+    await capturar(pagina, 'consulta-recusada')
+
+    // The browser's date field: no day before the minimum; a later day is taken.
+    await pagina.getByTestId('consulta.data').click()
+    const campoData = pagina.getByTestId('consulta.seletorData')
+    assert.equal(await campoData.getAttribute('min'), diaIso(depoisDeAmanha))
+    const escolhido = await diaDaqui(pagina, 5)
+    await campoData.fill(diaIso(escolhido))
+    await campoData.waitFor({state: 'detached'})
+    assert.equal(
+      await pagina.getByTestId('consulta.data.texto').inputValue(),
+      `${diaBr(escolhido)} - Tarde`,
+    )
+
+    const telefone = pagina.getByTestId('consulta.telefone')
+    await telefone.focus()
+    await telefone.press('End')
+    await telefone.pressSequentially('99')
+    assert.equal(await telefone.inputValue(), '(61) 99999-9999')
+    await capturar(pagina, 'consulta-formulario')
+    await marcar(pagina).click()
+    const resposta = await esperarAlerta(pagina, 'Atenção')
+    assert.match(resposta, /^Solicitação de consulta enviada com sucesso! Protocolo \d+\.Clínica/)
+    const [pedido] = (await pedidosRecebidos()).filter(
+      (p) => p.caminho === '/app-sv/marcarConsulta.jsp' && p.metodo === 'POST',
+    )
+    assert.equal(pedido?.metodo, 'POST')
+    assert.deepEqual(Object.keys(pedido?.query ?? {}), [
+      'codigoConveniado',
+      'cartaoAsd',
+      'telContato1',
+      'email',
+      'dataConsulta',
+      'idCupom',
+    ])
+    assert.equal(pedido?.query.idCupom, '501')
+    assert.equal(pedido?.query.dataConsulta, `${diaBr(escolhido)} Tarde`)
+    await responderAlerta(pagina, 'OK')
+
+    await pagina.getByTestId('descontos').waitFor()
+    await pagina.getByTestId('descontos.cupom.502').waitFor()
+    assert.equal(await pagina.getByTestId('descontos.cupom.501').count(), 0)
+  })
+
+  it('a failed booking keeps the form and can be sent again', async () => {
+    await abrirCupons(pagina)
+    await pagina.getByTestId('descontos.cupom.502').getByText('Ver mais').click()
+    await pagina.getByTestId('descontos.janela.marcar').click()
+    await preencher(pagina, '6133334444')
+    await definirFalha('/app-sv/marcarConsulta.jsp', 'status', 500)
+    await marcar(pagina).click()
+    assert.equal(await esperarAlerta(pagina, RESPOSTA_S500), '')
+    await responderAlerta(pagina, 'OK')
+    assert.equal(await pagina.getByTestId('consulta.telefone').inputValue(), '(61) 3333-4444')
+
+    await definirFalha('/app-sv/marcarConsulta.jsp', 'malformado')
+    await marcar(pagina).click()
+    assert.equal(await esperarAlerta(pagina, RESPOSTA_S500), '')
+    await responderAlerta(pagina, 'OK')
+
+    await limparFalhas()
+    await marcar(pagina).click()
+    assert.match(await esperarAlerta(pagina, 'Atenção'), /sucesso/)
+    await responderAlerta(pagina, 'OK')
+    await pagina.getByTestId('descontos').waitFor()
+    assert.equal(await pagina.getByTestId('descontos.cupom.502').count(), 0)
+  })
+})
