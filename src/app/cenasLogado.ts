@@ -3,6 +3,7 @@ import {TelaPdf} from '@/screens/common/telaPdf'
 import {TelaCamera} from '@/screens/home/telaCamera'
 import {TelaConfiguracoes} from '@/screens/home/telaConfiguracoes'
 import {TelaHome} from '@/screens/home/telaHome'
+import {TelaConvenios} from '@/screens/partners/telaConvenios'
 import {TelaConsulta} from '@/screens/partners/telaConsulta'
 import {TelaDescontos} from '@/screens/partners/telaDescontos'
 import {TelaAuxilio} from '@/screens/services/telaAuxilio'
@@ -16,6 +17,7 @@ import {type Cena} from './cena'
 /** The logged-in scene set, in its order; the first, `telaHome`, is the initial scene. */
 export const CENAS_LOGADO: readonly Cena[] = [
   {key: 'telaHome', title: 'Home', hideNavBar: true, componente: TelaHome},
+  {key: 'convenios', title: 'Convênios', lazy: true, hideNavBar: true, componente: TelaConvenios},
   {key: 'descontos', title: 'Descontos', lazy: true, hideNavBar: true, componente: TelaDescontos},
   // Logged-in members reach contact as a main tab; the scene stays registered, with the bar.
   {key: 'contato', title: 'Telefones Úteis', lazy: true, componente: TelaContato},

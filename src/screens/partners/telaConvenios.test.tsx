@@ -1,0 +1,251 @@
+import {act, fireEvent, render, screen} from '@testing-library/react-native'
+import {PaperProvider} from 'react-native-paper'
+
+import {abrirCena} from '@/app/navegacao'
+import {alerta} from '@/platform/alertas'
+import {obterPosicaoAtual} from '@/platform/posicao'
+import {type ArvoreConveniados, getLocalAtual, obterListaConveniados} from '@/services/conveniados'
+import {dispatchListaConveniados} from '@/state/conveniados'
+import {dispatchUsuario} from '@/state/usuario'
+import {criarConveniado, seg} from '@/testes/conveniados'
+
+import {TelaConvenios} from './telaConvenios'
+
+jest.mock('@/services/conveniados', () => ({
+  ...jest.requireActual('@/services/conveniados'),
+  obterListaConveniados: jest.fn(),
+  getLocalAtual: jest.fn(),
+}))
+jest.mock('@/platform/posicao')
+jest.mock('@/platform/alertas')
+jest.mock('@/app/navegacao')
+// A fresh partner store per test: the app's lives for the whole run.
+jest.mock('@/state/conveniados', () => {
+  const real = jest.requireActual('@/state/conveniados')
+  const atual = {store: real.criarStoreConveniados()}
+  return {
+    ...real,
+    reiniciar: () => (atual.store = real.criarStoreConveniados()),
+    dispatchListaConveniados: (acao: unknown) => atual.store.dispatch(acao),
+    useStateConveniados: (seletor: unknown) => atual.store.useStore(seletor),
+  }
+})
+
+const mockObter = jest.mocked(obterListaConveniados)
+const mockLocal = jest.mocked(getLocalAtual)
+const mockPosicao = jest.mocked(obterPosicaoAtual)
+
+const brasilia = Array.from({length: 14}, (_, i) =>
+  criarConveniado({
+    nome: `Consultório ${String(i).padStart(2, '0')}`,
+    codigoComposto: `1.${i}`,
+    segmentacoes: [seg(7, 'Pediatria', 100 + i)],
+  }),
+)
+brasilia.push(
+  criarConveniado({
+    nome: 'Clínica São Lucas',
+    codigoComposto: '1.99',
+    consultaWeb: true,
+    segmentacoes: [seg(7, 'Pediatria', 150), seg(3, 'Cardiologia', 1234.5)],
+  }),
+)
+
+const ARVORE: ArvoreConveniados = [
+  {
+    tipo: '1',
+    ufs: [
+      {
+        sg: 'DF',
+        descricao: 'Distrito Federal',
+        cidades: [
+          {string: 'BRASILIA', children: brasilia},
+          {
+            string: 'GUARÁ',
+            children: [criarConveniado({nome: 'Clínica do Guará', cidade: 'GUARÁ'})],
+          },
+        ],
+      },
+    ],
+  },
+  {
+    tipo: '3',
+    ufs: [
+      {
+        sg: 'DF',
+        descricao: 'Distrito Federal',
+        cidades: [
+          {
+            string: 'BRASILIA',
+            children: [criarConveniado({nome: 'Drogaria Central', consultaWeb: true})],
+          },
+        ],
+      },
+    ],
+  },
+]
+
+beforeEach(() => {
+  jest.clearAllMocks()
+  jest.useFakeTimers()
+  ;(jest.requireMock('@/state/conveniados') as {reiniciar: () => void}).reiniciar()
+  dispatchUsuario({
+    type: 'setusuario',
+    data: {logado: true, cidade: '', bairro: 'GUARÁ', uf: 'DF'},
+  })
+})
+afterEach(async () => {
+  await act(async () => {
+    jest.runOnlyPendingTimers()
+  })
+  jest.useRealTimers()
+})
+
+const posicaoRecusada = () => mockPosicao.mockRejectedValue({code: 1, message: 'negada'})
+const emBrasilia = () => {
+  mockPosicao.mockResolvedValue({latitude: -15.79, longitude: -47.88})
+  mockLocal.mockImplementation((_lat, _lng, sucesso) =>
+    sucesso({status: 200, data: {uf: 'DF', cidade: 'Brasília'}}),
+  )
+}
+
+async function abrir(tipo: number | string = 1) {
+  await render(
+    <PaperProvider>
+      <TelaConvenios route={{params: {tipo}}} />
+    </PaperProvider>,
+  )
+}
+
+/** Lets the position and geocoding answers in, then the loading delay pass. */
+async function assentar() {
+  await act(async () => {
+    await Promise.resolve()
+    await jest.advanceTimersByTimeAsync(700)
+  })
+}
+
+const tocar = (testID: string) => fireEvent.press(screen.getByTestId(testID))
+const cartoes = () =>
+  screen.queryAllByTestId(/^convenios\.cartao\.\d+$/).map((c) => c.props.testID as string)
+
+describe('partner list', () => {
+  it('waits for the tree, then preselects the geocoded state and city', async () => {
+    emBrasilia()
+    await abrir()
+    expect(screen.getByText('Aguarde um momento, estamos carregando os conveniados.')).toBeTruthy()
+    expect(screen.getByTestId('convenios.filtros')).toBeDisabled()
+    const [sucesso] = mockObter.mock.calls[0] ?? []
+    await act(async () => sucesso?.({status: 200, data: ARVORE}))
+    await assentar()
+    expect(mockLocal).toHaveBeenCalledWith(
+      -15.79,
+      -47.88,
+      expect.any(Function),
+      expect.any(Function),
+    )
+    expect(screen.getByTestId('convenios.estado.texto')).toHaveTextContent('DF')
+    expect(screen.getByTestId('convenios.cidade.texto')).toHaveTextContent('BRASILIA')
+    // 11 cards at first.
+    expect(cartoes()).toHaveLength(11)
+  }, 30_000)
+
+  it('shows "Erro" and keeps waiting when the tree fails to load', async () => {
+    posicaoRecusada()
+    await abrir()
+    const [, falha] = mockObter.mock.calls[0] ?? []
+    await act(async () => falha?.({message: 'Network Error'}))
+    expect(alerta).toHaveBeenCalledWith('Erro', 'Network Error')
+    expect(screen.getByTestId('convenios.aguarde')).toBeTruthy()
+    expect(screen.getByTestId('convenios.carregando')).toBeTruthy()
+  }, 30_000)
+
+  it('with the position refused, uses the member neighbourhood as it is written', async () => {
+    posicaoRecusada()
+    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    await abrir()
+    await assentar()
+    expect(mockObter).not.toHaveBeenCalled()
+    expect(mockLocal).not.toHaveBeenCalled()
+    expect(screen.getByTestId('convenios.cidade.texto')).toHaveTextContent('GUARÁ')
+    expect(screen.getByText('Clínica do Guará')).toBeTruthy()
+  }, 30_000)
+
+  it('filters by text, then by speciality and best price, and opens the detail', async () => {
+    emBrasilia()
+    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    await abrir()
+    await assentar()
+
+    await fireEvent.changeText(screen.getByTestId('convenios.filtro'), 'sao')
+    expect(cartoes()).toHaveLength(1)
+    expect(screen.getByText('Clínica São Lucas')).toBeTruthy()
+    expect(screen.getByTestId('convenios.cartao.0.marcar')).toBeTruthy()
+    await fireEvent.changeText(screen.getByTestId('convenios.filtro'), 'sa')
+    expect(cartoes()).toHaveLength(11)
+
+    await tocar('convenios.filtros')
+    await tocar('convenios.especialidade')
+    expect(screen.getByText('Especialidades')).toBeTruthy()
+    await fireEvent.press(screen.getByText('Cardiologia'))
+    expect(screen.getByTestId('convenios.especialidade.texto')).toHaveTextContent('Cardiologia')
+    expect(screen.getByTestId('convenios.cartao.0.especialidade')).toHaveTextContent(
+      'Cardiologia R$ 1234,50',
+    )
+
+    await tocar('convenios.ordem')
+    await fireEvent.press(screen.getByText('Sim'))
+    expect(screen.getByTestId('convenios.ordem.texto')).toHaveTextContent('Sim')
+    await assentar()
+
+    await tocar('convenios.cartao.0.verMais')
+    expect(screen.getByTestId('detalheConvenio')).toBeTruthy()
+    await tocar('convenios.detalhe.fechar')
+    expect(screen.queryByTestId('detalheConvenio')).toBeNull()
+
+    await tocar('convenios.cartao.0.marcar')
+    expect(abrirCena).toHaveBeenCalledWith('consulta', {
+      convenio: brasilia[14],
+      especialidadeSelecionada: 3,
+      showEspecialidades: true,
+      showObservacoes: true,
+      tipoConvenio: 1,
+    })
+  }, 30_000)
+
+  it('opens on pharmacies with "Segmento", no best price and no booking button', async () => {
+    emBrasilia()
+    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    await abrir('3')
+    await assentar()
+    expect(screen.getByTestId('convenios.tipo.3').props.accessibilityState).toMatchObject({
+      selected: true,
+    })
+    await tocar('convenios.filtros')
+    expect(screen.getByTestId('convenios.especialidade.texto')).toHaveTextContent('Segmento')
+    expect(screen.queryByTestId('convenios.ordem')).toBeNull()
+    expect(screen.getByText('Drogaria Central')).toBeTruthy()
+    expect(screen.queryByTestId('convenios.cartao.0.marcar')).toBeNull()
+  }, 30_000)
+
+  it('grows by 10 cards at the end of the list', async () => {
+    emBrasilia()
+    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    await abrir()
+    await assentar()
+    const rolar = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('convenios.lista'), {
+        nativeEvent: {
+          contentOffset: {x: 0, y},
+          contentSize: {width: 390, height: 1000},
+          layoutMeasurement: {width: 390, height: 500},
+        },
+      })
+    await rolar(100)
+    expect(cartoes()).toHaveLength(11)
+    await rolar(480)
+    // The list itself draws the cards in batches as they come into view.
+    expect(screen.getByTestId('convenios.lista').props.data).toHaveLength(15)
+    expect(screen.getByTestId('convenios.carregandoMais').props.animating).not.toBe(false)
+  }, 30_000)
+})
