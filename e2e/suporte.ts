@@ -67,7 +67,13 @@ export type App = {pagina: Page; fechar: () => Promise<void>}
  * A fresh browser (empty storage) on the app, with the server back at its demo state and no
  * faults. Waits for the login screen unless told otherwise.
  */
-export async function abrirApp(opcoes: {esperarLogin?: boolean} = {}): Promise<App> {
+export async function abrirApp(
+  opcoes: {
+    esperarLogin?: boolean
+    /** The browser's position, with the permission granted; without it the position is refused. */
+    posicao?: {latitude: number; longitude: number}
+  } = {},
+): Promise<App> {
   await ganchoDeTeste('POST', '/__testes/reiniciar')
   await limparFalhas()
   const contexto = await (
@@ -76,6 +82,7 @@ export async function abrirApp(opcoes: {esperarLogin?: boolean} = {}): Promise<A
     viewport: {width: 412, height: 860},
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
+    ...(opcoes.posicao ? {geolocation: opcoes.posicao, permissions: ['geolocation']} : {}),
   })
   const pagina = await contexto.newPage()
   pagina.setDefaultTimeout(15_000)

@@ -1,0 +1,144 @@
+// The partner list and a partner's detail in the browser, against the stand-in server.
+import assert from 'node:assert/strict'
+import {afterEach, describe, it} from 'node:test'
+
+import {type Page} from 'playwright-core'
+
+import {
+  abrirApp,
+  alertaVisivel,
+  type App,
+  capturar,
+  definirFalha,
+  entrar,
+  esperarAlerta,
+  limparFalhas,
+  limparPedidos,
+  pedidosRecebidos,
+  responderAlerta,
+} from './suporte'
+
+const MARIA = {cartao: '1234567890123T', senha: 'solvana1'}
+// A few streets from the Clínica São Lucas, in Brasília.
+const ASA_SUL = {latitude: -15.7975, longitude: -47.889}
+
+/** Answers whatever notices a login brings until none is left. */
+async function dispensarAvisos(pagina: Page): Promise<void> {
+  for (;;) {
+    const visivel = await alertaVisivel(pagina)
+      .waitFor({timeout: 2000})
+      .then(() => true)
+      .catch(() => false)
+    if (!visivel) return
+    await responderAlerta(pagina, 'Ok')
+  }
+}
+
+async function abrirLista(pagina: Page): Promise<void> {
+  await entrar(pagina, MARIA.cartao, MARIA.senha)
+  await pagina.getByTestId('home.convenios.tipo.1').waitFor()
+  await dispensarAvisos(pagina)
+  await limparPedidos()
+  await pagina.getByTestId('home.convenios.tipo.1').click()
+  await pagina.getByTestId('convenios').waitFor()
+}
+
+const texto = async (pagina: Page, testID: string) =>
+  ((await pagina.getByTestId(testID).textContent()) ?? '').trim()
+
+/** The cards' price lines, top to bottom. */
+const precos = (pagina: Page) =>
+  pagina.getByTestId(/^convenios\.cartao\.\d+\.especialidade$/).allTextContents()
+
+const valor = (linha: string) => {
+  const achado = /R\$ (\d+),(\d\d)/.exec(linha)
+  return achado ? Number(`${achado[1]}.${achado[2]}`) : 10000
+}
+
+describe('partner list', () => {
+  let app: App | undefined
+  afterEach(async () => {
+    await app?.fechar()
+    app = undefined
+  })
+
+  it('home "Médico" → geocoded city → "sao" → speciality and best price → detail → route apps', async () => {
+    app = await abrirApp({posicao: ASA_SUL})
+    const {pagina} = app
+    await pagina.setViewportSize({width: 390, height: 844})
+    await abrirLista(pagina)
+
+    await pagina.getByTestId('convenios.cartao.0').waitFor()
+    assert.equal(await texto(pagina, 'convenios.estado.texto'), 'DF')
+    assert.equal(await texto(pagina, 'convenios.cidade.texto'), 'BRASILIA')
+    const geocoding = (await pedidosRecebidos()).filter(
+      (p) => p.caminho === '/maps/api/geocode/json',
+    )
+    assert.equal(geocoding.length, 1)
+    assert.equal(geocoding[0]?.query.latlng, `${ASA_SUL.latitude},${ASA_SUL.longitude}`)
+    assert.equal(await pagina.getByTestId(/^convenios\.cartao\.\d+$/).count(), 11)
+    await capturar(pagina, 'convenios-lista')
+
+    await pagina.getByTestId('convenios.filtro').fill('sao')
+    await pagina.getByText('Clínica São Lucas', {exact: true}).waitFor()
+
+    await pagina.getByTestId('convenios.filtros').click()
+    await pagina.getByTestId('convenios.especialidade').click()
+    const especialidades = pagina.getByTestId('listaSelecao.especialidades')
+    await especialidades.getByText('Pediatria', {exact: true}).click()
+    assert.equal(await texto(pagina, 'convenios.especialidade.texto'), 'Pediatria')
+    await pagina.getByTestId('convenios.ordem').click()
+    await pagina.getByTestId('listaSelecao.ordem').getByText('Sim', {exact: true}).click()
+    assert.equal(await texto(pagina, 'convenios.ordem.texto'), 'Sim')
+    await pagina.getByTestId('convenios.cartao.0').waitFor()
+    const linhas = await precos(pagina)
+    assert.ok(linhas.length >= 2, 'both São José and São Lucas offer Pediatria')
+    assert.ok(linhas.every((l) => l.startsWith('Pediatria')))
+    const valores = linhas.map(valor)
+    assert.deepEqual(
+      valores,
+      [...valores].sort((a, b) => a - b),
+    )
+    await capturar(pagina, 'convenios-filtrada')
+
+    const cartao = pagina
+      .getByTestId(/^convenios\.cartao\.\d+$/)
+      .filter({hasText: 'Clínica São Lucas'})
+    await cartao.getByText('Ver Mais').click()
+    const detalhe = pagina.getByTestId('detalheConvenio')
+    await detalhe.getByText('Como Chegar?').waitFor()
+    await detalhe.getByText('Especialidades', {exact: true}).waitFor()
+    await pagina.getByTestId('detalheConvenio.mapa').waitFor()
+    await capturar(pagina, 'convenios-detalhe')
+
+    await detalhe.getByText('Como Chegar?').click()
+    assert.equal(await esperarAlerta(pagina, ''), 'Selecione o navegador')
+    const botoes = await alertaVisivel(pagina).getByRole('button').allTextContents()
+    assert.deepEqual(
+      botoes.map((b) => b.trim()).filter((b) => b !== ''),
+      ['Google Maps', 'Waze', 'Cancelar'],
+    )
+    await responderAlerta(pagina, 'Cancelar')
+    await pagina.getByTestId('convenios.detalhe.fechar').click()
+    assert.equal(await detalhe.count(), 0)
+  })
+
+  it('without a position or geocoding, falls back to the member city; a failed tree says "Erro"', async () => {
+    app = await abrirApp()
+    const {pagina} = app
+    await definirFalha('/maps/api/geocode/json', 'malformado')
+    await definirFalha('/app-sv/obterConveniados.jsp', 'status', 500)
+    await abrirLista(pagina)
+    assert.match(await esperarAlerta(pagina, 'Erro'), /500/)
+    await responderAlerta(pagina, 'OK')
+    await pagina.getByText('Aguarde um momento, estamos carregando os conveniados.').waitFor()
+    await pagina.getByTestId('convenios.voltar').click()
+
+    await limparFalhas()
+    await pagina.getByTestId('home.convenios.tipo.3').click()
+    await pagina.getByTestId('convenios.cartao.0').waitFor()
+    assert.equal(await texto(pagina, 'convenios.estado.texto'), 'DF')
+    assert.equal(await texto(pagina, 'convenios.cidade.texto'), 'BRASILIA')
+    await pagina.getByText('Drogaria Santa Fé').waitFor()
+  })
+})
