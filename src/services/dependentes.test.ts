@@ -185,16 +185,23 @@ describe('post-dependente', () => {
 })
 
 describe('lerRespostaDependente', () => {
-  it('takes numbers sent as text and refuses a list that is not of dependents', () => {
+  it('keeps the readable dependents, drops the rest, and refuses a list that is not one', () => {
     const lida = lerRespostaDependente({
       mensagem: 'ok',
-      dependentes: [{id: 1, numero: '03', nome: 'A', cartao: '1234567890123'}],
+      dependentes: [
+        {id: 1, numero: '03', nome: 'A', cartao: '1234567890123'},
+        {id: 2, numero: 4, nome: null, cartao: 1234567890123},
+        {id: 3},
+        'x',
+      ],
     })
-    expect(lida.dependentes?.[0]?.numero).toBe(3)
-    expect(() => lerRespostaDependente({mensagem: 'ok', dependentes: [{id: 1}]})).toThrow(
+    expect(lida.dependentes).toEqual([
+      {id: 1, numero: 3, nome: 'A', cartao: '1234567890123'},
+      {id: 2, numero: 4, nome: '', cartao: '1234567890123'},
+    ])
+    expect(() => lerRespostaDependente({mensagem: 'ok', dependentes: 'nenhum'})).toThrow(
       'Resposta inesperada do servidor.',
     )
-    expect(() => lerRespostaDependente({mensagem: 'ok', dependentes: 'nenhum'})).toThrow()
     expect(lerRespostaDependente({mensagem: 7}).mensagem).toBe('')
   })
 })

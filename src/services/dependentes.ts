@@ -2,13 +2,15 @@ import {plataforma} from '@/platform/dispositivo'
 
 import {getEndpoint} from './endpoints'
 import {type AoFalhar, exigirRegistro, pedir, type Sucesso} from './http'
+import {lerDependentes} from './itens'
 import {type Dependente, type Usuario} from './tipos'
 
 export type {Dependente}
 
 // The three changes a holder makes to the contract's dependents, all on one site endpoint told
 // apart by `acao`. A reply is checked before it reaches the screen: a body that is not a record,
-// or a `dependentes` that is not a list of dependent records, is reported as a failure.
+// or a `dependentes` that is not a list, is reported as a failure; within the list, only the
+// items that can't be read as dependents are dropped (the site has made the change already).
 
 const RESPOSTA_INESPERADA = 'Resposta inesperada do servidor.'
 
@@ -39,18 +41,6 @@ export function cartaoDoDependente(dependente: Pick<Dependente, 'cartao' | 'nume
   return `${String(dependente.cartao ?? '')}D${doisDigitos(Number(dependente.numero))}`
 }
 
-/** A dependent record of a reply, with `numero` as a number; null when the item is not one. */
-function lerDependente(valor: unknown): Dependente | null {
-  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) return null
-  const d = valor as Record<string, unknown>
-  const numero =
-    typeof d.numero === 'string' && /^\d+$/.test(d.numero) ? Number(d.numero) : d.numero
-  const idValido = typeof d.id === 'number' || (typeof d.id === 'string' && d.id !== '')
-  if (!idValido || typeof numero !== 'number' || !Number.isInteger(numero)) return null
-  if (typeof d.nome !== 'string' || typeof d.cartao !== 'string') return null
-  return {...(d as Dependente), numero}
-}
-
 /** Checks a reply body of the dependent operations. */
 export function lerRespostaDependente(data: unknown): RespostaDependente {
   const registro = exigirRegistro<Record<string, unknown>>(data)
@@ -60,9 +50,7 @@ export function lerRespostaDependente(data: unknown): RespostaDependente {
   }
   if (registro.dependentes !== undefined && registro.dependentes !== null) {
     if (!Array.isArray(registro.dependentes)) throw new Error(RESPOSTA_INESPERADA)
-    const lista = registro.dependentes.map(lerDependente)
-    if (lista.some((d) => d === null)) throw new Error(RESPOSTA_INESPERADA)
-    resposta.dependentes = lista as Dependente[]
+    resposta.dependentes = lerDependentes(registro.dependentes)
   }
   return resposta
 }

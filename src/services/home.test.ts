@@ -156,7 +156,7 @@ describe('the home lists', () => {
   it.each<[string, Continuacoes, unknown]>([
     ['coupons as a record', (s, f) => obterListaDescontos(MARIA, true, s, f), {cupons: []}],
     ['banners as texts', (s, f) => obterListaBanners('1234567890123T', s, f), ['banner']],
-    ['notifications without data', (s, f) => obterListaNotificacoes(MARIA, s, f), [{notId: 1}]],
+    ['notifications as a record', (s, f) => obterListaNotificacoes(MARIA, s, f), {lista: []}],
     ['system messages as a text', (s, f) => obterListaMensagensSistema(s, f), 'aviso'],
   ])('refuses %s', async (_caso, operacao, corpo) => {
     jest.spyOn(axios, 'request').mockResolvedValueOnce({data: corpo, status: 200})

@@ -8,6 +8,7 @@ import {
   type Resposta,
   type Sucesso,
 } from '@/services/http'
+import {lerNotificacoes} from '@/services/itens'
 import {
   type AuxilioFuneral,
   type Banner,
@@ -32,18 +33,6 @@ function exigirListaDeRegistros<T>(data: unknown): T[] {
     }
   }
   return lista as T[]
-}
-
-/** Notification items carry their fields in a `data` record. */
-function exigirListaDeNotificacoes(data: unknown): NotificacaoItem[] {
-  const lista = exigirListaDeRegistros<NotificacaoItem>(data)
-  for (const item of lista) {
-    const campos: unknown = item.data
-    if (typeof campos !== 'object' || campos === null || Array.isArray(campos)) {
-      throw new Error(RESPOSTA_INESPERADA)
-    }
-  }
-  return lista
 }
 
 /** Hands `sucesso` the response with its body replaced by the checked value. */
@@ -111,7 +100,7 @@ export function obterListaNotificacoes(
       endereco: getEndpoint('notificacoes-obter'),
       campos: camposNotificacoes(idAssociado),
     },
-    conferindo(exigirListaDeNotificacoes, sucesso),
+    conferindo(lerNotificacoes, sucesso),
     falha,
   )
 }
@@ -125,7 +114,7 @@ export function listaNotificacoes(
     endereco: getEndpoint('notificacoes-obter'),
     metodo: 'POST',
     campos: camposNotificacoes(idAssociado),
-  }).then((resposta) => ({...resposta, data: exigirListaDeNotificacoes(resposta.data)}))
+  }).then((resposta) => ({...resposta, data: lerNotificacoes(resposta.data)}))
 }
 
 function statusNotificacao(

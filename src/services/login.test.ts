@@ -23,7 +23,7 @@ jest.mock(
 const INESPERADA = 'Resposta inesperada do servidor.'
 
 describe('shape of the answers', () => {
-  it.each([[null], ['texto'], [[{inStatus: 'A'}]], [{mensagem: 'sem status'}], [{inStatus: 1}]])(
+  it.each([[null], ['texto'], [[{inStatus: 'A'}]], [{inStatus: 1}], [{inStatus: 1, mensagem: ''}]])(
     'refuses %p as a login answer',
     (data) => {
       expect(() => lerUsuario(data)).toThrow(INESPERADA)
@@ -34,10 +34,21 @@ describe('shape of the answers', () => {
     expect(lerUsuario({inStatus: 'A', dependentes: 'nenhum', avaliacoes: {}})).toEqual({
       inStatus: 'A',
     })
-    expect(lerUsuario({inStatus: 'A', dependentes: [{id: 1}, 3, null]}).dependentes).toEqual([
-      {id: 1},
+    const dependentes = [{id: 7, numero: '1', nome: null, cartao: 1234567890123}, {id: 8}, 3, null]
+    // The dependent keeps its place, its number as a number (the card overlay compares numbers).
+    expect(lerUsuario({inStatus: 'A', dependentes}).dependentes).toEqual([
+      {id: 7, numero: 1, nome: '', cartao: '1234567890123'},
     ])
   })
+
+  it.each([[{mensagem: 'Cartão bloqueado.'}], [{inStatus: 1, mensagem: 'Cartão bloqueado.'}]])(
+    'reads %p as a refusal with its text',
+    (data) => {
+      const usuario = lerUsuario(data)
+      expect(usuario.inStatus).toBeUndefined()
+      expect(usuario.mensagem).toBe('Cartão bloqueado.')
+    },
+  )
 
   it('reads contracts: an empty body is none, a wrong shape is refused', () => {
     expect(lerContratos('')).toEqual([])

@@ -10,6 +10,7 @@ import {
   type Resposta,
   type Sucesso,
 } from './http'
+import {lerDependentes} from './itens'
 import {type Contrato, type Dependente, type Usuario} from './tipos'
 
 export type {Contrato, Dependente, Usuario}
@@ -42,16 +43,23 @@ const ehRegistro = (valor: unknown): valor is Record<string, unknown> =>
   typeof valor === 'object' && valor !== null && !Array.isArray(valor)
 
 /**
- * Checks the member record of a login answer. `inStatus` must be text; optional lists of the
- * wrong type are dropped so the screens that read them get "absent" instead of a crash.
+ * Checks the member record of a login answer. An `inStatus` that isn't text is left out, so a
+ * record that carries a `mensagem` reads as a refusal; a record with neither can't be read.
+ * Optional lists of the wrong type are dropped so the screens that read them get "absent" instead
+ * of a crash; within the dependents, only the items that can't be read are.
  */
 export function lerUsuario(data: unknown): Usuario {
   const registro = exigirRegistro<Record<string, unknown>>(data)
-  if (typeof registro.inStatus !== 'string') throw new Error(RESPOSTA_INESPERADA)
   const usuario: Usuario = {...registro}
+  if (typeof registro.inStatus !== 'string') {
+    if (typeof registro.mensagem !== 'string' || registro.mensagem === '') {
+      throw new Error(RESPOSTA_INESPERADA)
+    }
+    delete usuario.inStatus
+  }
   if (usuario.dependentes !== undefined) {
     if (Array.isArray(usuario.dependentes)) {
-      usuario.dependentes = usuario.dependentes.filter(ehRegistro) as Dependente[]
+      usuario.dependentes = lerDependentes(usuario.dependentes)
     } else {
       delete usuario.dependentes
     }

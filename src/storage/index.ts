@@ -23,28 +23,34 @@ function enfileirar<T>(operacao: () => Promise<T>): Promise<T> {
   return resultado
 }
 
-function separarSenhas(valor: unknown): {
-  registro: unknown
-  senhas: Record<string, unknown> | null
+const ehRegistro = (valor: unknown): valor is Record<string, unknown> =>
+  typeof valor === 'object' && valor !== null && !Array.isArray(valor)
+
+/** The record without its password fields, and those fields apart. */
+function separarSenhas(registro: Record<string, unknown>): {
+  registro: Record<string, unknown>
+  senhas: Record<string, unknown>
 } {
-  if (typeof valor !== 'object' || valor === null || Array.isArray(valor)) {
-    return {registro: valor, senhas: null}
-  }
-  const registro: Record<string, unknown> = {...(valor as Record<string, unknown>)}
+  const semSenhas: Record<string, unknown> = {...registro}
   const senhas: Record<string, unknown> = {}
   for (const campo of CAMPOS_SENHA) {
-    if (campo in registro) senhas[campo] = registro[campo]
-    delete registro[campo]
+    if (campo in semSenhas) senhas[campo] = semSenhas[campo]
+    delete semSenhas[campo]
   }
-  return {registro, senhas}
+  return {registro: semSenhas, senhas}
 }
 
-/** Stores a text as it is and any other value as its JSON text. */
+/**
+ * Stores a text as it is and any other value as its JSON text. The member record (`usuario`) is
+ * taken only as a record, whose password fields go to the secure store: any other value (a JSON
+ * text among them, which could carry a password) is refused and nothing is written.
+ */
 export function storeData(chave: ChavePersistida, valor: unknown): Promise<void> {
   return enfileirar(async () => {
     if (chave === 'usuario') {
+      if (!ehRegistro(valor)) throw new Error('O cadastro do associado só é gravado como registro.')
       const {registro, senhas} = separarSenhas(valor)
-      await gravarSegredo(chave, JSON.stringify(senhas ?? {}))
+      await gravarSegredo(chave, JSON.stringify(senhas))
       valor = registro
     }
     await AsyncStorage.setItem(chave, typeof valor === 'string' ? valor : JSON.stringify(valor))

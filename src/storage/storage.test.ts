@@ -45,6 +45,19 @@ describe('storage', () => {
     })
   })
 
+  it.each([
+    ['a JSON text', JSON.stringify({id: 1, senhaWeb: 'segredo'})],
+    ['a list', [{id: 1, senhaWeb: 'segredo'}]],
+    ['a bare text', 'segredo'],
+    ['null', null],
+  ])('refuses %s as the member record and keeps the stored one', async (_caso, valor) => {
+    await storeData('usuario', {id: 1, senhaWeb: 'antiga'})
+    await expect(storeData('usuario', valor)).rejects.toThrow(/registro/)
+    const claro = (await AsyncStorage.getItem('usuario')) ?? ''
+    expect(claro).not.toContain('segredo')
+    expect(JSON.parse((await lerStorage('usuario')) ?? '')).toEqual({id: 1, senhaWeb: 'antiga'})
+  })
+
   it('removes the member record from both stores', async () => {
     await storeData('usuario', {id: 1, senhaWeb: 'segredo'})
     await limparStorage('usuario')
