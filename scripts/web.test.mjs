@@ -1,0 +1,33 @@
+// Two web builds in a row with different site addresses: each carries its own, and the check
+// that `npm start` and `npm run build:web` make tells a build made for another address.
+import assert from 'node:assert/strict'
+import {mkdtempSync, rmSync} from 'node:fs'
+import {tmpdir} from 'node:os'
+import {join} from 'node:path'
+import {after, describe, it} from 'node:test'
+
+import {gerarWeb, pacoteTemEndereco} from './web.mjs'
+
+const pasta = mkdtempSync(join(tmpdir(), 'solvana-web-'))
+after(() => rmSync(pasta, {recursive: true, force: true}))
+
+describe('web builds keep their settings', () => {
+  it(
+    'builds for one site address and then another, each with its own',
+    {timeout: 600_000},
+    async () => {
+      const primeiro = 'http://127.0.0.1:39101'
+      const segundo = 'http://127.0.0.1:39102'
+      const saidaA = join(pasta, 'a')
+      const saidaB = join(pasta, 'b')
+
+      assert.equal(await gerarWeb(saidaA, {...process.env, CI: '1', SOLVANA_SITE_URL: primeiro}), 0)
+      assert.equal(await gerarWeb(saidaB, {...process.env, CI: '1', SOLVANA_SITE_URL: segundo}), 0)
+
+      assert.ok(pacoteTemEndereco(saidaA, primeiro))
+      assert.ok(!pacoteTemEndereco(saidaA, segundo))
+      assert.ok(pacoteTemEndereco(saidaB, segundo))
+      assert.ok(!pacoteTemEndereco(saidaB, primeiro))
+    },
+  )
+})
