@@ -295,7 +295,18 @@ describe('funeral assistance', () => {
     assert.equal(await desabilitado(pagina, 'auxilio.selecao.ok'), false)
     await pagina.getByTestId('auxilio.selecao.cancelar').click()
     await pagina.getByText('Selecione o Falecido').waitFor({state: 'detached'})
-    await pagina.getByTestId('auxilio.voltar').click()
-    await pagina.getByTestId('home.botaoMenu').waitFor()
+
+    // The contract opens in the web page screen, on the services server's document.
+    await pagina.getByTestId('auxilio.contrato').click()
+    const quadro = pagina.getByTestId('paginaWeb.pagina').locator('iframe')
+    await quadro.waitFor()
+    assert.match(
+      (await quadro.getAttribute('src')) ?? '',
+      /\/solvana\/api\/auxiliofuneral\/contrato\/titular\/1001$/,
+    )
+    // Framed outside the page sandbox, or the browser refuses to show the PDF.
+    assert.equal(await quadro.getAttribute('sandbox'), null)
+    await pagina.waitForTimeout(1000)
+    await capturar(pagina, 'auxilio-contrato')
   })
 })

@@ -11,6 +11,11 @@ export type PropsPaginaWeb = {
   aoTerminarCarga?: () => void
   aoMudarNavegacao?: () => void
   scripts?: boolean
+  /**
+   * The address is a document (a PDF) rather than a site page. The browser build then frames it
+   * without a sandbox, since browsers refuse to show a PDF inside a sandboxed frame.
+   */
+  documento?: boolean
   style?: StyleProp<ViewStyle>
   testID?: string
 }

@@ -47,9 +47,11 @@ export function PaginaWeb(props: PropsPaginaWeb) {
         onLoad={carregou}
         onError={carregou}
         sandbox={
-          props.scripts === false
-            ? 'allow-same-origin allow-forms'
-            : 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads'
+          props.documento
+            ? undefined
+            : props.scripts === false
+              ? 'allow-same-origin allow-forms'
+              : 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads'
         }
         style={{border: 0, width: '100%', height: '100%', flex: 1}}
       />

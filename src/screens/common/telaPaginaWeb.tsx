@@ -19,6 +19,8 @@ export type ParametrosPaginaWeb = {
   hideNavigation?: boolean
   minimized?: boolean
   isDownload?: boolean
+  /** The address is a document (PDF), not a site page (see PaginaWeb). */
+  documento?: boolean
   onMessage?: (evento: {nativeEvent: {data: string}}) => void
 }
 
@@ -33,7 +35,7 @@ const origensDoSite = () => [origemDe(configuracoes().defaultDomain)]
 /** Shows a site page: full layout with its "Aguarde" dialog, or the compact layout. */
 export function TelaPaginaWeb({route, navigation}: Props) {
   const parametros = route.params ?? {uri: ''}
-  const {uri, title, hideNavigation, minimized, isDownload, onMessage} = parametros
+  const {uri, title, hideNavigation, minimized, isDownload, documento, onMessage} = parametros
   const [aguardando, setAguardando] = useState(true)
   const {height} = useWindowDimensions()
   const {top} = useSafeAreaInsets()
@@ -104,6 +106,7 @@ export function TelaPaginaWeb({route, navigation}: Props) {
         aoMensagem={aoMensagem}
         aoMudarNavegacao={aoMudarNavegacao}
         aoTerminarCarga={() => setAguardando(false)}
+        documento={documento}
         style={estilos.pagina}
         testID="paginaWeb.pagina"
       />

@@ -199,32 +199,34 @@ describe('funeral assistance', () => {
   })
 
   it('reports even when the dialler cannot open', async () => {
+    const registro = jest.spyOn(console, 'log').mockImplementation(() => undefined)
     jest.mocked(abrirEndereco).mockRejectedValue(new Error('sem discador'))
     await abrir()
     await escolherEConfirmar(601)
     await responderAlerta('OK')
     expect(reportarFalecimento).toHaveBeenCalledTimes(1)
+    // iOS writes the dialler's failure to the debug log.
+    expect(registro).toHaveBeenCalledWith('Não foi possível abrir o discador', expect.any(Error))
+    registro.mockRestore()
   })
 
   it.each([
-    ['android', 'Baixar Contrato', true, 'tel:08007005678'],
-    ['ios', 'Contrato', false, 'telprompt:08007005678'],
-    ['web', 'Contrato', false, 'tel:08007005678'],
-  ] as const)(
-    'on %s: "%s" (download %p) and the dialler %s',
-    async (os, rotulo, isDownload, tel) => {
-      Platform.OS = os
-      await abrir()
-      await fireEvent.press(screen.getByText(rotulo))
-      expect(abrirCena).toHaveBeenCalledWith('openURL', {
-        uri: 'http://servicos/contrato/1001',
-        title: 'Contrato',
-        isDownload,
-      })
-      expect(configuracoes().telefoneFuneraria).toBe('0800 700 5678')
-      await escolherEConfirmar(601)
-      await responderAlerta('OK')
-      expect(abrirEndereco).toHaveBeenCalledWith(tel)
-    },
-  )
+    ['android', 'Baixar Contrato', {isDownload: true}, 'tel:08007005678'],
+    ['ios', 'Contrato', {isDownload: false}, 'telprompt:08007005678'],
+    // The browser frames the PDF outside the page sandbox, which would block it.
+    ['web', 'Contrato', {isDownload: false, documento: true}, 'tel:08007005678'],
+  ] as const)('on %s: "%s" (%p) and the dialler %s', async (os, rotulo, opcoes, tel) => {
+    Platform.OS = os
+    await abrir()
+    await fireEvent.press(screen.getByText(rotulo))
+    expect(abrirCena).toHaveBeenCalledWith('openURL', {
+      uri: 'http://servicos/contrato/1001',
+      title: 'Contrato',
+      ...opcoes,
+    })
+    expect(configuracoes().telefoneFuneraria).toBe('0800 700 5678')
+    await escolherEConfirmar(601)
+    await responderAlerta('OK')
+    expect(abrirEndereco).toHaveBeenCalledWith(tel)
+  })
 })

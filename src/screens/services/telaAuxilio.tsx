@@ -92,6 +92,8 @@ export function TelaAuxilio() {
       uri: enderecoContratoAuxilioFuneral(usuario.id),
       title: 'Contrato',
       isDownload: android,
+      // The browser shows the PDF in its own viewer, which a sandboxed frame would refuse.
+      ...(Platform.OS === 'web' ? {documento: true} : {}),
     })
 
   const comunicar = () => {
