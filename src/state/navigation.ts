@@ -1,4 +1,6 @@
-import {MD3LightTheme, type MD3Theme} from 'react-native-paper'
+import {type MD3Theme} from 'react-native-paper'
+
+import {temaDoApp} from '@/app/tema'
 
 import {createStore} from './createStore'
 
@@ -10,9 +12,6 @@ export const ROTAS_PRINCIPAIS: readonly RotaPrincipal[] = [
   {key: 'atendente', title: 'Atend. Virtual', icon: 'robot', index: 2},
   {key: 'contato', title: 'Fale Conosco', icon: 'message-processing', index: 3},
 ]
-
-/** The association's blue, also the theme's primary colour. */
-const AZUL = '#0b4ea2'
 
 export type EstadoNavigation = {
   theme: MD3Theme
@@ -36,7 +35,7 @@ export type AcaoNavigation =
 
 export function estadoInicialNavigation(): EstadoNavigation {
   return {
-    theme: {...MD3LightTheme, colors: {...MD3LightTheme.colors, primary: AZUL}},
+    theme: temaDoApp,
     mainNavigation: {index: 0, routes: ROTAS_PRINCIPAIS.map((r) => ({...r}))},
     modalDetalhesDependente: {visible: false, selectedDependente: 0},
     sideMenu: {open: false},
