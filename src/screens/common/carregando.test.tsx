@@ -1,3 +1,4 @@
+import {Profiler} from 'react'
 import {act, render, screen} from '@testing-library/react-native'
 
 import {Carregando, offsetsDoPlaceholder} from './carregando'
@@ -53,6 +54,27 @@ describe('Carregando', () => {
     expect([primeiro, segundo]).toEqual([0, 0])
     expect(terceiro).toBeGreaterThan(0.1)
     expect(terceiro).toBeLessThan(0.3)
+  })
+
+  it('draws only the frames that move the band: none in the first third of a sweep', async () => {
+    const desenhos = jest.fn()
+    await render(
+      <Profiler id="carregando" onRender={desenhos}>
+        <Carregando formas={[{x: 0, y: 0, width: 10, height: 10}]} duracao={1000} />
+      </Profiler>,
+    )
+    // Frame by frame, so that each frame's drawing is its own.
+    const quadros = async (n: number) => {
+      for (let i = 0; i < n; i++) await avancar(16)
+    }
+    desenhos.mockClear()
+    await quadros(20) // 320 ms
+    expect(desenhos).not.toHaveBeenCalled()
+    // From a third to the end the band moves on every frame (about 40 of 16 ms), then rests.
+    await quadros(42)
+    const naVarredura = desenhos.mock.calls.length
+    expect(naVarredura).toBeGreaterThan(30)
+    expect(naVarredura).toBeLessThanOrEqual(44)
   })
 
   it('stops its frames and its timer when removed mid-sweep', async () => {

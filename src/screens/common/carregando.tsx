@@ -1,4 +1,4 @@
-import {useEffect, useId, useState} from 'react'
+import {useEffect, useId, useRef, useState} from 'react'
 import Svg, {ClipPath, Defs, LinearGradient, Rect, Stop} from 'react-native-svg'
 
 export type FormaCarregando = {
@@ -52,6 +52,9 @@ export function Carregando({
   testID = 'carregando',
 }: Props) {
   const [offsets, setOffsets] = useState<[number, number, number]>([0, 0, 0])
+  // The offsets last drawn: a frame that doesn't move them (the first third of every sweep, its
+  // end) draws nothing, since each drawing costs main-thread time per placeholder on screen.
+  const desenhados = useRef(offsets)
   // SVG ids are global in a browser document: each placeholder needs its own.
   const id = useId().replace(/[^a-zA-Z0-9]/g, '')
   const idGradiente = `carregandoGradiente${id}`
@@ -64,7 +67,11 @@ export function Carregando({
 
     const desenharQuadro = () => {
       const progresso = Math.min(1, (Date.now() - inicio) / duracao)
-      setOffsets(offsetsDoPlaceholder(progresso))
+      const novos = offsetsDoPlaceholder(progresso)
+      if (novos.some((valor, i) => valor !== desenhados.current[i])) {
+        desenhados.current = novos
+        setOffsets(novos)
+      }
       quadro = progresso < 1 ? requestAnimationFrame(desenharQuadro) : null
     }
 
