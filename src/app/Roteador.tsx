@@ -1,5 +1,7 @@
+import {StyleSheet} from 'react-native'
 import {NavigationContainer} from '@react-navigation/native'
 import {createNativeStackNavigator} from '@react-navigation/native-stack'
+import {IconButton} from 'react-native-paper'
 
 import {type Usuario} from '@/services/tipos'
 import {useStateUsuario} from '@/state/usuario'
@@ -7,8 +9,8 @@ import {useStateUsuario} from '@/state/usuario'
 import {type Cena, cenaInicial, ContextoCena} from './cena'
 import {CENAS_DESLOGADO} from './cenasDeslogado'
 import {CENAS_LOGADO} from './cenasLogado'
-import {refNavegacao, registrarCenas} from './navegacao'
-import {cores} from './tema'
+import {refNavegacao, registrarCenas, voltar} from './navegacao'
+import {BOTAO_ICONE, cores} from './tema'
 
 const Pilha = createNativeStackNavigator()
 
@@ -47,6 +49,19 @@ export function Roteador({children}: Props) {
             headerStyle: {backgroundColor: cores.azulAssociacao},
             headerTintColor: cores.branco,
             headerBackButtonDisplayMode: 'minimal',
+            // The router's own back control, named in Portuguese and 48 points wide on every
+            // platform (the stock one is announced in English in the browser).
+            headerLeft: ({canGoBack, tintColor}) =>
+              canGoBack ? (
+                <IconButton
+                  icon="arrow-left"
+                  iconColor={tintColor}
+                  onPress={voltar}
+                  accessibilityLabel="Voltar"
+                  style={[BOTAO_ICONE, estilos.voltar]}
+                  testID="roteador.voltar"
+                />
+              ) : null,
           }}
         >
           {cenas.map((cena) => (
@@ -68,3 +83,5 @@ export function Roteador({children}: Props) {
     </>
   )
 }
+
+const estilos = StyleSheet.create({voltar: {margin: 0}})

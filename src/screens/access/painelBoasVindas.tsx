@@ -2,7 +2,7 @@ import {Pressable, StyleSheet, Text, View} from 'react-native'
 import {MaterialCommunityIcons} from '@expo/vector-icons'
 
 import {abrirCena} from '@/app/navegacao'
-import {cores, espaco} from '@/app/tema'
+import {ALVO_TOQUE, cores, espaco} from '@/app/tema'
 import {getEndpoint} from '@/services/endpoints'
 
 import {perguntarRepresentante} from './perguntaRepresentante'
@@ -66,6 +66,7 @@ export function PainelBoasVindas() {
       <Pressable
         onPress={() => abrirCena('openURL', {uri: getEndpoint('termoPrivacidade')})}
         accessibilityRole="link"
+        accessibilityLabel="Política de privacidade"
         testID="boasVindas.privacidade"
         style={estilos.link}
       >
@@ -78,8 +79,14 @@ export function PainelBoasVindas() {
 const estilos = StyleSheet.create({
   painel: {paddingVertical: espaco.md},
   linha: {flexDirection: 'row', alignItems: 'flex-start'},
-  botao: {flex: 1, alignItems: 'center', paddingHorizontal: espaco.xs},
+  botao: {flex: 1, alignItems: 'center', minHeight: ALVO_TOQUE, paddingHorizontal: espaco.xs},
   rotulo: {color: cores.branco, textAlign: 'center', marginTop: espaco.xs, fontSize: 12},
-  link: {alignSelf: 'center', marginTop: espaco.lg, padding: espaco.xs},
+  link: {
+    alignSelf: 'center',
+    marginTop: espaco.sm,
+    minHeight: ALVO_TOQUE,
+    justifyContent: 'center',
+    paddingHorizontal: espaco.sm,
+  },
   textoLink: {color: cores.branco, textDecorationLine: 'underline', fontSize: 13},
 })

@@ -1,6 +1,7 @@
 import {useRef} from 'react'
 import {
   Platform,
+  Pressable,
   type TextInput as ReactNativeTextInput,
   ScrollView,
   StyleSheet,
@@ -8,122 +9,157 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native'
+import {MaterialCommunityIcons} from '@expo/vector-icons'
 import {LinearGradient} from 'expo-linear-gradient'
-import {Button, Checkbox, TextInput} from 'react-native-paper'
+import {Button, TextInput} from 'react-native-paper'
+import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {abrirCena} from '@/app/navegacao'
-import {cores, espaco} from '@/app/tema'
+import {ALVO_TOQUE, cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
+import {Logo} from '@/screens/common/logo'
 
 import {useControleLogin} from './controleLogin'
 import {DialogoContratos} from './dialogoContratos'
+import {FundoLogin} from './fundoLogin'
 import {layoutCompacto, textoAguarde} from './login.logica'
 import {PainelBoasVindas} from './painelBoasVindas'
 
-/** Where every visit starts: card or CPF and password, with the visitor's panel below. */
+/**
+ * Where every visit starts: the logo over the town picture, card or CPF and password, and the
+ * visitor's panel at the bottom.
+ */
 export function TelaLogin() {
   const campoSenha = useRef<ReactNativeTextInput>(null)
   const login = useControleLogin(campoSenha)
   const {form} = login
-  const {height} = useWindowDimensions()
+  const {width, height} = useWindowDimensions()
+  const insets = useSafeAreaInsets()
   const {ocultarOpcoes, ocultarPainel} = layoutCompacto(Platform.OS, login.compacto, height)
   const abrirCriacaoSenha = () => abrirCena('esqueciSenha')
+  const manterConectado = form.manterConectado === true
+  const alturaFundo = insets.top + Math.min(260, height * 0.32)
 
   return (
     <View style={estilos.tela} testID="login">
       <LinearGradient
-        colors={[cores.azulClaro, cores.azulAssociacao, cores.azulEscuro]}
+        colors={[cores.azulAssociacao, cores.azulEscuro]}
         style={StyleSheet.absoluteFill}
       />
       <ScrollView
-        contentContainerStyle={estilos.conteudo}
+        contentContainerStyle={[
+          estilos.conteudo,
+          {paddingTop: insets.top, paddingBottom: insets.bottom + espaco.sm},
+        ]}
         // A tap outside the fields closes the keyboard; taps on buttons still reach them.
         keyboardShouldPersistTaps="handled"
       >
-        <View style={estilos.logo} accessibilityRole="image" accessibilityLabel="Solvana">
-          <Text style={estilos.logoTexto}>SOLVANA</Text>
-          <Text style={estilos.logoSub}>Associação de Benefícios</Text>
-        </View>
-        <Text style={estilos.titulo}>LOGIN</Text>
-
-        <View style={estilos.linha}>
-          <TextInput
-            label="Cartão ou CPF do titular"
-            value={form.nuCartao}
-            onChangeText={login.mudarCartao}
-            onFocus={login.aoFocarCartao}
-            onBlur={login.aoSairDoCartao}
-            onSubmitEditing={() => campoSenha.current?.focus()}
-            returnKeyType="next"
-            autoCapitalize="characters"
-            autoCorrect={false}
-            style={estilos.campo}
-            testID="login.cartao"
-          />
-          <Button
-            mode="contained"
-            onPress={abrirCriacaoSenha}
-            style={estilos.botao}
-            buttonColor={cores.destaque}
-            testID="login.primeiroAcesso"
-          >
-            1º ACESSO
-          </Button>
+        <FundoLogin largura={width} altura={alturaFundo} />
+        <View style={[estilos.logo, {height: alturaFundo - insets.top}]}>
+          <Logo tamanho={84} />
+          <Text style={estilos.logoSub} {...OCULTO_LEITOR}>
+            Associação de Benefícios
+          </Text>
         </View>
 
-        <View style={estilos.linha}>
-          <TextInput
-            ref={campoSenha}
-            label="Senha"
-            value={form.senhaWeb}
-            onChangeText={login.mudarSenha}
-            onFocus={login.aoFocarSenha}
-            onBlur={login.aoSairDaSenha}
-            onSubmitEditing={login.logar}
-            secureTextEntry
-            returnKeyType="send"
-            returnKeyLabel="Logar"
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={estilos.campo}
-            testID="login.senha"
-          />
-          <Button
-            mode="contained"
-            onPress={login.logar}
-            style={estilos.botao}
-            buttonColor={cores.azulEscuro}
-            testID="login.logar"
-          >
-            Logar
-          </Button>
-        </View>
+        <View style={estilos.formulario}>
+          <Text style={estilos.titulo} accessibilityRole="header">
+            LOGIN
+          </Text>
 
-        {ocultarOpcoes ? null : (
-          <View style={estilos.opcoes}>
-            <Checkbox.Item
-              label="Manter Conectado"
-              status={form.manterConectado === true ? 'checked' : 'unchecked'}
-              onPress={login.alternarManterConectado}
-              color={cores.branco}
-              uncheckedColor={cores.branco}
-              labelStyle={estilos.textoOpcao}
-              position="leading"
-              style={estilos.manter}
-              testID="login.manterConectado"
+          <View style={estilos.linha}>
+            <TextInput
+              label="Cartão ou CPF do titular"
+              accessibilityLabel="Cartão ou CPF do titular"
+              value={form.nuCartao}
+              onChangeText={login.mudarCartao}
+              onFocus={login.aoFocarCartao}
+              onBlur={login.aoSairDoCartao}
+              onSubmitEditing={() => campoSenha.current?.focus()}
+              returnKeyType="next"
+              // Letters stay as typed: the card's suffix may be a lower-case t or d.
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={estilos.campo}
+              testID="login.cartao"
             />
-            <Text
-              style={[estilos.textoOpcao, estilos.esqueci]}
+            <Button
+              mode="contained"
               onPress={abrirCriacaoSenha}
-              accessibilityRole="link"
-              testID="login.esqueciSenha"
+              style={estilos.botao}
+              contentStyle={estilos.alvo}
+              buttonColor={cores.destaque}
+              testID="login.primeiroAcesso"
             >
-              Esqueci a Senha
-            </Text>
+              1º ACESSO
+            </Button>
+          </View>
+
+          <View style={estilos.linha}>
+            <TextInput
+              ref={campoSenha}
+              label="Senha"
+              accessibilityLabel="Senha"
+              value={form.senhaWeb}
+              onChangeText={login.mudarSenha}
+              onFocus={login.aoFocarSenha}
+              onBlur={login.aoSairDaSenha}
+              onSubmitEditing={login.logar}
+              secureTextEntry
+              returnKeyType="send"
+              returnKeyLabel="Logar"
+              autoCapitalize="none"
+              autoCorrect={false}
+              style={estilos.campo}
+              testID="login.senha"
+            />
+            <Button
+              mode="contained"
+              onPress={login.logar}
+              style={estilos.botao}
+              contentStyle={estilos.alvo}
+              buttonColor={cores.azulEscuro}
+              testID="login.logar"
+            >
+              Logar
+            </Button>
+          </View>
+
+          {ocultarOpcoes ? null : (
+            <View style={estilos.opcoes}>
+              <Pressable
+                onPress={login.alternarManterConectado}
+                accessibilityRole="checkbox"
+                accessibilityState={{checked: manterConectado}}
+                accessibilityLabel="Manter Conectado"
+                style={estilos.manter}
+                testID="login.manterConectado"
+              >
+                <MaterialCommunityIcons
+                  name={manterConectado ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                  size={24}
+                  color={cores.branco}
+                />
+                <Text style={[estilos.textoOpcao, estilos.rotuloManter]}>Manter Conectado</Text>
+              </Pressable>
+              <Pressable
+                onPress={abrirCriacaoSenha}
+                accessibilityRole="link"
+                accessibilityLabel="Esqueci a Senha"
+                style={estilos.esqueci}
+                testID="login.esqueciSenha"
+              >
+                <Text style={[estilos.textoOpcao, estilos.sublinhado]}>Esqueci a Senha</Text>
+              </Pressable>
+            </View>
+          )}
+        </View>
+
+        {ocultarPainel ? null : (
+          <View style={estilos.rodape}>
+            <PainelBoasVindas />
           </View>
         )}
-
-        {ocultarPainel ? null : <PainelBoasVindas />}
       </ScrollView>
 
       <DialogoAguarde visivel={login.aguardando} texto={textoAguarde(form.nuCartao)} />
@@ -138,22 +174,32 @@ export function TelaLogin() {
 
 const estilos = StyleSheet.create({
   tela: {flex: 1, backgroundColor: cores.azulAssociacao},
-  conteudo: {flexGrow: 1, justifyContent: 'center', padding: espaco.lg},
-  logo: {alignItems: 'center', marginBottom: espaco.xl},
-  logoTexto: {color: cores.branco, fontSize: 40, fontWeight: 'bold', letterSpacing: 4},
-  logoSub: {color: cores.branco, fontSize: 14},
+  conteudo: {flexGrow: 1},
+  logo: {alignItems: 'center', justifyContent: 'center'},
+  logoSub: {color: cores.branco, fontSize: 14, marginTop: espaco.xs},
+  formulario: {paddingHorizontal: espaco.lg},
   titulo: {
     color: cores.branco,
     fontSize: 22,
     fontWeight: 'bold',
     textAlign: 'center',
-    marginBottom: espaco.md,
+    marginVertical: espaco.md,
   },
   linha: {flexDirection: 'row', alignItems: 'center', marginBottom: espaco.md},
   campo: {flex: 1, backgroundColor: cores.branco},
   botao: {marginLeft: espaco.sm, width: 128},
+  alvo: {minHeight: ALVO_TOQUE},
   opcoes: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},
-  manter: {paddingHorizontal: 0},
+  manter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: ALVO_TOQUE,
+    paddingRight: espaco.sm,
+  },
+  rotuloManter: {marginLeft: espaco.sm},
   textoOpcao: {color: cores.branco, fontSize: 14},
-  esqueci: {textDecorationLine: 'underline', padding: espaco.xs},
+  esqueci: {minHeight: ALVO_TOQUE, justifyContent: 'center', paddingHorizontal: espaco.xs},
+  sublinhado: {textDecorationLine: 'underline'},
+  // The panel sits at the bottom of the screen, however tall it is.
+  rodape: {flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: espaco.lg},
 })

@@ -2,7 +2,7 @@ import {type ReactNode} from 'react'
 import {StyleSheet} from 'react-native'
 import {Appbar} from 'react-native-paper'
 
-import {cores} from '@/app/tema'
+import {BOTAO_ICONE, cores} from '@/app/tema'
 
 type Props = {
   titulo: string
@@ -22,7 +22,13 @@ export function BarraTitulo({titulo, aoVoltar, testID, testIDVoltar, children}: 
   return (
     <Appbar.Header style={estilos.barra} testID={testID}>
       {aoVoltar ? (
-        <Appbar.BackAction color={cores.branco} onPress={aoVoltar} testID={testIDVoltar} />
+        <Appbar.BackAction
+          color={cores.branco}
+          onPress={aoVoltar}
+          accessibilityLabel="Voltar"
+          style={BOTAO_ICONE}
+          testID={testIDVoltar}
+        />
       ) : null}
       <Appbar.Content title={titulo} color={cores.branco} />
       {children}

@@ -208,7 +208,7 @@ describe('loads and readiness', () => {
     expect(screen.queryByText('MELHORES PREÇOS DO DIA')).toBeNull()
     expect(screen.queryByTestId('home.auxilioFuneral')).toBeNull()
     expect(screen.getByTestId('home.banner.0.padrao')).toBeOnTheScreen()
-    expect(screen.getByTestId('home.badge')).toHaveTextContent('2')
+    expect(screen.getByTestId('home.badge', {includeHiddenElements: true})).toHaveTextContent('2')
     expect(definirNumeroIcone).toHaveBeenLastCalledWith(2)
   })
 
@@ -233,26 +233,34 @@ describe('loads and readiness', () => {
 })
 
 describe('badge count', () => {
+  // The number is drawn on the menu button and named by it; the badge itself is skipped by
+  // screen readers.
+  const badge = () => screen.queryByTestId('home.badge', {includeHiddenElements: true})
+  const botaoMenu = () => screen.getByTestId('home.botaoMenu')
+
   it('counts unread notifications and pending ratings, on the app bar and the app icon', async () => {
     await montar()
     expect(definirNumeroIcone).toHaveBeenCalledWith(0)
 
     await act(() => dispatchAvaliacoes({type: 'setAvaliacoes', data: [{idMovimento: 1}]}))
     await responderTodas({notificacoes: [nao(), nao('R'), nao('L')]})
-    expect(screen.getByTestId('home.badge')).toHaveTextContent('3')
+    expect(badge()).toHaveTextContent('3')
+    expect(badge()).not.toBeVisible()
+    expect(botaoMenu()).toHaveAccessibleName('Abrir menu, 3 novidades')
     expect(definirNumeroIcone).toHaveBeenLastCalledWith(3)
 
     await act(() =>
       dispatchNotificacoes({type: 'setListaNotificacoes', data: [nao('L'), nao('R'), nao('L')]}),
     )
-    expect(screen.getByTestId('home.badge')).toHaveTextContent('2')
+    expect(badge()).toHaveTextContent('2')
     expect(definirNumeroIcone).toHaveBeenLastCalledWith(2)
 
     await act(() => {
       dispatchNotificacoes({type: 'setListaNotificacoes', data: [nao('L')]})
       dispatchAvaliacoes({type: 'setAvaliacoes', data: []})
     })
-    expect(screen.queryByTestId('home.badge')).toBeNull()
+    expect(badge()).toBeNull()
+    expect(botaoMenu()).toHaveAccessibleName('Abrir menu')
     expect(definirNumeroIcone).toHaveBeenLastCalledWith(0)
   })
 

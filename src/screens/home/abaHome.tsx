@@ -2,7 +2,7 @@ import {useEffect, useState} from 'react'
 import {ScrollView, StyleSheet, useWindowDimensions, View} from 'react-native'
 import {Appbar, Badge, Button} from 'react-native-paper'
 
-import {cores, espaco} from '@/app/tema'
+import {ALVO_TOQUE, BOTAO_ICONE, cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {definirNumeroIcone} from '@/platform/push'
 import {type FormaCarregando, Carregando} from '@/screens/common/carregando'
 import {CarrosselCartoes} from '@/screens/home/cartoes/carrosselCartoes'
@@ -43,6 +43,12 @@ export function formasDoPlaceholderHome(W: number, H: number): FormaCarregando[]
     forma(0.51 * W, 0.54 * H, 0.22 * W, 0.1 * H),
     forma(0.75 * W, 0.54 * H, 0.22 * W, 0.1 * H),
   ]
+}
+
+/** The menu button's name, with the number its badge shows. */
+export function rotuloBotaoMenu(contagem: number): string {
+  if (contagem <= 0) return 'Abrir menu'
+  return `Abrir menu, ${contagem} ${contagem === 1 ? 'novidade' : 'novidades'}`
 }
 
 /**
@@ -129,11 +135,12 @@ export function AbaHome() {
             icon="menu"
             color={cores.branco}
             onPress={() => dispatchNavigation({type: 'show'})}
-            accessibilityLabel="Abrir menu"
+            accessibilityLabel={rotuloBotaoMenu(contagem)}
+            style={BOTAO_ICONE}
             testID="home.botaoMenu"
           />
           {contagem > 0 ? (
-            <Badge style={estilos.badge} testID="home.badge">
+            <Badge style={estilos.badge} {...OCULTO_LEITOR} testID="home.badge">
               {contagem}
             </Badge>
           ) : null}
@@ -148,6 +155,7 @@ export function AbaHome() {
             buttonColor={cores.destaque}
             onPress={() => abrirCena('descontos')}
             style={estilos.precos}
+            contentStyle={estilos.alvo}
             testID="home.melhoresPrecos"
           >
             MELHORES PREÇOS DO DIA
@@ -175,4 +183,5 @@ const estilos = StyleSheet.create({
   conteudo: {paddingBottom: espaco.lg},
   precos: {marginHorizontal: espaco.sm, marginTop: espaco.md, borderRadius: 6},
   vao: {height: espaco.sm},
+  alvo: {minHeight: ALVO_TOQUE},
 })

@@ -14,7 +14,7 @@ import {Badge, Button, IconButton, Text} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
 
 import {abrirCena} from '@/app/navegacao'
-import {cores, espaco} from '@/app/tema'
+import {ALVO_TOQUE, BOTAO_ICONE, cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
 import {enderecoFoto, enderecoFotoComCarimbo, verificaFotoUsuario} from '@/services/fotos'
 import {type Usuario} from '@/services/tipos'
@@ -108,7 +108,7 @@ export function MenuLateral() {
     .withTestId('menu.deslize')
 
   return (
-    <View style={estilos.sobreposicao} testID="menu">
+    <View style={estilos.sobreposicao} aria-modal testID="menu">
       <GestureDetector gesture={deslize}>
         <SafeAreaView
           edges={['top', 'bottom', 'left']}
@@ -142,6 +142,7 @@ export function MenuLateral() {
                 textColor={cores.azulAssociacao}
                 onPress={sair}
                 style={estilos.sair}
+                contentStyle={estilos.alvo}
                 testID="menu.sair"
               >
                 SAIR
@@ -187,6 +188,7 @@ export function MenuLateral() {
           size={28}
           onPress={fechar}
           accessibilityLabel="Fechar menu"
+          style={BOTAO_ICONE}
           testID="menu.fechar"
         />
       </View>
@@ -218,7 +220,9 @@ function LinhaMenu({id, texto, icone, destaque, badge, aoEscolher}: PropsLinha) 
     <Pressable
       onPress={aoEscolher}
       accessibilityRole="button"
-      accessibilityLabel={texto}
+      accessibilityLabel={
+        badge > 0 ? `${texto}, ${badge} ${badge === 1 ? 'pendente' : 'pendentes'}` : texto
+      }
       accessibilityState={{selected: destaque}}
       style={[estilos.linha, destaque && estilos.linhaDestaque]}
       testID={`menu.entrada.${id}`}
@@ -226,7 +230,7 @@ function LinhaMenu({id, texto, icone, destaque, badge, aoEscolher}: PropsLinha) 
       <View style={estilos.icone}>{icone}</View>
       <Text style={[estilos.texto, destaque && estilos.textoDestaque]}>{texto}</Text>
       {badge > 0 ? (
-        <Badge style={estilos.badge} testID={`menu.badge.${id}`}>
+        <Badge style={estilos.badge} {...OCULTO_LEITOR} testID={`menu.badge.${id}`}>
           {badge}
         </Badge>
       ) : null}
@@ -268,6 +272,7 @@ const estilos = StyleSheet.create({
   linha: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: ALVO_TOQUE,
     paddingVertical: espaco.md,
     paddingHorizontal: espaco.lg,
   },
@@ -277,4 +282,5 @@ const estilos = StyleSheet.create({
   texto: {flex: 1, marginLeft: espaco.md, fontSize: 15, color: cores.textoEscuro},
   textoDestaque: {color: cores.azulAssociacao, fontWeight: 'bold'},
   badge: {backgroundColor: cores.erro},
+  alvo: {minHeight: ALVO_TOQUE},
 })

@@ -4,7 +4,7 @@ import {MaterialCommunityIcons} from '@expo/vector-icons'
 import {ActivityIndicator, Appbar, Button, Text} from 'react-native-paper'
 
 import {voltar} from '@/app/navegacao'
-import {cores, espaco} from '@/app/tema'
+import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
 import {
   escolherFoto,
@@ -146,7 +146,13 @@ export function TelaCamera({route}: Props) {
   return (
     <View style={estilos.tela}>
       <Appbar.Header style={estilos.barra}>
-        <Appbar.BackAction color={cores.branco} onPress={sair} testID="camera.voltar" />
+        <Appbar.BackAction
+          color={cores.branco}
+          onPress={sair}
+          accessibilityLabel="Voltar"
+          style={BOTAO_ICONE}
+          testID="camera.voltar"
+        />
         <Appbar.Content title="Escolha uma imagem" color={cores.branco} />
       </Appbar.Header>
       <View style={estilos.conteudo}>

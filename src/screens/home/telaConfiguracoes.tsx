@@ -3,7 +3,7 @@ import {StyleSheet, View} from 'react-native'
 import {IconButton, List, Switch, Text} from 'react-native-paper'
 
 import {abrirCena, voltar} from '@/app/navegacao'
-import {cores, espaco} from '@/app/tema'
+import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
 import {type DisponibilidadeBiometria, verificarBiometria} from '@/platform/biometria'
 import {numeroBuild, versaoApp} from '@/platform/dispositivo'
@@ -79,6 +79,7 @@ export function TelaConfiguracoes() {
             iconColor={cores.azulAssociacao}
             onPress={abrirCamera}
             accessibilityLabel="Alterar foto do perfil"
+            style={BOTAO_ICONE}
             testID="configuracoes.foto"
           />
         )}
@@ -94,6 +95,7 @@ export function TelaConfiguracoes() {
               value={loginBiometria}
               onValueChange={setLoginBiometria}
               color={cores.azulAssociacao}
+              accessibilityLabel="Biometria"
               testID="configuracoes.biometria"
             />
           )}
@@ -109,6 +111,7 @@ export function TelaConfiguracoes() {
             value={manterConectado}
             onValueChange={setManterConectado}
             color={cores.azulAssociacao}
+            accessibilityLabel="Manter conectado"
             testID="configuracoes.manterConectado"
           />
         )}

@@ -141,8 +141,14 @@ describe('side menu', () => {
       })
       dispatchAvaliacoes({type: 'setAvaliacoes', data: [{idMovimento: 1}]})
     })
-    expect(screen.getByTestId('menu.badge.6')).toHaveTextContent('2')
-    expect(screen.getByTestId('menu.badge.7')).toHaveTextContent('1')
+    const oculto = {includeHiddenElements: true}
+    expect(screen.getByTestId('menu.badge.6', oculto)).toHaveTextContent('2')
+    expect(screen.getByTestId('menu.badge.7', oculto)).toHaveTextContent('1')
+    // Each entry names its number; the home behind the open menu is out of reach.
+    expect(screen.getByTestId('menu.entrada.6')).toHaveAccessibleName('Notificações, 2 pendentes')
+    expect(screen.getByTestId('menu.entrada.7')).toHaveAccessibleName('Avaliações, 1 pendente')
+    expect(screen.queryByText('pagina home')).toBeNull()
+    expect(screen.getByText('pagina home', oculto)).toBeTruthy()
   })
 
   it('closes on "Financeiro" showing that tab, and stays open behind "Notificações"', async () => {

@@ -3,7 +3,7 @@ import {Keyboard, StyleSheet, View} from 'react-native'
 import {MaterialCommunityIcons} from '@expo/vector-icons'
 import {BottomNavigation} from 'react-native-paper'
 
-import {cores} from '@/app/tema'
+import {cores, OCULTO_LEITOR} from '@/app/tema'
 import {TelaAtendente} from '@/screens/services/telaAtendente'
 import {TelaContato} from '@/screens/services/telaContato'
 import {TelaFinanceiro} from '@/screens/services/telaFinanceiro'
@@ -55,23 +55,30 @@ export function TelaHome() {
   const navegacao = useStateNavigation((s) => s.mainNavigation)
   const tecladoAberto = useTecladoAberto()
   const oculta = barraOculta(navegacao.index, tecladoAberto)
+  // Behind the side menu or a dependent overlay the tabs are out of a screen reader's reach.
+  const coberta = useStateNavigation(
+    (s) =>
+      s.sideMenu.open || s.modalDetalhesDependente.visible || s.dependentesAction.visible !== '',
+  )
 
   return (
     <View style={estilos.tela} testID="telaHome">
-      <BottomNavigation
-        navigationState={navegacao}
-        onIndexChange={(index) => dispatchNavigation({type: 'navigateToIndex', index})}
-        renderScene={({route}) => <Pagina rota={route} />}
-        renderIcon={({route, color}) => (
-          <MaterialCommunityIcons name={nomeDeIcone(route.icon)} size={24} color={color} />
-        )}
-        getAccessibilityLabel={({route}) => route.title}
-        getTestID={({route}) => `aba.botao.${route.key}`}
-        shifting={false}
-        keyboardHidesNavigationBar={false}
-        activeColor={cores.azulAssociacao}
-        barStyle={oculta ? estilos.barraOculta : estilos.barra}
-      />
+      <View style={estilos.tela} {...(coberta ? OCULTO_LEITOR : {})} testID="telaHome.abas">
+        <BottomNavigation
+          navigationState={navegacao}
+          onIndexChange={(index) => dispatchNavigation({type: 'navigateToIndex', index})}
+          renderScene={({route}) => <Pagina rota={route} />}
+          renderIcon={({route, color}) => (
+            <MaterialCommunityIcons name={nomeDeIcone(route.icon)} size={24} color={color} />
+          )}
+          getAccessibilityLabel={({route}) => route.title}
+          getTestID={({route}) => `aba.botao.${route.key}`}
+          shifting={false}
+          keyboardHidesNavigationBar={false}
+          activeColor={cores.azulAssociacao}
+          barStyle={oculta ? estilos.barraOculta : estilos.barra}
+        />
+      </View>
       <MenuLateral />
     </View>
   )

@@ -5,7 +5,7 @@ import {LinearGradient} from 'expo-linear-gradient'
 import QRCode from 'react-native-qrcode-svg'
 import {IconButton} from 'react-native-paper'
 
-import {cores, espaco} from '@/app/tema'
+import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
 import {enderecoFoto} from '@/services/fotos'
 import {type Dependente} from '@/services/tipos'
@@ -55,6 +55,7 @@ function CartaoAdicionar({largura}: {largura: number}) {
         containerColor={cores.textoMedio}
         onPress={adicionar}
         accessibilityLabel="Adicionar dependente"
+        style={BOTAO_ICONE}
         testID="cartao.adicionar"
       />
     </View>

@@ -3,7 +3,7 @@ import {ScrollView, StyleSheet, View} from 'react-native'
 import {Button, IconButton, Portal} from 'react-native-paper'
 
 import {abrirCena} from '@/app/navegacao'
-import {cores, espaco} from '@/app/tema'
+import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
 import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
@@ -124,6 +124,7 @@ export function DetalhesDependente({temAuxilioFuneral, auxilioFuneral, emFoco}: 
                 iconColor={cores.branco}
                 onPress={() => dispatchNavigation({type: 'hideCardDetalhes'})}
                 accessibilityLabel="Fechar"
+                style={BOTAO_ICONE}
                 testID="detalhes.fechar"
               />
             </View>

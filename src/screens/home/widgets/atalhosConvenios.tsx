@@ -2,7 +2,7 @@ import {Image, Pressable, StyleSheet, View} from 'react-native'
 import {MaterialCommunityIcons} from '@expo/vector-icons'
 import {Button, Text} from 'react-native-paper'
 
-import {cores, espaco} from '@/app/tema'
+import {ALVO_TOQUE, cores, espaco} from '@/app/tema'
 
 import {abrirCena} from '@/app/navegacao'
 import {IMAGENS} from '../imagens'
@@ -36,6 +36,7 @@ export function AtalhosConvenios() {
         buttonColor={cores.azulAssociacao}
         onPress={() => abrirLista(1)}
         style={estilos.lista}
+        contentStyle={estilos.alvo}
         testID="home.convenios.lista"
       >
         LISTA DE CONVÊNIOS
@@ -60,6 +61,7 @@ export function AtalhosConvenios() {
 }
 
 const estilos = StyleSheet.create({
+  alvo: {minHeight: ALVO_TOQUE},
   painel: {
     marginHorizontal: espaco.sm,
     marginTop: espaco.md,
