@@ -111,6 +111,7 @@ export function AbaHome() {
             color={cores.branco}
             onPress={() => dispatchNavigation({type: 'show'})}
             accessibilityLabel="Abrir menu"
+            style={BOTAO_ICONE}
             testID="home.carregando.botaoMenu"
           />
         </Appbar.Header>

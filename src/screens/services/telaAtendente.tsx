@@ -13,7 +13,7 @@ import {MaterialCommunityIcons} from '@expo/vector-icons'
 import {Appbar, Avatar, IconButton} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
 
-import {cores, espaco} from '@/app/tema'
+import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {putEstatisticaCor} from '@/services/chat'
 import {dispatchNavigation} from '@/state/navigation'
 import {useStateUsuario} from '@/state/usuario'
@@ -73,6 +73,8 @@ export function TelaAtendente() {
           <Appbar.BackAction
             color={cores.branco}
             onPress={() => dispatchNavigation({type: 'navigateToIndex', index: 0})}
+            accessibilityLabel="Voltar"
+            style={BOTAO_ICONE}
             testID="atendente.voltar"
           />
           <Avatar.Icon size={36} icon="robot" style={estilos.avatar} color={cores.azulAssociacao} />
