@@ -57,6 +57,12 @@ const etapas = [
   ['Jest', npx, ['jest', '--ci', '--json', '--outputFile=.data/jest-resultado.json'], contarJest],
   ['Servidor de demonstração', 'npm', ['run', '--silent', 'test:server'], contarNode],
   ['Pacotes nativos (expo export android, ios)', 'npm', ['run', '--silent', 'export:native']],
+  [
+    'Versão web com as configurações em vigor',
+    process.execPath,
+    ['--test', 'scripts/web.test.mjs'],
+    contarNode,
+  ],
   ['Navegador (Playwright + Chromium)', 'npm', ['run', '--silent', 'e2e'], contarNode],
 ]
 

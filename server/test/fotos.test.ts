@@ -133,3 +133,51 @@ describe('profile photos', () => {
     assert.equal((await s.get(caminhoFoto(1003))).status, 404)
   })
 })
+
+describe('malformed multipart uploads', () => {
+  const LIMITE = '----limite123'
+  const png = new Tela(2, 2).paraPng().toString('latin1')
+  const parte = (limite: string) =>
+    `--${limite}\r\nContent-Disposition: form-data; name="file"; filename="1003.png"\r\n` +
+    `Content-Type: image/png\r\n\r\n${png}\r\n`
+  const completo = `${parte(LIMITE)}--${LIMITE}--\r\n`
+
+  const casos: [string, string, string][] = [
+    ['no boundary in the type', 'multipart/form-data', completo],
+    ['a boundary the body does not use', 'multipart/form-data; boundary=outro', completo],
+    ['no closing boundary', `multipart/form-data; boundary=${LIMITE}`, parte(LIMITE)],
+    [
+      'cut in the middle of a part',
+      `multipart/form-data; boundary=${LIMITE}`,
+      completo.slice(0, 90),
+    ],
+    [
+      'cut inside the part headers',
+      `multipart/form-data; boundary=${LIMITE}`,
+      `--${LIMITE}\r\nContent-Disp`,
+    ],
+    ['an empty body', `multipart/form-data; boundary=${LIMITE}`, ''],
+  ]
+
+  for (const [caso, tipo, corpo] of casos) {
+    it(`answers 400 with a message for ${caso}`, async () => {
+      const r = await s.pedir('/solvana/api/associado/1003/upload/foto/perfil', {
+        metodo: 'POST',
+        cabecalhos: {'content-type': tipo},
+        corpo: Buffer.from(corpo, 'latin1'),
+      })
+      assert.equal(r.status, 400, r.texto)
+      assert.equal(typeof r.json().mensagem, 'string')
+    })
+  }
+
+  it('keeps serving after them, and takes a well-formed upload', async () => {
+    const r = await s.pedir('/solvana/api/associado/1003/upload/foto/perfil', {
+      metodo: 'POST',
+      cabecalhos: {'content-type': `multipart/form-data; boundary=${LIMITE}`},
+      corpo: Buffer.from(completo, 'latin1'),
+    })
+    assert.equal(r.status, 200, r.texto)
+    assert.equal((await s.get(caminhoFoto(1003))).status, 200)
+  })
+})

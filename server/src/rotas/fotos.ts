@@ -42,14 +42,21 @@ export function registrarFotos(app: FastifyInstance, {db}: Contexto): void {
     if (!buscarAssociado(db, id)) throw new ErroEntrada('Associado não encontrado.', 404)
     let dados: Buffer | undefined
     let declarado = ''
-    for await (const parte of req.parts()) {
-      if (parte.type !== 'file') continue
-      if (parte.fieldname !== 'file' || dados) {
-        parte.file.resume()
-        continue
+    try {
+      for await (const parte of req.parts()) {
+        if (parte.type !== 'file') continue
+        if (parte.fieldname !== 'file' || dados) {
+          parte.file.resume()
+          continue
+        }
+        declarado = parte.mimetype
+        dados = await parte.toBuffer()
       }
-      declarado = parte.mimetype
-      dados = await parte.toBuffer()
+    } catch (erro) {
+      // The limits' faults carry their status; the parser's own (no boundary, a wrong or cut
+      // one, no closing boundary) are bad input too.
+      if ((erro as {statusCode?: unknown}).statusCode !== undefined) throw erro
+      throw new ErroEntrada('O formulário multipart está malformado.')
     }
     if (!dados || dados.length === 0) throw new ErroEntrada('Envie a foto no campo file.')
     const tipo = tipoDaImagem(dados)
