@@ -1,0 +1,227 @@
+import {type ArvoreConveniados, type Conveniado} from '@/services/conveniados'
+
+import {
+  achatarConveniados,
+  conveniadosMarcados,
+  conveniadosMarcadosVarrendo,
+  criarSeguidorMapa,
+  type FiltroMarcadores,
+  indexarConveniados,
+  type RegiaoMapa,
+  TODOS_LIGADOS,
+  zoomApos,
+} from './mapaConvenios.logica'
+
+let proximo = 0
+const conveniado = (nome: string, latitude: number, longitude: number): Conveniado => ({
+  nome,
+  telefone: '(61) 3333-' + String(++proximo).padStart(4, '0'),
+  email: 'contato@exemplo.com.br',
+  endereco: 'Rua ' + proximo,
+  cidade: 'BRASILIA',
+  latitude,
+  longitude,
+  consultaWeb: false,
+  codigoComposto: proximo,
+  especialidade: 'Clínica geral',
+})
+
+const grupo = (tipo: string, ...children: Conveniado[]) => ({
+  tipo,
+  ufs: [{sg: 'DF', descricao: 'Distrito Federal', cidades: [{string: 'BRASILIA', children}]}],
+})
+
+// Around -15.80, -47.88: which partners a reference point there marks.
+const arvore: ArvoreConveniados = [
+  grupo(
+    '1',
+    conveniado('Hospital São Lucas', -15.76, -47.88),
+    conveniado('Clínica Norte', -15.74, -47.88),
+  ),
+  grupo('2', conveniado('Odonto Sul', -15.83, -47.9)),
+  grupo(
+    '3',
+    conveniado('Farmácia Central', -15.8, -47.85),
+    conveniado('Farmácia sem endereço', 0, -47.88),
+  ),
+  grupo('4', conveniado('Ótica Leste', -15.8, -47.84)),
+]
+
+const lista = achatarConveniados(arvore)
+const indice = indexarConveniados(lista)
+const filtro = (mudar: Partial<FiltroMarcadores> = {}): FiltroMarcadores => ({
+  referencia: {latitude: -15.8, longitude: -47.88},
+  tipos: TODOS_LIGADOS,
+  busca: '',
+  ...mudar,
+})
+const nomes = (f: FiltroMarcadores) => conveniadosMarcados(indice, f).map((c) => c.nome)
+
+describe('flat list', () => {
+  it('keeps tree order and gives each partner its group type without touching the tree', () => {
+    expect(lista.map((c) => [c.nome, c.tipo])).toEqual([
+      ['Hospital São Lucas', '1'],
+      ['Clínica Norte', '1'],
+      ['Odonto Sul', '2'],
+      ['Farmácia Central', '3'],
+      ['Farmácia sem endereço', '3'],
+      ['Ótica Leste', '4'],
+    ])
+    expect(arvore[0]?.ufs[0]?.cidades[0]?.children[0]?.tipo).toBeUndefined()
+  })
+
+  it('is empty for an empty tree, and marks nothing then', () => {
+    const vazio = indexarConveniados(achatarConveniados([]))
+    expect(conveniadosMarcados(vazio, filtro())).toEqual([])
+  })
+})
+
+describe('markers', () => {
+  it.each<[string, Partial<FiltroMarcadores>, string[]]>([
+    [
+      'the 0.05° box: -15.76 shown, -15.74 not; latitude 0 never',
+      {},
+      ['Hospital São Lucas', 'Odonto Sul', 'Farmácia Central', 'Ótica Leste'],
+    ],
+    ['no reference point, no markers', {referencia: null}, []],
+    [
+      'a type switched off loses its markers',
+      {tipos: {...TODOS_LIGADOS, '3': false}},
+      ['Hospital São Lucas', 'Odonto Sul', 'Ótica Leste'],
+    ],
+    ['all four off', {tipos: {'1': false, '2': false, '3': false, '4': false}}, []],
+    ['lucas finds São Lucas', {busca: 'lucas'}, ['Hospital São Lucas']],
+    ['sao does not: accents are compared as written', {busca: 'sao'}, []],
+    ['são does, in any case', {busca: 'SÃO'}, ['Hospital São Lucas']],
+    ['a search keeps the box', {busca: 'norte'}, []],
+  ])('%s', (_caso, mudar, esperados) => expect(nomes(filtro(mudar))).toEqual(esperados))
+
+  it('decides a partner 0.05° away by its digits as the floating-point test does', () => {
+    // -17.85 - -17.8 is 0.0500000000000007 in binary: outside, though inside the index's box.
+    const borda = indexarConveniados(
+      achatarConveniados([
+        grupo('1', conveniado('Borda', -17.85, -47.9), conveniado('Dentro', -17.75, -47.9)),
+      ]),
+    )
+    const referencia = {latitude: -17.8, longitude: -47.9}
+    expect(conveniadosMarcados(borda, filtro({referencia})).map((c) => c.nome)).toEqual([])
+    expect(
+      conveniadosMarcados(borda, filtro({referencia: {...referencia, latitude: -17.79}})).map(
+        (c) => c.nome,
+      ),
+    ).toEqual(['Dentro'])
+  })
+
+  it('agrees with the full scan on a large random tree, edges of the box included', () => {
+    let semente = 7
+    const aleatorio = () => ((semente = (semente * 16807) % 2147483647) - 1) / 2147483646
+    const passo = 0.01
+    const muitos = Array.from({length: 4000}, (_, i) =>
+      // Coordinates on a 0.01° grid put many partners exactly 0.05° from a grid reference.
+      conveniado(
+        `P${i}`,
+        -15.5 - Math.round(aleatorio() * 60) * passo,
+        -47.5 - Math.round(aleatorio() * 60) * passo,
+      ),
+    )
+    const listaGrande = achatarConveniados([grupo('1', ...muitos), grupo('3', ...muitos)])
+    const indiceGrande = indexarConveniados(listaGrande)
+    for (let k = 0; k < 50; k++) {
+      const f = filtro({
+        referencia: {
+          latitude: -15.5 - Math.round(aleatorio() * 60) * passo,
+          longitude: -47.5 - Math.round(aleatorio() * 60) * passo,
+        },
+        tipos: {...TODOS_LIGADOS, '3': k % 2 === 0},
+        busca: k % 5 === 0 ? 'p1' : '',
+      })
+      expect(conveniadosMarcados(indiceGrande, f)).toEqual(
+        conveniadosMarcadosVarrendo(listaGrande, f),
+      )
+    }
+  })
+})
+
+describe('zoom', () => {
+  it('three zoom-ins from 15 give 16.5, with no bound either way', () => {
+    expect([1, 1, 1].reduce<number>((z, s) => zoomApos(z, s as 1), 15)).toBe(16.5)
+    expect(zoomApos(0, -1)).toBe(-0.5)
+    expect(zoomApos(30, 1)).toBe(30.5)
+  })
+})
+
+describe('following the map', () => {
+  const regiao = (latitude: number, longitude = -47.88): RegiaoMapa => ({
+    latitude,
+    longitude,
+    latitudeDelta: 0.05,
+    longitudeDelta: 0.05,
+  })
+
+  beforeEach(() => jest.useFakeTimers())
+  afterEach(() => jest.useRealTimers())
+
+  function seguidor(inicial: RegiaoMapa | null) {
+    let referencia = inicial
+    const mudancas: RegiaoMapa[] = []
+    const s = criarSeguidorMapa({
+      lerReferencia: () => referencia,
+      mudarReferencia: (r) => {
+        referencia = r
+        mudancas.push(r)
+      },
+    })
+    return {s, mudancas, referencia: () => referencia}
+  }
+
+  it('follows a 0.06° move one second after the rest, not a 0.04° one', () => {
+    const {s, mudancas} = seguidor(regiao(-15.8))
+    s.repousou(regiao(-15.76))
+    jest.advanceTimersByTime(1000)
+    expect(mudancas).toEqual([])
+    s.repousou(regiao(-15.74))
+    jest.advanceTimersByTime(999)
+    expect(mudancas).toEqual([])
+    jest.advanceTimersByTime(1)
+    expect(mudancas).toEqual([regiao(-15.74)])
+  })
+
+  it('follows in longitude too, and never without a reference point', () => {
+    const semReferencia = seguidor(null)
+    semReferencia.s.repousou(regiao(-10))
+    jest.advanceTimersByTime(1000)
+    expect(semReferencia.mudancas).toEqual([])
+    const {s, mudancas} = seguidor(regiao(-15.8))
+    s.repousou(regiao(-15.8, -47.82))
+    jest.advanceTimersByTime(1000)
+    expect(mudancas).toEqual([regiao(-15.8, -47.82)])
+  })
+
+  it('runs every pending timer against the reference point of its own rest', () => {
+    const {s, mudancas, referencia} = seguidor(regiao(-15.8))
+    s.repousou(regiao(-15.7))
+    jest.advanceTimersByTime(500)
+    // Still -15.80 when this rest happens: -15.77 is within 0.05 of it, so this timer keeps it,
+    // even though by the time it fires the first timer has moved the point to -15.70.
+    s.repousou(regiao(-15.77))
+    jest.advanceTimersByTime(500)
+    expect(referencia()).toEqual(regiao(-15.7))
+    jest.advanceTimersByTime(500)
+    expect(mudancas).toEqual([regiao(-15.7)])
+    // And one compared with -15.80 that is far from it moves the point even if -15.70 was near.
+    const outro = seguidor(regiao(-15.8))
+    outro.s.repousou(regiao(-15.7))
+    outro.s.repousou(regiao(-15.72))
+    jest.advanceTimersByTime(1000)
+    expect(outro.mudancas).toEqual([regiao(-15.7), regiao(-15.72)])
+  })
+
+  it('drops the pending timers when stopped', () => {
+    const {s, mudancas} = seguidor(regiao(-15.8))
+    s.repousou(regiao(-15.6))
+    s.parar()
+    jest.advanceTimersByTime(2000)
+    expect(mudancas).toEqual([])
+    expect(jest.getTimerCount()).toBe(0)
+  })
+})

@@ -1,0 +1,199 @@
+import KDBush from 'kdbush'
+
+import {type ArvoreConveniados, type Conveniado} from '@/services/conveniados'
+
+// The partner map's rules, apart from the screen so they can be checked without drawing it.
+
+export type Ponto = {latitude: number; longitude: number}
+export type RegiaoMapa = Ponto & {latitudeDelta: number; longitudeDelta: number}
+
+/** Half side of the box around the reference point whose partners get markers, in degrees. */
+export const RAIO_MARCADORES = 0.05
+/** Spans of the own position and of the default region. */
+export const SPAN_PADRAO = 0.05
+export const ZOOM_INICIAL = 15
+export const PASSO_ZOOM = 0.5
+/** The map must rest this long before the reference point follows it. */
+export const ESPERA_REPOUSO_MS = 1000
+export const DURACAO_CAMERA_MS = 1000
+export const TEMPO_LIMITE_POSICAO_MS = 4000
+
+export const REGIAO_PADRAO: RegiaoMapa = {
+  latitude: -15.7941,
+  longitude: -47.8825,
+  latitudeDelta: SPAN_PADRAO,
+  longitudeDelta: SPAN_PADRAO,
+}
+
+export const TIPOS_MAPA = ['1', '2', '3', '4'] as const
+export type TipoMapa = (typeof TIPOS_MAPA)[number]
+export type TiposLigados = Readonly<Record<TipoMapa, boolean>>
+export const TODOS_LIGADOS: TiposLigados = {'1': true, '2': true, '3': true, '4': true}
+
+/** A partner of the flat list: its `tipo` is its type group's. */
+export type ConveniadoMapa = Conveniado & {tipo: string}
+
+/**
+ * Every partner of the tree, in tree order (types, states, cities, partners), each a copy
+ * carrying the `tipo` of its group: the store's records are never changed in place.
+ */
+export function achatarConveniados(arvore: ArvoreConveniados): ConveniadoMapa[] {
+  const lista: ConveniadoMapa[] = []
+  for (const grupo of arvore) {
+    for (const uf of grupo.ufs) {
+      for (const cidade of uf.cidades) {
+        for (const c of cidade.children) lista.push({...c, tipo: grupo.tipo})
+      }
+    }
+  }
+  return lista
+}
+
+/** The partner lies within 0.05° of the reference point in latitude and in longitude. */
+export function pertoDaReferencia(c: Ponto, referencia: Ponto): boolean {
+  return (
+    Math.abs(c.latitude - referencia.latitude) <= RAIO_MARCADORES &&
+    Math.abs(c.longitude - referencia.longitude) <= RAIO_MARCADORES
+  )
+}
+
+/** The map stopped far enough from the reference point for it to follow. */
+export function saiuDaReferencia(centro: Ponto, referencia: Ponto): boolean {
+  return (
+    Math.abs(centro.latitude - referencia.latitude) > RAIO_MARCADORES ||
+    Math.abs(centro.longitude - referencia.longitude) > RAIO_MARCADORES
+  )
+}
+
+/**
+ * A partner has a position when both coordinates are finite numbers other than 0: the tree
+ * sends 0 for "no position", and the equator crosses Brazil, so a 0 in either would otherwise
+ * put a partner without address on the map of Macapá.
+ */
+export function temPosicao(c: Ponto): boolean {
+  return (
+    Number.isFinite(c.latitude) &&
+    Number.isFinite(c.longitude) &&
+    c.latitude !== 0 &&
+    c.longitude !== 0
+  )
+}
+
+// The index box is a little wider than the marker box so that a partner exactly on its edge is
+// decided by `pertoDaReferencia` (the same floating-point test as a full scan), not by the
+// index's own rounding.
+const FOLGA_INDICE = 1e-6
+
+/** Positions of the flat list indexed once per opening, to find the partners near a point. */
+export type IndiceMapa = {
+  lista: readonly ConveniadoMapa[]
+  /** Flat-list position of each indexed point, in the order they were added. */
+  posicoes: Uint32Array
+  arvore: KDBush | null
+}
+
+export function indexarConveniados(lista: readonly ConveniadoMapa[]): IndiceMapa {
+  const posicoes: number[] = []
+  for (let i = 0; i < lista.length; i++) {
+    if (temPosicao(lista[i] as ConveniadoMapa)) posicoes.push(i)
+  }
+  if (posicoes.length === 0) return {lista, posicoes: new Uint32Array(0), arvore: null}
+  const arvore = new KDBush(posicoes.length)
+  for (const i of posicoes) {
+    const c = lista[i] as ConveniadoMapa
+    arvore.add(c.longitude, c.latitude)
+  }
+  arvore.finish()
+  return {lista, posicoes: Uint32Array.from(posicoes), arvore}
+}
+
+export type FiltroMarcadores = {
+  referencia: Ponto | null
+  tipos: TiposLigados
+  busca: string
+}
+
+/** The partner's type is switched on and its name holds the search text (upper case). */
+function passaFiltros(c: ConveniadoMapa, tipos: TiposLigados, buscaMaiuscula: string): boolean {
+  if (tipos[c.tipo as TipoMapa] !== true) return false
+  return buscaMaiuscula === '' || String(c.nome).toUpperCase().includes(buscaMaiuscula)
+}
+
+/** The partners that get a marker, in flat-list order. */
+export function conveniadosMarcados(
+  indice: IndiceMapa,
+  {referencia, tipos, busca}: FiltroMarcadores,
+): ConveniadoMapa[] {
+  if (!referencia || !indice.arvore) return []
+  const r = RAIO_MARCADORES + FOLGA_INDICE
+  const ids = indice.arvore.range(
+    referencia.longitude - r,
+    referencia.latitude - r,
+    referencia.longitude + r,
+    referencia.latitude + r,
+  )
+  // Index ids follow the order the points were added, which is the flat list's.
+  ids.sort((a, b) => a - b)
+  const buscaMaiuscula = busca.toUpperCase()
+  const marcados: ConveniadoMapa[] = []
+  for (const id of ids) {
+    const c = indice.lista[indice.posicoes[id] as number] as ConveniadoMapa
+    if (pertoDaReferencia(c, referencia) && passaFiltros(c, tipos, buscaMaiuscula)) {
+      marcados.push(c)
+    }
+  }
+  return marcados
+}
+
+/** The same choice by a scan of the whole flat list: the reference the index must agree with. */
+export function conveniadosMarcadosVarrendo(
+  lista: readonly ConveniadoMapa[],
+  {referencia, tipos, busca}: FiltroMarcadores,
+): ConveniadoMapa[] {
+  if (!referencia) return []
+  const buscaMaiuscula = busca.toUpperCase()
+  return lista.filter(
+    (c) =>
+      temPosicao(c) && pertoDaReferencia(c, referencia) && passaFiltros(c, tipos, buscaMaiuscula),
+  )
+}
+
+/** Zoom after a tap on zoom in (+1) or zoom out (-1): half a level, with no bounds. */
+export const zoomApos = (zoom: number, sentido: 1 | -1): number => zoom + sentido * PASSO_ZOOM
+
+/** Lines of a partner's callout under its name, as the map shows them. */
+export function linhasBalao(c: Conveniado): string[] {
+  return [
+    String(c.especialidade ?? ''),
+    'Telefone: ' + String(c.telefone ?? ''),
+    'Email: ' + String(c.email ?? ''),
+    'Endereco: ' + String(c.endereco ?? ''),
+  ]
+}
+
+/**
+ * Follows the map's rests. Each rest starts its own one-second timer, which compares the region
+ * where the map stopped with the reference point as it was at that rest (several may be pending);
+ * when the map stopped more than 0.05° away, that region becomes the reference point.
+ */
+export function criarSeguidorMapa(opcoes: {
+  lerReferencia: () => Ponto | null
+  mudarReferencia: (regiao: RegiaoMapa) => void
+}) {
+  const pendentes = new Set<ReturnType<typeof setTimeout>>()
+  return {
+    repousou(regiao: RegiaoMapa): void {
+      const referencia = opcoes.lerReferencia()
+      const timer = setTimeout(() => {
+        pendentes.delete(timer)
+        if (referencia && saiuDaReferencia(regiao, referencia)) opcoes.mudarReferencia(regiao)
+      }, ESPERA_REPOUSO_MS)
+      pendentes.add(timer)
+    },
+    /** Drops the pending timers (the screen is going away). */
+    parar(): void {
+      for (const timer of pendentes) clearTimeout(timer)
+      pendentes.clear()
+    },
+  }
+}
