@@ -3,7 +3,14 @@
 import {after} from 'node:test'
 import {mkdirSync} from 'node:fs'
 
-import {type Browser, chromium, type Locator, type Page, selectors} from 'playwright-core'
+import {
+  type Browser,
+  type BrowserContextOptions,
+  chromium,
+  type Locator,
+  type Page,
+  selectors,
+} from 'playwright-core'
 
 export const enderecoWeb = process.env.SOLVANA_E2E_WEB ?? 'http://127.0.0.1:8091'
 export const enderecoServidor = process.env.SOLVANA_E2E_SERVIDOR ?? 'http://127.0.0.1:3310'
@@ -72,6 +79,8 @@ export async function abrirApp(
     esperarLogin?: boolean
     /** The browser's position, with the permission granted; without it the position is refused. */
     posicao?: {latitude: number; longitude: number}
+    /** Further browser context options (a viewport, say), over the ones above. */
+    contexto?: BrowserContextOptions
   } = {},
 ): Promise<App> {
   await ganchoDeTeste('POST', '/__testes/reiniciar')
@@ -83,6 +92,7 @@ export async function abrirApp(
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
     ...(opcoes.posicao ? {geolocation: opcoes.posicao, permissions: ['geolocation']} : {}),
+    ...opcoes.contexto,
   })
   const pagina = await contexto.newPage()
   pagina.setDefaultTimeout(15_000)

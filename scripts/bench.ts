@@ -6,6 +6,8 @@ import {createStore} from '../src/state/createStore'
 import {maiusculasSemAcentos, similaridade} from '../src/util/texto'
 import {formatarValor} from '../src/util/valores'
 
+import {benchMapa} from './bench-mapa'
+
 type Medida = {nome: string; msPorOp: number}
 
 /** Median of several timed rounds of `vezes` calls. */
@@ -75,6 +77,9 @@ linhas.push(
 
 console.log('App (lógica pura)')
 for (const l of linhas) console.log('  ' + l)
+
+console.log('\nMapa de convênios')
+for (const l of benchMapa()) console.log('  ' + l)
 
 async function medirServidor(): Promise<void> {
   try {

@@ -35,7 +35,7 @@ const DESLOGADO: Esperada[] = [
 ]
 
 // Scenes whose screens are still to come may be missing; every other one must be there.
-const AINDA_POR_VIR = new Set(['consulta', 'descontos', 'mapaConvenios', 'auxilio'])
+const AINDA_POR_VIR = new Set(['consulta', 'descontos', 'auxilio'])
 
 const FLAGS = ['lazy', 'hideNavBar', 'replace', 'initial'] as const
 const descrever = (cena: Cena): Esperada => [

@@ -6,6 +6,7 @@ import {TelaHome} from '@/screens/home/telaHome'
 import {TelaConvenios} from '@/screens/partners/telaConvenios'
 import {TelaConsulta} from '@/screens/partners/telaConsulta'
 import {TelaDescontos} from '@/screens/partners/telaDescontos'
+import {TelaMapaConvenios} from '@/screens/partners/telaMapaConvenios'
 import {TelaAuxilio} from '@/screens/services/telaAuxilio'
 import {TelaAvaliacoes} from '@/screens/services/telaAvaliacoes'
 import {TelaContato} from '@/screens/services/telaContato'
@@ -18,6 +19,13 @@ import {type Cena} from './cena'
 export const CENAS_LOGADO: readonly Cena[] = [
   {key: 'telaHome', title: 'Home', hideNavBar: true, componente: TelaHome},
   {key: 'convenios', title: 'Convênios', lazy: true, hideNavBar: true, componente: TelaConvenios},
+  {
+    key: 'mapaConvenios',
+    title: 'Mapa de Convênios',
+    lazy: true,
+    hideNavBar: true,
+    componente: TelaMapaConvenios,
+  },
   {key: 'descontos', title: 'Descontos', lazy: true, hideNavBar: true, componente: TelaDescontos},
   // Logged-in members reach contact as a main tab; the scene stays registered, with the bar.
   {key: 'contato', title: 'Telefones Úteis', lazy: true, componente: TelaContato},

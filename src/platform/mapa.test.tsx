@@ -66,6 +66,8 @@ describe('full map', () => {
       {center: {latitude: -15.8, longitude: -47.9}, zoom: 16.5},
       {duration: 1000},
     )
+    controle.current?.moverCamera({zoom: 14.5}, 1000)
+    expect(mockCamera.animateCamera).toHaveBeenLastCalledWith({zoom: 14.5}, {duration: 1000})
     controle.current?.moverParaRegiao(regiao, 500)
     expect(mockCamera.animateToRegion).toHaveBeenCalledWith(regiao, 500)
   })

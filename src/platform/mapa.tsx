@@ -101,7 +101,9 @@ export function Mapa({
     ref,
     () => ({
       moverCamera: ({centro, zoom}, duracaoMs) =>
-        mapa.current?.animateCamera({center: centro, zoom}, {duration: duracaoMs}),
+        mapa.current?.animateCamera(centro ? {center: centro, zoom} : {zoom}, {
+          duration: duracaoMs,
+        }),
       moverParaRegiao: (regiao, duracaoMs) => mapa.current?.animateToRegion(regiao, duracaoMs),
     }),
     [],

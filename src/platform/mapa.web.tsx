@@ -101,7 +101,15 @@ function iconeDe(marcador: MarcadorMapa): L.Icon | L.DivIcon {
   return icone
 }
 
-function Balao({balao, aoTocar}: {balao: BalaoMarcador; aoTocar?: () => void}) {
+function Balao({balao, aoTocar: tocar}: {balao: BalaoMarcador; aoTocar?: () => void}) {
+  const mapa = useMap()
+  // The window the tap opens covers the map: the callout closes rather than stay open behind it.
+  const aoTocar = tocar
+    ? () => {
+        mapa.closePopup()
+        tocar()
+      }
+    : undefined
   return (
     <div
       role={aoTocar ? 'button' : undefined}
@@ -205,7 +213,6 @@ function Repouso({aoRepousar}: {aoRepousar?: (regiao: Regiao) => void}) {
 export function Mapa({
   regiaoInicial,
   marcadores,
-  controlesZoom,
   aoRepousar,
   style,
   testID,
@@ -217,10 +224,12 @@ export function Mapa({
   useImperativeHandle(
     ref,
     () => ({
-      moverCamera: ({centro, zoom}, duracaoMs) =>
-        mapa.current?.flyTo([centro.latitude, centro.longitude], zoom, {
-          duration: duracaoMs / 1000,
-        }),
+      moverCamera: ({centro, zoom}, duracaoMs) => {
+        const m = mapa.current
+        if (!m) return
+        const destino = centro ? L.latLng(centro.latitude, centro.longitude) : m.getCenter()
+        m.flyTo(destino, zoom, {duration: duracaoMs / 1000})
+      },
       moverParaRegiao: (regiao, duracaoMs) =>
         mapa.current?.flyToBounds(limites(regiao), {duration: duracaoMs / 1000}),
     }),
@@ -236,7 +245,7 @@ export function Mapa({
         zoomSnap={PASSO_ZOOM}
         zoomDelta={0.5}
         maxZoom={ZOOM_MAXIMO}
-        zoomControl={controlesZoom ?? false}
+        zoomControl={false}
       >
         <Camadas />
         <Repouso aoRepousar={aoRepousar} />

@@ -39,8 +39,11 @@ export type MapaFixoProps = {
 
 /** Camera moves of the full map. */
 export type ControleMapa = {
-  /** Moves the camera to a centre at a zoom level (Google's scale) in `duracaoMs`. */
-  moverCamera(destino: {centro: Coordenada; zoom: number}, duracaoMs: number): void
+  /**
+   * Moves the camera to a zoom level (Google's scale) in `duracaoMs`, to the centre given or,
+   * without one, around the centre shown.
+   */
+  moverCamera(destino: {centro?: Coordenada; zoom: number}, duracaoMs: number): void
   /** Moves the camera so that the region is shown, in `duracaoMs`. */
   moverParaRegiao(regiao: Regiao, duracaoMs: number): void
 }
@@ -51,7 +54,7 @@ export type MapaProps = {
   marcadores: readonly MarcadorMapa[]
   /** The platform's own location dot (phones only; the browser has none). */
   mostrarLocalizacao?: boolean
-  /** The platform's built-in zoom buttons. */
+  /** Android's built-in zoom buttons; iOS and the browser have none (screens draw their own). */
   controlesZoom?: boolean
   /** The map came to rest, after a gesture or a camera move. */
   aoRepousar?: (regiao: Regiao) => void

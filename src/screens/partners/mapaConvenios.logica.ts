@@ -89,22 +89,28 @@ export type IndiceMapa = {
   lista: readonly ConveniadoMapa[]
   /** Flat-list position of each indexed point, in the order they were added. */
   posicoes: Uint32Array
+  /** Flat-list position of each partner with a position: a stable key for its marker. */
+  posicaoDe: ReadonlyMap<ConveniadoMapa, number>
   arvore: KDBush | null
 }
 
 export function indexarConveniados(lista: readonly ConveniadoMapa[]): IndiceMapa {
   const posicoes: number[] = []
+  const posicaoDe = new Map<ConveniadoMapa, number>()
   for (let i = 0; i < lista.length; i++) {
-    if (temPosicao(lista[i] as ConveniadoMapa)) posicoes.push(i)
+    const c = lista[i] as ConveniadoMapa
+    if (!temPosicao(c)) continue
+    posicoes.push(i)
+    posicaoDe.set(c, i)
   }
-  if (posicoes.length === 0) return {lista, posicoes: new Uint32Array(0), arvore: null}
+  if (posicoes.length === 0) return {lista, posicoes: new Uint32Array(0), posicaoDe, arvore: null}
   const arvore = new KDBush(posicoes.length)
   for (const i of posicoes) {
     const c = lista[i] as ConveniadoMapa
     arvore.add(c.longitude, c.latitude)
   }
   arvore.finish()
-  return {lista, posicoes: Uint32Array.from(posicoes), arvore}
+  return {lista, posicoes: Uint32Array.from(posicoes), posicaoDe, arvore}
 }
 
 export type FiltroMarcadores = {

@@ -1,0 +1,126 @@
+// The partner map in the browser: leaflet over the stand-in server's tiles, with the browser's
+// position granted in Brasília.
+import assert from 'node:assert/strict'
+import {afterEach, beforeEach, describe, it} from 'node:test'
+
+import {type Page} from 'playwright-core'
+
+import {
+  abrirApp,
+  alertaVisivel,
+  type App,
+  capturar,
+  definirFalha,
+  entrar,
+  esperarAlerta,
+  responderAlerta,
+} from './suporte'
+
+const MARIA = {cartao: '1234567890123T', senha: 'solvana1'}
+const BRASILIA = {latitude: -15.7941, longitude: -47.8825}
+
+/** Answers whatever notices a login brings until none is left. */
+async function dispensarAvisos(pagina: Page): Promise<void> {
+  for (;;) {
+    const visivel = await alertaVisivel(pagina)
+      .waitFor({timeout: 2000})
+      .then(() => true)
+      .catch(() => false)
+    if (!visivel) return
+    await responderAlerta(pagina, 'Ok')
+  }
+}
+
+async function abrirMapa(pagina: Page): Promise<void> {
+  await entrar(pagina, MARIA.cartao, MARIA.senha)
+  await pagina.getByTestId('home.convenios.mapa').waitFor()
+  await dispensarAvisos(pagina)
+  await pagina.getByTestId('home.convenios.mapa').click()
+  await pagina.getByTestId('mapaConvenios').waitFor()
+}
+
+const marcadores = (pagina: Page, tipo?: string) =>
+  pagina.locator(tipo ? `[data-testid="mapa.marcador.${tipo}"]` : '[data-testid^="mapa.marcador."]')
+
+/** Every marker's title (the partner's name). */
+const titulos = (pagina: Page) =>
+  marcadores(pagina).evaluateAll((els) => els.map((e) => e.getAttribute('title') ?? ''))
+
+let app: App
+beforeEach(async () => {
+  app = await abrirApp({posicao: BRASILIA, contexto: {viewport: {width: 390, height: 844}}})
+})
+afterEach(() => app.fechar())
+
+describe('partner map', () => {
+  it('marks the partners around the member, narrows them by type and name, opens the detail', async () => {
+    const {pagina} = app
+    await abrirMapa(pagina)
+    await pagina.getByTestId('mapa.voceEstaAqui').waitFor()
+    await marcadores(pagina).first().waitFor()
+    const todos = await marcadores(pagina).count()
+    assert.ok(todos > 10, `marcadores: ${todos}`)
+    for (const tipo of ['1', '2', '3', '4']) assert.ok((await marcadores(pagina, tipo).count()) > 0)
+    await pagina.waitForTimeout(1500)
+    await capturar(pagina, 'mapa-marcadores')
+
+    // "Farmácias" off: its markers go at once, the others and "Você está aqui" stay.
+    const farmacias = await marcadores(pagina, '3').count()
+    await pagina.getByTestId('mapa.filtro.tipo.3').click()
+    assert.equal(await marcadores(pagina, '3').count(), 0)
+    assert.equal(await marcadores(pagina).count(), todos - farmacias)
+    await pagina.getByTestId('mapa.filtro.tipo.3').click()
+    assert.equal(await marcadores(pagina).count(), todos)
+
+    // Name search, in upper case: every marker left holds the text.
+    await pagina.getByPlaceholder('Pesquisa').fill('lucas')
+    await pagina.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid^="mapa.marcador."]').length < n,
+      todos,
+    )
+    const achados = await titulos(pagina)
+    assert.ok(achados.length > 0)
+    assert.ok(
+      achados.every((t) => t.toUpperCase().includes('LUCAS')),
+      achados.join(', '),
+    )
+
+    // A marker's callout opens the detail window; its close button closes it.
+    await marcadores(pagina).first().click()
+    const balao = pagina.locator('.leaflet-popup-content [role="button"]')
+    await balao.waitFor()
+    assert.match((await balao.textContent()) ?? '', /Endereco: /)
+    await balao.click()
+    await pagina.getByTestId('mapa.detalhe').waitFor()
+    assert.equal(await pagina.getByPlaceholder('Pesquisa').count(), 0)
+    await pagina.waitForTimeout(800)
+    await capturar(pagina, 'mapa-detalhe')
+    await pagina.getByTestId('mapa.detalhe.fechar').click()
+    await pagina.getByTestId('mapa.detalhe').waitFor({state: 'detached'})
+    await pagina.getByPlaceholder('Pesquisa').waitFor()
+  })
+
+  it('opens and closes the filter panel', async () => {
+    const {pagina} = app
+    await abrirMapa(pagina)
+    const linha = pagina.getByTestId('mapa.filtro.tipo.1')
+    await linha.waitFor()
+    await pagina.getByTestId('mapa.filtro.cabecalho').click()
+    await linha.waitFor({state: 'detached'})
+    await capturar(pagina, 'mapa-filtro-fechado')
+    await pagina.getByTestId('mapa.filtro.cabecalho').click()
+    await linha.waitFor()
+  })
+
+  it('keeps the waiting box after a failed tree load, and the back arrow still leaves', async () => {
+    const {pagina} = app
+    await definirFalha('/app-sv/obterConveniados.jsp', 'status', 500)
+    await abrirMapa(pagina)
+    assert.match(await esperarAlerta(pagina, 'Erro'), /500/)
+    await responderAlerta(pagina, 'OK')
+    await pagina.getByText('Aguarde, carregando conveniados.').waitFor()
+    await capturar(pagina, 'mapa-aguarde')
+    await pagina.getByTestId('mapa.voltar').click()
+    await pagina.getByTestId('home.convenios.mapa').waitFor()
+  })
+})

@@ -1,0 +1,84 @@
+import {Pressable, StyleSheet, View} from 'react-native'
+import {MaterialCommunityIcons} from '@expo/vector-icons'
+import {Switch, Text} from 'react-native-paper'
+
+import {cores, espaco} from '@/app/tema'
+
+import {type TipoMapa, type TiposLigados} from './mapaConvenios.logica'
+
+const LINHAS: readonly {tipo: TipoMapa; texto: string; icone: string}[] = [
+  {tipo: '1', texto: 'Médico', icone: 'stethoscope'},
+  {tipo: '2', texto: 'Dentista', icone: 'tooth-outline'},
+  {tipo: '3', texto: 'Farmácias', icone: 'pill'},
+  {tipo: '4', texto: 'Outros', icone: 'dots-horizontal-circle-outline'},
+]
+
+type Props = {
+  aberto: boolean
+  tipos: TiposLigados
+  aoAlternarPainel: () => void
+  aoAlternarTipo: (tipo: TipoMapa) => void
+}
+
+/** The map's bottom panel: its header opens and closes it; each row switches a type. */
+export function FiltroMapa({aberto, tipos, aoAlternarPainel, aoAlternarTipo}: Props) {
+  return (
+    <View style={estilos.painel} testID="mapa.filtro">
+      <Pressable
+        onPress={aoAlternarPainel}
+        style={estilos.cabecalho}
+        accessibilityRole="button"
+        accessibilityState={{expanded: aberto}}
+        testID="mapa.filtro.cabecalho"
+      >
+        <MaterialCommunityIcons name="filter-variant" size={20} color={cores.azulAssociacao} />
+        <Text style={estilos.titulo}>Filtro</Text>
+        <MaterialCommunityIcons
+          name={aberto ? 'chevron-down' : 'chevron-up'}
+          size={22}
+          color={cores.textoMedio}
+        />
+      </Pressable>
+      {aberto
+        ? LINHAS.map(({tipo, texto, icone}) => (
+            <View key={tipo} style={estilos.linha}>
+              <MaterialCommunityIcons
+                name={icone as 'pill'}
+                size={20}
+                color={cores.textoMedio}
+                style={estilos.icone}
+              />
+              <Text style={estilos.texto}>{texto}</Text>
+              <Switch
+                value={tipos[tipo]}
+                onValueChange={() => aoAlternarTipo(tipo)}
+                color={cores.azulAssociacao}
+                accessibilityLabel={texto}
+                testID={`mapa.filtro.tipo.${tipo}`}
+              />
+            </View>
+          ))
+        : null}
+    </View>
+  )
+}
+
+const estilos = StyleSheet.create({
+  painel: {
+    backgroundColor: cores.branco,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: espaco.lg,
+    paddingBottom: espaco.sm,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: {width: 0, height: -2},
+  },
+  cabecalho: {flexDirection: 'row', alignItems: 'center', paddingVertical: espaco.md},
+  titulo: {flex: 1, marginLeft: espaco.sm, fontWeight: 'bold', color: cores.textoEscuro},
+  linha: {flexDirection: 'row', alignItems: 'center', paddingVertical: 2},
+  icone: {width: 28},
+  texto: {flex: 1, color: cores.textoEscuro},
+})

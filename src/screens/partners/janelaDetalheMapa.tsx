@@ -1,0 +1,35 @@
+import {type ReactNode} from 'react'
+import {ScrollView, StyleSheet, View} from 'react-native'
+import {IconButton} from 'react-native-paper'
+
+import {cores, espaco} from '@/app/tema'
+
+type Props = {aoFechar: () => void; children: ReactNode}
+
+/** The map's detail window: a dark layer over the map, a close button, the partner's panel. */
+export function JanelaDetalheMapa({aoFechar, children}: Props) {
+  return (
+    <View style={estilos.camada} testID="mapa.detalhe">
+      <IconButton
+        icon="close"
+        iconColor={cores.branco}
+        size={28}
+        onPress={aoFechar}
+        style={estilos.fechar}
+        accessibilityLabel="Fechar"
+        testID="mapa.detalhe.fechar"
+      />
+      <ScrollView style={estilos.rolagem} contentContainerStyle={estilos.conteudo}>
+        <View style={estilos.cartao}>{children}</View>
+      </ScrollView>
+    </View>
+  )
+}
+
+const estilos = StyleSheet.create({
+  camada: {...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)'},
+  fechar: {alignSelf: 'flex-end', margin: espaco.xs},
+  rolagem: {flex: 1},
+  conteudo: {paddingHorizontal: espaco.sm, paddingBottom: espaco.lg},
+  cartao: {backgroundColor: cores.branco, borderRadius: 8, padding: espaco.md},
+})

@@ -1,0 +1,284 @@
+import {useCallback, useEffect, useMemo, useRef, useState} from 'react'
+import {StyleSheet, View} from 'react-native'
+import {ActivityIndicator, IconButton, Searchbar, Text} from 'react-native-paper'
+
+import {voltar} from '@/app/navegacao'
+import {cores, espaco} from '@/app/tema'
+import {alerta} from '@/platform/alertas'
+import {type ControleMapa, Mapa, type MarcadorMapa} from '@/platform/mapa'
+import {type FalhaPosicao, obterPosicaoAtual} from '@/platform/posicao'
+import {obterListaConveniados} from '@/services/conveniados'
+import {dispatchListaConveniados, useStateConveniados} from '@/state/conveniados'
+import {BarraTitulo} from '@/screens/common/barraTitulo'
+
+import {FiltroMapa} from './filtroMapa'
+import {COR_VOCE_ESTA_AQUI, PINOS_TIPO} from './imagensMapa'
+import {
+  achatarConveniados,
+  type ConveniadoMapa,
+  conveniadosMarcados,
+  criarSeguidorMapa,
+  DURACAO_CAMERA_MS,
+  indexarConveniados,
+  type IndiceMapa,
+  linhasBalao,
+  REGIAO_PADRAO,
+  type RegiaoMapa,
+  SPAN_PADRAO,
+  TEMPO_LIMITE_POSICAO_MS,
+  type TipoMapa,
+  TODOS_LIGADOS,
+  ZOOM_INICIAL,
+  zoomApos,
+} from './mapaConvenios.logica'
+import {JanelaDetalheMapa} from './janelaDetalheMapa'
+
+/** The partners of every type around the member, on a map. */
+export function TelaMapaConvenios() {
+  const arvore = useStateConveniados((s) => s.conveniados)
+  // An answered request with no partner in it has nothing more to wait for.
+  const [respondeuVazio, setRespondeuVazio] = useState(false)
+  const carregada = arvore !== null && (arvore.length > 0 || respondeuVazio)
+
+  const [indice, setIndice] = useState<IndiceMapa | null>(null)
+  const [posicao, setPosicao] = useState<RegiaoMapa | null>(null)
+  const [referencia, setReferenciaEstado] = useState<RegiaoMapa | null>(null)
+  const [tipos, setTipos] = useState(TODOS_LIGADOS)
+  const [busca, setBusca] = useState('')
+  const [filtroAberto, setFiltroAberto] = useState(true)
+  const [detalhe, setDetalhe] = useState<ConveniadoMapa | null>(null)
+
+  const controle = useRef<ControleMapa>(null)
+  const zoom = useRef(ZOOM_INICIAL)
+  const referenciaAtual = useRef<RegiaoMapa | null>(null)
+  const posicaoAtual = useRef<RegiaoMapa | null>(null)
+
+  const definirReferencia = useCallback((regiao: RegiaoMapa) => {
+    referenciaAtual.current = regiao
+    setReferenciaEstado(regiao)
+  }, [])
+
+  const seguidor = useRef<ReturnType<typeof criarSeguidorMapa>>(null)
+  useEffect(() => {
+    const s = criarSeguidorMapa({
+      lerReferencia: () => referenciaAtual.current,
+      mudarReferencia: definirReferencia,
+    })
+    seguidor.current = s
+    return () => s.parar()
+  }, [definirReferencia])
+  const aoRepousar = useCallback((regiao: RegiaoMapa) => seguidor.current?.repousou(regiao), [])
+
+  // Opening: load the tree unless the store holds one.
+  const precisaCarregar = useRef(arvore === null || arvore.length === 0)
+  useEffect(() => {
+    if (!precisaCarregar.current) return
+    let ativo = true
+    obterListaConveniados(
+      (resposta) => {
+        if (!ativo) return
+        dispatchListaConveniados({type: 'setListaConveniados', data: resposta.data})
+        if (resposta.data.length === 0) setRespondeuVazio(true)
+      },
+      (falha) => {
+        if (ativo) alerta('Erro', falha.message)
+      },
+    )
+    return () => {
+      ativo = false
+    }
+  }, [])
+
+  // Own position, once per opening, as soon as the tree is held.
+  const pediuPosicao = useRef(false)
+  useEffect(() => {
+    if (!carregada || pediuPosicao.current) return
+    pediuPosicao.current = true
+    setIndice(indexarConveniados(achatarConveniados(arvore)))
+    let ativo = true
+    obterPosicaoAtual({tempoLimiteMs: TEMPO_LIMITE_POSICAO_MS}).then(
+      ({latitude, longitude}) => {
+        if (!ativo) return
+        const propria = {
+          latitude,
+          longitude,
+          latitudeDelta: SPAN_PADRAO,
+          longitudeDelta: SPAN_PADRAO,
+        }
+        posicaoAtual.current = propria
+        setPosicao(propria)
+        definirReferencia(propria)
+        controle.current?.moverCamera(
+          {centro: {latitude, longitude}, zoom: zoom.current},
+          DURACAO_CAMERA_MS,
+        )
+      },
+      (falha: FalhaPosicao) => {
+        // A refusal shows the partners around the default centre; any other failure shows none.
+        if (ativo && falha?.code === 1 && !referenciaAtual.current) definirReferencia(REGIAO_PADRAO)
+      },
+    )
+    return () => {
+      ativo = false
+    }
+  }, [carregada, arvore, definirReferencia])
+
+  const marcados = useMemo(
+    () => (indice ? conveniadosMarcados(indice, {referencia, tipos, busca}) : []),
+    [indice, referencia, tipos, busca],
+  )
+
+  // One marker object per partner for the whole opening, so the map redraws only what changed.
+  const [cacheMarcadores] = useState(() => new WeakMap<ConveniadoMapa, MarcadorMapa>())
+  const marcadores = useMemo(() => {
+    const lista: MarcadorMapa[] = []
+    for (const c of marcados) {
+      let m = cacheMarcadores.get(c)
+      if (!m) {
+        m = {
+          chave: String(indice?.posicaoDe.get(c)),
+          coordenada: {latitude: c.latitude, longitude: c.longitude},
+          titulo: c.nome,
+          imagem: PINOS_TIPO[c.tipo as TipoMapa],
+          balao: {titulo: c.nome, linhas: linhasBalao(c)},
+          aoTocarBalao: () => setDetalhe(c),
+          testID: `mapa.marcador.${c.tipo}`,
+        }
+        cacheMarcadores.set(c, m)
+      }
+      lista.push(m)
+    }
+    if (posicao) {
+      lista.push({
+        chave: 'voce-esta-aqui',
+        coordenada: {latitude: posicao.latitude, longitude: posicao.longitude},
+        titulo: 'Você está aqui',
+        corPino: COR_VOCE_ESTA_AQUI,
+        testID: 'mapa.voceEstaAqui',
+      })
+    }
+    return lista
+  }, [marcados, posicao, cacheMarcadores, indice])
+
+  const centrarEmMim = () => {
+    const propria = posicaoAtual.current
+    if (!propria) return
+    controle.current?.moverCamera(
+      {centro: {latitude: propria.latitude, longitude: propria.longitude}, zoom: zoom.current},
+      DURACAO_CAMERA_MS,
+    )
+  }
+
+  const mudarZoom = (sentido: 1 | -1) => {
+    zoom.current = zoomApos(zoom.current, sentido)
+    // The camera keeps the centre shown; only the zoom level changes.
+    controle.current?.moverCamera({zoom: zoom.current}, DURACAO_CAMERA_MS)
+  }
+
+  return (
+    <View style={estilos.tela} testID="mapaConvenios">
+      <BarraTitulo titulo="Mapa de Convênios" aoVoltar={voltar} testIDVoltar="mapa.voltar" />
+      <View style={estilos.area}>
+        <Mapa
+          ref={controle}
+          regiaoInicial={REGIAO_PADRAO}
+          marcadores={marcadores}
+          mostrarLocalizacao
+          controlesZoom
+          aoRepousar={aoRepousar}
+          style={StyleSheet.absoluteFill}
+          testID="mapa.mapa"
+        />
+        {detalhe ? null : (
+          <Searchbar
+            placeholder="Pesquisa"
+            value={busca}
+            onChangeText={setBusca}
+            style={estilos.busca}
+            inputStyle={estilos.textoBusca}
+            testID="mapa.busca"
+          />
+        )}
+        <View style={estilos.botoes}>
+          <IconButton
+            icon="map-marker-radius"
+            mode="contained"
+            containerColor={cores.branco}
+            iconColor={cores.azulAssociacao}
+            onPress={centrarEmMim}
+            accessibilityLabel="Centralizar na minha posição"
+            testID="mapa.centrar"
+          />
+          <IconButton
+            icon="plus"
+            mode="contained"
+            containerColor={cores.branco}
+            iconColor={cores.azulAssociacao}
+            onPress={() => mudarZoom(1)}
+            accessibilityLabel="Aproximar"
+            testID="mapa.zoomMais"
+          />
+          <IconButton
+            icon="minus"
+            mode="contained"
+            containerColor={cores.branco}
+            iconColor={cores.azulAssociacao}
+            onPress={() => mudarZoom(-1)}
+            accessibilityLabel="Afastar"
+            testID="mapa.zoomMenos"
+          />
+        </View>
+        <View style={estilos.rodape}>
+          <FiltroMapa
+            aberto={filtroAberto}
+            tipos={tipos}
+            aoAlternarPainel={() => setFiltroAberto((a) => !a)}
+            aoAlternarTipo={(tipo) => setTipos((t) => ({...t, [tipo]: !t[tipo]}))}
+          />
+        </View>
+        {detalhe ? (
+          <JanelaDetalheMapa aoFechar={() => setDetalhe(null)}>{null}</JanelaDetalheMapa>
+        ) : null}
+        {carregada ? null : (
+          <View style={estilos.camadaAguarde} testID="mapa.aguarde">
+            <View style={estilos.caixaAguarde}>
+              <ActivityIndicator color={cores.azulAssociacao} />
+              <Text style={estilos.textoAguarde}>Aguarde, carregando conveniados.</Text>
+            </View>
+          </View>
+        )}
+      </View>
+    </View>
+  )
+}
+
+const estilos = StyleSheet.create({
+  tela: {flex: 1, backgroundColor: cores.fundo},
+  area: {flex: 1, overflow: 'hidden'},
+  busca: {
+    position: 'absolute',
+    top: espaco.sm,
+    left: espaco.sm,
+    right: 64,
+    backgroundColor: cores.branco,
+    elevation: 4,
+  },
+  textoBusca: {minHeight: 0},
+  botoes: {position: 'absolute', top: espaco.sm, right: espaco.xs},
+  rodape: {position: 'absolute', left: 0, right: 0, bottom: 0},
+  camadaAguarde: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.25)',
+  },
+  caixaAguarde: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: cores.branco,
+    borderRadius: 8,
+    padding: espaco.lg,
+    marginHorizontal: espaco.xl,
+  },
+  textoAguarde: {marginLeft: espaco.md, color: cores.textoEscuro},
+})
