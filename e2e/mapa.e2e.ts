@@ -90,8 +90,11 @@ describe('partner map', () => {
     const balao = pagina.locator('.leaflet-popup-content [role="button"]')
     await balao.waitFor()
     assert.match((await balao.textContent()) ?? '', /Endereco: /)
+    const nome = (await balao.locator('b').textContent()) ?? ''
     await balao.click()
-    await pagina.getByTestId('mapa.detalhe').waitFor()
+    const janela = pagina.getByTestId('mapa.detalhe')
+    await janela.getByText(nome, {exact: true}).waitFor()
+    await janela.getByText('Como Chegar?').waitFor()
     assert.equal(await pagina.getByPlaceholder('Pesquisa').count(), 0)
     await pagina.waitForTimeout(800)
     await capturar(pagina, 'mapa-detalhe')

@@ -20,16 +20,20 @@ export function JanelaDetalheMapa({aoFechar, children}: Props) {
         testID="mapa.detalhe.fechar"
       />
       <ScrollView style={estilos.rolagem} contentContainerStyle={estilos.conteudo}>
-        <View style={estilos.cartao}>{children}</View>
+        {children}
       </ScrollView>
     </View>
   )
 }
 
 const estilos = StyleSheet.create({
-  camada: {...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)'},
+  camada: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    zIndex: 10,
+    elevation: 10,
+  },
   fechar: {alignSelf: 'flex-end', margin: espaco.xs},
   rolagem: {flex: 1},
   conteudo: {paddingHorizontal: espaco.sm, paddingBottom: espaco.lg},
-  cartao: {backgroundColor: cores.branco, borderRadius: 8, padding: espaco.md},
 })

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import {act, fireEvent, render, screen} from '@testing-library/react-native'
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native'
 import {PaperProvider} from 'react-native-paper'
 
 import {alerta} from '@/platform/alertas'
@@ -263,7 +263,9 @@ describe('on the map', () => {
       ],
     })
     await fireEvent.press(screen.getByTestId('pino:Hospital São Lucas'))
-    expect(screen.getByTestId('mapa.detalhe')).toBeTruthy()
+    const janela = within(screen.getByTestId('mapa.detalhe'))
+    expect(janela.getByText('Hospital São Lucas')).toBeTruthy()
+    expect(janela.getByText('Como Chegar?')).toBeTruthy()
     expect(screen.queryByPlaceholderText('Pesquisa')).toBeNull()
     await fireEvent.press(screen.getByTestId('mapa.detalhe.fechar'))
     expect(screen.queryByTestId('mapa.detalhe')).toBeNull()

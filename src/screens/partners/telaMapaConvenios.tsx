@@ -11,6 +11,8 @@ import {obterListaConveniados} from '@/services/conveniados'
 import {dispatchListaConveniados, useStateConveniados} from '@/state/conveniados'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 
+import {type AppRota, obterListaAppRotas} from './appsRotas'
+import {DetalheConvenio} from './detalheConvenio'
 import {FiltroMapa} from './filtroMapa'
 import {COR_VOCE_ESTA_AQUI, PINOS_TIPO} from './imagensMapa'
 import {
@@ -35,6 +37,7 @@ import {JanelaDetalheMapa} from './janelaDetalheMapa'
 
 /** The partners of every type around the member, on a map. */
 export function TelaMapaConvenios() {
+  const [appsRotas] = useState<AppRota[]>(() => obterListaAppRotas([]))
   const arvore = useStateConveniados((s) => s.conveniados)
   // An answered request with no partner in it has nothing more to wait for.
   const [respondeuVazio, setRespondeuVazio] = useState(false)
@@ -237,7 +240,13 @@ export function TelaMapaConvenios() {
           />
         </View>
         {detalhe ? (
-          <JanelaDetalheMapa aoFechar={() => setDetalhe(null)}>{null}</JanelaDetalheMapa>
+          <JanelaDetalheMapa aoFechar={() => setDetalhe(null)}>
+            <DetalheConvenio
+              conveniado={detalhe}
+              tipo={Number.parseInt(detalhe.tipo, 10)}
+              appsDisponiveis={appsRotas}
+            />
+          </JanelaDetalheMapa>
         ) : null}
         {carregada ? null : (
           <View style={estilos.camadaAguarde} testID="mapa.aguarde">
