@@ -187,6 +187,13 @@ describe('coupons and booking', () => {
     await pagina.getByTestId('descontos.cupom.502').getByText('Ver mais').click()
     await pagina.getByTestId('descontos.janela.marcar').click()
     await preencher(pagina, '6133334444')
+    // Leaving the open date field for another row: that first tap is not lost.
+    await pagina.getByTestId('consulta.data').click()
+    await pagina.getByTestId('consulta.seletorData').waitFor()
+    await pagina.getByTestId('consulta.periodo').click()
+    await pagina.getByTestId('consulta.periodos').getByText('Manhã').click()
+    assert.equal(await pagina.getByTestId('consulta.seletorData').count(), 0)
+    assert.match(await pagina.getByTestId('consulta.data.texto').inputValue(), / - Manhã$/)
     await definirFalha('/app-sv/marcarConsulta.jsp', 'status', 500)
     await marcar(pagina).click()
     assert.equal(await esperarAlerta(pagina, RESPOSTA_S500), '')

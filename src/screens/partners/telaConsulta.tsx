@@ -262,15 +262,6 @@ export function TelaConsulta({route}: Props) {
               </View>
             </Pressable>
           </Linha>
-          {pickerAberto ? (
-            <SeletorData
-              valor={form.data}
-              minimo={minima}
-              aoMudar={aoMudarData}
-              aoDispensar={() => setEscolha(null)}
-              testID="consulta.seletorData"
-            />
-          ) : null}
           <Linha icone="watch">
             <Seletor
               texto={form.periodo ?? 'Período *'}
@@ -296,6 +287,17 @@ export function TelaConsulta({route}: Props) {
             </Linha>
           ) : null}
 
+          {/* Under the form, where "Marcar" stands while it is closed: opening and closing it moves
+              none of the rows above, so a tap on another row while it is open lands there. */}
+          {pickerAberto ? (
+            <SeletorData
+              valor={form.data}
+              minimo={minima}
+              aoMudar={aoMudarData}
+              aoDispensar={() => setEscolha(null)}
+              testID="consulta.seletorData"
+            />
+          ) : null}
           {pickerAberto && Platform.OS === 'ios' ? (
             <Button mode="text" onPress={() => setEscolha(null)} testID="consulta.concluido">
               Concluído
