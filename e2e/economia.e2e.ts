@@ -183,6 +183,7 @@ describe('savings statement', () => {
       'Você Economizou R$ 0 *',
     )
     await pagina.getByTestId('financeiro.carregando').waitFor()
+    await capturar(pagina, 'financeiro-falha')
 
     await definirFalha('/app-sv/obterUtilizacoes.jsp', 'vazio')
     await pagina.getByTestId('financeiro.anterior').click()
@@ -212,6 +213,7 @@ describe('savings statement', () => {
     await pagina.mouse.wheel(0, 3000)
     await pagina.getByTestId('financeiro.rodape').waitFor()
     await ultimo.waitFor()
+    await capturar(pagina, 'financeiro-500-usos-fim')
     const tarefas = await pagina.evaluate(
       () => (window as unknown as {tarefasLongas: number[]}).tarefasLongas,
     )
