@@ -2,7 +2,8 @@ import {configuracoes} from '@/config/settings'
 import {decimalCurto} from '@/util/valores'
 
 import {getEndpoint, getEndpointWithParams} from './endpoints'
-import {type AoFalhar, exigirLista, pedir, type Resposta, type Sucesso} from './http'
+import {lerArvoreConveniados} from './arvoreConveniados'
+import {type AoFalhar, pedir, type Resposta, type Sucesso} from './http'
 import {
   type ArvoreConveniados,
   type CidadeConveniados,
@@ -12,6 +13,8 @@ import {
   type UfConveniados,
 } from './tipos'
 
+export {lerArvoreConveniados}
+
 export type {
   ArvoreConveniados,
   CidadeConveniados,
@@ -19,138 +22,6 @@ export type {
   GrupoConveniados,
   Segmentacao,
   UfConveniados,
-}
-
-// Reading the tree. It is large (tens of thousands of partners) and nearly always well formed, so
-// every record is checked in place and copied only when one of its fields needs fixing: a good
-// answer reaches the store as the very objects the JSON decoder made.
-
-type Registro = Record<string, unknown>
-
-const ehRegistro = (valor: unknown): valor is Registro =>
-  typeof valor === 'object' && valor !== null && !Array.isArray(valor)
-
-const ehTexto = (valor: unknown): valor is string => typeof valor === 'string'
-const ehNumero = (valor: unknown): valor is number =>
-  typeof valor === 'number' && Number.isFinite(valor)
-
-const comoTexto = (valor: unknown): string =>
-  ehTexto(valor) ? valor : ehNumero(valor) ? String(valor) : ''
-
-/** A number, or a text holding one ("-15.79"); anything else gives `padrao`. */
-function comoNumero<P>(valor: unknown, padrao: P): number | P {
-  if (ehNumero(valor)) return valor
-  if (ehTexto(valor) && valor.trim() !== '') {
-    const numero = Number(valor.replace(',', '.'))
-    if (Number.isFinite(numero)) return numero
-  }
-  return padrao
-}
-
-const comoFlag = (valor: unknown): boolean =>
-  valor === true || valor === 1 || valor === 'true' || valor === 'S' || valor === '1'
-
-/** A list whose items pass `ler`; items that give undefined are left out. */
-function listaDe<T>(valor: unknown, ler: (item: unknown) => T | undefined): T[] {
-  if (!Array.isArray(valor)) return []
-  let saida: T[] | undefined
-  for (let i = 0; i < valor.length; i++) {
-    const lido = ler(valor[i])
-    if (saida === undefined && lido !== valor[i]) saida = valor.slice(0, i) as T[]
-    if (saida !== undefined && lido !== undefined) saida.push(lido)
-  }
-  return saida ?? (valor as T[])
-}
-
-function lerSegmentacao(item: unknown): Segmentacao | undefined {
-  if (!ehRegistro(item)) return undefined
-  const {id, descricao, valor} = item
-  if (ehNumero(id) && ehTexto(descricao) && (valor === undefined || ehNumero(valor))) {
-    return item as Segmentacao
-  }
-  const idLido = comoNumero(id, undefined)
-  if (idLido === undefined) return undefined
-  const valorLido = comoNumero(valor, undefined)
-  const copia: Registro = {...item, id: idLido, descricao: comoTexto(descricao), valor: valorLido}
-  if (valorLido === undefined) delete copia.valor
-  return copia as Segmentacao
-}
-
-const TEXTOS_CONVENIADO = ['nome', 'telefone', 'email', 'endereco', 'cidade', 'especialidade']
-const OPCIONAIS_CONVENIADO = ['telefone2', 'txComplEndereco', 'tipo']
-
-function conveniadoEmOrdem(c: Registro): boolean {
-  for (const campo of TEXTOS_CONVENIADO) if (!ehTexto(c[campo])) return false
-  for (const campo of OPCIONAIS_CONVENIADO) {
-    if (c[campo] !== undefined && !ehTexto(c[campo])) return false
-  }
-  return (
-    ehNumero(c.latitude) &&
-    ehNumero(c.longitude) &&
-    typeof c.consultaWeb === 'boolean' &&
-    (ehTexto(c.codigoComposto) || ehNumero(c.codigoComposto)) &&
-    (c.segmentacoes === undefined || Array.isArray(c.segmentacoes))
-  )
-}
-
-function lerConveniado(item: unknown): Conveniado | undefined {
-  if (!ehRegistro(item)) return undefined
-  if (conveniadoEmOrdem(item)) {
-    const segmentacoes = item.segmentacoes
-    if (segmentacoes === undefined) return item as Conveniado
-    const lidas = listaDe(segmentacoes, lerSegmentacao)
-    return (lidas === segmentacoes ? item : {...item, segmentacoes: lidas}) as Conveniado
-  }
-  const copia: Registro = {...item}
-  for (const campo of TEXTOS_CONVENIADO) copia[campo] = comoTexto(item[campo])
-  for (const campo of OPCIONAIS_CONVENIADO) {
-    const texto = comoTexto(item[campo])
-    if (texto === '') delete copia[campo]
-    else copia[campo] = texto
-  }
-  copia.latitude = comoNumero(item.latitude, 0)
-  copia.longitude = comoNumero(item.longitude, 0)
-  copia.consultaWeb = comoFlag(item.consultaWeb)
-  copia.codigoComposto = ehNumero(item.codigoComposto)
-    ? item.codigoComposto
-    : comoTexto(item.codigoComposto)
-  if (Array.isArray(item.segmentacoes))
-    copia.segmentacoes = listaDe(item.segmentacoes, lerSegmentacao)
-  else delete copia.segmentacoes
-  return copia as Conveniado
-}
-
-function lerCidade(item: unknown): CidadeConveniados | undefined {
-  if (!ehRegistro(item)) return undefined
-  const children = listaDe(item.children, lerConveniado)
-  if (ehTexto(item.string) && children === item.children) return item as CidadeConveniados
-  return {...item, string: comoTexto(item.string), children}
-}
-
-function lerUf(item: unknown): UfConveniados | undefined {
-  if (!ehRegistro(item)) return undefined
-  const cidades = listaDe(item.cidades, lerCidade)
-  if (ehTexto(item.sg) && ehTexto(item.descricao) && cidades === item.cidades) {
-    return item as UfConveniados
-  }
-  return {...item, sg: comoTexto(item.sg), descricao: comoTexto(item.descricao), cidades}
-}
-
-function lerGrupo(item: unknown): GrupoConveniados | undefined {
-  if (!ehRegistro(item)) return undefined
-  const ufs = listaDe(item.ufs, lerUf)
-  if (ehTexto(item.tipo) && ufs === item.ufs) return item as GrupoConveniados
-  return {...item, tipo: comoTexto(item.tipo), ufs}
-}
-
-/**
- * Checks the partner tree. An empty body is an empty tree and anything but a list is refused.
- * Inside it, a field of the wrong type is read as what it should be (numbers sent as text, a
- * missing list as an empty one, a missing position as 0) and entries that aren't records are left
- * out, so one bad partner never keeps the member from the others.
- */
-export function lerArvoreConveniados(data: unknown): ArvoreConveniados {
-  return listaDe(exigirLista<unknown>(data), lerGrupo)
 }
 
 /** The whole partner tree, every type at once; `sucesso` gets it checked. */
@@ -169,6 +40,10 @@ export function obterListaConveniados(sucesso: Sucesso<ArvoreConveniados>, falha
 
 /** The state code and city name that reverse geocoding gives for a position. */
 export type LocalAtual = {uf: string; cidade: string}
+
+const ehRegistro = (valor: unknown): valor is Record<string, unknown> =>
+  typeof valor === 'object' && valor !== null && !Array.isArray(valor)
+const ehTexto = (valor: unknown): valor is string => typeof valor === 'string'
 
 const SEM_LOCAL = 'Não foi possível identificar a sua cidade.'
 

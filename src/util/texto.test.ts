@@ -1,5 +1,6 @@
 import {
   alcancaSimilaridade,
+  contarPares,
   maiusculasSemAcentos,
   perfilDePares,
   similaridade,
@@ -93,3 +94,16 @@ describe('alcancaSimilaridade', () => {
     }
   })
 })
+
+it.each([
+  '',
+  ' ',
+  'a',
+  ' a ',
+  'ab',
+  '  sao   paulo  ',
+  'clinica boa vista cardiologia ',
+  '\tx\u00a0y',
+])('contarPares(%j) agrees with the pairs perfilDePares makes', (texto) =>
+  expect(contarPares(texto)).toBe(perfilDePares(texto).pares.length),
+)

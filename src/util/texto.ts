@@ -18,29 +18,84 @@ export function maiusculasSemAcentos(texto: string): string {
  * The adjacent character pairs of a text, prepared once so that one text can be compared with
  * many. Each pair is a number (two UTF-16 code units side by side); `pares` is sorted so two
  * profiles are matched in one pass, which counts repeated pairs as many times as both hold them.
+ * Leading and trailing blanks, or a doubled one, are typing noise and cost no pairs: the ends
+ * are trimmed and a run of blanks counts as one blank, a character like any other.
  */
-export type PerfilPares = {texto: string; pares: Float64Array}
+export type PerfilPares = {
+  pares: Uint32Array
+  /** The trimmed text when it has fewer than two characters (so no pairs), else null. */
+  curto: string | null
+}
 
-// Leading and trailing blanks, or a doubled one, are typing noise and shouldn't cost pairs; a
-// single inner blank is a character like any other.
-const semBrancosSobrando = (texto: string) => texto.trim().replace(/\s+/g, ' ')
+// What String.prototype.trim and /\s/ take for blanks.
+function ehBranco(c: number): boolean {
+  return (
+    c === 32 ||
+    (c >= 9 && c <= 13) ||
+    (c > 127 &&
+      (c === 0xa0 ||
+        c === 0x1680 ||
+        (c >= 0x2000 && c <= 0x200a) ||
+        c === 0x2028 ||
+        c === 0x2029 ||
+        c === 0x202f ||
+        c === 0x205f ||
+        c === 0x3000 ||
+        c === 0xfeff))
+  )
+}
+
+const BRANCO = 32
 
 export function perfilDePares(texto: string): PerfilPares {
-  const limpo = semBrancosSobrando(texto)
-  const n = limpo.length - 1
-  const pares = new Float64Array(n > 0 ? n : 0)
-  for (let i = 0; i < n; i++) pares[i] = limpo.charCodeAt(i) * 65536 + limpo.charCodeAt(i + 1)
-  pares.sort()
-  return {texto: limpo, pares}
+  const n = texto.length
+  const pares = new Uint32Array(n > 1 ? n - 1 : 0)
+  let k = 0
+  let anterior = -1
+  let primeiro = -1
+  let brancoPendente = false
+  for (let i = 0; i < n; i++) {
+    const c = texto.charCodeAt(i)
+    if (ehBranco(c)) {
+      if (anterior !== -1) brancoPendente = true
+      continue
+    }
+    if (brancoPendente) {
+      pares[k++] = anterior * 65536 + BRANCO
+      anterior = BRANCO
+      brancoPendente = false
+    }
+    if (anterior === -1) primeiro = c
+    else pares[k++] = anterior * 65536 + c
+    anterior = c
+  }
+  const usados = k === pares.length ? pares : pares.subarray(0, k)
+  usados.sort()
+  return {pares: usados, curto: k > 0 ? null : primeiro === -1 ? '' : String.fromCharCode(primeiro)}
+}
+
+/** How many pairs `perfilDePares` would give, without making them. */
+export function contarPares(texto: string): number {
+  let caracteres = 0
+  let brancoPendente = false
+  for (let i = 0; i < texto.length; i++) {
+    if (ehBranco(texto.charCodeAt(i))) {
+      if (caracteres > 0) brancoPendente = true
+      continue
+    }
+    caracteres += brancoPendente ? 2 : 1
+    brancoPendente = false
+  }
+  return caracteres > 1 ? caracteres - 1 : 0
 }
 
 /** The similarity of two prepared texts (see `similaridade`). */
 export function similaridadePerfis(a: PerfilPares, b: PerfilPares): number {
-  if (a.texto === b.texto) return 1
   const x = a.pares
   const y = b.pares
   const total = x.length + y.length
-  if (total === 0) return 0
+  // Only texts of fewer than two characters have no pairs: equal ones still score 1.
+  if (total === 0) return a.curto === b.curto ? 1 : 0
   let i = 0
   let j = 0
   let comuns = 0
@@ -62,11 +117,14 @@ export function similaridadePerfis(a: PerfilPares, b: PerfilPares): number {
  * are too far apart in length to reach it (a 3-letter search against a 40-letter name).
  */
 export function alcancaSimilaridade(a: PerfilPares, b: PerfilPares, limiar: number): boolean {
-  if (a.texto === b.texto) return true
-  const total = a.pares.length + b.pares.length
-  if (total === 0) return false
-  if ((2 * Math.min(a.pares.length, b.pares.length)) / total < limiar) return false
-  return similaridadePerfis(a, b) >= limiar
+  return podeAlcancar(a.pares.length, b.pares.length, limiar) && similaridadePerfis(a, b) >= limiar
+}
+
+/** Whether texts with these pair counts can score `limiar` at all (the shared pairs are at most
+ * the smaller count). */
+export function podeAlcancar(paresA: number, paresB: number, limiar: number): boolean {
+  const total = paresA + paresB
+  return total === 0 || (2 * Math.min(paresA, paresB)) / total >= limiar
 }
 
 /**
@@ -76,5 +134,65 @@ export function alcancaSimilaridade(a: PerfilPares, b: PerfilPares, limiar: numb
  * text with fewer than two characters left has no pairs and scores 0 against any other text.
  */
 export function similaridade(a: string, b: string): number {
-  return similaridadePerfis(perfilDePares(a), perfilDePares(b))
+  if (a === b) return 1
+  // Pairs written into reused buffers: comparing two names allocates nothing.
+  const na = escreverPares(a, 0)
+  const nb = escreverPares(b, 1)
+  if (na + nb === 0) return perfilDePares(a).curto === perfilDePares(b).curto ? 1 : 0
+  const x = buffers[0] as Uint32Array
+  const y = buffers[1] as Uint32Array
+  let i = 0
+  let j = 0
+  let comuns = 0
+  while (i < na && j < nb) {
+    const px = x[i] as number
+    const py = y[j] as number
+    if (px === py) {
+      comuns++
+      i++
+      j++
+    } else if (px < py) i++
+    else j++
+  }
+  return (2 * comuns) / (na + nb)
+}
+
+const buffers = [new Uint32Array(64), new Uint32Array(64)]
+
+/** Writes the sorted pairs of a text into buffer `qual` and gives their count. */
+function escreverPares(texto: string, qual: 0 | 1): number {
+  let destino = buffers[qual] as Uint32Array
+  if (destino.length < texto.length) destino = buffers[qual] = new Uint32Array(texto.length * 2)
+  let k = 0
+  let anterior = -1
+  let brancoPendente = false
+  for (let i = 0; i < texto.length; i++) {
+    const c = texto.charCodeAt(i)
+    if (ehBranco(c)) {
+      if (anterior !== -1) brancoPendente = true
+      continue
+    }
+    if (brancoPendente) {
+      destino[k++] = anterior * 65536 + BRANCO
+      anterior = BRANCO
+      brancoPendente = false
+    }
+    if (anterior !== -1) destino[k++] = anterior * 65536 + c
+    anterior = c
+  }
+  // Names are short: sorting in place beats the typed array's own sort on a view.
+  if (k > 48) {
+    destino.subarray(0, k).sort()
+    return k
+  }
+  for (let i = 1; i < k; i++) {
+    const v = destino[i] as number
+    let j = i - 1
+    while (j >= 0 && (destino[j] as number) > v) {
+      destino[j + 1] = destino[j] as number
+      j--
+    }
+    destino[j + 1] = v
+  }
+  return k
 }

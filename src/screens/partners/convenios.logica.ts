@@ -6,8 +6,15 @@ import {
   type Conveniado,
   type Segmentacao,
   type UfConveniados,
-} from '@/services/conveniados'
-import {alcancaSimilaridade, type PerfilPares, perfilDePares, textoNormalizado} from '@/util/texto'
+} from '@/services/tipos'
+import {
+  contarPares,
+  type PerfilPares,
+  perfilDePares,
+  podeAlcancar,
+  similaridadePerfis,
+  textoNormalizado,
+} from '@/util/texto'
 import {formatarValor} from '@/util/valores'
 
 export const TODAS = 'TODAS'
@@ -108,11 +115,68 @@ export function melhorEspecialidade(
   return melhor
 }
 
-/** Whether a listed partner answers the typed text (already normalised and prepared). */
-function atendeFiltro(item: ItemConveniado, filtro: PerfilPares & {normalizado: string}): boolean {
-  if (item.slug.includes(filtro.normalizado)) return true
-  item.perfil ??= perfilDePares(item.slug)
-  return alcancaSimilaridade(filtro, item.perfil, SIMILARIDADE_FILTRO)
+// Searching a list: every key joined into one text, so that containment is one search over it
+// instead of one per partner, with each key's pair count to skip the similarity of keys too long
+// or too short to reach the threshold. Made the first time a list is searched, once per list.
+type IndiceBusca = {texto: string; inicios: Int32Array; pares: Int32Array}
+
+const SEPARADOR = '\u0000'
+const indices = new WeakMap<readonly ItemConveniado[], IndiceBusca>()
+
+function indiceDe(lista: readonly ItemConveniado[]): IndiceBusca {
+  let indice = indices.get(lista)
+  if (!indice) {
+    const inicios = new Int32Array(lista.length)
+    const pares = new Int32Array(lista.length)
+    let posicao = 0
+    lista.forEach((item, i) => {
+      inicios[i] = posicao
+      posicao += item.slug.length + SEPARADOR.length
+      pares[i] = contarPares(item.slug)
+    })
+    indice = {texto: lista.map((item) => item.slug).join(SEPARADOR), inicios, pares}
+    indices.set(lista, indice)
+  }
+  return indice
+}
+
+/** The last key starting at or before a position of the joined text. */
+function chaveEm(inicios: Int32Array, posicao: number): number {
+  let baixo = 0
+  let alto = inicios.length - 1
+  while (baixo < alto) {
+    const meio = (baixo + alto + 1) >> 1
+    if ((inicios[meio] as number) <= posicao) baixo = meio
+    else alto = meio - 1
+  }
+  return baixo
+}
+
+/** Marks the partners whose key contains the normalised text or is near enough to it. */
+function marcarAtendidos(lista: readonly ItemConveniado[], filtro: string): Uint8Array {
+  const marcas = new Uint8Array(lista.length)
+  const normalizado = textoNormalizado(filtro)
+  if (normalizado === '') return marcas.fill(1)
+  const indice = indiceDe(lista)
+  if (!normalizado.includes(SEPARADOR)) {
+    let posicao = indice.texto.indexOf(normalizado)
+    while (posicao !== -1) {
+      const i = chaveEm(indice.inicios, posicao)
+      marcas[i] = 1
+      posicao = indice.texto.indexOf(normalizado, indice.inicios[i + 1] ?? indice.texto.length)
+    }
+  }
+  const perfil = perfilDePares(normalizado)
+  const paresFiltro = perfil.pares.length
+  for (let i = 0; i < lista.length; i++) {
+    if (marcas[i] || !podeAlcancar(paresFiltro, indice.pares[i] as number, SIMILARIDADE_FILTRO)) {
+      continue
+    }
+    const item = lista[i] as ItemConveniado
+    item.perfil ??= perfilDePares(item.slug)
+    if (similaridadePerfis(perfil, item.perfil) >= SIMILARIDADE_FILTRO) marcas[i] = 1
+  }
+  return marcas
 }
 
 /** The partners of the list that the cards show, in list order. */
@@ -125,16 +189,21 @@ export function conveniadosMostrados(
   }: {especialidade: number | null; filtro: string; mostrados: number},
 ): ItemConveniado[] {
   const comTexto = filtro.length >= MINIMO_FILTRO
-  const preparado = comTexto
-    ? {...perfilDePares(textoNormalizado(filtro)), normalizado: textoNormalizado(filtro)}
-    : undefined
-  if (especialidade === null && !preparado) return lista.slice(0, mostrados + 1)
-  return lista.filter(
-    (item) =>
-      (especialidade === null ||
-        (item.conveniado.segmentacoes ?? []).some((s) => mesmoId(s.id, especialidade))) &&
-      (!preparado || atendeFiltro(item, preparado)),
-  )
+  if (especialidade === null && !comTexto) return lista.slice(0, mostrados + 1)
+  const marcas = comTexto ? marcarAtendidos(lista, filtro) : undefined
+  const saida: ItemConveniado[] = []
+  for (let i = 0; i < lista.length; i++) {
+    if (marcas && !marcas[i]) continue
+    const item = lista[i] as ItemConveniado
+    if (
+      especialidade !== null &&
+      !(item.conveniado.segmentacoes ?? []).some((s) => mesmoId(s.id, especialidade))
+    ) {
+      continue
+    }
+    saida.push(item)
+  }
+  return saida
 }
 
 /** Whether paging applies: only without a speciality and without a text filter. */

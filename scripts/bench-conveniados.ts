@@ -1,0 +1,175 @@
+// Performance figures of the partner list, each against a peer measured in the same run:
+// - filtering a 20,000-partner "TODAS" list per keystroke, against a filter that makes each
+//   partner's search key again on every keystroke;
+// - the text similarity, against string-similarity's compareTwoStrings on the same names;
+// - loading a 20,000-partner tree from its JSON text into the store, against a bare JSON.parse.
+// Run alone with `npx tsx scripts/bench-conveniados.ts`, or call benchConveniados().
+import {performance} from 'node:perf_hooks'
+
+import {compareTwoStrings} from 'string-similarity'
+
+import {criarServidor} from '../server/src/app.ts'
+import {
+  conveniadosMostrados,
+  montarLista,
+  SIMILARIDADE_FILTRO,
+  slugDe,
+  TODAS,
+} from '../src/screens/partners/convenios.logica.ts'
+import {lerArvoreConveniados} from '../src/services/arvoreConveniados.ts'
+import {type ArvoreConveniados, type CidadeConveniados} from '../src/services/tipos.ts'
+import {criarStoreConveniados} from '../src/state/conveniados.ts'
+import {similaridade, textoNormalizado} from '../src/util/texto.ts'
+
+const PARCEIROS = 20_000
+
+let sumidouro = 0
+
+function mediana(valores: number[]): number {
+  const ordenados = [...valores].sort((a, b) => a - b)
+  return ordenados[Math.floor(ordenados.length / 2)] ?? NaN
+}
+
+/** Median time of one call over several rounds, each of `vezes` calls. */
+function medir(vezes: number, fazer: (i: number) => void, rodadas = 9): number {
+  const tempos: number[] = []
+  for (let r = 0; r < rodadas; r++) {
+    const inicio = performance.now()
+    for (let i = 0; i < vezes; i++) fazer(i)
+    tempos.push((performance.now() - inicio) / vezes)
+  }
+  return mediana(tempos)
+}
+
+const ms = (v: number) => `${v.toFixed(3)} ms`
+const us = (v: number) => `${(v * 1000).toFixed(2)} µs`
+
+async function arvoreDoServidor(): Promise<string> {
+  const app = await criarServidor({memoria: true, parceiros: PARCEIROS})
+  try {
+    const resposta = await app.inject({method: 'GET', url: '/app-sv/obterConveniados.jsp?tipo=-1'})
+    if (resposta.statusCode !== 200) throw new Error(`árvore respondeu ${resposta.statusCode}`)
+    return resposta.body
+  } finally {
+    await app.close()
+  }
+}
+
+// What a member types, one keystroke at a time, from the third character on.
+const DIGITACOES = ['clinica sao', 'sao lucas', 'pediatria', 'odonto', 'drogaria', 'otica vis']
+const teclas = DIGITACOES.flatMap((palavra) =>
+  Array.from({length: palavra.length - 2}, (_, i) => palavra.slice(0, i + 3)),
+)
+
+export async function benchConveniados(): Promise<string[]> {
+  const linhas: string[] = []
+  const texto = await arvoreDoServidor()
+  const bytes = Buffer.byteLength(texto)
+
+  // Loading the tree: decoding and checking it, and the store's dispatch, against decoding alone.
+  // Rounds alternate, and each side keeps its last tree alive, so both pay the same collector.
+  const store = criarStoreConveniados()
+  let guardado: unknown
+  const tempos = {base: [] as number[], carga: [] as number[]}
+  for (let r = 0; r < 9; r++) {
+    let inicio = performance.now()
+    guardado = JSON.parse(texto)
+    tempos.base.push(performance.now() - inicio)
+    inicio = performance.now()
+    store.dispatch({type: 'setListaConveniados', data: lerArvoreConveniados(JSON.parse(texto))})
+    tempos.carga.push(performance.now() - inicio)
+  }
+  sumidouro += (guardado as unknown[]).length + (store.getState().conveniados?.length ?? 0)
+  const base = mediana(tempos.base)
+  const carga = mediana(tempos.carga)
+  linhas.push(
+    `Carga da árvore (${PARCEIROS.toLocaleString('pt-BR')} conveniados, ${(bytes / 1e6).toFixed(1)} MB): ` +
+      `${ms(carga)} contra JSON.parse ${ms(base)} = ${(carga / base).toFixed(2)}× (meta ≤ 1,5×)`,
+  )
+
+  // Every partner of the tree in one "TODAS" list.
+  const arvore = JSON.parse(texto) as ArvoreConveniados
+  const cidades: CidadeConveniados[] = [
+    {string: TODAS, children: []},
+    ...arvore.flatMap((g) => g.ufs.flatMap((u) => u.cidades)),
+  ]
+  const lista = montarLista(cidades, TODAS)
+  // The first search prepares each key's pairs once; keystrokes after it reuse them.
+  conveniadosMostrados(lista, {especialidade: null, filtro: 'aaa', mostrados: 10})
+  const porTecla: number[] = []
+  for (let r = 0; r < 5; r++) {
+    for (const filtro of teclas) {
+      const inicio = performance.now()
+      sumidouro += conveniadosMostrados(lista, {especialidade: null, filtro, mostrados: 10}).length
+      porTecla.push(performance.now() - inicio)
+    }
+  }
+  const ingenuo: number[] = []
+  for (const filtro of teclas) {
+    const inicio = performance.now()
+    const normalizado = textoNormalizado(filtro)
+    sumidouro += lista.filter(({conveniado}) => {
+      const slug = slugDe(conveniado)
+      return slug.includes(normalizado) || similaridade(normalizado, slug) >= SIMILARIDADE_FILTRO
+    }).length
+    ingenuo.push(performance.now() - inicio)
+  }
+  const tecla = mediana(porTecla)
+  const tecla0 = mediana(ingenuo)
+  linhas.push(
+    `Filtro por tecla, lista TODAS de ${lista.length.toLocaleString('pt-BR')}: mediana ${ms(tecla)} ` +
+      `(meta ≤ 4 ms); refazendo a chave a cada tecla ${ms(tecla0)} = ${(tecla0 / tecla).toFixed(1)}× mais lento (meta ≥ 10×)`,
+  )
+
+  // The similarity on city and partner names, lower case as the searches compare them.
+  const nomes = [
+    ...new Set(
+      cidades
+        .map((c) => c.string)
+        .concat(lista.slice(0, 400).map((i) => i.conveniado.nome))
+        .map((n) => n.toLowerCase()),
+    ),
+  ]
+  const pares: [string, string][] = []
+  for (let i = 0; i < nomes.length; i++) {
+    const a = nomes[i] as string
+    pares.push([a, nomes[(i * 7 + 3) % nomes.length] as string])
+    pares.push([a, a.slice(0, Math.max(1, a.length - 1))])
+    pares.push([a, a.replace(/[aeiou]/, '')])
+  }
+  let diferentes = 0
+  let exemplo = ''
+  for (const [a, b] of pares) {
+    const nosso = similaridade(a, b)
+    const deles = compareTwoStrings(a, b)
+    if (Math.abs(nosso - deles) > 1e-12) {
+      diferentes++
+      if (!/\s/.test(a + b)) throw new Error(`similaridade difere sem brancos: ${a} / ${b}`)
+      exemplo ||= `"${a}" / "${b}": ${nosso.toFixed(3)} contra ${deles.toFixed(3)}`
+    }
+  }
+  const nossa = medir(2_000, (i) => {
+    const [a, b] = pares[i % pares.length] as [string, string]
+    sumidouro += similaridade(a, b)
+  })
+  const deles = medir(2_000, (i) => {
+    const [a, b] = pares[i % pares.length] as [string, string]
+    sumidouro += compareTwoStrings(a, b)
+  })
+  linhas.push(
+    `Similaridade em ${pares.length.toLocaleString('pt-BR')} pares de nomes: ${us(nossa)} por par contra ` +
+      `compareTwoStrings ${us(deles)} = ${(deles / nossa).toFixed(1)}× mais rápida (meta ≥ 2×)`,
+  )
+  linhas.push(
+    `  mesma nota nos pares sem brancos; ${diferentes} pares com brancos diferem, pois aqui um branco ` +
+      `interno conta como caractere e lá os brancos são retirados (ex.: ${exemplo || 'nenhum'})`,
+  )
+  if (sumidouro === Number.MIN_VALUE) linhas.push(String(sumidouro))
+  return linhas
+}
+
+if (process.argv[1]?.endsWith('bench-conveniados.ts')) {
+  void benchConveniados().then((linhas) => {
+    for (const l of linhas) console.log(l)
+  })
+}
