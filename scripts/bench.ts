@@ -83,6 +83,16 @@ for (const l of benchMapa()) console.log('  ' + l)
 
 async function medirServidor(): Promise<void> {
   try {
+    const {benchConveniados} = (await import('./bench-conveniados')) as {
+      benchConveniados: () => Promise<string[]>
+    }
+    console.log('\nLista de convênios')
+    for (const l of await benchConveniados()) console.log('  ' + l)
+  } catch (erro) {
+    console.error('Medição da lista indisponível:', erro instanceof Error ? erro.message : erro)
+    process.exitCode = 1
+  }
+  try {
     const {benchServidor} = (await import('./bench-server')) as {
       benchServidor: () => Promise<string[]>
     }
