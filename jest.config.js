@@ -4,7 +4,16 @@ process.env.TZ = 'America/Sao_Paulo'
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // A screen test's first render loads the screen's modules (the icon glyph maps, Paper, the
+  // platform adapters) and takes a few hundred milliseconds when the machine is idle; on a busy
+  // machine that passes Jest's 5 s default, the test is cut off inside an act() scope and every
+  // later test of the file fails with it. A generous limit lets a slow test finish.
+  testTimeout: 60_000,
+  // Half the cores: a run beside other work (a second checkout's tests, a build) doesn't starve
+  // it or itself.
+  maxWorkers: '50%',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.aposAmbiente.ts'],
   resolver: 'react-native-worklets/jest/resolver',
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   moduleNameMapper: {'^@/(.*)$': '<rootDir>/src/$1'},
