@@ -127,3 +127,106 @@ describe('partner map', () => {
     await pagina.getByTestId('home.convenios.mapa').waitFor()
   })
 })
+
+/** A tree with `n` partners of each of two types around each centre. */
+function arvoreDensa(centros: readonly {latitude: number; longitude: number}[], n: number) {
+  let semente = 11
+  const aleatorio = () => ((semente = (semente * 16807) % 2147483647) - 1) / 2147483646
+  const parceiro = (i: number, c: {latitude: number; longitude: number}) => ({
+    nome: `Conveniado ${i}`,
+    telefone: '(61) 3333-0000',
+    email: `c${i}@exemplo.com.br`,
+    endereco: `Quadra ${i}`,
+    cidade: 'BRASILIA',
+    latitude: c.latitude + (aleatorio() - 0.5) * 0.09,
+    longitude: c.longitude + (aleatorio() - 0.5) * 0.09,
+    consultaWeb: false,
+    codigoComposto: i,
+    especialidade: 'Clínica Geral',
+  })
+  return ['1', '3'].map((tipo, t) => ({
+    tipo,
+    ufs: [
+      {
+        sg: 'DF',
+        descricao: 'Distrito Federal',
+        cidades: [
+          {
+            string: 'BRASILIA',
+            children: centros.flatMap((c, k) =>
+              Array.from({length: n}, (_, i) => parceiro(t * 100_000 + k * 1000 + i, c)),
+            ),
+          },
+        ],
+      },
+    ],
+  }))
+}
+
+describe('partner map frames', () => {
+  it('pans over 300 markers and re-marks around the new centre (figures in the log)', async () => {
+    const {pagina} = app
+    const leste = {latitude: BRASILIA.latitude, longitude: BRASILIA.longitude + 0.07}
+    const arvore = JSON.stringify(arvoreDensa([BRASILIA, leste], 150))
+    await pagina.route('**/app-sv/obterConveniados.jsp*', (rota) =>
+      rota.fulfill({status: 200, contentType: 'application/json', body: arvore}),
+    )
+    await abrirMapa(pagina)
+    await pagina.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="mapa.marcador."]').length >= 250,
+    )
+    const antes = await marcadores(pagina).count()
+    // The camera move to the member's position ends before the pan starts.
+    await pagina.waitForTimeout(1500)
+    // A text script: the test runner's transform would name the inner functions with a helper
+    // the page doesn't have.
+    await pagina.evaluate(`(() => {
+      window.tarefas = []
+      window.quadros = []
+      window.medir = true
+      new PerformanceObserver((lista) => {
+        for (const e of lista.getEntries()) window.tarefas.push(e.duration)
+      }).observe({type: 'longtask'})
+      let ultimo = performance.now()
+      const quadro = (agora) => {
+        window.quadros.push(agora - ultimo)
+        ultimo = agora
+        if (window.medir) requestAnimationFrame(quadro)
+      }
+      requestAnimationFrame(quadro)
+    })()`)
+    const caixa = await pagina.getByTestId('mapa.mapa').boundingBox()
+    assert.ok(caixa)
+    const y = caixa.y + caixa.height * 0.45
+    for (let i = 0; i < 5; i++) {
+      await pagina.mouse.move(caixa.x + 340, y)
+      await pagina.mouse.down()
+      await pagina.mouse.move(caixa.x + 40, y, {steps: 20})
+      await pagina.mouse.up()
+    }
+    // One second after the last rest the markers follow the new centre.
+    await pagina.waitForFunction(
+      (n) => {
+        const titulos = [...document.querySelectorAll('[data-testid^="mapa.marcador."]')].map(
+          (e) => e.getAttribute('title') ?? '',
+        )
+        return titulos.length >= n && titulos.some((t) => /Conveniado \d*1\d{3}$/.test(t))
+      },
+      250,
+      {timeout: 10_000},
+    )
+    await pagina.waitForTimeout(500)
+    const {tarefas, quadros} = await pagina.evaluate(() => {
+      const w = window as unknown as {tarefas: number[]; quadros: number[]; medir: boolean}
+      w.medir = false
+      return {tarefas: w.tarefas, quadros: w.quadros.slice(1)}
+    })
+    const ordenados = [...quadros].sort((a, b) => a - b)
+    const p95 = ordenados[Math.floor(ordenados.length * 0.95)] ?? 0
+    console.log(
+      `mapa: ${antes} marcadores antes, ${await marcadores(pagina).count()} depois; ` +
+        `${quadros.length} quadros, p95 ${p95.toFixed(0)} ms, maior ${Math.max(0, ...quadros).toFixed(0)} ms; ` +
+        `tarefas longas: ${tarefas.length}, maior ${Math.max(0, ...tarefas).toFixed(0)} ms`,
+    )
+  })
+})
