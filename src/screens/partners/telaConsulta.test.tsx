@@ -243,6 +243,19 @@ describe('sending', () => {
     expect(lerEstadoDescontos().descontos).toEqual([{...CUPOM, id: 502}])
   })
 
+  it('an answer after the member left still tells and removes the coupon, but goes back no further', async () => {
+    await act(async () => dispatchDescontos({type: 'setListaDescontos', data: [CUPOM]}))
+    await abrir(doCupom)
+    await preencher()
+    await act(async () => fireEvent.press(marcar()))
+    const [, sucesso] = mockPostar.mock.calls[0] ?? []
+    await act(async () => screen.unmount())
+    await act(async () => sucesso?.({data: 'Enviado.', status: 200}))
+    expect(alerta).toHaveBeenCalledWith('Atenção', 'Enviado.')
+    expect(lerEstadoDescontos().descontos).toEqual([])
+    expect(voltar).not.toHaveBeenCalled()
+  })
+
   it('on failure shows the s500 title alone and keeps the form for another try', async () => {
     await abrir(doConvenio({especialidadeSelecionada: 3}))
     await preencher()

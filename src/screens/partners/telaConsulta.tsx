@@ -1,4 +1,4 @@
-import {useMemo, useRef, useState} from 'react'
+import {useEffect, useMemo, useRef, useState} from 'react'
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -139,6 +139,14 @@ export function TelaConsulta({route}: Props) {
   const [escolha, setEscolha] = useState<Escolha>(null)
   const [enviando, setEnviando] = useState(false)
   const rolagem = useRef<ScrollView>(null)
+  // An answer may come after the member has already gone back: then it must not go back again.
+  const aberta = useRef(true)
+  useEffect(() => {
+    aberta.current = true
+    return () => {
+      aberta.current = false
+    }
+  }, [])
 
   const mudar = (parte: Partial<FormConsulta>) => setForm((f) => ({...f, ...parte}))
   const abrir = (qual: Escolha) => {
@@ -161,7 +169,7 @@ export function TelaConsulta({route}: Props) {
       (resposta) => {
         alerta(TEXTOS.atencao, textoResposta(resposta.data))
         if (cupom) dispatchDescontos({type: 'removerCupomLista', data: cupom})
-        voltar()
+        if (aberta.current) voltar()
       },
       () => alerta(mensagens[0].status.s500),
       setEnviando,
