@@ -19,6 +19,8 @@ import {
 } from './suporte'
 
 const MARIA = {cartao: '1234567890123T', senha: 'solvana1'}
+// A few streets from the Clínica São Lucas, in Brasília.
+const ASA_SUL = {latitude: -15.7975, longitude: -47.889}
 const RESPOSTA_S500 = 'Desculpe, ocorreu um erro na sua solicitação.'
 
 /** Answers whatever notices a login brings until none is left. */
@@ -67,6 +69,79 @@ async function diaDaqui(pagina: Page, dias: number): Promise<Date> {
   }, dias)
   return new Date(a ?? 0, m ?? 0, d ?? 0)
 }
+
+describe('booking from the partner list', () => {
+  let app: App | undefined
+  afterEach(async () => {
+    await app?.fechar()
+    app = undefined
+  })
+
+  it('"Médico" → a speciality → "Marcar Consulta" → refused by the checks, then sent → back', async () => {
+    app = await abrirApp({posicao: ASA_SUL})
+    const {pagina} = app
+    await pagina.setViewportSize({width: 390, height: 844})
+    await entrar(pagina, MARIA.cartao, MARIA.senha)
+    await pagina.getByTestId('home.convenios.tipo.1').waitFor()
+    await dispensarAvisos(pagina)
+    await pagina.getByTestId('home.convenios.tipo.1').click()
+    await pagina.getByTestId('convenios.cartao.0').waitFor()
+    await pagina.getByTestId('convenios.filtro').fill('sao')
+    await pagina.getByTestId('convenios.filtros').click()
+    await pagina.getByTestId('convenios.especialidade').click()
+    await pagina
+      .getByTestId('listaSelecao.especialidades')
+      .getByText('Pediatria', {exact: true})
+      .click()
+    const cartao = pagina
+      .getByTestId(/^convenios\.cartao\.\d+$/)
+      .filter({hasText: 'Clínica São Lucas'})
+    await cartao.getByText('Marcar Consulta').click()
+
+    await pagina.getByTestId('consulta').waitFor()
+    await pagina.getByTestId('consulta.nome').getByText('Clínica São Lucas').waitFor()
+    assert.equal(await pagina.getByTestId('consulta.titulo').count(), 0)
+    // The list's speciality comes chosen; the notes field is offered.
+    assert.equal(
+      (await pagina.getByTestId('consulta.especialidade.texto').textContent())?.trim(),
+      'Pediatria',
+    )
+    await pagina.getByTestId('consulta.observacoes').waitFor()
+
+    await pagina.getByTestId('consulta.pessoa').click()
+    await pagina.getByTestId('consulta.pessoas').getByText('JOSE CARLOS DA SILVA').click()
+    await pagina.getByTestId('consulta.telefone').pressSequentially('61988887777')
+    await pagina.getByTestId('consulta.email').fill('jose@exemplo.com.br')
+    await pagina.getByTestId('consulta.observacoes').fill('Primeira consulta')
+    // No period yet: the checks refuse the form.
+    assert.equal(await marcar(pagina).isDisabled(), true)
+    await capturar(pagina, 'consulta-convenio')
+
+    await pagina.getByTestId('consulta.periodo').click()
+    await pagina.getByTestId('consulta.periodos').getByText('Noite').click()
+    await limparPedidos()
+    await marcar(pagina).click()
+    assert.match(await esperarAlerta(pagina, 'Atenção'), /sucesso!.*Clínica São Lucas/)
+    const [pedido] = (await pedidosRecebidos()).filter(
+      (p) => p.caminho === '/app-sv/marcarConsulta.jsp' && p.metodo === 'POST',
+    )
+    assert.deepEqual(Object.keys(pedido?.query ?? {}), [
+      'codigoConveniado',
+      'cartaoAsd',
+      'telContato1',
+      'email',
+      'dataConsulta',
+      'observacoes',
+      'nomeEspecialidade',
+    ])
+    assert.equal(pedido?.query.cartaoAsd, '1234567890123D01')
+    assert.equal(pedido?.query.telContato1, '(61) 98888-7777')
+    assert.equal(pedido?.query.nomeEspecialidade, 'Pediatria')
+    await responderAlerta(pagina, 'OK')
+    await pagina.getByTestId('convenios').waitFor()
+    assert.equal(await pagina.getByTestId('consulta').count(), 0)
+  })
+})
 
 describe('coupons and booking', () => {
   let app: App | undefined
