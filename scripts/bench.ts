@@ -6,6 +6,7 @@ import {createStore} from '../src/state/createStore'
 import {maiusculasSemAcentos, similaridade} from '../src/util/texto'
 import {formatarValor} from '../src/util/valores'
 
+import {benchEconomia} from './bench-economia'
 import {benchMapa} from './bench-mapa'
 
 type Medida = {nome: string; msPorOp: number}
@@ -80,6 +81,9 @@ for (const l of linhas) console.log('  ' + l)
 
 console.log('\nMapa de convênios')
 for (const l of benchMapa()) console.log('  ' + l)
+
+console.log('\nEconomia (resposta de um mês)')
+for (const l of benchEconomia()) console.log('  ' + l)
 
 async function medirServidor(): Promise<void> {
   try {

@@ -1,4 +1,4 @@
-import {type Utilizacao} from '@/services/economia'
+import {type Utilizacao} from '@/services/leituraEconomia'
 import {formatarValor} from '@/util/valores'
 
 // Month stepping, the picker's columns and the month totals of the savings statement.

@@ -1,0 +1,54 @@
+// How the savings answers are read: what the app takes from them and what it refuses. Kept free
+// of the request module so the benchmark can run it under plain Node.
+
+const RESPOSTA_INESPERADA = 'Resposta inesperada do servidor.'
+
+/** A validated use of a partner; an amount the server left out or garbled is null. */
+export type Utilizacao = {
+  nomeConveniado: string
+  nomeAssociado: string
+  data: string
+  vrParticular: number | null
+  vrTotal: number | null
+  [campo: string]: unknown
+}
+
+/** A number, or a text holding a plain decimal number ("150", "89.9"); anything else is null. */
+function valorOuNulo(valor: unknown): number | null {
+  if (typeof valor === 'number') return Number.isFinite(valor) ? valor : null
+  if (typeof valor === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(valor)) return Number(valor)
+  return null
+}
+
+const textoOuVazio = (valor: unknown): string =>
+  typeof valor === 'string' ? valor : typeof valor === 'number' ? String(valor) : ''
+
+/** The overall saving as a number; a body that is not a number fails. */
+export function lerEconomiaGeral(data: unknown): number {
+  const valor = valorOuNulo(data)
+  if (valor === null) throw new Error(RESPOSTA_INESPERADA)
+  return valor
+}
+
+/**
+ * The uses of a month. A body that is not a list of records fails; a record with a missing or
+ * garbled amount is kept, with that amount null, so the member still sees the use.
+ */
+export function lerUtilizacoes(data: unknown): Utilizacao[] {
+  if (data === '' || data === null || data === undefined) return []
+  if (!Array.isArray(data)) throw new Error(RESPOSTA_INESPERADA)
+  return data.map((item: unknown) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+      throw new Error(RESPOSTA_INESPERADA)
+    }
+    const registro = item as Record<string, unknown>
+    return {
+      ...registro,
+      nomeConveniado: textoOuVazio(registro.nomeConveniado),
+      nomeAssociado: textoOuVazio(registro.nomeAssociado),
+      data: textoOuVazio(registro.data),
+      vrParticular: valorOuNulo(registro.vrParticular),
+      vrTotal: valorOuNulo(registro.vrTotal),
+    }
+  })
+}
