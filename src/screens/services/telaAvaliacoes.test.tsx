@@ -1,0 +1,223 @@
+import {act, fireEvent, render, screen} from '@testing-library/react-native'
+import {PaperProvider} from 'react-native-paper'
+
+import {alerta} from '@/platform/alertas'
+import {gravarAvaliacao} from '@/services/avaliacoes'
+import {type Avaliacao} from '@/services/tipos'
+import {type criarStoreAvaliacoes} from '@/state/avaliacoes'
+
+import {avaliacaoFaltando, rotuloAvaliacao, textoParcelas} from './avaliacoes.logica'
+import {TelaAvaliacoes} from './telaAvaliacoes'
+
+jest.mock('@/services/avaliacoes', () => ({
+  ...jest.requireActual('@/services/avaliacoes'),
+  gravarAvaliacao: jest.fn(),
+}))
+jest.mock('@/platform/alertas')
+jest.mock('@/app/navegacao', () => ({voltar: jest.fn(), abrirCena: jest.fn()}))
+let mockAvaliacoes: ReturnType<typeof criarStoreAvaliacoes>
+jest.mock('@/state/avaliacoes', () => ({
+  dispatchAvaliacoes: (acao: never) => mockAvaliacoes.dispatch(acao),
+  useStateAvaliacoes: (seletor: never) => mockAvaliacoes.useStore(seletor),
+  lerEstadoAvaliacoes: () => mockAvaliacoes.getState(),
+}))
+
+jest.setTimeout(30_000)
+
+const data = {dayOfMonth: 7, month: 2, year: 2024, hourOfDay: 10, minute: 30, second: 0}
+const criar = (campos: Partial<Avaliacao>): Avaliacao => ({
+  idAssociado: 1001,
+  idMovimento: 1,
+  nomeConveniado: 'Clínica São José',
+  nomeAssociado: 'MARIA DA SILVA',
+  dataAtendimento: data,
+  avaliacaoAtendimento: 0,
+  valorParticular: 0,
+  valorTotal: 0,
+  numeroParcelas: -1,
+  ...campos,
+})
+const COM_VALOR = criar({idMovimento: 1, avaliacaoValor: 2, valorParticular: 250, valorTotal: 180})
+const SEM_VALOR = criar({idMovimento: 2, nomeConveniado: 'Drogaria Santa Fé'})
+// The same member at the same partner: only the movement tells them apart.
+const OUTRA_VEZ = criar({idMovimento: 3, avaliacaoAtendimento: 5})
+
+const mockGravar = jest.mocked(gravarAvaliacao)
+const lista = () => mockAvaliacoes.getState().avaliacoes
+
+beforeEach(() => {
+  jest.clearAllMocks()
+  jest.useFakeTimers()
+  mockAvaliacoes = jest.requireActual('@/state/avaliacoes').criarStoreAvaliacoes()
+})
+afterEach(() => {
+  jest.clearAllTimers()
+  jest.useRealTimers()
+})
+
+async function abrir(itens: Avaliacao[]) {
+  mockAvaliacoes.dispatch({type: 'setAvaliacoes', data: itens})
+  await render(
+    <PaperProvider>
+      <TelaAvaliacoes />
+    </PaperProvider>,
+  )
+}
+
+const estrela = (item: Avaliacao, linha: 'atendimento' | 'valor', n: number) =>
+  screen.getByTestId(`avaliacoes.item.1001-${String(item.idMovimento)}.${linha}.estrela.${n}`)
+const rotulo = (item: Avaliacao, linha: 'atendimento' | 'valor') =>
+  screen.getByTestId(`avaliacoes.item.1001-${String(item.idMovimento)}.${linha}.rotulo`)
+const gravar = (item: Avaliacao) =>
+  fireEvent.press(screen.getByTestId(`avaliacoes.item.1001-${String(item.idMovimento)}.gravar`))
+
+describe('ratings list', () => {
+  it('says when nothing awaits a rating', async () => {
+    await abrir([])
+    expect(screen.getByText('Você não possui atendimentos sem avaliar.')).toBeOnTheScreen()
+  })
+
+  it('shows the value section only with a private price, with the saving and the instalments', async () => {
+    await abrir([criar({...COM_VALOR, numeroParcelas: 3, valorTotal: 100}), SEM_VALOR])
+    expect(screen.getAllByText('Data do atendimento')).toHaveLength(2)
+    expect(screen.getAllByText('07/03/2024')).toHaveLength(2)
+    expect(screen.getAllByText('Quanto gostou do\natendimento:')).toHaveLength(2)
+    expect(screen.getAllByText('Valor total do particular')).toHaveLength(1)
+    expect(screen.getByText('250,00')).toBeOnTheScreen()
+    expect(screen.getByText('3x de R$ 33,33')).toBeOnTheScreen()
+    expect(screen.getByText('VOCÊ ENCONOMIZOU')).toBeOnTheScreen()
+    expect(screen.getByText('150,00')).toBeOnTheScreen()
+    expect(screen.getByText('Quanto você ficou\nsatisfeito com\no valor:')).toBeOnTheScreen()
+    expect(screen.getAllByText('Gravar Avaliacao')).toHaveLength(2)
+  })
+
+  it.each([
+    [0, 'Não avaliado'],
+    [undefined, 'Não avaliado'],
+    [1, 'Ruim'],
+    [2, 'Regular'],
+    [3, 'Bom'],
+    [4, 'Muito Bom'],
+    [5, 'Excelente'],
+    [6, 'Não avaliado'],
+  ])('labels %p stars "%s"', (nota, texto) => expect(rotuloAvaliacao(nota)).toBe(texto))
+
+  it.each([
+    [-1, 100, 'Não informado'],
+    [3, 100, '3x de R$ 33,33'],
+    [1, 59.9, '1x de R$ 59,90'],
+    [0, 100, 'Não informado'],
+    [undefined, 100, 'Não informado'],
+  ])('instalments %p over %p read "%s"', (numeroParcelas, valorTotal, texto) =>
+    expect(textoParcelas(criar({numeroParcelas, valorTotal}))).toBe(texto),
+  )
+})
+
+describe('choosing stars', () => {
+  it('stores each choice at once and asks 600 ms after both ratings are given', async () => {
+    await abrir([COM_VALOR, SEM_VALOR])
+    await fireEvent.press(estrela(COM_VALOR, 'atendimento', 4))
+    expect(lista()[0]).toMatchObject({avaliacaoAtendimento: 4, avaliacaoValor: 2})
+    expect(lista()[1]).toBe(SEM_VALOR)
+    expect(rotulo(COM_VALOR, 'atendimento')).toHaveTextContent('Muito Bom')
+
+    await act(async () => jest.advanceTimersByTime(599))
+    expect(alerta).not.toHaveBeenCalled()
+    await act(async () => jest.advanceTimersByTime(1))
+    expect(alerta).toHaveBeenCalledWith('Atenção', 'Deseja gravar a avaliação?', [
+      expect.objectContaining({text: 'Gravar a avaliação'}),
+      expect.objectContaining({text: 'Ainda não'}),
+    ])
+    await act(async () => jest.mocked(alerta).mock.calls[0]![2]![1]!.onPress?.())
+    expect(mockGravar).not.toHaveBeenCalled()
+    expect(lista()[0]).toMatchObject({avaliacaoAtendimento: 4, avaliacaoValor: 2})
+  })
+
+  it('never asks for an attendance without a value rating, nor before both are given', async () => {
+    await abrir([criar({...COM_VALOR, avaliacaoValor: 0}), SEM_VALOR])
+    await fireEvent.press(estrela(SEM_VALOR, 'atendimento', 5))
+    await fireEvent.press(estrela(COM_VALOR, 'atendimento', 3))
+    await act(async () => jest.advanceTimersByTime(2000))
+    expect(alerta).not.toHaveBeenCalled()
+  })
+
+  it('records with the answer to the question, the stars as they are then', async () => {
+    await abrir([COM_VALOR])
+    await fireEvent.press(estrela(COM_VALOR, 'atendimento', 4))
+    await act(async () => jest.advanceTimersByTime(600))
+    await act(async () => jest.mocked(alerta).mock.calls[0]![2]![0]!.onPress?.())
+    expect(mockGravar.mock.calls[0]![0]).toMatchObject({
+      idMovimento: 1,
+      avaliacaoAtendimento: 4,
+      avaliacaoValor: 2,
+    })
+  })
+
+  it('drops the question when the screen goes away first', async () => {
+    await abrir([COM_VALOR])
+    await fireEvent.press(estrela(COM_VALOR, 'atendimento', 4))
+    await screen.unmount()
+    await act(async () => jest.advanceTimersByTime(1000))
+    expect(alerta).not.toHaveBeenCalled()
+  })
+})
+
+describe('recording', () => {
+  it.each([
+    [
+      {avaliacaoAtendimento: 0, avaliacaoValor: 0},
+      'Você esqueceu de avaliar o ATENDIMENTO e o VALOR!',
+    ],
+    [{avaliacaoAtendimento: 0, avaliacaoValor: 3}, 'Você esqueceu de avaliar o ATENDIMENTO!'],
+    [
+      {avaliacaoAtendimento: 3, avaliacaoValor: 0},
+      'Você esqueceu de avaliar o VALOR do atendimento!',
+    ],
+    [{avaliacaoAtendimento: 3, avaliacaoValor: 1}, null],
+    [{avaliacaoAtendimento: 0}, 'Você esqueceu de avaliar o ATENDIMENTO!'],
+    [{avaliacaoAtendimento: 2}, null],
+  ])('with %p the missing rating is %p', (notas, texto) =>
+    expect(avaliacaoFaltando(criar(notas))).toBe(texto),
+  )
+
+  it('names what is missing before any request', async () => {
+    await abrir([criar({...COM_VALOR, avaliacaoValor: 0})])
+    await gravar(COM_VALOR)
+    expect(alerta).toHaveBeenCalledWith(
+      'Atenção',
+      'Você esqueceu de avaliar o ATENDIMENTO e o VALOR!',
+    )
+    expect(mockGravar).not.toHaveBeenCalled()
+  })
+
+  it('shows the answer and removes only the recorded movement; "false" keeps it', async () => {
+    const recordado = criar({...SEM_VALOR, avaliacaoAtendimento: 4})
+    await abrir([recordado, OUTRA_VEZ])
+    await gravar(recordado)
+    expect(screen.getByTestId('avaliacoes.item.1001-2.gravar')).toBeDisabled()
+    const [item, sucesso] = mockGravar.mock.calls[0]!
+    await act(async () =>
+      sucesso({status: 200, data: {msg: 'Avaliação gravada com sucesso.'}}, item),
+    )
+    expect(screen.getByText('Avaliação gravada com sucesso.')).toBeOnTheScreen()
+    expect(lista()).toEqual([OUTRA_VEZ])
+
+    await gravar(OUTRA_VEZ)
+    const [outro, sucesso2] = mockGravar.mock.calls[1]!
+    await act(async () => sucesso2({status: 200, data: {msg: 'false - já avaliado'}}, outro))
+    expect(screen.getByText('false - já avaliado')).toBeOnTheScreen()
+    expect(lista()).toEqual([OUTRA_VEZ])
+  })
+
+  it('keeps the attendance and its stars after a failure, with the message in the snackbar', async () => {
+    const item = criar({...COM_VALOR, avaliacaoAtendimento: 5})
+    await abrir([item])
+    await gravar(item)
+    await act(async () => mockGravar.mock.calls[0]![2]({message: 'Network Error'}))
+    expect(screen.getByText('Network Error')).toBeOnTheScreen()
+    expect(lista()).toEqual([item])
+    await fireEvent.press(screen.getByText('OK'))
+    expect(screen.queryByText('Network Error')).toBeNull()
+    expect(screen.getByTestId('avaliacoes.item.1001-1.gravar')).not.toBeDisabled()
+  })
+})

@@ -1,0 +1,230 @@
+import {act, fireEvent, render, screen} from '@testing-library/react-native'
+import {PaperProvider} from 'react-native-paper'
+
+import {abrirCena, voltar} from '@/app/navegacao'
+import {alerta} from '@/platform/alertas'
+import {listaNotificacoes, notificacaoExcluida, notificacaoLida} from '@/services/home'
+import {type Resposta} from '@/services/http'
+import {type NotificacaoItem} from '@/services/tipos'
+import {type criarStoreNotificacoes} from '@/state/notificacoes'
+import {type criarStoreUsuario} from '@/state/usuario'
+
+import {TelaNotificacao} from './telaNotificacao'
+import {TelaNotificacoes} from './telaNotificacoes'
+
+jest.mock('@/services/home', () => ({
+  ...jest.requireActual('@/services/home'),
+  listaNotificacoes: jest.fn(),
+  notificacaoLida: jest.fn(),
+  notificacaoExcluida: jest.fn(),
+}))
+jest.mock('@/platform/alertas')
+jest.mock('@/app/navegacao', () => ({voltar: jest.fn(), abrirCena: jest.fn()}))
+let mockNotificacoes: ReturnType<typeof criarStoreNotificacoes>
+let mockUsuario: ReturnType<typeof criarStoreUsuario>
+jest.mock('@/state/notificacoes', () => ({
+  dispatchNotificacoes: (acao: never) => mockNotificacoes.dispatch(acao),
+  useStateNotificacoes: (seletor: never) => mockNotificacoes.useStore(seletor),
+  lerEstadoNotificacoes: () => mockNotificacoes.getState(),
+}))
+jest.mock('@/state/usuario', () => ({lerEstadoUsuario: () => mockUsuario.getState()}))
+
+jest.setTimeout(30_000)
+
+const item = (notId: number, data: Partial<NotificacaoItem['data']> = {}): NotificacaoItem => ({
+  data: {
+    notId,
+    messageId: 9000 + notId,
+    info: 'R',
+    title: `Título ${notId}`,
+    message: `Mensagem ${notId}`,
+    dtHrEnvio: 'Mar 05 2024 09:05:00 AM',
+    ...data,
+  },
+})
+const NAO_LIDA = item(1)
+const LIDA = item(2, {info: 'L'})
+const COPIA_A = item(7)
+const COPIA_B = item(7, {title: 'Outra cópia'})
+
+/** A pending request the test settles. */
+function pendente() {
+  let aceitar!: (r: Resposta<unknown>) => void
+  let recusar!: (e: Error) => void
+  const promessa = new Promise<Resposta<unknown>>((a, r) => {
+    aceitar = a
+    recusar = r
+  })
+  return {promessa, aceitar, recusar}
+}
+
+const lista = () => mockNotificacoes.getState().notificacoes
+const linha = (i: number) => `notificacoes.item.${i}`
+
+beforeEach(() => {
+  jest.clearAllMocks()
+  mockNotificacoes = jest.requireActual('@/state/notificacoes').criarStoreNotificacoes()
+  mockUsuario = jest.requireActual('@/state/usuario').criarStoreUsuario()
+  mockUsuario.dispatch({type: 'setusuario', data: {id: 1001, nmAssociado: 'MARIA DA SILVA'}})
+})
+
+async function abrirLista(itens: NotificacaoItem[] | null) {
+  if (itens) mockNotificacoes.dispatch({type: 'setListaNotificacoes', data: itens})
+  await render(
+    <PaperProvider>
+      <TelaNotificacoes />
+    </PaperProvider>,
+  )
+}
+
+/** Arranges the next status call and gives back the control of its answer. */
+function proximo(chamada: (...args: never[]) => unknown) {
+  const p = pendente()
+  jest.mocked(chamada).mockReturnValueOnce(p.promessa as never)
+  return p
+}
+
+describe('notifications list', () => {
+  it('shows each row with its sending time, reading state and the hint', async () => {
+    await abrirLista([NAO_LIDA, LIDA, {data: {notId: 3}}])
+    expect(screen.getByText('Deslize para a esquerda para mostrar opções')).toBeOnTheScreen()
+    expect(screen.getByText('Título 1')).toBeOnTheScreen()
+    expect(screen.getByText('Mensagem 1')).toBeOnTheScreen()
+    expect(screen.getAllByText('05/03/2024 09:05')).toHaveLength(2)
+    expect(screen.getByTestId(`${linha(0)}.olhoNaoLida`)).toBeOnTheScreen()
+    expect(screen.getByTestId(`${linha(1)}.olhoLida`)).toBeOnTheScreen()
+    expect(screen.getByTestId(linha(1))).toHaveStyle({backgroundColor: '#eeeeee'})
+    // Without title, message, time or reading state: empty texts, and unread.
+    expect(screen.getByTestId(`${linha(2)}.olhoNaoLida`)).toBeOnTheScreen()
+    expect(screen.getByTestId(`${linha(2)}.lida`)).not.toBeDisabled()
+    expect(screen.getByTestId(`${linha(1)}.lida`)).toBeDisabled()
+  })
+
+  it('opens a row and reports it read, also when it was read already', async () => {
+    await abrirLista([NAO_LIDA, LIDA])
+    const primeira = proximo(notificacaoLida)
+    await fireEvent.press(screen.getByTestId(linha(0)))
+    expect(abrirCena).toHaveBeenCalledWith('notificacao', {notificacao: NAO_LIDA})
+    expect(notificacaoLida).toHaveBeenCalledWith(NAO_LIDA, 1001)
+    await act(async () => primeira.aceitar({status: 200, data: {}}))
+    expect(lista()!.map((n) => n.data.info)).toEqual(['L', 'L'])
+    expect(lista()![1]).toBe(LIDA)
+
+    const segunda = proximo(notificacaoLida)
+    await fireEvent.press(screen.getByTestId(linha(1)))
+    expect(notificacaoLida).toHaveBeenLastCalledWith(LIDA, 1001)
+    await act(async () => segunda.recusar(new Error('Request failed with status code 404')))
+    expect(alerta).toHaveBeenCalledWith('Erro!', 'Request failed with status code 404')
+  })
+
+  it('"Lida" marks it read once the site accepts, and a failure leaves the list as it was', async () => {
+    await abrirLista([NAO_LIDA, LIDA])
+    const falha = proximo(notificacaoLida)
+    await fireEvent.press(screen.getByTestId(`${linha(0)}.lida`))
+    const antes = lista()
+    await act(async () => falha.recusar(new Error('Network Error')))
+    expect(alerta).toHaveBeenCalledWith('Erro!', 'Network Error')
+    expect(lista()).toBe(antes)
+
+    const aceita = proximo(notificacaoLida)
+    await fireEvent.press(screen.getByTestId(`${linha(0)}.lida`))
+    await act(async () => aceita.aceitar({status: 200, data: {}}))
+    expect(lista()![0]!.data.info).toBe('L')
+    expect(screen.getByTestId(`${linha(0)}.olhoLida`)).toBeOnTheScreen()
+    expect(notificacaoExcluida).not.toHaveBeenCalled()
+  })
+
+  it('"Excluir" drops every item of that id without a question; a failure drops nothing', async () => {
+    await abrirLista([COPIA_A, NAO_LIDA, COPIA_B])
+    const falha = proximo(notificacaoExcluida)
+    await fireEvent.press(screen.getByTestId(`${linha(0)}.excluir`))
+    await act(async () => falha.recusar(new Error('Request failed with status code 500')))
+    expect(alerta).toHaveBeenCalledWith('Erro!', 'Request failed with status code 500')
+    expect(lista()).toHaveLength(3)
+
+    const aceita = proximo(notificacaoExcluida)
+    await fireEvent.press(screen.getByTestId(`${linha(0)}.excluir`))
+    expect(notificacaoExcluida).toHaveBeenLastCalledWith(COPIA_A, 1001)
+    await act(async () => aceita.aceitar({status: 200, data: {}}))
+    expect(lista()).toEqual([NAO_LIDA])
+    expect(screen.queryByText('Outra cópia')).toBeNull()
+  })
+
+  it('pulling down loads the list again; a failure keeps it', async () => {
+    await abrirLista([NAO_LIDA])
+    const puxar = () =>
+      act(async () =>
+        screen.getByTestId('notificacoes.lista').props.refreshControl.props.onRefresh(),
+      )
+    const falha = proximo(listaNotificacoes)
+    await puxar()
+    expect(listaNotificacoes).toHaveBeenCalledWith(1001)
+    await act(async () => falha.recusar(new Error('Network Error')))
+    expect(alerta).toHaveBeenCalledWith('Erro!', 'Network Error')
+    expect(lista()).toEqual([NAO_LIDA])
+    expect(screen.getByTestId('notificacoes.lista').props.refreshControl.props.refreshing).toBe(
+      false,
+    )
+
+    const nova = proximo(listaNotificacoes)
+    await puxar()
+    expect(screen.getByTestId('notificacoes.lista').props.refreshControl.props.refreshing).toBe(
+      true,
+    )
+    await act(async () => nova.aceitar({status: 200, data: [LIDA, COPIA_A]}))
+    expect(lista()).toEqual([LIDA, COPIA_A])
+    expect(screen.getByText('Título 7')).toBeOnTheScreen()
+  })
+
+  it('draws nothing while the list has not been loaded', async () => {
+    await abrirLista(null)
+    expect(screen.queryByTestId(linha(0))).toBeNull()
+  })
+})
+
+describe('notification detail', () => {
+  async function abrirDetalhe(notificacao: NotificacaoItem) {
+    mockNotificacoes.dispatch({type: 'setListaNotificacoes', data: [notificacao, NAO_LIDA]})
+    await render(
+      <PaperProvider>
+        <TelaNotificacao route={{params: {notificacao}}} />
+      </PaperProvider>,
+    )
+  }
+
+  it('shows the notification without reporting it read; "Saiba Mais" only with a page', async () => {
+    await abrirDetalhe(LIDA)
+    expect(screen.getByTestId('notificacao.titulo')).toHaveTextContent('Título 2')
+    expect(screen.getByTestId('notificacao.data')).toHaveTextContent('05/03/2024 09:05')
+    expect(screen.getByTestId('notificacao.mensagem')).toHaveTextContent('Mensagem 2')
+    expect(screen.queryByText('Saiba Mais')).toBeNull()
+    expect(notificacaoLida).not.toHaveBeenCalled()
+  })
+
+  it('opens the page of "Saiba Mais" in the web page screen', async () => {
+    await abrirDetalhe(item(5, {moredata: 'http://127.0.0.1/app-sv/ajudaSuporte.jsp'}))
+    await fireEvent.press(screen.getByText('Saiba Mais'))
+    expect(abrirCena).toHaveBeenCalledWith('openURL', {
+      uri: 'http://127.0.0.1/app-sv/ajudaSuporte.jsp',
+      title: 'Saiba Mais',
+    })
+  })
+
+  it('"Excluir" waits for its request: a failure keeps the screen, a success goes back', async () => {
+    await abrirDetalhe(COPIA_A)
+    const excluir = () => screen.getByTestId('notificacao.excluir')
+    const falha = proximo(notificacaoExcluida)
+    await fireEvent.press(excluir())
+    expect(excluir()).toBeDisabled()
+    await act(async () => falha.recusar(new Error('Network Error')))
+    expect(alerta).toHaveBeenCalledWith('Erro!', 'Network Error')
+    expect(excluir()).not.toBeDisabled()
+    expect(voltar).not.toHaveBeenCalled()
+
+    const aceita = proximo(notificacaoExcluida)
+    await fireEvent.press(excluir())
+    await act(async () => aceita.aceitar({status: 200, data: {}}))
+    expect(lista()).toEqual([NAO_LIDA])
+    expect(voltar).toHaveBeenCalled()
+  })
+})
