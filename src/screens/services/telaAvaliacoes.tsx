@@ -135,8 +135,11 @@ export function TelaAvaliacoes() {
               aoGravar={pedirGravacao}
             />
           )}
-          initialNumToRender={6}
-          windowSize={7}
+          // Each block is tall and dense: small batches keep every frame short.
+          initialNumToRender={3}
+          maxToRenderPerBatch={2}
+          updateCellsBatchingPeriod={30}
+          windowSize={5}
           testID="avaliacoes.lista"
         />
       )}

@@ -1,0 +1,186 @@
+// Ratings of attendances in the browser: stars, the recording question, the snackbar, the badges,
+// and the long list of the large-lists account.
+import assert from 'node:assert/strict'
+import {afterEach, beforeEach, describe, it} from 'node:test'
+
+import {type Page} from 'playwright-core'
+
+import {
+  abrirApp,
+  alertaVisivel,
+  type App,
+  capturar,
+  definirFalha,
+  entrar,
+  esperarAlerta,
+  limparFalhas,
+  pedidosRecebidos,
+  responderAlerta,
+} from './suporte'
+
+const MARIA = {cartao: '1234567890123T', senha: 'solvana1'}
+const HELENA = {cartao: '9234567890123T', senha: 'solvana9'}
+const AVALIACOES = '/svnet/_getAvaliacoes.jsp'
+
+async function entrarNaHome(pagina: Page, conta = MARIA): Promise<void> {
+  await entrar(pagina, conta.cartao, conta.senha)
+  await pagina.getByTestId('home.botaoMenu').waitFor()
+  for (;;) {
+    const visivel = await alertaVisivel(pagina)
+      .waitFor({timeout: 2000})
+      .then(() => true)
+      .catch(() => false)
+    if (!visivel) return
+    await responderAlerta(pagina, 'Ok')
+  }
+}
+
+const texto = async (pagina: Page, testID: string) =>
+  (await pagina.getByTestId(testID).count()) === 0
+    ? null
+    : ((await pagina.getByTestId(testID).textContent()) ?? '')
+
+async function abrirAvaliacoes(pagina: Page): Promise<void> {
+  await pagina.getByTestId('home.botaoMenu').click()
+  await pagina.getByTestId('menu').waitFor()
+  await pagina.getByTestId('menu.entrada.7').click()
+  await pagina.getByTestId('avaliacoes').waitFor()
+}
+
+async function voltarAoMenu(pagina: Page): Promise<void> {
+  await pagina.getByTestId('avaliacoes.voltar').click()
+  await pagina.getByTestId('menu').waitFor()
+}
+
+const bloco = (pagina: Page, id: string) => pagina.getByTestId(`avaliacoes.item.${id}`)
+
+let app: App
+beforeEach(async () => {
+  app = await abrirApp()
+  await app.pagina.setViewportSize({width: 390, height: 844})
+})
+afterEach(() => app.fechar())
+
+describe('service ratings', () => {
+  it('rates with stars, records after the question and leaves the list and the badges', async () => {
+    const {pagina} = app
+    await entrarNaHome(pagina)
+    // Two unread notifications and two pending ratings.
+    assert.equal(await texto(pagina, 'home.badge'), '4')
+    await abrirAvaliacoes(pagina)
+    await bloco(pagina, '1001-90001').waitFor()
+    assert.equal(await bloco(pagina, '1003-90002').isVisible(), true)
+    assert.match((await bloco(pagina, '1001-90001').textContent()) ?? '', /3x de R\$ 60,00/)
+    await capturar(pagina, 'avaliacoes-lista')
+
+    await pagina.getByTestId('avaliacoes.item.1001-90001.atendimento.estrela.4').click()
+    assert.equal(await texto(pagina, 'avaliacoes.item.1001-90001.atendimento.rotulo'), 'Muito Bom')
+    await pagina.getByTestId('avaliacoes.item.1001-90001.valor.estrela.2').click()
+    assert.equal(await esperarAlerta(pagina, 'Atenção'), 'Deseja gravar a avaliação?')
+    await capturar(pagina, 'avaliacoes-pergunta')
+    await responderAlerta(pagina, 'Gravar a avaliação')
+    await pagina
+      .getByText('Avaliação gravada com sucesso. Obrigado pela sua participação!')
+      .waitFor()
+    await bloco(pagina, '1001-90001').waitFor({state: 'detached'})
+    await capturar(pagina, 'avaliacoes-gravada')
+    await pagina.getByText('OK', {exact: true}).click()
+
+    // The one without a value rating is recorded with the button alone.
+    await pagina.getByTestId('avaliacoes.item.1003-90002.gravar').click()
+    assert.equal(await esperarAlerta(pagina, 'Atenção'), 'Você esqueceu de avaliar o ATENDIMENTO!')
+    await responderAlerta(pagina, 'OK')
+    await alertaVisivel(pagina).waitFor({state: 'detached'})
+    await pagina.getByTestId('avaliacoes.item.1003-90002.atendimento.estrela.5').click()
+    await pagina.waitForTimeout(800)
+    assert.equal(await alertaVisivel(pagina).count(), 0)
+    await pagina.getByTestId('avaliacoes.item.1003-90002.gravar').click()
+    await pagina.getByText('Você não possui atendimentos sem avaliar.').waitFor()
+    await capturar(pagina, 'avaliacoes-vazia')
+
+    const gravadas = (await pedidosRecebidos()).filter(
+      (p) => p.caminho === AVALIACOES && p.metodo === 'GET',
+    )
+    assert.deepEqual(
+      gravadas.map((p) => p.query),
+      [
+        {
+          tipo: '1',
+          idAssociado: '1001',
+          idMovimento: '90001',
+          avaliacaoValor: '2',
+          avaliacaoAtendimento: '4',
+        },
+        {tipo: '1', idAssociado: '1003', idMovimento: '90002', avaliacaoAtendimento: '5'},
+      ],
+    )
+    assert.equal(gravadas[0]?.cabecalhos['content-type'], 'application/json;charset=UTF-8')
+
+    await voltarAoMenu(pagina)
+    assert.equal(await texto(pagina, 'menu.badge.7'), null)
+    assert.equal(await texto(pagina, 'menu.badge.6'), '2')
+    await pagina.getByTestId('menu.fechar').click()
+    assert.equal(await texto(pagina, 'home.badge'), '2')
+  })
+
+  it('keeps the stars after leaving, and the attendance after a refusal or a bad answer', async () => {
+    const {pagina} = app
+    await entrarNaHome(pagina)
+    await abrirAvaliacoes(pagina)
+    await pagina.getByTestId('avaliacoes.item.1001-90001.valor.estrela.3').click()
+    await voltarAoMenu(pagina)
+    await pagina.getByTestId('menu.entrada.7').click()
+    assert.equal(await texto(pagina, 'avaliacoes.item.1001-90001.valor.rotulo'), 'Bom')
+
+    await pagina.getByTestId('avaliacoes.item.1001-90001.atendimento.estrela.5').click()
+    await esperarAlerta(pagina, 'Atenção')
+    await responderAlerta(pagina, 'Ainda não')
+    assert.equal(await bloco(pagina, '1001-90001').isVisible(), true)
+
+    for (const modo of ['malformado', 'vazio', 'status'] as const) {
+      await definirFalha(AVALIACOES, modo, 500)
+      await pagina.getByTestId('avaliacoes.item.1001-90001.gravar').click()
+      await pagina
+        .getByTestId('avaliacoes.snackbar')
+        .getByText(/Resposta inesperada do servidor\.|status code 500/)
+        .waitFor()
+      await pagina.getByText('OK', {exact: true}).click()
+      await pagina.getByTestId('avaliacoes.snackbar').waitFor({state: 'detached'})
+    }
+    await capturar(pagina, 'avaliacoes-falha')
+    assert.equal(await texto(pagina, 'avaliacoes.item.1001-90001.atendimento.rotulo'), 'Excelente')
+    await limparFalhas()
+  })
+
+  it('scrolls the 100 pending ratings of the large-lists account without long tasks', async () => {
+    const {pagina} = app
+    await entrarNaHome(pagina, HELENA)
+    await pagina.evaluate(() => {
+      const w = window as unknown as {tarefasLongas: number[]}
+      w.tarefasLongas = []
+      new PerformanceObserver((lista) => {
+        for (const e of lista.getEntries()) w.tarefasLongas.push(Math.round(e.duration))
+      }).observe({type: 'longtask'})
+    })
+    await abrirAvaliacoes(pagina)
+    const lista = pagina.getByTestId('avaliacoes.lista')
+    // Oldest attendance first.
+    await bloco(pagina, '9001-700100').waitFor()
+    const ultimo = bloco(pagina, '9001-700001')
+    for (let i = 0; i < 400 && (await ultimo.count()) === 0; i++) {
+      await lista.hover()
+      await pagina.mouse.wheel(0, 1500)
+      await pagina.waitForTimeout(30)
+    }
+    await ultimo.waitFor()
+    await capturar(pagina, 'avaliacoes-fim-da-lista')
+    const tarefas = await pagina.evaluate(
+      () => (window as unknown as {tarefasLongas: number[]}).tarefasLongas,
+    )
+    console.log(`tarefas longas: ${tarefas.length}, maior ${Math.max(0, ...tarefas).toFixed(0)} ms`)
+    assert.ok(
+      tarefas.every((d) => d <= 100),
+      `tarefas longas: ${tarefas.join(', ')}`,
+    )
+  })
+})
