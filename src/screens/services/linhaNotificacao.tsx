@@ -1,9 +1,7 @@
 import {memo, useRef} from 'react'
-import {Pressable, StyleSheet, Text, View} from 'react-native'
+import {type GestureResponderEvent, Pressable, StyleSheet, Text, View} from 'react-native'
 import {MaterialCommunityIcons} from '@expo/vector-icons'
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable'
+import {Swipeable} from 'react-native-gesture-handler'
 
 import {cores, espaco} from '@/app/tema'
 import {type NotificacaoItem} from '@/services/tipos'
@@ -13,6 +11,8 @@ import {camposNotificacao} from './notificacoes.logica'
 /** Every row has this height, so the list can place rows it has not drawn yet. */
 export const ALTURA_LINHA = 104
 const LARGURA_BOTAO = 80
+/** Farther than this between press and release, the pointer dragged rather than tapped. */
+const ARRASTO_MAXIMO = 10
 
 type Props = {
   item: NotificacaoItem
@@ -23,7 +23,11 @@ type Props = {
   aoExcluir: (item: NotificacaoItem, fechar: () => void) => void
 }
 
-/** One notification; a left swipe uncovers "Lida" and, outermost, "Excluir". */
+/**
+ * One notification; a left swipe uncovers "Lida" and, outermost, "Excluir". The Animated-based
+ * Swipeable mounts at about half the cost of the Reanimated one in the browser, which matters
+ * for a list of hundreds of rows.
+ */
 export const LinhaNotificacao = memo(function LinhaNotificacao({
   item,
   testID,
@@ -31,9 +35,19 @@ export const LinhaNotificacao = memo(function LinhaNotificacao({
   aoLida,
   aoExcluir,
 }: Props) {
-  const deslizavel = useRef<SwipeableMethods>(null)
+  const deslizavel = useRef<Swipeable>(null)
+  const inicioToque = useRef<{x: number; y: number} | null>(null)
   const campos = camposNotificacao(item)
   const fechar = () => deslizavel.current?.close()
+
+  // A drag that ends on the row is not a tap (the browser would still report a click).
+  const tocar = (e: GestureResponderEvent) => {
+    const inicio = inicioToque.current
+    inicioToque.current = null
+    const {pageX, pageY} = e.nativeEvent
+    if (inicio && Math.hypot(pageX - inicio.x, pageY - inicio.y) > ARRASTO_MAXIMO) return
+    aoTocar(item)
+  }
 
   const acoes = () => (
     <View style={estilos.acoes}>
@@ -63,17 +77,19 @@ export const LinhaNotificacao = memo(function LinhaNotificacao({
   )
 
   return (
-    <ReanimatedSwipeable
+    <Swipeable
       ref={deslizavel}
       renderRightActions={acoes}
       overshootRight={false}
       friction={1.5}
       rightThreshold={LARGURA_BOTAO / 2}
       containerStyle={estilos.contorno}
-      testID={`${testID}.deslizavel`}
     >
       <Pressable
-        onPress={() => aoTocar(item)}
+        onPressIn={(e) => {
+          inicioToque.current = {x: e.nativeEvent.pageX, y: e.nativeEvent.pageY}
+        }}
+        onPress={tocar}
         style={[estilos.linha, {backgroundColor: campos.lida ? '#eeeeee' : cores.branco}]}
         accessibilityRole="button"
         accessibilityLabel={campos.titulo}
@@ -99,7 +115,7 @@ export const LinhaNotificacao = memo(function LinhaNotificacao({
           />
         </View>
       </Pressable>
-    </ReanimatedSwipeable>
+    </Swipeable>
   )
 })
 

@@ -150,9 +150,11 @@ export function TelaNotificacoes() {
           offset: ALTURA_LINHA * index,
           index,
         })}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={9}
+        // Every row carries its own swipe gesture: small batches keep every frame short.
+        initialNumToRender={3}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={30}
+        windowSize={5}
         refreshControl={
           <RefreshControl
             refreshing={atualizando}

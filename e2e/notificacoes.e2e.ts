@@ -1,0 +1,228 @@
+// The notifications list and detail in the browser: the swipe actions, the badges that follow
+// them, the detail, the refresh button and the 500-item list.
+import assert from 'node:assert/strict'
+import {afterEach, beforeEach, describe, it} from 'node:test'
+
+import {type Page} from 'playwright-core'
+
+import {
+  abrirApp,
+  alertaVisivel,
+  type App,
+  capturar,
+  definirFalha,
+  entrar,
+  esperarAlerta,
+  limparFalhas,
+  pedidosRecebidos,
+  responderAlerta,
+} from './suporte'
+
+const MARIA = {cartao: '1234567890123T', senha: 'solvana1'}
+const HELENA = {cartao: '9234567890123T', senha: 'solvana9'}
+const STATUS = '/app-sv/tokenPush.jsp'
+const LISTA = '/app-sv/obterNotificacoes.jsp'
+
+async function entrarNaHome(pagina: Page, conta = MARIA): Promise<void> {
+  await entrar(pagina, conta.cartao, conta.senha)
+  await pagina.getByTestId('home.botaoMenu').waitFor()
+  for (;;) {
+    const visivel = await alertaVisivel(pagina)
+      .waitFor({timeout: 2000})
+      .then(() => true)
+      .catch(() => false)
+    if (!visivel) return
+    await responderAlerta(pagina, 'Ok')
+  }
+}
+
+const texto = async (pagina: Page, testID: string) =>
+  (await pagina.getByTestId(testID).count()) === 0
+    ? null
+    : ((await pagina.getByTestId(testID).textContent()) ?? '')
+
+const linha = (i: number) => `notificacoes.item.${i}`
+
+async function abrirNotificacoes(pagina: Page): Promise<void> {
+  if ((await pagina.getByTestId('menu').count()) === 0) {
+    await pagina.getByTestId('home.botaoMenu').click()
+    await pagina.getByTestId('menu').waitFor()
+  }
+  await pagina.getByTestId('menu.entrada.6').click()
+  await pagina.getByTestId('notificacoes').waitFor()
+}
+
+/** Drags a row to the left with the mouse, as a finger would. */
+async function deslizarParaEsquerda(pagina: Page, testID: string): Promise<void> {
+  const caixa = await pagina.getByTestId(testID).boundingBox()
+  assert.ok(caixa)
+  const y = caixa.y + caixa.height / 2
+  await pagina.mouse.move(caixa.x + caixa.width - 30, y)
+  await pagina.mouse.down()
+  for (let passo = 1; passo <= 10; passo++) {
+    await pagina.mouse.move(caixa.x + caixa.width - 30 - passo * 22, y)
+  }
+  await pagina.mouse.up()
+  await pagina.waitForTimeout(400)
+}
+
+/** How far a row's content has slid, in pixels. */
+const deslocamento = async (pagina: Page, testID: string) => {
+  const caixa = await pagina.getByTestId(testID).boundingBox()
+  // Rounded to a few pixels; "|| 0" turns -0 into 0.
+  return caixa ? Math.round(caixa.x / 4) * 4 || 0 : NaN
+}
+
+const statusEnviados = async () =>
+  (await pedidosRecebidos())
+    .filter((p) => p.caminho === STATUS && p.metodo === 'POST')
+    .map((p) => [p.query.idNotificacao, p.query.statusPush])
+
+let app: App
+beforeEach(async () => {
+  app = await abrirApp()
+  await app.pagina.setViewportSize({width: 390, height: 844})
+})
+afterEach(() => app.fechar())
+
+describe('notifications', () => {
+  it('swipes "Lida" and "Excluir", opens the detail, and the badges follow', async () => {
+    const {pagina} = app
+    await entrarNaHome(pagina)
+    assert.equal(await texto(pagina, 'home.badge'), '4')
+    await pagina.getByTestId('home.botaoMenu').click()
+    assert.equal(await texto(pagina, 'menu.badge.6'), '2')
+    await abrirNotificacoes(pagina)
+    await pagina.getByText('Deslize para a esquerda para mostrar opções').waitFor()
+    await pagina.getByTestId(linha(2)).waitFor()
+    await capturar(pagina, 'notificacoes-lista')
+
+    // Right swipes do nothing; a left swipe opens exactly the two buttons.
+    const inicio = await deslocamento(pagina, linha(1))
+    const caixa = (await pagina.getByTestId(linha(1)).boundingBox())!
+    await pagina.mouse.move(caixa.x + 30, caixa.y + caixa.height / 2)
+    await pagina.mouse.down()
+    await pagina.mouse.move(caixa.x + 250, caixa.y + caixa.height / 2, {steps: 10})
+    await pagina.mouse.up()
+    await pagina.waitForTimeout(400)
+    assert.equal(await deslocamento(pagina, linha(1)), inicio)
+    await deslizarParaEsquerda(pagina, linha(1))
+    assert.equal(await deslocamento(pagina, linha(1)), inicio - 160)
+    await capturar(pagina, 'notificacoes-deslizada')
+    await pagina.getByTestId(`${linha(1)}.lida`).click()
+    await pagina.getByTestId(`${linha(1)}.olhoLida`).waitFor()
+    await pagina.waitForTimeout(400)
+    assert.equal(await deslocamento(pagina, linha(1)), inicio)
+
+    // The read one cannot be marked again; "Excluir" asks nothing.
+    await deslizarParaEsquerda(pagina, linha(2))
+    assert.equal(await pagina.getByTestId(`${linha(2)}.lida`).getAttribute('aria-disabled'), 'true')
+    await pagina.getByTestId(`${linha(2)}.excluir`).click()
+    await pagina.getByTestId(linha(2)).waitFor({state: 'detached'})
+    assert.equal(await alertaVisivel(pagina).count(), 0)
+
+    // A row tap opens the detail and reports the notification read.
+    await pagina.getByTestId(linha(0)).click()
+    await pagina.getByTestId('notificacao').waitFor()
+    assert.equal(await texto(pagina, 'notificacao.titulo'), 'Campanha de vacinação')
+    await pagina.getByTestId('notificacao.saibaMais').waitFor()
+    await capturar(pagina, 'notificacao-detalhe')
+    assert.deepEqual(await statusEnviados(), [
+      ['802', 'L'],
+      ['803', 'X'],
+      ['801', 'L'],
+    ])
+    await pagina.getByTestId('notificacao.voltar').click()
+    await pagina.getByTestId(`${linha(0)}.olhoLida`).waitFor()
+    await pagina.getByTestId('notificacoes.voltar').click()
+    assert.equal(await texto(pagina, 'menu.badge.6'), null)
+    assert.equal(await texto(pagina, 'menu.badge.7'), '2')
+    await pagina.getByTestId('menu.fechar').click()
+    assert.equal(await texto(pagina, 'home.badge'), '2')
+
+    // The detail deletes too, and goes back to the list.
+    await abrirNotificacoes(pagina)
+    await pagina.getByTestId(linha(1)).click()
+    await pagina.getByTestId('notificacao.excluir').click()
+    await pagina.getByTestId('notificacoes').waitFor()
+    await pagina.getByTestId(linha(1)).waitFor({state: 'detached'})
+    assert.equal(await texto(pagina, `${linha(0)}`).then((t) => t?.includes('Campanha')), true)
+  })
+
+  it('refreshes with the bar button, keeping the list and saying why when the answer is bad', async () => {
+    const {pagina} = app
+    const fecharErro = async () => {
+      const mensagem = await esperarAlerta(pagina, 'Erro!')
+      await responderAlerta(pagina, 'OK')
+      await alertaVisivel(pagina).waitFor({state: 'detached'})
+      return mensagem
+    }
+    await entrarNaHome(pagina)
+    await abrirNotificacoes(pagina)
+    await pagina.getByTestId(linha(2)).waitFor()
+    for (const modo of ['malformado', 'status'] as const) {
+      await definirFalha(LISTA, modo, 500)
+      await pagina.getByTestId('notificacoes.atualizar').click()
+      assert.notEqual(await fecharErro(), '')
+      assert.equal(await pagina.getByTestId(linha(2)).isVisible(), true)
+    }
+    await definirFalha(STATUS, 'status', 500)
+    await deslizarParaEsquerda(pagina, linha(0))
+    await pagina.getByTestId(`${linha(0)}.excluir`).click()
+    assert.match(await fecharErro(), /500/)
+    await capturar(pagina, 'notificacoes-falha')
+    // The row stays, and stays open.
+    assert.equal(await pagina.getByTestId(`${linha(0)}.excluir`).isVisible(), true)
+
+    // An answer without a body is an empty list, as at the home's load.
+    await definirFalha(LISTA, 'vazio')
+    await pagina.getByTestId('notificacoes.atualizar').click()
+    await pagina.getByTestId(linha(0)).waitFor({state: 'detached'})
+    await limparFalhas()
+
+    // Marked read elsewhere: the refreshed list shows it.
+    const consulta = new URLSearchParams({
+      acao: '2',
+      idAssociado: '1001',
+      idNotificacao: '802',
+      idMensagem: '9802',
+      statusPush: 'L',
+      dtStatus: '05/03/2024 09:05:00',
+    })
+    await fetch(`${process.env.SOLVANA_E2E_SERVIDOR}${STATUS}?${consulta}`, {method: 'POST'})
+    await pagina.getByTestId('notificacoes.atualizar').click()
+    await pagina.getByTestId(`${linha(1)}.olhoLida`).waitFor()
+    assert.equal(await pagina.getByTestId(linha(2)).isVisible(), true)
+  })
+
+  it('scrolls the 500 notifications of the large-lists account without long tasks', async () => {
+    const {pagina} = app
+    await entrarNaHome(pagina, HELENA)
+    await pagina.evaluate(() => {
+      const w = window as unknown as {tarefasLongas: number[]}
+      w.tarefasLongas = []
+      new PerformanceObserver((lista) => {
+        for (const e of lista.getEntries()) w.tarefasLongas.push(Math.round(e.duration))
+      }).observe({type: 'longtask'})
+    })
+    await abrirNotificacoes(pagina)
+    const lista = pagina.getByTestId('notificacoes.lista')
+    await pagina.getByTestId(linha(0)).waitFor()
+    const ultimo = pagina.getByTestId(linha(499))
+    for (let i = 0; i < 600 && (await ultimo.count()) === 0; i++) {
+      await lista.hover()
+      await pagina.mouse.wheel(0, 1500)
+      await pagina.waitForTimeout(30)
+    }
+    await ultimo.waitFor()
+    await capturar(pagina, 'notificacoes-fim-da-lista')
+    const tarefas = await pagina.evaluate(
+      () => (window as unknown as {tarefasLongas: number[]}).tarefasLongas,
+    )
+    console.log(`tarefas longas: ${tarefas.length}, maior ${Math.max(0, ...tarefas)} ms`)
+    assert.ok(
+      tarefas.every((d) => d <= 100),
+      `tarefas longas: ${tarefas.join(', ')}`,
+    )
+  })
+})
