@@ -46,7 +46,7 @@ export default ({config}: ConfigContext): ExpoConfig => ({
       'android.permission.POST_NOTIFICATIONS',
     ],
   },
-  web: {bundler: 'metro', favicon: './assets/icone.png'},
+  web: {bundler: 'metro', favicon: './assets/icone.png', lang: 'pt-BR'},
   plugins: [
     'expo-font',
     'expo-secure-store',

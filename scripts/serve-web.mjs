@@ -1,8 +1,11 @@
-// Serves an exported web build (dist/ by default) on SOLVANA_WEB_PORT, loopback only.
+// Serves an exported web build (dist/ by default) on SOLVANA_WEB_PORT, loopback only, as a static
+// host would: text files compressed (brotli or gzip, as the browser accepts) and the app framed
+// only by pages of its own origin.
 // Usage: node scripts/serve-web.mjs [folder]
-import {createReadStream, existsSync, statSync} from 'node:fs'
+import {existsSync, readFileSync, statSync} from 'node:fs'
 import {createServer} from 'node:http'
 import {extname, join, normalize, resolve, sep} from 'node:path'
+import {brotliCompressSync, constants, gzipSync} from 'node:zlib'
 
 const pasta = resolve(process.argv[2] ?? 'dist')
 const porta = Number(process.env.SOLVANA_WEB_PORT ?? 8081)
@@ -21,6 +24,49 @@ const TIPOS = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
+}
+
+// Worth compressing: text, and the icon fonts (TrueType compresses well).
+const COMPRIMIVEIS = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico'])
+
+const SEGURANCA = {
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+  'X-Content-Type-Options': 'nosniff',
+}
+
+/** The encoding to send, from the request's Accept-Encoding: brotli, then gzip, else none. */
+function codificacaoAceita(aceitas) {
+  const pesos = new Map()
+  for (const parte of String(aceitas ?? '').split(',')) {
+    const [nome, ...parametros] = parte.trim().toLowerCase().split(';')
+    if (!nome) continue
+    const q = parametros.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean)
+    pesos.set(nome, q ? Number(q[1]) : 1)
+  }
+  const peso = (nome) => pesos.get(nome) ?? pesos.get('*') ?? 0
+  if (peso('br') > 0) return 'br'
+  if (peso('gzip') > 0) return 'gzip'
+  return undefined
+}
+
+// Compressed copies, made once per file version.
+const comprimidos = new Map()
+
+function conteudo(arquivo, codificacao) {
+  const dados = readFileSync(arquivo)
+  if (!codificacao || !COMPRIMIVEIS.has(extname(arquivo))) return {dados}
+  const {mtimeMs, size} = statSync(arquivo)
+  const chave = `${arquivo}|${codificacao}|${mtimeMs}|${size}`
+  let pronto = comprimidos.get(chave)
+  if (!pronto) {
+    pronto =
+      codificacao === 'br'
+        ? brotliCompressSync(dados, {params: {[constants.BROTLI_PARAM_QUALITY]: 9}})
+        : gzipSync(dados, {level: 9})
+    comprimidos.set(chave, pronto)
+  }
+  return {dados: pronto, codificacao}
 }
 
 if (!existsSync(join(pasta, 'index.html'))) {
@@ -43,11 +89,22 @@ const servidor = createServer((pedido, resposta) => {
     return
   }
   if (!existsSync(arquivo) || statSync(arquivo).isDirectory()) arquivo = join(pasta, 'index.html')
+  let corpo
+  try {
+    corpo = conteudo(arquivo, codificacaoAceita(pedido.headers['accept-encoding']))
+  } catch {
+    resposta.writeHead(500, SEGURANCA).end()
+    return
+  }
   resposta.writeHead(200, {
+    ...SEGURANCA,
     'Content-Type': TIPOS[extname(arquivo)] ?? 'application/octet-stream',
+    'Content-Length': corpo.dados.length,
     'Cache-Control': 'no-cache',
+    Vary: 'Accept-Encoding',
+    ...(corpo.codificacao ? {'Content-Encoding': corpo.codificacao} : {}),
   })
-  createReadStream(arquivo).pipe(resposta)
+  resposta.end(pedido.method === 'HEAD' ? undefined : corpo.dados)
 })
 
 servidor.listen(porta, host, () => console.log(`App web em http://${host}:${porta}`))

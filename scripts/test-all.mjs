@@ -58,9 +58,9 @@ const etapas = [
   ['Servidor de demonstração', 'npm', ['run', '--silent', 'test:server'], contarNode],
   ['Pacotes nativos (expo export android, ios)', 'npm', ['run', '--silent', 'export:native']],
   [
-    'Versão web com as configurações em vigor',
+    'Versão web: configurações em vigor e servidor estático',
     process.execPath,
-    ['--test', 'scripts/web.test.mjs'],
+    ['--test', 'scripts/web.test.mjs', 'scripts/serve-web.test.mjs'],
     contarNode,
   ],
   ['Navegador (Playwright + Chromium)', 'npm', ['run', '--silent', 'e2e'], contarNode],

@@ -1,7 +1,7 @@
 // Two web builds in a row with different site addresses: each carries its own, and the check
 // that `npm start` and `npm run build:web` make tells a build made for another address.
 import assert from 'node:assert/strict'
-import {mkdtempSync, rmSync} from 'node:fs'
+import {mkdtempSync, readFileSync, rmSync} from 'node:fs'
 import {tmpdir} from 'node:os'
 import {join} from 'node:path'
 import {after, describe, it} from 'node:test'
@@ -28,6 +28,7 @@ describe('web builds keep their settings', () => {
       assert.ok(!pacoteTemEndereco(saidaA, segundo))
       assert.ok(pacoteTemEndereco(saidaB, segundo))
       assert.ok(!pacoteTemEndereco(saidaB, primeiro))
+      assert.match(readFileSync(join(saidaA, 'index.html'), 'utf8'), /<html lang="pt-BR">/)
     },
   )
 })

@@ -1,5 +1,7 @@
 import {Platform} from 'react-native'
 
+import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
+
 import {getEndpoint} from './endpoints'
 import {
   type Aguardando,
@@ -86,6 +88,17 @@ export function lerContratos(data: unknown): Contrato[] {
   })
 }
 
+/**
+ * Tells `aguardando` (when given) as it goes, and once the answer is handled clears what the page
+ * kept of the request: its address holds a password.
+ */
+const apagandoRastros =
+  (aguardando?: Aguardando): Aguardando =>
+  (valor) => {
+    aguardando?.(valor)
+    if (!valor) apagarRastrosDeRede()
+  }
+
 /** Logs in; `aguardando` is told true before sending and false once the answer is handled. */
 export function validarLogin(
   form: FormularioLogin,
@@ -108,7 +121,7 @@ export function validarLogin(
     },
     (resposta: Resposta) => sucesso({...resposta, data: lerUsuario(resposta.data)}),
     falha,
-    aguardando,
+    apagandoRastros(aguardando),
   )
 }
 
@@ -149,6 +162,7 @@ export function cadastrarSenhaTitular(
     },
     sucesso,
     falha,
+    apagandoRastros(),
   )
 }
 

@@ -1,0 +1,85 @@
+// What the page keeps and how it is served: no password left in the Resource Timing entries after
+// a login, the page in Portuguese, compressed and framed only by its own origin.
+import assert from 'node:assert/strict'
+import {afterEach, beforeEach, describe, it} from 'node:test'
+
+import {type Page} from 'playwright-core'
+
+import {abrirApp, alertaVisivel, type App, enderecoWeb, entrar} from './suporte'
+
+/** The addresses of the requests the page can still read. */
+const enderecosRegistrados = (pagina: Page) =>
+  pagina.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name))
+
+async function esperarHome(pagina: Page): Promise<void> {
+  await pagina.getByTestId('home.carregando').or(pagina.getByTestId('home')).first().waitFor()
+}
+
+/** Answers the home's notices until none is left. */
+async function fecharAlertas(pagina: Page): Promise<void> {
+  const alerta = alertaVisivel(pagina)
+  while (
+    await alerta.waitFor({timeout: 2000}).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await alerta.getByRole('button').last().click()
+  }
+}
+
+describe('in the browser', () => {
+  let app: App | undefined
+  let pagina: Page
+
+  beforeEach(async () => {
+    app = await abrirApp()
+    pagina = app.pagina
+  })
+  afterEach(async () => {
+    await app?.fechar()
+    app = undefined
+  })
+
+  it('keeps no record of the login address, typed or automatic', async () => {
+    await pagina.getByTestId('login.manterConectado').click()
+    await entrar(pagina, '1234567890123T', 'solvana1')
+    await esperarHome(pagina)
+    const depoisDoLogin = await enderecosRegistrados(pagina)
+    assert.deepEqual(
+      depoisDoLogin.filter((e) => e.includes('logar.jsp') || e.includes('solvana1')),
+      [],
+    )
+    await fecharAlertas(pagina)
+
+    // Kept connected: a reload logs in again without typing.
+    await pagina.reload()
+    await esperarHome(pagina)
+    const depoisDoAutomatico = await enderecosRegistrados(pagina)
+    assert.deepEqual(
+      depoisDoAutomatico.filter((e) => e.includes('logar.jsp') || e.includes('solvana1')),
+      [],
+    )
+  })
+
+  it('is served in Portuguese, compressed, and framed only by its own origin', async () => {
+    const resposta = await pagina.request.get(enderecoWeb, {
+      headers: {'Accept-Encoding': 'gzip, br'},
+    })
+    const cabecalhos = resposta.headers()
+    assert.equal(cabecalhos['content-security-policy'], "frame-ancestors 'self'")
+    assert.equal(cabecalhos['x-frame-options'], 'SAMEORIGIN')
+    assert.equal(await pagina.evaluate(() => document.documentElement.lang), 'pt-BR')
+
+    const pacote = await pagina.evaluate(
+      () => (document.querySelector('script[src*="/_expo/"]') as HTMLScriptElement | null)?.src,
+    )
+    assert.ok(pacote, 'the page has no bundle script')
+    const js = await pagina.evaluate(async (endereco) => {
+      const r = await fetch(endereco)
+      return {codificacao: r.headers.get('content-encoding'), tamanho: (await r.text()).length}
+    }, pacote)
+    assert.match(js.codificacao ?? '', /^(br|gzip)$/)
+    assert.ok(js.tamanho > 100_000)
+  })
+})
