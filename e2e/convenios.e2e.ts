@@ -85,6 +85,8 @@ describe('partner list', () => {
     await pagina.getByTestId('convenios.filtros').click()
     await pagina.getByTestId('convenios.especialidade').click()
     const especialidades = pagina.getByTestId('listaSelecao.especialidades')
+    await especialidades.getByText('Especialidades', {exact: true}).waitFor()
+    await capturar(pagina, 'convenios-especialidades')
     await especialidades.getByText('Pediatria', {exact: true}).click()
     assert.equal(await texto(pagina, 'convenios.especialidade.texto'), 'Pediatria')
     await pagina.getByTestId('convenios.ordem').click()
