@@ -11,7 +11,6 @@ import {
 } from 'react-native'
 import {MaterialCommunityIcons} from '@expo/vector-icons'
 import {ActivityIndicator, Button, TextInput} from 'react-native-paper'
-import {useMaskedInputProps} from 'react-native-mask-input'
 
 import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
@@ -27,13 +26,13 @@ import {useStateErrorMessages} from '@/state/errorMessages'
 import {useStateUsuario} from '@/state/usuario'
 
 import {CamadaEscolha} from './camadaEscolha'
+import {CampoTelefone, Linha, Seletor} from './camposConsulta'
 import {
   comoTexto,
   dataMinima,
   dataPermitida,
   especialidadeInicial,
   type FormConsulta,
-  mascaraTelefone,
   opcoesEspecialidade,
   type ParametrosConsulta,
   pedidoConsulta,
@@ -55,59 +54,6 @@ const ICONE_TIPO: Record<string, keyof typeof MaterialCommunityIcons.glyphMap> =
   '2': 'tooth',
   '3': 'pill',
   '4': 'grid',
-}
-
-type PropsLinha = {icone?: keyof typeof MaterialCommunityIcons.glyphMap; children: React.ReactNode}
-
-function Linha({icone, children}: PropsLinha) {
-  return (
-    <View style={estilos.linha}>
-      <View style={estilos.icone}>
-        {icone ? (
-          <MaterialCommunityIcons name={icone} size={24} color={cores.azulAssociacao} />
-        ) : null}
-      </View>
-      <View style={estilos.controle}>{children}</View>
-    </View>
-  )
-}
-
-type PropsSeletor = {texto: string; escolhido: boolean; aoTocar: () => void; testID: string}
-
-function Seletor({texto, escolhido, aoTocar, testID}: PropsSeletor) {
-  return (
-    <Pressable style={estilos.seletor} onPress={aoTocar} accessibilityRole="button" testID={testID}>
-      <Text
-        style={[estilos.textoSeletor, !escolhido && estilos.textoVazio]}
-        testID={`${testID}.texto`}
-      >
-        {texto}
-      </Text>
-      <MaterialCommunityIcons name="menu-down" size={24} color={cores.textoMedio} />
-    </Pressable>
-  )
-}
-
-type PropsTelefone = {
-  rotulo: string
-  valor: string
-  aoMudar: (valor: string) => void
-  testID: string
-}
-
-function CampoTelefone({rotulo, valor, aoMudar, testID}: PropsTelefone) {
-  const mascara = useMaskedInputProps({value: valor, onChangeText: aoMudar, mask: mascaraTelefone})
-  return (
-    <TextInput
-      mode="outlined"
-      label={rotulo}
-      value={mascara.value}
-      onChangeText={mascara.onChangeText}
-      keyboardType="phone-pad"
-      maxLength={15}
-      testID={testID}
-    />
-  )
 }
 
 /** An appointment request with a partner, for the member or a dependent. */
@@ -380,22 +326,6 @@ const estilos = StyleSheet.create({
   formulario: {padding: espaco.lg, paddingBottom: espaco.xl * 2},
   nome: {fontSize: 17, fontWeight: 'bold', color: cores.textoEscuro, marginBottom: espaco.xs},
   consulta: {fontSize: 15, color: cores.textoMedio, marginBottom: espaco.sm},
-  linha: {flexDirection: 'row', alignItems: 'center', marginTop: espaco.md},
-  icone: {width: 36, alignItems: 'flex-start'},
-  controle: {flex: 1},
-  seletor: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 50,
-    paddingHorizontal: espaco.md,
-    borderWidth: 1,
-    borderColor: cores.borda,
-    borderRadius: 4,
-    backgroundColor: cores.branco,
-  },
-  textoSeletor: {flex: 1, fontSize: 16, color: cores.textoEscuro},
-  textoVazio: {color: cores.textoMedio},
   observacoes: {minHeight: 100},
   acoes: {
     flexDirection: 'row',
