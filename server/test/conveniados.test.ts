@@ -201,6 +201,12 @@ describe('booking', () => {
       idCupom: cupom.id,
     })
     assert.equal(doCupom.status, 200, doCupom.texto)
+    // Used by a dependent, the coupon is no longer offered to anyone of the contract.
+    const restantes = (
+      await s.get('/app-sv/obterCuponsDesconto.jsp', {idAssociado: 1001, isTitular: true})
+    ).json()
+    assert.ok(restantes.length > 0)
+    assert.ok(restantes.every((k: {id: number}) => k.id !== cupom.id))
   })
 
   it('refuses malformed fields with 400 and unknown partners, coupons and cards with 404', async () => {

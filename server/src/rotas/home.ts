@@ -38,7 +38,14 @@ export function registrarHome(app: FastifyInstance, {db}: Contexto): void {
     const pessoa = buscarAssociado(db, id)
     const contrato = pessoa && buscarContrato(db, pessoa.id_contrato)
     if (!contrato?.recebe_cupons || !pessoa?.ativo) return []
-    const cupons = db.prepare('SELECT * FROM cupons ORDER BY id').all() as {
+    // A coupon is used once per contract: one booked by anyone of it is no longer offered.
+    const cupons = db
+      .prepare(
+        `SELECT * FROM cupons WHERE id NOT IN (
+           SELECT id_cupom FROM consultas WHERE id_cupom IS NOT NULL AND substr(cartao, 1, 13) = ?)
+         ORDER BY id`,
+      )
+      .all(contrato.cartao) as {
       id: number
       titulo: string
       nome_credenciado: string
