@@ -45,6 +45,11 @@ export default ({config}: ConfigContext): ExpoConfig => ({
       'android.permission.USE_BIOMETRIC',
       'android.permission.POST_NOTIFICATIONS',
     ],
+    // Added by the native template and libraries, and used by nothing in the app.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: {bundler: 'metro', favicon: './assets/icone.png', lang: 'pt-BR'},
   plugins: [
@@ -60,6 +65,10 @@ export default ({config}: ConfigContext): ExpoConfig => ({
       {
         locationWhenInUsePermission:
           'Sua localização é usada para mostrar os convênios mais próximos.',
+        // Only the position while the app is open is asked: no background position, no motion.
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
       },
     ],
     [
