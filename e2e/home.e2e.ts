@@ -112,7 +112,7 @@ describe('home tab', () => {
 
     await pagina.getByTestId('menu.entrada.2').click()
     await pagina.getByTestId('menu').waitFor({state: 'detached'})
-    await pagina.getByTestId('aba.financeiro').waitFor()
+    await pagina.getByTestId('financeiro').waitFor()
 
     await pagina.getByRole('tab', {name: 'Home'}).click()
     await abrirMenu(pagina)
