@@ -155,4 +155,37 @@ describe('photo chooser', () => {
     expect(voltar).toHaveBeenCalledTimes(1)
     expect(alerta).toHaveBeenCalledWith('E_ERROR_WHILE_CLEANING_FILES')
   })
+
+  it('can not be left while the upload is outstanding, and goes back once it is answered', async () => {
+    await abrir()
+    await escolherNaGaleria()
+    await fireEvent.press(salvar())
+    expect(screen.getByTestId('camera.voltar')).toBeDisabled()
+    expect(screen.getByTestId('camera.cancelar')).toBeDisabled()
+    await fireEvent.press(screen.getByTestId('camera.voltar'))
+    await fireEvent.press(screen.getByTestId('camera.cancelar'))
+    expect(voltar).not.toHaveBeenCalled()
+    // The upload still reads the cropped file: nothing is cleaned.
+    expect(limparTemporarios).not.toHaveBeenCalled()
+
+    const sucesso = enviar.mock.calls[0]?.[3]
+    await act(async () => sucesso?.({data: '', status: 200}))
+    expect(screen.getByTestId('camera.cancelar')).toBeEnabled()
+    const [, , botoes] = jest.mocked(alerta).mock.calls[0] ?? []
+    await act(async () => botoes?.[0]?.onPress?.())
+    expect(voltar).toHaveBeenCalledTimes(1)
+  })
+
+  it('pops nothing when the answer comes after the screen was closed', async () => {
+    await abrir()
+    await escolherNaGaleria()
+    await fireEvent.press(salvar())
+    const sucesso = enviar.mock.calls[0]?.[3]
+    await screen.unmount()
+    await act(async () => sucesso?.({data: '', status: 200}))
+    const [titulo, , botoes] = jest.mocked(alerta).mock.calls[0] ?? []
+    expect(titulo).toBe('Sucesso')
+    await act(async () => botoes?.[0]?.onPress?.())
+    expect(voltar).not.toHaveBeenCalled()
+  })
 })

@@ -1,4 +1,4 @@
-import {type ComponentProps, useRef, useState} from 'react'
+import {type ComponentProps, useEffect, useRef, useState} from 'react'
 import {Image, Pressable, StyleSheet, View} from 'react-native'
 import {MaterialCommunityIcons} from '@expo/vector-icons'
 import {ActivityIndicator, Appbar, Button, Text} from 'react-native-paper'
@@ -56,10 +56,27 @@ export function TelaCamera({route}: Props) {
   const [ocupado, setOcupado] = useState(false)
   // One picker at a time, even when a tile is pressed twice in a row.
   const escolhendo = useRef(false)
+  // Whether this screen is still open: an answer that arrives after it closed pops nothing.
+  const aberta = useRef(true)
+  useEffect(
+    () => () => {
+      aberta.current = false
+    },
+    [],
+  )
 
+  // While an upload is outstanding the screen can't be left: the upload still reads the cropped
+  // file, which the clean-up would delete, and its answer belongs to this screen.
   const sair = () => {
+    if (ocupado) return
     limparTemporarios().catch((erro: unknown) => alerta(mensagemDe(erro)))
     voltar()
+  }
+  const cancelar = () => {
+    if (!ocupado) voltar()
+  }
+  const voltarSeAberta = () => {
+    if (aberta.current) voltar()
   }
 
   const escolher = async (deOnde: Origem) => {
@@ -96,7 +113,7 @@ export function TelaCamera({route}: Props) {
       () => {
         setOcupado(false)
         dispatchImageUploadedAt({type: 'setUploadDate'})
-        alerta('Sucesso', 'Foto atualizada com sucesso.', [{text: 'Ok', onPress: voltar}], {
+        alerta('Sucesso', 'Foto atualizada com sucesso.', [{text: 'Ok', onPress: voltarSeAberta}], {
           cancelable: false,
         })
       },
@@ -149,6 +166,7 @@ export function TelaCamera({route}: Props) {
         <Appbar.BackAction
           color={cores.branco}
           onPress={sair}
+          disabled={ocupado}
           accessibilityLabel="Voltar"
           style={BOTAO_ICONE}
           testID="camera.voltar"
@@ -172,7 +190,13 @@ export function TelaCamera({route}: Props) {
         >
           Salvar
         </Button>
-        <Button mode="outlined" icon="close" onPress={voltar} testID="camera.cancelar">
+        <Button
+          mode="outlined"
+          icon="close"
+          onPress={cancelar}
+          disabled={ocupado}
+          testID="camera.cancelar"
+        >
           Cancelar
         </Button>
       </View>
