@@ -52,6 +52,7 @@ export function SeletorMes({selecao, hoje, aoEscolherMes, aoEscolherAno, aoFecha
             iconColor={cores.branco}
             onPress={aoFechar}
             accessibilityLabel="Fechar"
+            style={estilos.alvo}
             testID="financeiro.seletor.fechar"
           />
         </View>
@@ -95,7 +96,10 @@ const estilos = StyleSheet.create({
   barra: {flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: cores.azulAssociacao},
   colunas: {flexDirection: 'row', flexShrink: 1},
   coluna: {flex: 1},
+  // Touch targets of at least 48 points.
+  alvo: {width: 48, height: 48},
   opcao: {
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

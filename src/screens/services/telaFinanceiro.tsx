@@ -190,6 +190,7 @@ export function TelaFinanceiro() {
           <IconButton
             icon="chevron-left"
             size={28}
+            style={estilos.alvo}
             disabled={anteriorDesabilitado(selecao, hoje, anoReferencia)}
             onPress={() => setSelecao(mesAnterior)}
             accessibilityLabel="Mês anterior"
@@ -209,6 +210,7 @@ export function TelaFinanceiro() {
           <IconButton
             icon="chevron-right"
             size={28}
+            style={estilos.alvo}
             disabled={seguinteDesabilitado(selecao, hoje)}
             onPress={() => setSelecao(mesSeguinte)}
             accessibilityLabel="Próximo mês"
@@ -273,7 +275,7 @@ const estilos = StyleSheet.create({
     gap: espaco.sm,
   },
   economizou: {fontWeight: 'bold', fontSize: 17, textAlign: 'center', color: cores.textoEscuro},
-  botaoFormas: {flexDirection: 'row-reverse'},
+  botaoFormas: {flexDirection: 'row-reverse', minHeight: 48},
   barraMes: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -283,7 +285,15 @@ const estilos = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: cores.borda,
   },
-  botaoMes: {flexDirection: 'row', alignItems: 'center', gap: espaco.sm, padding: espaco.sm},
+  // Touch targets of at least 48 points.
+  alvo: {width: 48, height: 48},
+  botaoMes: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: espaco.sm,
+    padding: espaco.sm,
+    minHeight: 48,
+  },
   textoMes: {fontSize: 18, fontWeight: 'bold', color: cores.azulAssociacao},
   cartoes: {
     flexDirection: 'row',
