@@ -96,6 +96,12 @@ describe('markers', () => {
     ['a search keeps the box', {busca: 'norte'}, []],
   ])('%s', (_caso, mudar, esperados) => expect(nomes(filtro(mudar))).toEqual(esperados))
 
+  it('never marks a partner whose coordinates are not numbers', () => {
+    const torto = {...conveniado('Texto', 0, 0), latitude: '-15.76', longitude: undefined}
+    const lista = achatarConveniados([grupo('1', torto as unknown as Conveniado)])
+    expect(conveniadosMarcados(indexarConveniados(lista), filtro())).toEqual([])
+  })
+
   it('decides a partner 0.05° away by its digits as the floating-point test does', () => {
     // -17.85 - -17.8 is 0.0500000000000007 in binary: outside, though inside the index's box.
     const borda = indexarConveniados(

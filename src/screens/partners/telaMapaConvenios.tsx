@@ -35,6 +35,11 @@ import {
 } from './mapaConvenios.logica'
 import {JanelaDetalheMapa} from './janelaDetalheMapa'
 
+const tipoNumerico = (tipo: string): number | undefined => {
+  const numero = Number.parseInt(tipo, 10)
+  return Number.isNaN(numero) ? undefined : numero
+}
+
 /** The partners of every type around the member, on a map. */
 export function TelaMapaConvenios() {
   const [appsRotas] = useState<AppRota[]>(() => obterListaAppRotas([]))
@@ -243,7 +248,7 @@ export function TelaMapaConvenios() {
           <JanelaDetalheMapa aoFechar={() => setDetalhe(null)}>
             <DetalheConvenio
               conveniado={detalhe}
-              tipo={Number.parseInt(detalhe.tipo, 10)}
+              tipo={tipoNumerico(detalhe.tipo)}
               appsDisponiveis={appsRotas}
             />
           </JanelaDetalheMapa>
