@@ -71,10 +71,11 @@ function medianaMs(vezes: number, fazer: (i: number) => void): number {
 }
 
 export function benchMapa(): string[] {
-  const lista = achatarConveniados(arvoreGrande())
-  const inicioIndice = performance.now()
+  const arvore = arvoreGrande()
+  const lista = achatarConveniados(arvore)
   const indice = indexarConveniados(lista)
-  const msIndice = performance.now() - inicioIndice
+  // What an opening pays once: the flat list and its index.
+  const msAbertura = medianaMs(1, () => void indexarConveniados(achatarConveniados(arvore)))
 
   // Rests of a member panning around Brasília, with now and then a type off or a search.
   const aleatorio = sorteio(7)
@@ -111,7 +112,7 @@ export function benchMapa(): string[] {
   const ms = (v: number) => `${v.toFixed(3)} ms`
   return [
     `${PARCEIROS} conveniados; média de ${(marcados / filtros.length).toFixed(0)} marcadores por repouso`,
-    `índice (uma vez por abertura do mapa)                ${ms(msIndice)}`,
+    `lista plana e índice (uma vez por abertura do mapa)  ${ms(msAbertura).padStart(10)}`,
     `base: varredura da lista plana por repouso           ${ms(varredura).padStart(10)}   1.0× base`,
     `marcadores de um repouso com o índice (mediana)      ${ms(comIndice).padStart(10)}   ${(varredura / comIndice).toFixed(1)}× mais rápido`,
   ]

@@ -2,11 +2,13 @@ import {type ArvoreConveniados, type Conveniado} from '@/services/conveniados'
 
 import {
   achatarConveniados,
+  conveniadoComTipo,
   conveniadosMarcados,
   conveniadosMarcadosVarrendo,
   criarSeguidorMapa,
   type FiltroMarcadores,
   indexarConveniados,
+  type ListaPlana,
   type RegiaoMapa,
   TODOS_LIGADOS,
   zoomApos,
@@ -55,11 +57,13 @@ const filtro = (mudar: Partial<FiltroMarcadores> = {}): FiltroMarcadores => ({
   busca: '',
   ...mudar,
 })
-const nomes = (f: FiltroMarcadores) => conveniadosMarcados(indice, f).map((c) => c.nome)
+const nomesEm = (l: ListaPlana, posicoes: number[]) => posicoes.map((i) => l.conveniados[i]?.nome)
+const nomes = (f: FiltroMarcadores) => nomesEm(lista, conveniadosMarcados(indice, f))
 
 describe('flat list', () => {
   it('keeps tree order and gives each partner its group type without touching the tree', () => {
-    expect(lista.map((c) => [c.nome, c.tipo])).toEqual([
+    const comTipo = lista.conveniados.map((_, i) => conveniadoComTipo(lista, i))
+    expect(comTipo.map((c) => [c.nome, c.tipo])).toEqual([
       ['Hospital São Lucas', '1'],
       ['Clínica Norte', '1'],
       ['Odonto Sul', '2'],
@@ -68,6 +72,7 @@ describe('flat list', () => {
       ['Ótica Leste', '4'],
     ])
     expect(arvore[0]?.ufs[0]?.cidades[0]?.children[0]?.tipo).toBeUndefined()
+    expect(lista.conveniados[0]).toBe(arvore[0]?.ufs[0]?.cidades[0]?.children[0])
   })
 
   it('is empty for an empty tree, and marks nothing then', () => {
@@ -110,12 +115,12 @@ describe('markers', () => {
       ]),
     )
     const referencia = {latitude: -17.8, longitude: -47.9}
-    expect(conveniadosMarcados(borda, filtro({referencia})).map((c) => c.nome)).toEqual([])
-    expect(
-      conveniadosMarcados(borda, filtro({referencia: {...referencia, latitude: -17.79}})).map(
-        (c) => c.nome,
-      ),
-    ).toEqual(['Dentro'])
+    expect(conveniadosMarcados(borda, filtro({referencia}))).toEqual([])
+    const dentro = conveniadosMarcados(
+      borda,
+      filtro({referencia: {...referencia, latitude: -17.79}}),
+    )
+    expect(nomesEm(borda.lista, dentro)).toEqual(['Dentro'])
   })
 
   it('agrees with the full scan on a large random tree, edges of the box included', () => {

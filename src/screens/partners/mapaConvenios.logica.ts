@@ -30,23 +30,36 @@ export type TipoMapa = (typeof TIPOS_MAPA)[number]
 export type TiposLigados = Readonly<Record<TipoMapa, boolean>>
 export const TODOS_LIGADOS: TiposLigados = {'1': true, '2': true, '3': true, '4': true}
 
-/** A partner of the flat list: its `tipo` is its type group's. */
+/** A partner of the flat list with its `tipo` filled: the group's. */
 export type ConveniadoMapa = Conveniado & {tipo: string}
 
 /**
- * Every partner of the tree, in tree order (types, states, cities, partners), each a copy
- * carrying the `tipo` of its group: the store's records are never changed in place.
+ * Every partner of the tree in tree order (types, states, cities, partners), with the `tipo` of
+ * its group alongside. The store's records are never changed in place, and copying 20,000 of them
+ * at every opening would cost more than the whole marker choice: a record gets its copy with
+ * `tipo` only when it is shown (`conveniadoComTipo`).
  */
-export function achatarConveniados(arvore: ArvoreConveniados): ConveniadoMapa[] {
-  const lista: ConveniadoMapa[] = []
+export type ListaPlana = {conveniados: readonly Conveniado[]; tipos: readonly string[]}
+
+export function achatarConveniados(arvore: ArvoreConveniados): ListaPlana {
+  const conveniados: Conveniado[] = []
+  const tipos: string[] = []
   for (const grupo of arvore) {
     for (const uf of grupo.ufs) {
       for (const cidade of uf.cidades) {
-        for (const c of cidade.children) lista.push({...c, tipo: grupo.tipo})
+        for (const c of cidade.children) {
+          conveniados.push(c)
+          tipos.push(grupo.tipo)
+        }
       }
     }
   }
-  return lista
+  return {conveniados, tipos}
+}
+
+/** The partner at a flat-list position, as a copy carrying its group's `tipo`. */
+export function conveniadoComTipo(lista: ListaPlana, posicao: number): ConveniadoMapa {
+  return {...(lista.conveniados[posicao] as Conveniado), tipo: lista.tipos[posicao] ?? ''}
 }
 
 /** The partner lies within 0.05° of the reference point in latitude and in longitude. */
@@ -79,38 +92,34 @@ export function temPosicao(c: Ponto): boolean {
   )
 }
 
-// The index box is a little wider than the marker box so that a partner exactly on its edge is
-// decided by `pertoDaReferencia` (the same floating-point test as a full scan), not by the
-// index's own rounding.
+// The index box is a little wider than the marker box, and every partner it gives is checked
+// again by `pertoDaReferencia`: a partner on the edge (-17.85 from -17.80 is 0.0500000000000007
+// in binary) is then decided by the same floating-point test as a full scan, not by the box's
+// own rounding.
 const FOLGA_INDICE = 1e-6
 
 /** Positions of the flat list indexed once per opening, to find the partners near a point. */
 export type IndiceMapa = {
-  lista: readonly ConveniadoMapa[]
+  lista: ListaPlana
   /** Flat-list position of each indexed point, in the order they were added. */
   posicoes: Uint32Array
-  /** Flat-list position of each partner with a position: a stable key for its marker. */
-  posicaoDe: ReadonlyMap<ConveniadoMapa, number>
   arvore: KDBush | null
 }
 
-export function indexarConveniados(lista: readonly ConveniadoMapa[]): IndiceMapa {
+export function indexarConveniados(lista: ListaPlana): IndiceMapa {
+  const {conveniados} = lista
   const posicoes: number[] = []
-  const posicaoDe = new Map<ConveniadoMapa, number>()
-  for (let i = 0; i < lista.length; i++) {
-    const c = lista[i] as ConveniadoMapa
-    if (!temPosicao(c)) continue
-    posicoes.push(i)
-    posicaoDe.set(c, i)
+  for (let i = 0; i < conveniados.length; i++) {
+    if (temPosicao(conveniados[i] as Conveniado)) posicoes.push(i)
   }
-  if (posicoes.length === 0) return {lista, posicoes: new Uint32Array(0), posicaoDe, arvore: null}
-  const arvore = new KDBush(posicoes.length)
+  if (posicoes.length === 0) return {lista, posicoes: new Uint32Array(0), arvore: null}
+  const arvore = new KDBush(posicoes.length, 16)
   for (const i of posicoes) {
-    const c = lista[i] as ConveniadoMapa
+    const c = conveniados[i] as Conveniado
     arvore.add(c.longitude, c.latitude)
   }
   arvore.finish()
-  return {lista, posicoes: Uint32Array.from(posicoes), posicaoDe, arvore}
+  return {lista, posicoes: Uint32Array.from(posicoes), arvore}
 }
 
 export type FiltroMarcadores = {
@@ -120,16 +129,21 @@ export type FiltroMarcadores = {
 }
 
 /** The partner's type is switched on and its name holds the search text (upper case). */
-function passaFiltros(c: ConveniadoMapa, tipos: TiposLigados, buscaMaiuscula: string): boolean {
-  if (tipos[c.tipo as TipoMapa] !== true) return false
+function passaFiltros(
+  c: Conveniado,
+  tipo: string | undefined,
+  tipos: TiposLigados,
+  buscaMaiuscula: string,
+): boolean {
+  if (tipos[tipo as TipoMapa] !== true) return false
   return buscaMaiuscula === '' || String(c.nome).toUpperCase().includes(buscaMaiuscula)
 }
 
-/** The partners that get a marker, in flat-list order. */
+/** Flat-list positions of the partners that get a marker, in flat-list order. */
 export function conveniadosMarcados(
   indice: IndiceMapa,
   {referencia, tipos, busca}: FiltroMarcadores,
-): ConveniadoMapa[] {
+): number[] {
   if (!referencia || !indice.arvore) return []
   const r = RAIO_MARCADORES + FOLGA_INDICE
   const ids = indice.arvore.range(
@@ -139,13 +153,18 @@ export function conveniadosMarcados(
     referencia.latitude + r,
   )
   // Index ids follow the order the points were added, which is the flat list's.
-  ids.sort((a, b) => a - b)
+  const emOrdem = Uint32Array.from(ids).sort()
+  const {conveniados, tipos: tiposLista} = indice.lista
   const buscaMaiuscula = busca.toUpperCase()
-  const marcados: ConveniadoMapa[] = []
-  for (const id of ids) {
-    const c = indice.lista[indice.posicoes[id] as number] as ConveniadoMapa
-    if (pertoDaReferencia(c, referencia) && passaFiltros(c, tipos, buscaMaiuscula)) {
-      marcados.push(c)
+  const marcados: number[] = []
+  for (const id of emOrdem) {
+    const posicao = indice.posicoes[id] as number
+    const c = conveniados[posicao] as Conveniado
+    if (
+      pertoDaReferencia(c, referencia) &&
+      passaFiltros(c, tiposLista[posicao], tipos, buscaMaiuscula)
+    ) {
+      marcados.push(posicao)
     }
   }
   return marcados
@@ -153,15 +172,23 @@ export function conveniadosMarcados(
 
 /** The same choice by a scan of the whole flat list: the reference the index must agree with. */
 export function conveniadosMarcadosVarrendo(
-  lista: readonly ConveniadoMapa[],
+  {conveniados, tipos: tiposLista}: ListaPlana,
   {referencia, tipos, busca}: FiltroMarcadores,
-): ConveniadoMapa[] {
+): number[] {
   if (!referencia) return []
   const buscaMaiuscula = busca.toUpperCase()
-  return lista.filter(
-    (c) =>
-      temPosicao(c) && pertoDaReferencia(c, referencia) && passaFiltros(c, tipos, buscaMaiuscula),
-  )
+  const marcados: number[] = []
+  for (let i = 0; i < conveniados.length; i++) {
+    const c = conveniados[i] as Conveniado
+    if (
+      temPosicao(c) &&
+      pertoDaReferencia(c, referencia) &&
+      passaFiltros(c, tiposLista[i], tipos, buscaMaiuscula)
+    ) {
+      marcados.push(i)
+    }
+  }
+  return marcados
 }
 
 /** Zoom after a tap on zoom in (+1) or zoom out (-1): half a level, with no bounds. */

@@ -17,6 +17,7 @@ import {FiltroMapa} from './filtroMapa'
 import {COR_VOCE_ESTA_AQUI, PINOS_TIPO} from './imagensMapa'
 import {
   achatarConveniados,
+  conveniadoComTipo,
   type ConveniadoMapa,
   conveniadosMarcados,
   criarSeguidorMapa,
@@ -34,6 +35,38 @@ import {
   zoomApos,
 } from './mapaConvenios.logica'
 import {JanelaDetalheMapa} from './janelaDetalheMapa'
+
+// One marker object per partner for the whole opening, so the map redraws only what changed.
+const marcadoresPorIndice = new WeakMap<IndiceMapa, Map<number, MarcadorMapa>>()
+
+function marcadoresDe(
+  indice: IndiceMapa,
+  posicoes: readonly number[],
+  abrirDetalhe: (c: ConveniadoMapa) => void,
+): MarcadorMapa[] {
+  let cache = marcadoresPorIndice.get(indice)
+  if (!cache) {
+    cache = new Map()
+    marcadoresPorIndice.set(indice, cache)
+  }
+  return posicoes.map((posicao) => {
+    let m = cache.get(posicao)
+    if (!m) {
+      const c = conveniadoComTipo(indice.lista, posicao)
+      m = {
+        chave: String(posicao),
+        coordenada: {latitude: c.latitude, longitude: c.longitude},
+        titulo: c.nome,
+        imagem: PINOS_TIPO[c.tipo as TipoMapa],
+        balao: {titulo: c.nome, linhas: linhasBalao(c)},
+        aoTocarBalao: () => abrirDetalhe(c),
+        testID: `mapa.marcador.${c.tipo}`,
+      }
+      cache.set(posicao, m)
+    }
+    return m
+  })
+}
 
 const tipoNumerico = (tipo: string): number | undefined => {
   const numero = Number.parseInt(tipo, 10)
@@ -136,26 +169,8 @@ export function TelaMapaConvenios() {
     [indice, referencia, tipos, busca],
   )
 
-  // One marker object per partner for the whole opening, so the map redraws only what changed.
-  const [cacheMarcadores] = useState(() => new WeakMap<ConveniadoMapa, MarcadorMapa>())
   const marcadores = useMemo(() => {
-    const lista: MarcadorMapa[] = []
-    for (const c of marcados) {
-      let m = cacheMarcadores.get(c)
-      if (!m) {
-        m = {
-          chave: String(indice?.posicaoDe.get(c)),
-          coordenada: {latitude: c.latitude, longitude: c.longitude},
-          titulo: c.nome,
-          imagem: PINOS_TIPO[c.tipo as TipoMapa],
-          balao: {titulo: c.nome, linhas: linhasBalao(c)},
-          aoTocarBalao: () => setDetalhe(c),
-          testID: `mapa.marcador.${c.tipo}`,
-        }
-        cacheMarcadores.set(c, m)
-      }
-      lista.push(m)
-    }
+    const lista = indice ? marcadoresDe(indice, marcados, setDetalhe) : []
     if (posicao) {
       lista.push({
         chave: 'voce-esta-aqui',
@@ -166,7 +181,7 @@ export function TelaMapaConvenios() {
       })
     }
     return lista
-  }, [marcados, posicao, cacheMarcadores, indice])
+  }, [marcados, posicao, indice])
 
   const centrarEmMim = () => {
     const propria = posicaoAtual.current
