@@ -97,6 +97,19 @@ async function medirServidor(): Promise<void> {
     process.exitCode = 1
   }
   try {
+    const {benchNotificacoes} = (await import('./bench-notificacoes')) as {
+      benchNotificacoes: () => Promise<string[]>
+    }
+    console.log('\nNotificações (primeiras linhas da lista)')
+    for (const l of await benchNotificacoes()) console.log('  ' + l)
+  } catch (erro) {
+    console.error(
+      'Medição das notificações indisponível:',
+      erro instanceof Error ? erro.message : erro,
+    )
+    process.exitCode = 1
+  }
+  try {
     const {benchServidor} = (await import('./bench-server')) as {
       benchServidor: () => Promise<string[]>
     }

@@ -1,5 +1,5 @@
 import {memo, useRef} from 'react'
-import {type GestureResponderEvent, Pressable, StyleSheet, Text, View} from 'react-native'
+import {type GestureResponderEvent, Platform, Pressable, StyleSheet, Text, View} from 'react-native'
 import {MaterialCommunityIcons} from '@expo/vector-icons'
 import {Swipeable} from 'react-native-gesture-handler'
 
@@ -81,6 +81,8 @@ export const LinhaNotificacao = memo(function LinhaNotificacao({
       ref={deslizavel}
       renderRightActions={acoes}
       overshootRight={false}
+      // The browser has no native animation driver.
+      useNativeAnimations={Platform.OS !== 'web'}
       friction={1.5}
       rightThreshold={LARGURA_BOTAO / 2}
       containerStyle={estilos.contorno}
