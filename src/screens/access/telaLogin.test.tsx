@@ -156,6 +156,11 @@ describe('submission', () => {
     }
   })
 
+  it("doesn't have the phone's keyboard turn letters into capitals: a typed t stays a t", async () => {
+    await renderizar(<TelaLogin />)
+    expect(campoCartao().props.autoCapitalize).toBe('none')
+  })
+
   it('drops what a card cannot hold while typing', async () => {
     await renderizar(<TelaLogin />)
     await digitar('1234.5678-90123 t')
@@ -550,5 +555,26 @@ describe('first-launch greeting', () => {
       titulo: 'Atenção',
       mensagem: 'Este dispoitivo já foi utilizado para associação.',
     })
+  })
+})
+
+describe('layout', () => {
+  it('shows the logo over the town picture at the top and the visitor panel last, at the bottom', async () => {
+    await renderizar(<TelaLogin />)
+    const ordem = [
+      'login.fundo',
+      'login.cartao',
+      'login.senha',
+      'login.manterConectado',
+      'boasVindas',
+    ]
+    const posicoes = ordem.map((id) => {
+      const no = screen.getByTestId(id, {includeHiddenElements: true})
+      return JSON.stringify(screen.toJSON()).indexOf(`"testID":"${no.props.testID}"`)
+    })
+    expect(posicoes.every((p) => p >= 0)).toBe(true)
+    expect([...posicoes].sort((a, b) => a - b)).toEqual(posicoes)
+    expect(screen.getByLabelText('Solvana')).toBeOnTheScreen()
+    expect(screen.getByText('LOGIN')).toBeOnTheScreen()
   })
 })
