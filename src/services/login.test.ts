@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
 import {usarServidorDeTeste} from '@/testes/servidorDeTeste'
 
 import {type Aguardando, type Falha, type Resposta, type Sucesso} from './http'
@@ -19,6 +20,8 @@ jest.mock(
   '@/config/settings',
   () => jest.requireActual('@/testes/servidorDeTeste').configuracoesDeTeste,
 )
+
+jest.mock('@/platform/rastrosDeRede', () => ({apagarRastrosDeRede: jest.fn()}))
 
 const INESPERADA = 'Resposta inesperada do servidor.'
 
@@ -125,6 +128,29 @@ describe('against the stand-in server', () => {
         relogar: 'false',
         loadConveniados: 'false',
       })
+    })
+
+    // The request's address holds the password: what the page kept of it goes once it is handled.
+    it.each([
+      ['an answer', 'sucesso' as const],
+      ['a failure', 'falha' as const],
+    ])('clears the request traces after %s is handled, not before', async (_caso, fim) => {
+      jest.mocked(apagarRastrosDeRede).mockClear()
+      if (fim === 'falha') await definirFalha('/app-sv/logar.jsp', 'status', 500)
+      const ordem: string[] = []
+      jest.mocked(apagarRastrosDeRede).mockImplementation(() => void ordem.push('apagar'))
+      await new Promise<void>((resolve) =>
+        validarLogin(
+          {nuCartao: '1234567890123T', senhaWeb: 'solvana1', relogar: true},
+          () => ordem.push('sucesso'),
+          () => ordem.push('falha'),
+          (valor) => {
+            ordem.push(`aguardando ${valor}`)
+            if (!valor) setTimeout(resolve, 0)
+          },
+        ),
+      )
+      expect(ordem).toEqual(['aguardando true', fim, 'aguardando false', 'apagar'])
     })
 
     it('leaves keep-connected out for a biometric login', async () => {
