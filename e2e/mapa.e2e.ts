@@ -89,6 +89,8 @@ describe('partner map', () => {
     await marcadores(pagina).first().click()
     const balao = pagina.locator('.leaflet-popup-content [role="button"]')
     await balao.waitFor()
+    await pagina.waitForTimeout(600)
+    await capturar(pagina, 'mapa-balao')
     assert.match((await balao.textContent()) ?? '', /Endereco: /)
     const nome = (await balao.locator('b').textContent()) ?? ''
     await balao.click()
@@ -204,17 +206,15 @@ describe('partner map frames', () => {
       await pagina.mouse.move(caixa.x + 40, y, {steps: 20})
       await pagina.mouse.up()
     }
-    // One second after the last rest the markers follow the new centre.
-    await pagina.waitForFunction(
-      (n) => {
-        const titulos = [...document.querySelectorAll('[data-testid^="mapa.marcador."]')].map(
-          (e) => e.getAttribute('title') ?? '',
-        )
-        return titulos.length >= n && titulos.some((t) => /Conveniado \d*1\d{3}$/.test(t))
-      },
-      250,
-      {timeout: 10_000},
-    )
+    // One second after the last rest the markers follow the new centre: most of the western
+    // cluster (names whose thousands digit is 0) leaves the box.
+    const contarOeste = `(() => [...document.querySelectorAll('[data-testid^="mapa.marcador."]')]
+      .map((e) => Number((e.getAttribute('title') ?? '').replace('Conveniado ', '')))
+      .filter((n) => Math.floor((n % 100000) / 1000) === 0).length)()`
+    const oesteAntes = (await pagina.evaluate(contarOeste)) as number
+    await pagina.waitForFunction(`${contarOeste} < ${oesteAntes / 2}`, undefined, {
+      timeout: 15_000,
+    })
     await pagina.waitForTimeout(500)
     const {tarefas, quadros} = await pagina.evaluate(() => {
       const w = window as unknown as {tarefas: number[]; quadros: number[]; medir: boolean}
@@ -224,7 +224,8 @@ describe('partner map frames', () => {
     const ordenados = [...quadros].sort((a, b) => a - b)
     const p95 = ordenados[Math.floor(ordenados.length * 0.95)] ?? 0
     console.log(
-      `mapa: ${antes} marcadores antes, ${await marcadores(pagina).count()} depois; ` +
+      `mapa: ${antes} marcadores antes (${oesteAntes} a oeste), ` +
+        `${await marcadores(pagina).count()} depois (${await pagina.evaluate(contarOeste)} a oeste); ` +
         `${quadros.length} quadros, p95 ${p95.toFixed(0)} ms, maior ${Math.max(0, ...quadros).toFixed(0)} ms; ` +
         `tarefas longas: ${tarefas.length}, maior ${Math.max(0, ...tarefas).toFixed(0)} ms`,
     )

@@ -1,7 +1,7 @@
 /// <reference types="expo/types" />
 import 'leaflet/dist/leaflet.css'
 
-import {memo, type Ref, useEffect, useImperativeHandle, useRef, useState} from 'react'
+import {memo, type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState} from 'react'
 import {type ImageURISource, StyleSheet, View} from 'react-native'
 import L from 'leaflet'
 import {MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents} from 'react-leaflet'
@@ -128,7 +128,13 @@ function Balao({balao, aoTocar: tocar}: {balao: BalaoMarcador; aoTocar?: () => v
   )
 }
 
-const Marcador = memo(function Marcador({marcador}: {marcador: MarcadorMapa}) {
+const Marcador = memo(function Marcador({
+  marcador,
+  aoTocar,
+}: {
+  marcador: MarcadorMapa
+  aoTocar: (m: MarcadorMapa) => void
+}) {
   const {latitude, longitude} = marcador.coordenada
   return (
     <Marker
@@ -141,16 +147,39 @@ const Marcador = memo(function Marcador({marcador}: {marcador: MarcadorMapa}) {
           const elemento = (e.target as L.Marker).getElement()
           if (elemento && marcador.testID) elemento.setAttribute('data-testid', marcador.testID)
         },
+        click: () => aoTocar(marcador),
       }}
-    >
-      {marcador.balao ? (
-        <Popup>
-          <Balao balao={marcador.balao} aoTocar={marcador.aoTocarBalao} />
-        </Popup>
-      ) : null}
-    </Marker>
+    />
   )
 })
+
+/**
+ * The markers and the one callout open. A popup bound to every marker would cost a leaflet popup
+ * and a React portal per partner each time the map re-marks; one popup follows the marker tapped.
+ */
+function Marcadores({marcadores}: {marcadores: readonly MarcadorMapa[]}) {
+  const [aberto, setAberto] = useState<MarcadorMapa | null>(null)
+  const visivel = aberto?.balao && marcadores.includes(aberto) ? aberto : null
+  const ancora = L.point(visivel ? (iconeDe(visivel).options.popupAnchor ?? [0, 0]) : [0, 0])
+  return (
+    <>
+      {marcadores.map((m) => (
+        <Marcador key={m.chave} marcador={m} aoTocar={setAberto} />
+      ))}
+      {visivel?.balao ? (
+        <Popup
+          key={visivel.chave}
+          position={[visivel.coordenada.latitude, visivel.coordenada.longitude]}
+          // Leaflet's own 7-pixel offset plus the picture's anchor, as a bound popup would get.
+          offset={[ancora.x, 7 + ancora.y]}
+          eventHandlers={{remove: () => setAberto(null)}}
+        >
+          <Balao balao={visivel.balao} aoTocar={visivel.aoTocarBalao} />
+        </Popup>
+      ) : null}
+    </>
+  )
+}
 
 function Camadas() {
   const {mapaTilesUrl, mapaTilesAtribuicao} = configuracoes()
@@ -177,6 +206,7 @@ function Enquadrar({regiao}: {regiao: Regiao}) {
 /** A still map with one marker: no dragging, no zooming, no controls. */
 export function MapaFixo({regiao, marcador, style, testID}: MapaFixoProps) {
   const [inicial] = useState(() => limites(regiao))
+  const marcadoresFixos = useMemo(() => [marcador], [marcador])
   return (
     <View style={[estilos.caixa, style]} testID={testID}>
       <MapContainer
@@ -194,7 +224,7 @@ export function MapaFixo({regiao, marcador, style, testID}: MapaFixoProps) {
       >
         <Camadas />
         <Enquadrar regiao={regiao} />
-        <Marcador marcador={marcador} />
+        <Marcadores marcadores={marcadoresFixos} />
       </MapContainer>
     </View>
   )
@@ -249,9 +279,7 @@ export function Mapa({
       >
         <Camadas />
         <Repouso aoRepousar={aoRepousar} />
-        {marcadores.map((m) => (
-          <Marcador key={m.chave} marcador={m} />
-        ))}
+        <Marcadores marcadores={marcadores} />
       </MapContainer>
     </View>
   )
