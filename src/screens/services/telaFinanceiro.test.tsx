@@ -124,9 +124,12 @@ describe('savings statement', () => {
     expect(titulo()).toHaveTextContent('Jan / 2024')
     expect(screen.getByText('Janeiro')).toBeOnTheScreen()
     expect(screen.queryByText('Fevereiro')).toBeNull()
-    // A failure of a month no longer shown raises nothing.
+    // A failure of a month no longer shown raises nothing; it goes to the debug log.
+    const aviso = jest.spyOn(console, 'warn').mockImplementation(() => undefined)
     await falharMes(0, 'Network Error')
     expect(alerta).not.toHaveBeenCalled()
+    expect(aviso).toHaveBeenCalledWith(expect.any(String), 'Network Error')
+    aviso.mockRestore()
   })
 
   it('alerts a failed month and keeps its placeholder until another month is chosen', async () => {
