@@ -1,6 +1,6 @@
 import {useCallback, useEffect, useMemo, useRef, useState} from 'react'
 import {StyleSheet, View} from 'react-native'
-import {ActivityIndicator, IconButton, Searchbar, Text} from 'react-native-paper'
+import {ActivityIndicator, Searchbar, Text} from 'react-native-paper'
 
 import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
@@ -12,6 +12,7 @@ import {dispatchListaConveniados, useStateConveniados} from '@/state/conveniados
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 
 import {type AppRota, obterListaAppRotas} from './appsRotas'
+import {BotoesMapa} from './botoesMapa'
 import {DetalheConvenio} from './detalheConvenio'
 import {FiltroMapa} from './filtroMapa'
 import {COR_VOCE_ESTA_AQUI, PINOS_TIPO} from './imagensMapa'
@@ -222,35 +223,7 @@ export function TelaMapaConvenios() {
             testID="mapa.busca"
           />
         )}
-        <View style={estilos.botoes}>
-          <IconButton
-            icon="map-marker-radius"
-            mode="contained"
-            containerColor={cores.branco}
-            iconColor={cores.azulAssociacao}
-            onPress={centrarEmMim}
-            accessibilityLabel="Centralizar na minha posição"
-            testID="mapa.centrar"
-          />
-          <IconButton
-            icon="plus"
-            mode="contained"
-            containerColor={cores.branco}
-            iconColor={cores.azulAssociacao}
-            onPress={() => mudarZoom(1)}
-            accessibilityLabel="Aproximar"
-            testID="mapa.zoomMais"
-          />
-          <IconButton
-            icon="minus"
-            mode="contained"
-            containerColor={cores.branco}
-            iconColor={cores.azulAssociacao}
-            onPress={() => mudarZoom(-1)}
-            accessibilityLabel="Afastar"
-            testID="mapa.zoomMenos"
-          />
-        </View>
+        <BotoesMapa aoCentrar={centrarEmMim} aoZoom={mudarZoom} />
         <View style={estilos.rodape}>
           <FiltroMapa
             aberto={filtroAberto}
@@ -293,7 +266,6 @@ const estilos = StyleSheet.create({
     elevation: 4,
   },
   textoBusca: {minHeight: 0},
-  botoes: {position: 'absolute', top: espaco.sm, right: espaco.xs},
   rodape: {position: 'absolute', left: 0, right: 0, bottom: 0},
   camadaAguarde: {
     ...StyleSheet.absoluteFill,
