@@ -92,6 +92,7 @@ describe('notifications', () => {
     assert.equal(await texto(pagina, 'home.badge'), '4')
     await pagina.getByTestId('home.botaoMenu').click()
     assert.equal(await texto(pagina, 'menu.badge.6'), '2')
+    await capturar(pagina, 'menu-badges')
     await abrirNotificacoes(pagina)
     await pagina.getByText('Deslize para a esquerda para mostrar opções').waitFor()
     await pagina.getByTestId(linha(2)).waitFor()

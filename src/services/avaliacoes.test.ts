@@ -3,7 +3,12 @@
  */
 import {resultadoDe, usarServidorDeTeste} from '@/testes/servidorDeTeste'
 
-import {gravarAvaliacao, type RespostaAvaliacao} from './avaliacoes'
+import {
+  avaliacaoRecusada,
+  gravarAvaliacao,
+  lerRespostaAvaliacao,
+  type RespostaAvaliacao,
+} from './avaliacoes'
 import {type Resposta} from './http'
 
 jest.mock(
@@ -61,4 +66,19 @@ describe('recording a rating', () => {
       expect((await gravar(item)).falha?.message).toBe('Resposta inesperada do servidor.')
     }
   })
+})
+
+describe('reading the answer', () => {
+  it.each([[{msg: 5}], [{}], ['Avaliação gravada'], [[]]])(
+    'refuses %p, whose msg is no text',
+    (data) => expect(() => lerRespostaAvaliacao(data)).toThrow('Resposta inesperada do servidor.'),
+  )
+
+  it.each([
+    ['false - Atendimento não encontrado', true],
+    ['  false', true],
+    ['FALSE: recusada', true],
+    ['falsetto', false],
+    ['Avaliação gravada com sucesso', false],
+  ])('"%s" is a refusal: %p', (msg, recusada) => expect(avaliacaoRecusada(msg)).toBe(recusada))
 })

@@ -3,7 +3,7 @@
  */
 import {resultadoDe, usarServidorDeTeste} from '@/testes/servidorDeTeste'
 
-import {perguntarAtendente, putEstatisticaCor, type RespostaChat} from './chat'
+import {lerRespostaChat, perguntarAtendente, putEstatisticaCor, type RespostaChat} from './chat'
 import {type Resposta} from './http'
 
 jest.mock(
@@ -70,4 +70,24 @@ describe('colour statistic', () => {
     expect(pedido).toMatchObject({metodo: 'PUT', query: {}})
     expect(pedido?.cabecalhos['content-type']).toBe(ISO)
   })
+})
+
+describe('reading the answer', () => {
+  it.each([
+    [
+      {resposta: 'Oi', nome: 'Sol', qtdErros: 1, qtdOfencas: 0},
+      {resposta: 'Oi', nome: 'Sol', qtdErros: 1, qtdOfencas: 0},
+    ],
+    // Counters as texts are read; unusable ones are left for the screen to keep its own.
+    [
+      {resposta: 'Oi', nome: 'Sol', qtdErros: '2', qtdOfencas: -1},
+      {resposta: 'Oi', nome: 'Sol', qtdErros: 2, qtdOfencas: undefined},
+    ],
+    [{resposta: 'Oi'}, {resposta: 'Oi', nome: '', qtdErros: undefined, qtdOfencas: undefined}],
+  ])('reads %p', (data, esperado) => expect(lerRespostaChat(data)).toEqual(esperado))
+
+  it.each([[{nome: 'Sol'}], [{resposta: 5}], [[{resposta: 'Oi'}]], ['Oi'], [null]])(
+    'refuses %p',
+    (data) => expect(() => lerRespostaChat(data)).toThrow('Resposta inesperada do servidor.'),
+  )
 })

@@ -177,7 +177,7 @@ export function TelaAtendente() {
 const estilos = StyleSheet.create({
   tela: {flex: 1, backgroundColor: cores.fundo},
   barra: {backgroundColor: cores.azulAssociacao},
-  avatar: {backgroundColor: cores.branco, marginLeft: espaco.xs},
+  avatar: {backgroundColor: cores.branco, marginLeft: espaco.xs, marginRight: espaco.sm},
   corpo: {flex: 1},
   lista: {paddingVertical: espaco.sm},
   faixa: {
