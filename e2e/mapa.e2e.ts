@@ -56,7 +56,8 @@ describe('partner map', () => {
   it('marks the partners around the member, narrows them by type and name, opens the detail', async () => {
     const {pagina} = app
     await abrirMapa(pagina)
-    await pagina.getByTestId('mapa.voceEstaAqui').waitFor()
+    await pagina.getByTestId('mapa.voceEstaAqui').click()
+    await pagina.locator('.leaflet-popup-content').getByText('Você está aqui').waitFor()
     await marcadores(pagina).first().waitFor()
     const todos = await marcadores(pagina).count()
     assert.ok(todos > 10, `marcadores: ${todos}`)

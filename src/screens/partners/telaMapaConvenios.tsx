@@ -177,6 +177,8 @@ export function TelaMapaConvenios() {
         chave: 'voce-esta-aqui',
         coordenada: {latitude: posicao.latitude, longitude: posicao.longitude},
         titulo: 'Você está aqui',
+        // A callout of its own, so a tap on the pin reads the same on phones and in the browser.
+        balao: {titulo: 'Você está aqui'},
         corPino: COR_VOCE_ESTA_AQUI,
         testID: 'mapa.voceEstaAqui',
       })
