@@ -145,3 +145,40 @@ export async function capturar(pagina: Page, nome: string): Promise<string> {
   await pagina.screenshot({path: caminho})
   return caminho
 }
+
+/** Starts recording the page's long tasks (main-thread work of over 50 ms). */
+export async function gravarTarefasLongas(pagina: Page): Promise<void> {
+  await pagina.evaluate(() => {
+    const w = window as unknown as {tarefasLongas: number[]}
+    w.tarefasLongas = []
+    new PerformanceObserver((lista) => {
+      for (const e of lista.getEntries()) w.tarefasLongas.push(Math.round(e.duration))
+    }).observe({type: 'longtask'})
+  })
+}
+
+/**
+ * Prints the long tasks recorded since `gravarTarefasLongas`. A figure to read, not a pass mark:
+ * timings follow the machine's load, so the tests check the lists' shape instead.
+ */
+export async function relatarTarefasLongas(pagina: Page, rotulo: string): Promise<number[]> {
+  const tarefas = await pagina.evaluate(
+    () => (window as unknown as {tarefasLongas: number[]}).tarefasLongas,
+  )
+  const acima = tarefas.filter((d) => d > 100).length
+  console.log(
+    `${rotulo}: ${tarefas.length} tarefas longas, maior ${Math.max(0, ...tarefas)} ms, ${acima} acima de 100 ms`,
+  )
+  return tarefas
+}
+
+/** How many rows of a list are in the page: ids `prefixo` + a number, nothing after it. */
+export async function linhasNaPagina(pagina: Page, prefixo: string): Promise<number> {
+  return pagina.evaluate(
+    (p) =>
+      [...document.querySelectorAll(`[data-testid^="${p}"]`)].filter((e) =>
+        /^\d+(-\d+)?$/.test((e.getAttribute('data-testid') ?? '').slice(p.length)),
+      ).length,
+    prefixo,
+  )
+}

@@ -181,25 +181,21 @@ beforeEach(async () => {
 })
 
 describe("the system's texts, as the screens show them", () => {
-  it.each(ALERTAS)(
-    '%s',
-    async (_caso, mostrar, esperado) => {
-      await mostrar()
-      const visto = ultimoAlerta()
-      const {telefoneCapitais, telefoneGratuito} = configuracoes()
-      expect({
-        titulo: visto.titulo,
-        mensagem: visto.mensagem,
-        ...(esperado.botoes ? {botoes: visto.botoes.map((b) => b.text)} : {}),
-      }).toEqual({
-        ...esperado,
-        mensagem: esperado.mensagem
-          .replace('TELEFONE_CAPITAIS', telefoneCapitais)
-          .replace('TELEFONE_GRATUITO', telefoneGratuito),
-      })
-    },
-    30_000,
-  )
+  it.each(ALERTAS)('%s', async (_caso, mostrar, esperado) => {
+    await mostrar()
+    const visto = ultimoAlerta()
+    const {telefoneCapitais, telefoneGratuito} = configuracoes()
+    expect({
+      titulo: visto.titulo,
+      mensagem: visto.mensagem,
+      ...(esperado.botoes ? {botoes: visto.botoes.map((b) => b.text)} : {}),
+    }).toEqual({
+      ...esperado,
+      mensagem: esperado.mensagem
+        .replace('TELEFONE_CAPITAIS', telefoneCapitais)
+        .replace('TELEFONE_GRATUITO', telefoneGratuito),
+    })
+  })
 
   it('the settings texts', async () => {
     jest.mocked(verificarBiometria).mockResolvedValue({disponivel: true, tipo: 'FaceID'})
@@ -216,5 +212,5 @@ describe("the system's texts, as the screens show them", () => {
     ]) {
       expect(screen.getByText(texto)).toBeOnTheScreen()
     }
-  }, 30_000)
+  })
 })

@@ -5,9 +5,6 @@ import {PaperProvider} from 'react-native-paper'
 
 import {atendeBusca, ListaSelecao} from './listaSelecao'
 
-// Screen renders can be slow on a busy machine.
-jest.setTimeout(30_000)
-
 const CIDADES = ['TODAS', 'BRASÍLIA', 'TAGUATINGA', 'GOIÂNIA', 'SÃO PAULO', 'SANTA MARIA'].map(
   (string) => ({string}),
 )

@@ -11,9 +11,6 @@ import {criarConveniado, seg} from '@/testes/conveniados'
 import {appParaConveniado, obterListaAppRotas} from './appsRotas'
 import {AVISO_VALORES, DetalheConvenio} from './detalheConvenio'
 
-// Screen renders can be slow on a busy machine.
-jest.setTimeout(30_000)
-
 jest.mock('@/platform/alertas')
 jest.mock('@/platform/enderecos', () => ({abrirEndereco: jest.fn(() => Promise.resolve())}))
 jest.mock('@/app/navegacao')

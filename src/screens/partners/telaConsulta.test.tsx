@@ -107,8 +107,6 @@ afterEach(async () => {
   jest.useRealTimers()
 })
 
-jest.setTimeout(30_000)
-
 describe('booking form', () => {
   it('from a coupon: partner name and title, no speciality nor notes, enabled once complete', async () => {
     await abrir(doCupom)

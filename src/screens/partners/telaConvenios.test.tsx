@@ -148,7 +148,7 @@ describe('partner list', () => {
     expect(screen.getByTestId('convenios.cidade.texto')).toHaveTextContent('BRASILIA')
     // 11 cards at first.
     expect(cartoes()).toHaveLength(11)
-  }, 30_000)
+  })
 
   it('shows "Erro" and keeps waiting when the tree fails to load', async () => {
     posicaoRecusada()
@@ -158,7 +158,7 @@ describe('partner list', () => {
     expect(alerta).toHaveBeenCalledWith('Erro', 'Network Error')
     expect(screen.getByTestId('convenios.aguarde')).toBeTruthy()
     expect(screen.getByTestId('convenios.carregando')).toBeTruthy()
-  }, 30_000)
+  })
 
   it('with the position refused, uses the member neighbourhood as it is written', async () => {
     posicaoRecusada()
@@ -169,7 +169,7 @@ describe('partner list', () => {
     expect(mockLocal).not.toHaveBeenCalled()
     expect(screen.getByTestId('convenios.cidade.texto')).toHaveTextContent('GUARÁ')
     expect(screen.getByText('Clínica do Guará')).toBeTruthy()
-  }, 30_000)
+  })
 
   it('filters by text, then by speciality and best price, and opens the detail', async () => {
     emBrasilia()
@@ -211,7 +211,7 @@ describe('partner list', () => {
       showObservacoes: true,
       tipoConvenio: 1,
     })
-  }, 30_000)
+  })
 
   it('opens on pharmacies with "Segmento", no best price and no booking button', async () => {
     emBrasilia()
@@ -226,7 +226,7 @@ describe('partner list', () => {
     expect(screen.queryByTestId('convenios.ordem')).toBeNull()
     expect(screen.getByText('Drogaria Central')).toBeTruthy()
     expect(screen.queryByTestId('convenios.cartao.0.marcar')).toBeNull()
-  }, 30_000)
+  })
 
   it('grows by 10 cards at the end of the list', async () => {
     emBrasilia()
@@ -247,5 +247,5 @@ describe('partner list', () => {
     // The list itself draws the cards in batches as they come into view.
     expect(screen.getByTestId('convenios.lista').props.data).toHaveLength(15)
     expect(screen.getByTestId('convenios.carregandoMais').props.animating).not.toBe(false)
-  }, 30_000)
+  })
 })

@@ -28,9 +28,6 @@ const abrir = () =>
     </PaperProvider>,
   )
 
-// The first draw of the rich-text view is slow on a busy machine.
-jest.setTimeout(30_000)
-
 const tocar = (testID: string) => fireEvent.press(screen.getByTestId(testID))
 
 beforeEach(async () => {

@@ -92,8 +92,6 @@ async function digitarEEnviar(texto: string) {
 const textos = () =>
   screen.queryAllByTestId('atendente.mensagem.texto').map((t) => t.props.children)
 
-jest.setTimeout(30_000)
-
 describe('conversation', () => {
   it('greets the member by first name a second after the answer, stamped with its arrival', async () => {
     await abrir()

@@ -50,8 +50,6 @@ const LISTA: AuxilioFuneral[] = [
 ]
 
 const plataformaOriginal = Platform.OS
-// Screen tests render Paper dialogs and lists: generous on a busy machine.
-jest.setTimeout(30_000)
 
 beforeEach(() => {
   jest.clearAllMocks()

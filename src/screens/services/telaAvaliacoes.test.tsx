@@ -22,8 +22,6 @@ jest.mock('@/state/avaliacoes', () => ({
   lerEstadoAvaliacoes: () => mockAvaliacoes.getState(),
 }))
 
-jest.setTimeout(30_000)
-
 const data = {dayOfMonth: 7, month: 2, year: 2024, hourOfDay: 10, minute: 30, second: 0}
 const criar = (campos: Partial<Avaliacao>): Avaliacao => ({
   idAssociado: 1001,

@@ -36,9 +36,6 @@ const uso = (nomeConveniado: string, vrParticular: number | null, vrTotal: numbe
     vrTotal,
   }) satisfies Utilizacao
 
-// Screen tests render Paper dialogs and lists: generous on a busy machine.
-jest.setTimeout(30_000)
-
 beforeEach(() => {
   jest.clearAllMocks()
   // Created on 10 March 2024.

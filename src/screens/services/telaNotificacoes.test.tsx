@@ -29,8 +29,6 @@ jest.mock('@/state/notificacoes', () => ({
 }))
 jest.mock('@/state/usuario', () => ({lerEstadoUsuario: () => mockUsuario.getState()}))
 
-jest.setTimeout(30_000)
-
 const item = (notId: number, data: Partial<NotificacaoItem['data']> = {}): NotificacaoItem => ({
   data: {
     notId,
