@@ -6,7 +6,7 @@ import {after, before, describe, it} from 'node:test'
 
 import {type Page} from 'playwright-core'
 
-import {abrirApp, alertaVisivel, type App, capturar, entrar, responderAlerta} from './suporte'
+import {abrirApp, abrirMenu, type App, capturar, dispensarAvisos, entrar, MARIA} from './suporte'
 
 const PAPEIS_DE_CONTROLE = /^(button|link|textbox|checkbox|switch|tab|radio|combobox|slider)$/
 
@@ -74,17 +74,6 @@ async function conferir(pagina: Page, tela: string): Promise<Controle[]> {
   return lista
 }
 
-async function dispensarAvisos(pagina: Page): Promise<void> {
-  for (;;) {
-    const visivel = await alertaVisivel(pagina)
-      .waitFor({timeout: 2500})
-      .then(() => true)
-      .catch(() => false)
-    if (!visivel) return
-    await responderAlerta(pagina, 'Ok')
-  }
-}
-
 describe('names and touch targets', () => {
   let app: App
   let pagina: Page
@@ -105,17 +94,16 @@ describe('names and touch targets', () => {
   })
 
   it('does the same on the home, names its badge with the menu button, and on the side menu hides the home', async () => {
-    await entrar(pagina, '1234567890123T', 'solvana1')
+    await entrar(pagina, MARIA.cartao, MARIA.senha)
     await pagina.getByTestId('home').waitFor()
-    await dispensarAvisos(pagina)
+    await dispensarAvisos(pagina, 2500)
     const home = await conferir(pagina, 'home')
     const menu = home.find((c) => c.nome?.startsWith('Abrir menu'))
     const numero = await pagina.getByTestId('home.badge').textContent()
     assert.equal(menu?.nome, `Abrir menu, ${numero} novidades`)
     await capturar(pagina, 'acessibilidade-home')
 
-    await pagina.getByTestId('home.botaoMenu').click()
-    await pagina.getByTestId('menu').waitFor()
+    await abrirMenu(pagina)
     const lateral = await conferir(pagina, 'menu lateral')
     assert.ok(lateral.some((c) => c.nome === 'Fechar menu'))
     assert.ok(lateral.some((c) => /^Notificações, \d+ pendentes?$/.test(c.nome ?? '')))

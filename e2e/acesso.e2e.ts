@@ -3,35 +3,16 @@ import {describe, it} from 'node:test'
 
 import {type Page} from 'playwright-core'
 
-import {abrirApp, alertaVisivel, capturar, entrar, esperarAlerta, responderAlerta} from './suporte'
-
-/** Focuses the card field and answers the first-launch greeting, if it comes. */
-async function dispensarSaudacao(pagina: Page): Promise<void> {
-  await pagina.getByTestId('login.cartao').click()
-  const saudacao = alertaVisivel(pagina).filter({hasText: 'Olá Seja Bem vindo!'})
-  if (
-    await saudacao.waitFor({timeout: 1500}).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await responderAlerta(pagina, 'Já sou associado')
-    await saudacao.waitFor({state: 'detached'})
-  }
-}
-
-/** Answers whatever alerts the home shows after a login (notices and the like). */
-async function fecharAlertas(pagina: Page): Promise<void> {
-  const alerta = alertaVisivel(pagina)
-  while (
-    await alerta.waitFor({timeout: 1500}).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await alerta.getByRole('button').last().click()
-  }
-}
+import {
+  abrirApp,
+  alertaVisivel,
+  capturar,
+  dispensarSaudacao,
+  entrar,
+  esperarAlerta,
+  fecharAlertas,
+  responderAlerta,
+} from './suporte'
 
 /** Runs a test on a fresh app and always closes it. */
 function comApp(teste: (pagina: Page) => Promise<void>) {
@@ -136,11 +117,11 @@ describe('access in the browser', () => {
       await pagina.getByTestId('login.manterConectado').click()
       await pagina.getByTestId('login.logar').click()
       await pagina.getByTestId('home.botaoMenu').waitFor()
-      await fecharAlertas(pagina)
+      await fecharAlertas(pagina, 1500)
 
       await pagina.reload()
       await pagina.getByTestId('home.botaoMenu').waitFor()
-      await fecharAlertas(pagina)
+      await fecharAlertas(pagina, 1500)
 
       await pagina.getByTestId('home.botaoMenu').click()
       await pagina.getByTestId('menu.sair').click()

@@ -1,17 +1,16 @@
 // The virtual attendant tab in the browser: greeting, a typed question, the settings panel and
 // the answers it must survive.
 import assert from 'node:assert/strict'
-import {afterEach, beforeEach, describe, it} from 'node:test'
+import {describe, it} from 'node:test'
 
 import {type Page} from 'playwright-core'
 
 import {
-  abrirApp,
   alertaVisivel,
-  type App,
+  appACadaTeste,
   capturar,
   definirFalha,
-  entrar,
+  entrarNaHome,
   esperarAlerta,
   limparFalhas,
   limparPedidos,
@@ -19,22 +18,8 @@ import {
   responderAlerta,
 } from './suporte'
 
-const MARIA = {cartao: '1234567890123T', senha: 'solvana1'}
 const SAUDACAO = 'Olá MARIA ! Em que posso ajudar ?'
 const CHAT = '/svnet/chat/respondePergunta.jsp'
-
-async function entrarNaHome(pagina: Page): Promise<void> {
-  await entrar(pagina, MARIA.cartao, MARIA.senha)
-  await pagina.getByTestId('home.botaoMenu').waitFor()
-  for (;;) {
-    const visivel = await alertaVisivel(pagina)
-      .waitFor({timeout: 2000})
-      .then(() => true)
-      .catch(() => false)
-    if (!visivel) return
-    await responderAlerta(pagina, 'Ok')
-  }
-}
 
 async function abrirAtendente(pagina: Page): Promise<void> {
   await pagina.getByRole('tab', {name: 'Atend. Virtual'}).click()
@@ -53,12 +38,7 @@ async function estilo(pagina: Page, testID: string, indice: number) {
     })
 }
 
-let app: App
-beforeEach(async () => {
-  app = await abrirApp()
-  await app.pagina.setViewportSize({width: 390, height: 844})
-})
-afterEach(() => app.fechar())
+const app = appACadaTeste()
 
 describe('virtual attendant', () => {
   it('greets MARIA, answers a typed question about a second later and hides the tab bar', async () => {

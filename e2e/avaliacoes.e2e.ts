@@ -1,51 +1,32 @@
 // Ratings of attendances in the browser: stars, the recording question, the snackbar, the badges,
 // and the long list of the large-lists account.
 import assert from 'node:assert/strict'
-import {afterEach, beforeEach, describe, it} from 'node:test'
+import {describe, it} from 'node:test'
 
 import {type Page} from 'playwright-core'
 
 import {
-  abrirApp,
+  abrirMenu,
   alertaVisivel,
-  type App,
+  appACadaTeste,
   capturar,
   definirFalha,
-  entrar,
+  entrarNaHome,
   esperarAlerta,
   gravarTarefasLongas,
+  HELENA,
   limparFalhas,
   linhasNaPagina,
   pedidosRecebidos,
   relatarTarefasLongas,
   responderAlerta,
+  texto,
 } from './suporte'
 
-const MARIA = {cartao: '1234567890123T', senha: 'solvana1'}
-const HELENA = {cartao: '9234567890123T', senha: 'solvana9'}
 const AVALIACOES = '/svnet/_getAvaliacoes.jsp'
 
-async function entrarNaHome(pagina: Page, conta = MARIA): Promise<void> {
-  await entrar(pagina, conta.cartao, conta.senha)
-  await pagina.getByTestId('home.botaoMenu').waitFor()
-  for (;;) {
-    const visivel = await alertaVisivel(pagina)
-      .waitFor({timeout: 2000})
-      .then(() => true)
-      .catch(() => false)
-    if (!visivel) return
-    await responderAlerta(pagina, 'Ok')
-  }
-}
-
-const texto = async (pagina: Page, testID: string) =>
-  (await pagina.getByTestId(testID).count()) === 0
-    ? null
-    : ((await pagina.getByTestId(testID).textContent()) ?? '')
-
 async function abrirAvaliacoes(pagina: Page): Promise<void> {
-  await pagina.getByTestId('home.botaoMenu').click()
-  await pagina.getByTestId('menu').waitFor()
+  await abrirMenu(pagina)
   await pagina.getByTestId('menu.entrada.7').click()
   await pagina.getByTestId('avaliacoes').waitFor()
 }
@@ -57,12 +38,7 @@ async function voltarAoMenu(pagina: Page): Promise<void> {
 
 const bloco = (pagina: Page, id: string) => pagina.getByTestId(`avaliacoes.item.${id}`)
 
-let app: App
-beforeEach(async () => {
-  app = await abrirApp()
-  await app.pagina.setViewportSize({width: 390, height: 844})
-})
-afterEach(() => app.fechar())
+const app = appACadaTeste()
 
 describe('service ratings', () => {
   it('rates with stars, records after the question and leaves the list and the badges', async () => {

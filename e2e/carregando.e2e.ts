@@ -13,6 +13,7 @@ import {
   definirFalha,
   entrar,
   limparFalhas,
+  MARIA,
   responderAlerta,
 } from './suporte'
 
@@ -53,7 +54,7 @@ describe('loading placeholder on the main thread', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', {rate: 1})
 
     await definirFalha('/app-sv/obterBanners.jsp', 'pendurar')
-    await entrar(pagina, '1234567890123T', 'solvana1')
+    await entrar(pagina, MARIA.cartao, MARIA.senha)
     await pagina.getByTestId('home.carregando').waitFor()
     // MARIA's notice and message come first; the placeholder stays behind them.
     for (let i = 0; i < 2; i++) {

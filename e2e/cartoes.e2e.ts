@@ -12,6 +12,7 @@ import {
   enderecoServidor,
   entrar,
   esperarAlerta,
+  MARIA,
   pedidosRecebidos,
   responderAlerta,
 } from './suporte'
@@ -24,7 +25,7 @@ const PNG = Buffer.from(
 
 /** Logs MARIA DA SILVA in and answers her pending notice and message. */
 async function entrarComoTitular(pagina: Page): Promise<void> {
-  await entrar(pagina, '1234567890123T', 'solvana1')
+  await entrar(pagina, MARIA.cartao, MARIA.senha)
   // One notice and one message, in the order the home raises them.
   for (let i = 0; i < 2; i++) {
     await esperarAlerta(pagina, /^(Atualize seus dados|Agendamento pelo aplicativo)$/)

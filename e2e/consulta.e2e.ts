@@ -6,39 +6,26 @@ import {type Page} from 'playwright-core'
 
 import {
   abrirApp,
-  alertaVisivel,
   type App,
   capturar,
   definirFalha,
+  dispensarAvisos,
   entrar,
+  entrarNaHome,
   esperarAlerta,
   limparFalhas,
   limparPedidos,
+  MARIA,
   pedidosRecebidos,
   responderAlerta,
 } from './suporte'
 
-const MARIA = {cartao: '1234567890123T', senha: 'solvana1'}
 // A few streets from the Clínica São Lucas, in Brasília.
 const ASA_SUL = {latitude: -15.7975, longitude: -47.889}
 const RESPOSTA_S500 = 'Desculpe, ocorreu um erro na sua solicitação.'
 
-/** Answers whatever notices a login brings until none is left. */
-async function dispensarAvisos(pagina: Page): Promise<void> {
-  for (;;) {
-    const visivel = await alertaVisivel(pagina)
-      .waitFor({timeout: 2000})
-      .then(() => true)
-      .catch(() => false)
-    if (!visivel) return
-    await responderAlerta(pagina, 'Ok')
-  }
-}
-
 async function abrirCupons(pagina: Page): Promise<void> {
-  await entrar(pagina, MARIA.cartao, MARIA.senha)
-  await pagina.getByTestId('home.melhoresPrecos').waitFor()
-  await dispensarAvisos(pagina)
+  await entrarNaHome(pagina, MARIA, 'home.melhoresPrecos')
   await pagina.getByTestId('home.melhoresPrecos').click()
   await pagina.getByTestId('descontos').waitFor()
 }

@@ -10,34 +10,20 @@ import {
   type App,
   capturar,
   definirFalha,
-  entrar,
+  entrarNaHome,
   esperarAlerta,
   limparFalhas,
   limparPedidos,
+  MARIA,
   pedidosRecebidos,
   responderAlerta,
 } from './suporte'
 
-const MARIA = {cartao: '1234567890123T', senha: 'solvana1'}
 // A few streets from the Clínica São Lucas, in Brasília.
 const ASA_SUL = {latitude: -15.7975, longitude: -47.889}
 
-/** Answers whatever notices a login brings until none is left. */
-async function dispensarAvisos(pagina: Page): Promise<void> {
-  for (;;) {
-    const visivel = await alertaVisivel(pagina)
-      .waitFor({timeout: 2000})
-      .then(() => true)
-      .catch(() => false)
-    if (!visivel) return
-    await responderAlerta(pagina, 'Ok')
-  }
-}
-
 async function abrirLista(pagina: Page): Promise<void> {
-  await entrar(pagina, MARIA.cartao, MARIA.senha)
-  await pagina.getByTestId('home.convenios.tipo.1').waitFor()
-  await dispensarAvisos(pagina)
+  await entrarNaHome(pagina, MARIA, 'home.convenios.tipo.1')
   await limparPedidos()
   await pagina.getByTestId('home.convenios.tipo.1').click()
   await pagina.getByTestId('convenios').waitFor()

@@ -1,26 +1,23 @@
 // The savings statement, the payment methods sheet and the funeral assistance in the browser.
 import assert from 'node:assert/strict'
-import {afterEach, beforeEach, describe, it} from 'node:test'
+import {describe, it} from 'node:test'
 
 import {type Page} from 'playwright-core'
 
 import {
-  abrirApp,
-  alertaVisivel,
-  type App,
+  appACadaTeste,
   capturar,
   definirFalha,
-  entrar,
+  entrarNaHome,
   esperarAlerta,
   gravarTarefasLongas,
   linhasNaPagina,
+  MUITOS_DADOS,
   pedidosRecebidos,
   relatarTarefasLongas,
   responderAlerta,
 } from './suporte'
 
-const MARIA = {cartao: '1234567890123T', senha: 'solvana1'}
-const MUITOS_DADOS = {cartao: '8234567890123T', senha: 'solvana8'}
 const MESES = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez']
 
 /** Today's month and year where the browser is (São Paulo). */
@@ -34,20 +31,6 @@ function mesAtual(): {mes: number; ano: number} {
   return {mes: valor('month') - 1, ano: valor('year')}
 }
 
-/** Logs in and answers whatever notices the login brings until the home is left alone. */
-async function entrarNaHome(pagina: Page, conta = MARIA): Promise<void> {
-  await entrar(pagina, conta.cartao, conta.senha)
-  await pagina.getByTestId('home.botaoMenu').waitFor()
-  for (;;) {
-    const visivel = await alertaVisivel(pagina)
-      .waitFor({timeout: 2000})
-      .then(() => true)
-      .catch(() => false)
-    if (!visivel) return
-    await responderAlerta(pagina, 'Ok')
-  }
-}
-
 const titulo = (pagina: Page) => pagina.getByTestId('financeiro.mes.titulo')
 const desabilitado = async (pagina: Page, testID: string) =>
   (await pagina.getByTestId(testID).getAttribute('aria-disabled')) === 'true'
@@ -57,12 +40,7 @@ async function abrirFinanceiro(pagina: Page): Promise<void> {
   await pagina.getByTestId('financeiro').waitFor()
 }
 
-let app: App
-beforeEach(async () => {
-  app = await abrirApp()
-  await app.pagina.setViewportSize({width: 390, height: 844})
-})
-afterEach(() => app.fechar())
+const app = appACadaTeste()
 
 describe('savings statement', () => {
   it('steps through the months, picks one, shows a use and opens the payment methods', async () => {

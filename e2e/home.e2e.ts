@@ -6,17 +6,18 @@ import {type Page} from 'playwright-core'
 
 import {
   abrirApp,
+  abrirMenu,
   alertaVisivel,
   type App,
   capturar,
   definirFalha,
+  dispensarAvisos,
   entrar,
   esperarAlerta,
+  FERNANDA,
+  MARIA,
   responderAlerta,
 } from './suporte'
-
-const MARIA = {cartao: '1234567890123T', senha: 'solvana1'}
-const FERNANDA = {cartao: '4234567890123T', senha: 'solvana4'}
 
 /** Answers MARIA's pending notice and then her message, in that order. */
 async function responderAvisosDaMaria(pagina: Page): Promise<void> {
@@ -33,18 +34,6 @@ async function responderAvisosDaMaria(pagina: Page): Promise<void> {
   await alertaVisivel(pagina).waitFor({state: 'detached'})
 }
 
-/** Answers whatever notices a login brings until none is left. */
-async function dispensarAvisos(pagina: Page): Promise<void> {
-  for (;;) {
-    const visivel = await alertaVisivel(pagina)
-      .waitFor({timeout: 2000})
-      .then(() => true)
-      .catch(() => false)
-    if (!visivel) return
-    await responderAlerta(pagina, 'Ok')
-  }
-}
-
 async function entrarNaHome(pagina: Page, conta = MARIA, manterConectado = false): Promise<void> {
   if (manterConectado) await pagina.getByTestId('login.manterConectado').click()
   await entrar(pagina, conta.cartao, conta.senha)
@@ -53,11 +42,6 @@ async function entrarNaHome(pagina: Page, conta = MARIA, manterConectado = false
 /** The settings' "Manter conectado" switch (react-native-web draws it around a checkbox). */
 const manterConectado = (pagina: Page) =>
   pagina.getByTestId('configuracoes.manterConectado').locator('input')
-
-async function abrirMenu(pagina: Page): Promise<void> {
-  await pagina.getByTestId('home.botaoMenu').click()
-  await pagina.getByTestId('menu').waitFor()
-}
 
 describe('home tab', () => {
   let app: App | undefined

@@ -7,34 +7,19 @@ import {type Page} from 'playwright-core'
 
 import {
   abrirApp,
-  alertaVisivel,
   type App,
   capturar,
   definirFalha,
-  entrar,
+  entrarNaHome,
   esperarAlerta,
+  MARIA,
   responderAlerta,
 } from './suporte'
 
-const MARIA = {cartao: '1234567890123T', senha: 'solvana1'}
 const BRASILIA = {latitude: -15.7941, longitude: -47.8825}
 
-/** Answers whatever notices a login brings until none is left. */
-async function dispensarAvisos(pagina: Page): Promise<void> {
-  for (;;) {
-    const visivel = await alertaVisivel(pagina)
-      .waitFor({timeout: 2000})
-      .then(() => true)
-      .catch(() => false)
-    if (!visivel) return
-    await responderAlerta(pagina, 'Ok')
-  }
-}
-
 async function abrirMapa(pagina: Page): Promise<void> {
-  await entrar(pagina, MARIA.cartao, MARIA.senha)
-  await pagina.getByTestId('home.convenios.mapa').waitFor()
-  await dispensarAvisos(pagina)
+  await entrarNaHome(pagina, MARIA, 'home.convenios.mapa')
   await pagina.getByTestId('home.convenios.mapa').click()
   await pagina.getByTestId('mapaConvenios').waitFor()
 }

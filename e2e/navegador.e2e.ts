@@ -5,7 +5,7 @@ import {afterEach, beforeEach, describe, it} from 'node:test'
 
 import {type Page} from 'playwright-core'
 
-import {abrirApp, alertaVisivel, type App, enderecoWeb, entrar} from './suporte'
+import {abrirApp, type App, enderecoWeb, entrar, fecharAlertas, MARIA} from './suporte'
 
 /** The addresses of the requests the page can still read. */
 const enderecosRegistrados = (pagina: Page) =>
@@ -13,19 +13,6 @@ const enderecosRegistrados = (pagina: Page) =>
 
 async function esperarHome(pagina: Page): Promise<void> {
   await pagina.getByTestId('home.carregando').or(pagina.getByTestId('home')).first().waitFor()
-}
-
-/** Answers the home's notices until none is left. */
-async function fecharAlertas(pagina: Page): Promise<void> {
-  const alerta = alertaVisivel(pagina)
-  while (
-    await alerta.waitFor({timeout: 2000}).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await alerta.getByRole('button').last().click()
-  }
 }
 
 describe('in the browser', () => {
@@ -43,7 +30,7 @@ describe('in the browser', () => {
 
   it('keeps no record of the login address, typed or automatic', async () => {
     await pagina.getByTestId('login.manterConectado').click()
-    await entrar(pagina, '1234567890123T', 'solvana1')
+    await entrar(pagina, MARIA.cartao, MARIA.senha)
     await esperarHome(pagina)
     const depoisDoLogin = await enderecosRegistrados(pagina)
     assert.deepEqual(

@@ -1,56 +1,35 @@
 // The notifications list and detail in the browser: the swipe actions, the badges that follow
 // them, the detail, the refresh button and the 500-item list.
 import assert from 'node:assert/strict'
-import {afterEach, beforeEach, describe, it} from 'node:test'
+import {describe, it} from 'node:test'
 
 import {type Page} from 'playwright-core'
 
 import {
-  abrirApp,
+  abrirMenu,
   alertaVisivel,
-  type App,
+  appACadaTeste,
   capturar,
   definirFalha,
-  entrar,
+  entrarNaHome,
   esperarAlerta,
   gravarTarefasLongas,
+  HELENA,
   limparFalhas,
   linhasNaPagina,
   pedidosRecebidos,
   relatarTarefasLongas,
   responderAlerta,
+  texto,
 } from './suporte'
 
-const MARIA = {cartao: '1234567890123T', senha: 'solvana1'}
-const HELENA = {cartao: '9234567890123T', senha: 'solvana9'}
 const STATUS = '/app-sv/tokenPush.jsp'
 const LISTA = '/app-sv/obterNotificacoes.jsp'
-
-async function entrarNaHome(pagina: Page, conta = MARIA): Promise<void> {
-  await entrar(pagina, conta.cartao, conta.senha)
-  await pagina.getByTestId('home.botaoMenu').waitFor()
-  for (;;) {
-    const visivel = await alertaVisivel(pagina)
-      .waitFor({timeout: 2000})
-      .then(() => true)
-      .catch(() => false)
-    if (!visivel) return
-    await responderAlerta(pagina, 'Ok')
-  }
-}
-
-const texto = async (pagina: Page, testID: string) =>
-  (await pagina.getByTestId(testID).count()) === 0
-    ? null
-    : ((await pagina.getByTestId(testID).textContent()) ?? '')
 
 const linha = (i: number) => `notificacoes.item.${i}`
 
 async function abrirNotificacoes(pagina: Page): Promise<void> {
-  if ((await pagina.getByTestId('menu').count()) === 0) {
-    await pagina.getByTestId('home.botaoMenu').click()
-    await pagina.getByTestId('menu').waitFor()
-  }
+  if ((await pagina.getByTestId('menu').count()) === 0) await abrirMenu(pagina)
   await pagina.getByTestId('menu.entrada.6').click()
   await pagina.getByTestId('notificacoes').waitFor()
 }
@@ -81,12 +60,7 @@ const statusEnviados = async () =>
     .filter((p) => p.caminho === STATUS && p.metodo === 'POST')
     .map((p) => [p.query.idNotificacao, p.query.statusPush])
 
-let app: App
-beforeEach(async () => {
-  app = await abrirApp()
-  await app.pagina.setViewportSize({width: 390, height: 844})
-})
-afterEach(() => app.fechar())
+const app = appACadaTeste()
 
 describe('notifications', () => {
   it('swipes "Lida" and "Excluir", opens the detail, and the badges follow', async () => {

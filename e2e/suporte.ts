@@ -1,6 +1,6 @@
 // Browser test harness: headless Chromium (playwright-core) on the web build, against the
 // stand-in server started by scripts/e2e.mjs with its test hooks on.
-import {after} from 'node:test'
+import {after, afterEach, beforeEach} from 'node:test'
 import {mkdirSync} from 'node:fs'
 
 import {
@@ -136,6 +136,99 @@ export async function entrar(pagina: Page, cartao: string, senha: string): Promi
   await campo.fill(cartao)
   await pagina.getByTestId('login.senha').fill(senha)
   await pagina.getByTestId('login.logar').click()
+}
+
+export type Conta = {cartao: string; senha: string}
+
+/** MARIA DA SILVA, the demo holder with dependents, a pending notice and a message. */
+export const MARIA: Conta = {cartao: '1234567890123T', senha: 'solvana1'}
+/** FERNANDA, the demo account of the privacy-terms acceptance. */
+export const FERNANDA: Conta = {cartao: '4234567890123T', senha: 'solvana4'}
+/** The demo account with the large lists (statement, uses). */
+export const MUITOS_DADOS: Conta = {cartao: '8234567890123T', senha: 'solvana8'}
+/** HELENA, the second holder, with her own notifications and ratings. */
+export const HELENA: Conta = {cartao: '9234567890123T', senha: 'solvana9'}
+
+/** Answers with "Ok" whatever notices a login brings until none shows within `esperaMs`. */
+export async function dispensarAvisos(pagina: Page, esperaMs = 2000): Promise<void> {
+  for (;;) {
+    const visivel = await alertaVisivel(pagina)
+      .waitFor({timeout: esperaMs})
+      .then(() => true)
+      .catch(() => false)
+    if (!visivel) return
+    await responderAlerta(pagina, 'Ok')
+  }
+}
+
+/** Logs an account in, waits for `esperar` on the home and answers its notices. */
+export async function entrarNaHome(
+  pagina: Page,
+  conta: Conta = MARIA,
+  esperar = 'home.botaoMenu',
+): Promise<void> {
+  await entrar(pagina, conta.cartao, conta.senha)
+  await pagina.getByTestId(esperar).waitFor()
+  await dispensarAvisos(pagina)
+}
+
+/** Presses the last button of every alert on screen until none shows within `esperaMs`. */
+export async function fecharAlertas(pagina: Page, esperaMs = 2000): Promise<void> {
+  const alerta = alertaVisivel(pagina)
+  while (
+    await alerta.waitFor({timeout: esperaMs}).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await alerta.getByRole('button').last().click()
+  }
+}
+
+/** Focuses the card field and answers the first-launch greeting if it comes within `esperaMs`. */
+export async function dispensarSaudacao(pagina: Page, esperaMs = 1500): Promise<void> {
+  await pagina.getByTestId('login.cartao').click()
+  const saudacao = alertaVisivel(pagina).filter({hasText: 'Olá Seja Bem vindo!'})
+  if (
+    await saudacao.waitFor({timeout: esperaMs}).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await responderAlerta(pagina, 'Já sou associado')
+    await saudacao.waitFor({state: 'detached'})
+  }
+}
+
+/** The text of an element by its test id, or null when it is not in the page. */
+export const texto = async (pagina: Page, testID: string): Promise<string | null> =>
+  (await pagina.getByTestId(testID).count()) === 0
+    ? null
+    : ((await pagina.getByTestId(testID).textContent()) ?? '')
+
+/** Opens the side menu from the home's menu button and waits for it. */
+export async function abrirMenu(pagina: Page): Promise<void> {
+  await pagina.getByTestId('home.botaoMenu').click()
+  await pagina.getByTestId('menu').waitFor()
+}
+
+/**
+ * Gives every test of the file a fresh app at 390 × 844 (opened before it, closed after it);
+ * read `pagina` inside the test.
+ */
+export function appACadaTeste(): {readonly pagina: Page} {
+  let app: App | undefined
+  beforeEach(async () => {
+    app = await abrirApp()
+    await app.pagina.setViewportSize({width: 390, height: 844})
+  })
+  afterEach(() => app?.fechar())
+  return {
+    get pagina() {
+      if (!app) throw new Error('Nenhum app aberto fora de um teste')
+      return app.pagina
+    },
+  }
 }
 
 /** Saves a screenshot under e2e/saida/. */

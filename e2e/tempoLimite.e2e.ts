@@ -10,9 +10,11 @@ import {
   alertaVisivel,
   type App,
   definirFalha,
+  dispensarSaudacao,
   entrar,
   esperarAlerta,
-  responderAlerta,
+  fecharAlertas,
+  MARIA,
 } from './suporte'
 
 const LIMITE_MS = Number(process.env.SOLVANA_TIMEOUT_MS ?? 30_000)
@@ -20,39 +22,9 @@ const MENSAGEM = `timeout of ${LIMITE_MS}ms exceeded`
 // Room for the limit itself plus a slow browser on a busy machine.
 const PRAZO_MS = LIMITE_MS + 30_000
 
-const MARIA = {cartao: '1234567890123T', senha: 'solvana1'}
-
 /** Waits for an alert whose title or message matches, with the time limit's room. */
 async function esperarAlertaComTexto(pagina: Page, texto: string): Promise<void> {
   await alertaVisivel(pagina).filter({hasText: texto}).waitFor({timeout: PRAZO_MS})
-}
-
-/** Focuses the card field and answers the first-launch greeting. */
-async function dispensarSaudacao(pagina: Page): Promise<void> {
-  await pagina.getByTestId('login.cartao').click()
-  const saudacao = alertaVisivel(pagina).filter({hasText: 'Olá Seja Bem vindo!'})
-  if (
-    await saudacao.waitFor({timeout: 2000}).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await responderAlerta(pagina, 'Já sou associado')
-    await saudacao.waitFor({state: 'detached'})
-  }
-}
-
-/** Answers every alert on screen until none is left. */
-async function fecharAlertas(pagina: Page): Promise<void> {
-  const alerta = alertaVisivel(pagina)
-  while (
-    await alerta.waitFor({timeout: 2000}).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await alerta.getByRole('button').last().click()
-  }
 }
 
 /** Answers the alerts ahead of the one titled `titulo` (the home's notices) and reads its text. */
@@ -102,7 +74,7 @@ const CASOS: [string, Caso][] = [
     {
       caminho: '/app-sv/listarTitulares.jsp',
       agir: async (pagina) => {
-        await dispensarSaudacao(pagina)
+        await dispensarSaudacao(pagina, 2000)
         await pagina.getByTestId('login.cartao').fill('11144477735')
         await pagina.getByTestId('login.senha').click()
       },
