@@ -10,15 +10,14 @@ import {
   alertaVisivel,
   appACadaTeste,
   capturar,
+  conferirListaVirtualizada,
   definirFalha,
   entrarNaHome,
   esperarAlerta,
   gravarTarefasLongas,
   HELENA,
   limparFalhas,
-  linhasNaPagina,
   pedidosRecebidos,
-  relatarTarefasLongas,
   responderAlerta,
   texto,
 } from './suporte'
@@ -147,10 +146,6 @@ describe('service ratings', () => {
     }
     await ultimo.waitFor()
     await capturar(pagina, 'avaliacoes-fim-da-lista')
-    // Virtualised: at the end, the first rows have left the page again.
-    const linhas = await linhasNaPagina(pagina, 'avaliacoes.item.')
-    assert.ok(linhas < 50, `${linhas} linhas na página`)
-    console.log(`linhas na página no fim: ${linhas}`)
-    await relatarTarefasLongas(pagina, '100 avaliações')
+    await conferirListaVirtualizada(pagina, 'avaliacoes.item.', 50, '100 avaliações')
   })
 })

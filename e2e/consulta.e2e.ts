@@ -7,6 +7,7 @@ import {type Page} from 'playwright-core'
 import {
   abrirApp,
   type App,
+  ASA_SUL,
   capturar,
   definirFalha,
   dispensarAvisos,
@@ -20,8 +21,6 @@ import {
   responderAlerta,
 } from './suporte'
 
-// A few streets from the Clínica São Lucas, in Brasília.
-const ASA_SUL = {latitude: -15.7975, longitude: -47.889}
 const RESPOSTA_S500 = 'Desculpe, ocorreu um erro na sua solicitação.'
 
 async function abrirCupons(pagina: Page): Promise<void> {

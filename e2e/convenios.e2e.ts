@@ -8,6 +8,7 @@ import {
   abrirApp,
   alertaVisivel,
   type App,
+  ASA_SUL,
   capturar,
   definirFalha,
   entrarNaHome,
@@ -18,9 +19,6 @@ import {
   pedidosRecebidos,
   responderAlerta,
 } from './suporte'
-
-// A few streets from the Clínica São Lucas, in Brasília.
-const ASA_SUL = {latitude: -15.7975, longitude: -47.889}
 
 async function abrirLista(pagina: Page): Promise<void> {
   await entrarNaHome(pagina, MARIA, 'home.convenios.tipo.1')

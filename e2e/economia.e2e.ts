@@ -7,14 +7,13 @@ import {type Page} from 'playwright-core'
 import {
   appACadaTeste,
   capturar,
+  conferirListaVirtualizada,
   definirFalha,
   entrarNaHome,
   esperarAlerta,
   gravarTarefasLongas,
-  linhasNaPagina,
   MUITOS_DADOS,
   pedidosRecebidos,
-  relatarTarefasLongas,
   responderAlerta,
 } from './suporte'
 
@@ -189,11 +188,7 @@ describe('savings statement', () => {
     await pagina.getByTestId('financeiro.rodape').waitFor()
     await ultimo.waitFor()
     await capturar(pagina, 'financeiro-500-usos-fim')
-    // Virtualised: at the end, the first rows have left the page again.
-    const linhas = await linhasNaPagina(pagina, 'financeiro.uso.')
-    assert.ok(linhas < 250, `${linhas} linhas na página`)
-    console.log(`linhas na página no fim: ${linhas}`)
-    await relatarTarefasLongas(pagina, 'mês de 500 usos')
+    await conferirListaVirtualizada(pagina, 'financeiro.uso.', 250, 'mês de 500 usos')
   })
 })
 

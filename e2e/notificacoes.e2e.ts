@@ -10,15 +10,14 @@ import {
   alertaVisivel,
   appACadaTeste,
   capturar,
+  conferirListaVirtualizada,
   definirFalha,
   entrarNaHome,
   esperarAlerta,
   gravarTarefasLongas,
   HELENA,
   limparFalhas,
-  linhasNaPagina,
   pedidosRecebidos,
-  relatarTarefasLongas,
   responderAlerta,
   texto,
 } from './suporte'
@@ -188,10 +187,6 @@ describe('notifications', () => {
     }
     await ultimo.waitFor()
     await capturar(pagina, 'notificacoes-fim-da-lista')
-    // Virtualised: at the end, the first rows have left the page again.
-    const linhas = await linhasNaPagina(pagina, 'notificacoes.item.')
-    assert.ok(linhas < 250, `${linhas} linhas na página`)
-    console.log(`linhas na página no fim: ${linhas}`)
-    await relatarTarefasLongas(pagina, '500 notificações')
+    await conferirListaVirtualizada(pagina, 'notificacoes.item.', 250, '500 notificações')
   })
 })

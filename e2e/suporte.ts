@@ -1,5 +1,6 @@
 // Browser test harness: headless Chromium (playwright-core) on the web build, against the
 // stand-in server started by scripts/e2e.mjs with its test hooks on.
+import assert from 'node:assert/strict'
 import {after, afterEach, beforeEach} from 'node:test'
 import {mkdirSync} from 'node:fs'
 
@@ -138,6 +139,9 @@ export async function entrar(pagina: Page, cartao: string, senha: string): Promi
   await pagina.getByTestId('login.logar').click()
 }
 
+/** A few streets from the Clínica São Lucas, in Brasília: the position the partner tests grant. */
+export const ASA_SUL = {latitude: -15.7975, longitude: -47.889}
+
 export type Conta = {cartao: string; senha: string}
 
 /** MARIA DA SILVA, the demo holder with dependents, a pending notice and a message. */
@@ -263,6 +267,23 @@ export async function relatarTarefasLongas(pagina: Page, rotulo: string): Promis
     `${rotulo}: ${tarefas.length} tarefas longas, maior ${Math.max(0, ...tarefas)} ms, ${acima} acima de 100 ms`,
   )
   return tarefas
+}
+
+/**
+ * At the end of a long list: asserts that fewer than `maximo` of its rows are in the page (the
+ * first ones have left it again, so the list is virtualised), then prints that count and the
+ * long tasks recorded while scrolling.
+ */
+export async function conferirListaVirtualizada(
+  pagina: Page,
+  prefixo: string,
+  maximo: number,
+  rotulo: string,
+): Promise<void> {
+  const linhas = await linhasNaPagina(pagina, prefixo)
+  assert.ok(linhas < maximo, `${linhas} linhas na página`)
+  console.log(`linhas na página no fim: ${linhas}`)
+  await relatarTarefasLongas(pagina, rotulo)
 }
 
 /** How many rows of a list are in the page: ids `prefixo` + a number, nothing after it. */

@@ -57,8 +57,12 @@ const ambiente = {
   SOLVANA_E2E_SERVIDOR: base,
 }
 
+// Optional filters: run only the files whose names contain one of them.
+const filtros = process.argv.slice(2)
 const arquivos = readdirSync('e2e')
-  .filter((a) => a.endsWith('.e2e.ts') && (!process.argv[2] || a.includes(process.argv[2])))
+  .filter(
+    (a) => a.endsWith('.e2e.ts') && (filtros.length === 0 || filtros.some((f) => a.includes(f))),
+  )
   .map((a) => `e2e/${a}`)
 if (arquivos.length === 0) {
   console.error('Nenhum teste de navegador encontrado em e2e/.')
