@@ -69,11 +69,6 @@ function marcadoresDe(
   })
 }
 
-const tipoNumerico = (tipo: string): number | undefined => {
-  const numero = Number.parseInt(tipo, 10)
-  return Number.isNaN(numero) ? undefined : numero
-}
-
 /** The partners of every type around the member, on a map. */
 export function TelaMapaConvenios() {
   const [appsRotas] = useState<AppRota[]>(() => obterListaAppRotas([]))
@@ -236,11 +231,7 @@ export function TelaMapaConvenios() {
         </View>
         {detalhe ? (
           <JanelaDetalheMapa aoFechar={() => setDetalhe(null)}>
-            <DetalheConvenio
-              conveniado={detalhe}
-              tipo={tipoNumerico(detalhe.tipo)}
-              appsDisponiveis={appsRotas}
-            />
+            <DetalheConvenio conveniado={detalhe} appsDisponiveis={appsRotas} />
           </JanelaDetalheMapa>
         ) : null}
         {carregada ? null : (
