@@ -88,7 +88,6 @@ export function TelaMapaConvenios() {
   const controle = useRef<ControleMapa>(null)
   const zoom = useRef(ZOOM_INICIAL)
   const referenciaAtual = useRef<RegiaoMapa | null>(null)
-  const posicaoAtual = useRef<RegiaoMapa | null>(null)
 
   const definirReferencia = useCallback((regiao: RegiaoMapa) => {
     referenciaAtual.current = regiao
@@ -142,7 +141,6 @@ export function TelaMapaConvenios() {
           latitudeDelta: SPAN_PADRAO,
           longitudeDelta: SPAN_PADRAO,
         }
-        posicaoAtual.current = propria
         setPosicao(propria)
         definirReferencia(propria)
         controle.current?.moverCamera(
@@ -182,10 +180,9 @@ export function TelaMapaConvenios() {
   }, [marcados, posicao, indice])
 
   const centrarEmMim = () => {
-    const propria = posicaoAtual.current
-    if (!propria) return
+    if (!posicao) return
     controle.current?.moverCamera(
-      {centro: {latitude: propria.latitude, longitude: propria.longitude}, zoom: zoom.current},
+      {centro: {latitude: posicao.latitude, longitude: posicao.longitude}, zoom: zoom.current},
       DURACAO_CAMERA_MS,
     )
   }
