@@ -8,13 +8,13 @@ export type Ponto = {latitude: number; longitude: number}
 export type RegiaoMapa = Ponto & {latitudeDelta: number; longitudeDelta: number}
 
 /** Half side of the box around the reference point whose partners get markers, in degrees. */
-export const RAIO_MARCADORES = 0.05
+const RAIO_MARCADORES = 0.05
 /** Spans of the own position and of the default region. */
 export const SPAN_PADRAO = 0.05
 export const ZOOM_INICIAL = 15
 export const PASSO_ZOOM = 0.5
 /** The map must rest this long before the reference point follows it. */
-export const ESPERA_REPOUSO_MS = 1000
+const ESPERA_REPOUSO_MS = 1000
 export const DURACAO_CAMERA_MS = 1000
 export const TEMPO_LIMITE_POSICAO_MS = 4000
 
@@ -25,8 +25,7 @@ export const REGIAO_PADRAO: RegiaoMapa = {
   longitudeDelta: SPAN_PADRAO,
 }
 
-export const TIPOS_MAPA = ['1', '2', '3', '4'] as const
-export type TipoMapa = (typeof TIPOS_MAPA)[number]
+export type TipoMapa = '1' | '2' | '3' | '4'
 export type TiposLigados = Readonly<Record<TipoMapa, boolean>>
 export const TODOS_LIGADOS: TiposLigados = {'1': true, '2': true, '3': true, '4': true}
 
@@ -63,7 +62,7 @@ export function conveniadoComTipo(lista: ListaPlana, posicao: number): Conveniad
 }
 
 /** The partner lies within 0.05° of the reference point in latitude and in longitude. */
-export function pertoDaReferencia(c: Ponto, referencia: Ponto): boolean {
+function pertoDaReferencia(c: Ponto, referencia: Ponto): boolean {
   return (
     Math.abs(c.latitude - referencia.latitude) <= RAIO_MARCADORES &&
     Math.abs(c.longitude - referencia.longitude) <= RAIO_MARCADORES
@@ -71,7 +70,7 @@ export function pertoDaReferencia(c: Ponto, referencia: Ponto): boolean {
 }
 
 /** The map stopped far enough from the reference point for it to follow. */
-export function saiuDaReferencia(centro: Ponto, referencia: Ponto): boolean {
+function saiuDaReferencia(centro: Ponto, referencia: Ponto): boolean {
   return (
     Math.abs(centro.latitude - referencia.latitude) > RAIO_MARCADORES ||
     Math.abs(centro.longitude - referencia.longitude) > RAIO_MARCADORES
@@ -83,7 +82,7 @@ export function saiuDaReferencia(centro: Ponto, referencia: Ponto): boolean {
  * sends 0 for "no position", and the equator crosses Brazil, so a 0 in either would otherwise
  * put a partner without address on the map of Macapá.
  */
-export function temPosicao(c: Ponto): boolean {
+function temPosicao(c: Ponto): boolean {
   return (
     Number.isFinite(c.latitude) &&
     Number.isFinite(c.longitude) &&
