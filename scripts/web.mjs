@@ -36,9 +36,8 @@ export function pacoteTemEndereco(pasta, endereco) {
  * with an exit code; a build without the configured site address is a failure, with a message
  * that says what to do.
  */
-export async function gerarWeb(saida, ambiente, {limpar = false} = {}) {
+export async function gerarWeb(saida, ambiente) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', saida]
-  if (limpar) args.push('--clear')
   const codigo = await rodar(npx, args, {env: ambiente})
   if (codigo !== 0) return codigo
   const endereco = lerDoAmbiente(ambiente).defaultDomain
