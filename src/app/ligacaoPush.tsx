@@ -57,7 +57,6 @@ async function registrarToken(usuario: Usuario): Promise<void> {
       (falha) => alerta(TEXTOS.erro, falha.message),
     )
   }
-  dispatchNotificacoes({type: 'setToken', data: token})
 }
 
 /**
