@@ -1,4 +1,4 @@
-import {memo, useEffect, useRef, useState} from 'react'
+import {memo, useCallback, useEffect, useRef, useState} from 'react'
 import {FlatList, Pressable, StyleSheet, View} from 'react-native'
 import {MaterialCommunityIcons} from '@expo/vector-icons'
 import {Button, Divider, Snackbar, Text} from 'react-native-paper'
@@ -30,7 +30,7 @@ import {
 } from './avaliacoes.logica'
 
 /** The pause between the second rating and the question whether to record. */
-export const ATRASO_PERGUNTA_MS = 600
+const ATRASO_PERGUNTA_MS = 600
 
 const chaveDe = (item: Avaliacao) => `${String(item.idAssociado)}-${String(item.idMovimento)}`
 
@@ -54,7 +54,8 @@ export function TelaAvaliacoes() {
     }
   }, [])
 
-  const gravar = (item: Avaliacao) => {
+  // Stable handlers, so a star tap redraws only the block whose attendance changed.
+  const gravar = useCallback((item: Avaliacao) => {
     const chave = chaveDe(item)
     setGravando((g) => new Set(g).add(chave))
     const terminar = () => {
@@ -82,37 +83,43 @@ export function TelaAvaliacoes() {
         if (viva.current) setMensagem(falha.message)
       },
     )
-  }
+  }, [])
 
-  const darNota = (item: Avaliacao, campo: CampoAvaliacao, nota: number) => {
-    const {lista, alterada} = comNota(lerEstadoAvaliacoes().avaliacoes, item, campo, nota)
-    dispatchAvaliacoes({type: 'setAvaliacoes', data: lista})
-    if (pergunta.current) clearTimeout(pergunta.current)
-    pergunta.current = null
-    if (!prontaParaGravar(alterada)) return
-    pergunta.current = setTimeout(() => {
+  const darNota = useCallback(
+    (item: Avaliacao, campo: CampoAvaliacao, nota: number) => {
+      const {lista, alterada} = comNota(lerEstadoAvaliacoes().avaliacoes, item, campo, nota)
+      dispatchAvaliacoes({type: 'setAvaliacoes', data: lista})
+      if (pergunta.current) clearTimeout(pergunta.current)
       pergunta.current = null
-      alerta(TEXTOS.atencao, 'Deseja gravar a avaliação?', [
-        {
-          text: 'Gravar a avaliação',
-          onPress: () => {
-            // The store's copy, in case a star changed after the question was raised.
-            const atual = lerEstadoAvaliacoes().avaliacoes.find((a) =>
-              mesmoAtendimento(a, alterada),
-            )
-            gravar(atual ?? alterada)
+      if (!prontaParaGravar(alterada)) return
+      pergunta.current = setTimeout(() => {
+        pergunta.current = null
+        alerta(TEXTOS.atencao, 'Deseja gravar a avaliação?', [
+          {
+            text: 'Gravar a avaliação',
+            onPress: () => {
+              // The store's copy, in case a star changed after the question was raised.
+              const atual = lerEstadoAvaliacoes().avaliacoes.find((a) =>
+                mesmoAtendimento(a, alterada),
+              )
+              gravar(atual ?? alterada)
+            },
           },
-        },
-        {text: 'Ainda não'},
-      ])
-    }, ATRASO_PERGUNTA_MS)
-  }
+          {text: 'Ainda não'},
+        ])
+      }, ATRASO_PERGUNTA_MS)
+    },
+    [gravar],
+  )
 
-  const pedirGravacao = (item: Avaliacao) => {
-    const falta = avaliacaoFaltando(item)
-    if (falta) alerta(TEXTOS.atencao, falta)
-    else gravar(item)
-  }
+  const pedirGravacao = useCallback(
+    (item: Avaliacao) => {
+      const falta = avaliacaoFaltando(item)
+      if (falta) alerta(TEXTOS.atencao, falta)
+      else gravar(item)
+    },
+    [gravar],
+  )
 
   return (
     <SafeAreaView edges={['bottom']} style={estilos.tela} testID="avaliacoes">
