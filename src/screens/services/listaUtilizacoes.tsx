@@ -19,7 +19,7 @@ function LinhaValor({rotulo, valor, testID}: {rotulo: string; valor: string; tes
 }
 
 /** One use: the partner, who used it and when, and the three amounts. */
-export const BlocoUtilizacao = memo(function BlocoUtilizacao({
+const BlocoUtilizacao = memo(function BlocoUtilizacao({
   uso,
   indice,
 }: {

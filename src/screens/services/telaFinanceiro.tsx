@@ -1,4 +1,4 @@
-import {useEffect, useRef, useState} from 'react'
+import {useEffect, useMemo, useRef, useState} from 'react'
 import {Pressable, StyleSheet, Text, useWindowDimensions, View} from 'react-native'
 import {MaterialCommunityIcons} from '@expo/vector-icons'
 import {Button, Card, IconButton} from 'react-native-paper'
@@ -27,7 +27,7 @@ import {ListaUtilizacoes} from './listaUtilizacoes'
 import {SeletorMes} from './seletorMes'
 
 /** The outline of the month while its uses load: two cards, a wide bar and three thin lines. */
-export function formasDoPlaceholderFinanceiro(W: number, H: number): FormaCarregando[] {
+function formasDoPlaceholderFinanceiro(W: number, H: number): FormaCarregando[] {
   const forma = (x: number, y: number, width: number, height: number) => ({
     x,
     y,
@@ -71,6 +71,8 @@ function CartaoTotal({
     </Card>
   )
 }
+
+const SEM_USOS: readonly Utilizacao[] = []
 
 function mesDeHoje(): MesAno {
   const agora = new Date()
@@ -158,8 +160,9 @@ export function TelaFinanceiro() {
       : dispatchNavigation({type: 'navigateToIndex', index: 0})
 
   const carregando = carregado === null || carregado.mes.mes !== mes || carregado.mes.ano !== ano
-  const usos = carregado?.usos ?? []
-  const totais = totaisDoMes(usos)
+  const usos = carregado?.usos ?? SEM_USOS
+  // Totalled once per answer, not on every draw of the screen (picker, payment sheet).
+  const totais = useMemo(() => totaisDoMes(usos), [usos])
   const larguraConteudo = width
   const alturaConteudo = height * 0.6
 
