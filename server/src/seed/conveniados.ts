@@ -591,6 +591,16 @@ function montar(
   }
 }
 
+/** The partners the demo accounts' uses of partners and pending ratings name. */
+export const CONVENIADOS_DE_USO = [
+  'Clínica São José',
+  'Clínica São Lucas',
+  'Drogaria Santa Fé',
+  'Ótica Visão Clara',
+  'Odonto São Lucas',
+  'Laboratório Santa Clara',
+] as const
+
 /**
  * The partners every demo relies on, first in the table so their codes are fixed:
  * [type, name, state, city, segments, position or none].

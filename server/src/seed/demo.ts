@@ -3,7 +3,7 @@ import {avatar} from '../imagens.ts'
 import {dataIso, mesDeslocado, somarDias} from '../util/datas.ts'
 import {hashDemo} from '../util/senha.ts'
 import {cpfComDigitos, formatarCpf} from '../util/texto.ts'
-import {codigoConveniado} from './conveniados.ts'
+import {codigoConveniado, CONVENIADOS_DE_USO} from './conveniados.ts'
 import {CONTRATO_MUITOS_DADOS, semearMuitosDados, TITULAR_MUITOS_DADOS} from './muitosDados.ts'
 import {criarSorteio} from './prng.ts'
 import {semearVolume} from './volume.ts'
@@ -481,14 +481,6 @@ export async function semearDemo(db: Database.Database, agora: Date): Promise<vo
     const uso = db.prepare(
       'INSERT INTO utilizacoes (id_associado, nome_conveniado, data, vr_particular, vr_total) VALUES (?, ?, ?, ?, ?)',
     )
-    const lugares = [
-      'Clínica São José',
-      'Clínica São Lucas',
-      'Drogaria Santa Fé',
-      'Ótica Visão Clara',
-      'Odonto São Lucas',
-      'Laboratório Santa Clara',
-    ]
     const meses: [number, number][] = [
       [0, 2],
       [-1, 3],
@@ -510,7 +502,7 @@ export async function semearDemo(db: Database.Database, agora: Date): Promise<vo
         const total = Math.round(particular * (0.5 + s.numero() * 0.3) * 100) / 100
         uso.run(
           s.escolher([1001, 1001, 1002, 1003]),
-          s.escolher(lugares),
+          s.escolher(CONVENIADOS_DE_USO),
           dataIso(dia),
           particular,
           total,

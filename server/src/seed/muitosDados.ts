@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
 import {dataIso} from '../util/datas.ts'
 import {cpfComDigitos} from '../util/texto.ts'
+import {CONVENIADOS_DE_USO} from './conveniados.ts'
 import {criarSorteio} from './prng.ts'
 
 // A demo holder with large lists, for load tests of the app's long screens: 500 uses of partners
@@ -30,16 +31,7 @@ export const TITULAR_MUITOS_DADOS = {
 
 export const USOS_NO_MES_MUITOS_DADOS = 500
 
-const LUGARES = [
-  'Clínica São José',
-  'Clínica São Lucas',
-  'Drogaria Santa Fé',
-  'Ótica Visão Clara',
-  'Odonto São Lucas',
-  'Laboratório Santa Clara',
-  'Academia Corpo em Forma',
-  'Pet Shop Amigo Fiel',
-]
+const LUGARES = [...CONVENIADOS_DE_USO, 'Academia Corpo em Forma', 'Pet Shop Amigo Fiel']
 
 /** Writes the large lists of the holder above; called inside the demo seed's transaction. */
 export function semearMuitosDados(db: Database.Database, agora: Date): void {

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3'
 import {hashDemo} from '../util/senha.ts'
 import {cpfComDigitos} from '../util/texto.ts'
+import {CONVENIADOS_DE_USO} from './conveniados.ts'
 import {criarSorteio} from './prng.ts'
 
 // The large-lists demo account: a holder with 500 notifications and 100 attendances awaiting a
@@ -24,15 +25,6 @@ const ASSUNTOS = [
   ['Melhores preços do dia', 'Exames e consultas com preços especiais para associados.'],
   ['Atualize seus dados', 'Mantenha seu telefone e e-mail em dia para receber as novidades.'],
 ] as const
-
-const CONVENIADOS = [
-  'Clínica São José',
-  'Clínica São Lucas',
-  'Drogaria Santa Fé',
-  'Ótica Visão Clara',
-  'Odonto São Lucas',
-  'Laboratório Santa Clara',
-]
 
 /** Writes the large-lists account into the demo tables (emptied beforehand). */
 export async function semearVolume(db: Database.Database, agora: Date): Promise<void> {
@@ -77,7 +69,7 @@ export async function semearVolume(db: Database.Database, agora: Date): Promise<
       avaliacao.run(
         c.id,
         700_001 + i,
-        CONVENIADOS[i % CONVENIADOS.length]!,
+        CONVENIADOS_DE_USO[i % CONVENIADOS_DE_USO.length]!,
         new Date(agora.getTime() - (i + 1) * 86_400_000).toISOString(),
         comValor ? 0 : null,
         particular,
