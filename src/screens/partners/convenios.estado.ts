@@ -46,8 +46,8 @@ export type EstadoConvenios = {
   vezCarregando: number
   maisFiltros: boolean
   listaAberta: NomeLista | null
+  /** The partner whose detail window is open. */
   detalhe: Conveniado | null
-  detalheAberto: boolean
   /** Paging: positions 0 to `mostrados` are shown. */
   mostrados: number
   carregandoMais: boolean
@@ -97,7 +97,6 @@ export function estadoInicial(tipo: number): EstadoConvenios {
     maisFiltros: false,
     listaAberta: null,
     detalhe: null,
-    detalheAberto: false,
     mostrados: MOSTRADOS_INICIAL,
     carregandoMais: false,
     versaoLista: 0,
@@ -155,7 +154,6 @@ function comTipo(e: EstadoConvenios, tipo: number, arvore: ArvoreConveniados | n
       tipo,
       estados: estadosDoTipo(arvore, tipo),
       filtro: '',
-      detalheAberto: false,
       buscaLocal: arvore === null ? e.buscaLocal : e.buscaLocal + 1,
       ufEscolhida: false,
     },
@@ -199,9 +197,9 @@ function mudar(e: EstadoConvenios, acao: AcaoConvenios): EstadoConvenios {
     case 'fecharListas':
       return {...e, listaAberta: null}
     case 'abrirDetalhe':
-      return {...e, detalhe: acao.conveniado, detalheAberto: true}
+      return {...e, detalhe: acao.conveniado}
     case 'fecharDetalhe':
-      return {...e, detalhe: null, detalheAberto: false}
+      return {...e, detalhe: null}
     default:
       return e
   }

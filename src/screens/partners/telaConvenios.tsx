@@ -312,7 +312,7 @@ export function TelaConvenios({route}: Props) {
         )}
       </View>
 
-      {e.detalheAberto && e.detalhe ? (
+      {e.detalhe ? (
         <View style={estilos.janela} testID="convenios.detalhe">
           <IconButton
             icon="close"
