@@ -25,6 +25,7 @@ import {maiusculasSemAcentos} from '@/util/texto'
 
 import {type AppRota, obterListaAppRotas} from './appsRotas'
 import {CartaoConveniado} from './cartaoConveniado'
+import {comoTexto} from './consulta.logica'
 import {BarraTipos, Seletor} from './filtrosConvenios'
 import {comPaginacao, conveniadosMostrados, type ItemConveniado} from './convenios.logica'
 import {estadoInicial, type NomeLista, reduzirConvenios} from './convenios.estado'
@@ -34,9 +35,6 @@ export const TEMPO_LIMITE_POSICAO_MS = 4000
 const INDICADOR_PAGINA_MS = 1000
 /** The list grows when the bottom of the visible part comes this close to the end. */
 const PERTO_DO_FIM = 30
-
-const comoTexto = (valor: unknown) =>
-  typeof valor === 'string' ? valor : typeof valor === 'number' ? String(valor) : ''
 
 const tipoInicial = (tipo: unknown): number => {
   const numero = Number(tipo)
