@@ -104,9 +104,8 @@ export function TelaConsulta({route}: Props) {
   const pickerAberto = escolha === 'data'
 
   const marcar = () => {
-    const falta = verificarConsulta(form, mostrarEspecialidades, mensagens[2])
-    if (falta) {
-      alerta(TEXTOS.atencao, falta)
+    if (pendencia) {
+      alerta(TEXTOS.atencao, pendencia)
       return
     }
     setEnviando(true)
