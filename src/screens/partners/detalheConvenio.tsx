@@ -32,14 +32,14 @@ type Props = {
 }
 
 /** The type the panel works with: the host's, else the partner's own (a text such as "2"). */
-export function tipoDoPainel(tipo: number | undefined, conveniado: Conveniado): number {
+function tipoDoPainel(tipo: number | undefined, conveniado: Conveniado): number {
   if (tipo !== undefined) return tipo
   const proprio = Number.parseInt(String(conveniado.tipo ?? ''), 10)
   return Number.isNaN(proprio) ? 0 : proprio
 }
 
 /** The price table's rules: whether it has a values column, its header and the notice. */
-export function regrasTabela(segmentacoes: readonly Segmentacao[] | undefined, tipo: number) {
+function regrasTabela(segmentacoes: readonly Segmentacao[] | undefined, tipo: number) {
   const comValores = (segmentacoes ?? []).some((s) => (s.valor ?? 0) > 0)
   return {
     comValores,
@@ -53,7 +53,7 @@ const abrir = (endereco: string) => {
   abrirEndereco(endereco).catch(() => undefined)
 }
 
-export const temPosicao = (c: Conveniado) => c.latitude !== 0 && c.longitude !== 0
+const temPosicao = (c: Conveniado) => c.latitude !== 0 && c.longitude !== 0
 
 /** Everything known of one partner: contacts, the way there, a small map and the prices. */
 export function DetalheConvenio({
@@ -103,41 +103,29 @@ export function DetalheConvenio({
     <View style={estilos.painel} testID="detalheConvenio">
       <Text style={estilos.nome}>{conveniado.nome}</Text>
 
-      <Pressable
-        style={estilos.linha}
-        onPress={() => abrir(`tel:${conveniado.telefone}`)}
-        accessibilityRole="link"
+      <LinhaContato
+        icone="phone"
+        rotulo="Telefone: "
+        valor={conveniado.telefone}
+        endereco={`tel:${conveniado.telefone}`}
         testID="detalheConvenio.telefone"
-      >
-        <MaterialCommunityIcons name="phone" size={18} color={cores.azulAssociacao} />
-        <Text style={estilos.textoLinha}>
-          Telefone: <Text style={estilos.negrito}>{conveniado.telefone}</Text>
-        </Text>
-      </Pressable>
+      />
       {telefone2 !== undefined && telefone2.length >= TAMANHO_MINIMO_TELEFONE2 ? (
-        <Pressable
-          style={estilos.linha}
-          onPress={() => abrir(`tel:${telefone2}`)}
-          accessibilityRole="link"
+        <LinhaContato
+          icone="phone"
+          rotulo="Telefone2: "
+          valor={telefone2}
+          endereco={`tel:${telefone2}`}
           testID="detalheConvenio.telefone2"
-        >
-          <MaterialCommunityIcons name="phone" size={18} color={cores.azulAssociacao} />
-          <Text style={estilos.textoLinha}>
-            Telefone2: <Text style={estilos.negrito}>{telefone2}</Text>
-          </Text>
-        </Pressable>
+        />
       ) : null}
-      <Pressable
-        style={estilos.linha}
-        onPress={() => abrir(`mailto:${conveniado.email}`)}
-        accessibilityRole="link"
+      <LinhaContato
+        icone="email"
+        rotulo="Email: "
+        valor={conveniado.email}
+        endereco={`mailto:${conveniado.email}`}
         testID="detalheConvenio.email"
-      >
-        <MaterialCommunityIcons name="email" size={18} color={cores.azulAssociacao} />
-        <Text style={estilos.textoLinha}>
-          Email: <Text style={estilos.negrito}>{conveniado.email}</Text>
-        </Text>
-      </Pressable>
+      />
       <View style={estilos.linha}>
         <MaterialCommunityIcons name="map-marker" size={18} color={cores.azulAssociacao} />
         <Text style={estilos.textoLinha}>
@@ -226,6 +214,32 @@ export function DetalheConvenio({
         alturaMaxima={height * 0.4}
       />
     </View>
+  )
+}
+
+type PropsContato = {
+  icone: 'phone' | 'email'
+  rotulo: string
+  valor: string
+  /** The address the row opens when tapped. */
+  endereco: string
+  testID: string
+}
+
+function LinhaContato({icone, rotulo, valor, endereco, testID}: PropsContato) {
+  return (
+    <Pressable
+      style={estilos.linha}
+      onPress={() => abrir(endereco)}
+      accessibilityRole="link"
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={icone} size={18} color={cores.azulAssociacao} />
+      <Text style={estilos.textoLinha}>
+        {rotulo}
+        <Text style={estilos.negrito}>{valor}</Text>
+      </Text>
+    </Pressable>
   )
 }
 
