@@ -43,7 +43,7 @@ export function atendeBusca(texto: string, busca: string): boolean {
   return t.includes(b) || similaridade(t, b) >= SIMILARIDADE_BUSCA
 }
 
-export const mesmoValor = (a: unknown, b: unknown): boolean =>
+const mesmoValor = (a: unknown, b: unknown): boolean =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b)
 
 /**

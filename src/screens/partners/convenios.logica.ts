@@ -211,7 +211,7 @@ export const comPaginacao = (especialidade: number | null, filtro: string) =>
   especialidade === null && filtro.length < MINIMO_FILTRO
 
 /** A partner's price for ordering: no price (0 or less) counts as 10000. */
-export function precoParaOrdem(conveniado: Conveniado, especialidade: number | null): number {
+function precoParaOrdem(conveniado: Conveniado, especialidade: number | null): number {
   const valor =
     especialidade === null
       ? melhorEspecialidade(conveniado, null)?.valor
