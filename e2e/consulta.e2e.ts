@@ -1,17 +1,16 @@
 // Appointment booking and the discount coupons in the browser, against the stand-in server.
 import assert from 'node:assert/strict'
-import {afterEach, beforeEach, describe, it} from 'node:test'
+import {afterEach, describe, it} from 'node:test'
 
 import {type Page} from 'playwright-core'
 
 import {
   abrirApp,
+  appACadaTeste,
   type App,
   ASA_SUL,
   capturar,
   definirFalha,
-  dispensarAvisos,
-  entrar,
   entrarNaHome,
   esperarAlerta,
   limparFalhas,
@@ -67,9 +66,7 @@ describe('booking from the partner list', () => {
     app = await abrirApp({posicao: ASA_SUL})
     const {pagina} = app
     await pagina.setViewportSize({width: 390, height: 844})
-    await entrar(pagina, MARIA.cartao, MARIA.senha)
-    await pagina.getByTestId('home.convenios.tipo.1').waitFor()
-    await dispensarAvisos(pagina)
+    await entrarNaHome(pagina, MARIA, 'home.convenios.tipo.1')
     await pagina.getByTestId('home.convenios.tipo.1').click()
     await pagina.getByTestId('convenios.cartao.0').waitFor()
     await pagina.getByTestId('convenios.filtro').fill('sao')
@@ -130,20 +127,10 @@ describe('booking from the partner list', () => {
 })
 
 describe('coupons and booking', () => {
-  let app: App | undefined
-  let pagina: Page
-
-  beforeEach(async () => {
-    app = await abrirApp()
-    pagina = app.pagina
-    await pagina.setViewportSize({width: 390, height: 844})
-  })
-  afterEach(async () => {
-    await app?.fechar()
-    app = undefined
-  })
+  const app = appACadaTeste()
 
   it('best prices → rules drawn → booking refused, then sent → the coupon is gone', async () => {
+    const {pagina} = app
     await abrirCupons(pagina)
     const cupom = pagina.getByTestId('descontos.cupom.501')
     await cupom.getByText('CONSULTA CLÍNICO GERAL  R$ 60,00').waitFor()
@@ -244,6 +231,7 @@ describe('coupons and booking', () => {
   })
 
   it('a failed booking keeps the form and can be sent again', async () => {
+    const {pagina} = app
     await abrirCupons(pagina)
     await pagina.getByTestId('descontos.cupom.502').getByText('Ver mais').click()
     await pagina.getByTestId('descontos.janela.marcar').click()
