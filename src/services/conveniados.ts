@@ -4,14 +4,7 @@ import {decimalCurto} from '@/util/valores'
 import {getEndpoint, getEndpointWithParams} from './endpoints'
 import {lerArvoreConveniados} from './arvoreConveniados'
 import {type AoFalhar, pedir, type Resposta, type Sucesso} from './http'
-import {
-  type ArvoreConveniados,
-  type CidadeConveniados,
-  type Conveniado,
-  type GrupoConveniados,
-  type Segmentacao,
-  type UfConveniados,
-} from './tipos'
+import {type ArvoreConveniados} from './tipos'
 
 export {lerArvoreConveniados}
 
@@ -22,7 +15,7 @@ export type {
   GrupoConveniados,
   Segmentacao,
   UfConveniados,
-}
+} from './tipos'
 
 /** The whole partner tree, every type at once; `sucesso` gets it checked. */
 export function obterListaConveniados(sucesso: Sucesso<ArvoreConveniados>, falha: AoFalhar): void {

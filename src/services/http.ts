@@ -67,7 +67,7 @@ export type Pedido = {
 }
 
 /** One name or value of a query: percent-encoded, space as "+", and : $ , [ ] kept as they are. */
-export function codificarNaConsulta(texto: string): string {
+function codificarNaConsulta(texto: string): string {
   return encodeURIComponent(texto)
     .replace(/%20/g, '+')
     .replace(/%(3A|24|2C|5B|5D)/gi, (codigo) => decodeURIComponent(codigo))
@@ -77,7 +77,7 @@ export function codificarNaConsulta(texto: string): string {
  * The query of a request: the fields in the caller's order, a field without a value (absent,
  * undefined or null) left out, flags as true/false and numbers in decimal.
  */
-export function montarConsulta(campos: Record<string, unknown> | undefined): string {
+function montarConsulta(campos: Record<string, unknown> | undefined): string {
   if (!campos) return ''
   return Object.entries(campos)
     .filter(([, valor]) => valor !== undefined && valor !== null)
@@ -92,14 +92,14 @@ export function mensagemDeFalha(erro: unknown): string {
   return 'Erro desconhecido'
 }
 
-export const TEMPO_LIMITE_PADRAO_MS = 30_000
-export const TEMPO_LIMITE_ENVIO_PADRAO_MS = 120_000
+const TEMPO_LIMITE_PADRAO_MS = 30_000
+const TEMPO_LIMITE_ENVIO_PADRAO_MS = 120_000
 
 const positivo = (valor: unknown, padrao: number) =>
   typeof valor === 'number' && Number.isFinite(valor) && valor > 0 ? valor : padrao
 
 /** How long a request may wait for its answer: the build's setting, longer for a file upload. */
-export function tempoLimiteDe(pedido: Pick<Pedido, 'corpo'>): number {
+function tempoLimiteDe(pedido: Pick<Pedido, 'corpo'>): number {
   const c = configuracoes()
   return pedido.corpo
     ? positivo(c.tempoLimiteEnvioMs, TEMPO_LIMITE_ENVIO_PADRAO_MS)

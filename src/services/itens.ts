@@ -41,7 +41,7 @@ export function lerDependentes(lista: readonly unknown[]): Dependente[] {
 }
 
 /** A notification: a record whose fields come in a `data` record; null otherwise. */
-export function lerNotificacao(valor: unknown): NotificacaoItem | null {
+function lerNotificacao(valor: unknown): NotificacaoItem | null {
   if (!ehRegistro(valor) || !ehRegistro(valor.data)) return null
   return valor as NotificacaoItem
 }
