@@ -1,13 +1,12 @@
 // Member cards and dependent management in the browser: add, correct, cancel, change a photo.
 import assert from 'node:assert/strict'
-import {afterEach, beforeEach, describe, it} from 'node:test'
+import {beforeEach, describe, it} from 'node:test'
 
 import {type Page} from 'playwright-core'
 
 import {
-  abrirApp,
   alertaVisivel,
-  type App,
+  appACadaTeste,
   capturar,
   enderecoServidor,
   entrar,
@@ -41,21 +40,12 @@ async function abrirCartao(pagina: Page, numero: number): Promise<void> {
 }
 
 describe('member cards and dependents', () => {
-  let app: App | undefined
-  let pagina: Page
-
   // Every test starts from the demo state, logged in as the holder.
-  beforeEach(async () => {
-    app = await abrirApp()
-    pagina = app.pagina
-    await entrarComoTitular(pagina)
-  })
-  afterEach(async () => {
-    await app?.fechar()
-    app = undefined
-  })
+  const app = appACadaTeste({viewport: null})
+  beforeEach(() => entrarComoTitular(app.pagina))
 
   it("shows the holder's and the dependents' cards, with the add card", async () => {
+    const {pagina} = app
     for (const id of ['cartao.0', 'cartao.1', 'cartao.2', 'cartao.adicionar']) {
       await pagina.getByTestId(id).waitFor()
     }
@@ -64,6 +54,7 @@ describe('member cards and dependents', () => {
   })
 
   it('tells a missing birth date, then adds the dependent', async () => {
+    const {pagina} = app
     await pagina.getByTestId('cartao.adicionar').click()
     await pagina.getByTestId('adicionar.nome').fill('Pedro Souza')
     await pagina.getByTestId('adicionar.enviar').click()
@@ -97,6 +88,7 @@ describe('member cards and dependents', () => {
   })
 
   it("corrects a dependent's name", async () => {
+    const {pagina} = app
     await abrirCartao(pagina, 1)
     await pagina.getByTestId('detalhes.corrigir').click()
     const nome = pagina.getByTestId('corrigir.nome')
@@ -115,6 +107,7 @@ describe('member cards and dependents', () => {
   })
 
   it('refuses to cancel a funeral beneficiary, and cancels another dependent', async () => {
+    const {pagina} = app
     await abrirCartao(pagina, 2)
     await pagina.getByTestId('detalhes.remover').click()
     const aviso = await esperarAlerta(pagina, 'Aviso')
@@ -139,6 +132,7 @@ describe('member cards and dependents', () => {
   })
 
   it("changes a dependent's photo with a file and shows the new picture", async () => {
+    const {pagina} = app
     await abrirCartao(pagina, 2)
     await pagina.getByTestId('detalhes.alterarFoto').click()
     const salvar = pagina.getByTestId('camera.salvar')

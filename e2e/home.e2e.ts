@@ -1,14 +1,13 @@
 // The home tab, the side menu, the settings and the privacy-terms acceptance in the browser.
 import assert from 'node:assert/strict'
-import {afterEach, beforeEach, describe, it} from 'node:test'
+import {describe, it} from 'node:test'
 
 import {type Page} from 'playwright-core'
 
 import {
-  abrirApp,
   abrirMenu,
   alertaVisivel,
-  type App,
+  appACadaTeste,
   capturar,
   definirFalha,
   dispensarAvisos,
@@ -44,19 +43,10 @@ const manterConectado = (pagina: Page) =>
   pagina.getByTestId('configuracoes.manterConectado').locator('input')
 
 describe('home tab', () => {
-  let app: App | undefined
-  let pagina: Page
-
-  beforeEach(async () => {
-    app = await abrirApp()
-    pagina = app.pagina
-  })
-  afterEach(async () => {
-    await app?.fechar()
-    app = undefined
-  })
+  const app = appACadaTeste({viewport: null})
 
   it('shows the placeholder while a list is outstanding', async () => {
+    const {pagina} = app
     await definirFalha('/app-sv/obterBanners.jsp', 'pendurar')
     await entrarNaHome(pagina)
     await pagina.getByTestId('home.carregando').waitFor()
@@ -69,6 +59,7 @@ describe('home tab', () => {
   })
 
   it("shows the notice, then the message, and a home with MARIA's cards and the best prices", async () => {
+    const {pagina} = app
     await entrarNaHome(pagina)
     await responderAvisosDaMaria(pagina)
 
@@ -83,6 +74,7 @@ describe('home tab', () => {
   })
 
   it('badges the side menu; "Financeiro" closes it, "Configurações" opens the settings', async () => {
+    const {pagina} = app
     await entrarNaHome(pagina)
     await responderAvisosDaMaria(pagina)
     await abrirMenu(pagina)
@@ -106,6 +98,7 @@ describe('home tab', () => {
   })
 
   it('keeps the "Manter conectado" switch across a reload', async () => {
+    const {pagina} = app
     await entrarNaHome(pagina)
     await responderAvisosDaMaria(pagina)
     await abrirMenu(pagina)
@@ -132,6 +125,7 @@ describe('home tab', () => {
   })
 
   it('logs out when the contracts page says "sucesso"', async () => {
+    const {pagina} = app
     await entrarNaHome(pagina)
     await responderAvisosDaMaria(pagina)
     await abrirMenu(pagina)
@@ -146,19 +140,10 @@ describe('home tab', () => {
 })
 
 describe('privacy terms acceptance', () => {
-  let app: App | undefined
-  let pagina: Page
-
-  beforeEach(async () => {
-    app = await abrirApp()
-    pagina = app.pagina
-  })
-  afterEach(async () => {
-    await app?.fechar()
-    app = undefined
-  })
+  const app = appACadaTeste({viewport: null})
 
   it('asks a member who has not accepted, and never again once accepted', async () => {
+    const {pagina} = app
     await entrarNaHome(pagina, FERNANDA)
     await pagina.getByTestId('paginaWeb.compacta').waitFor()
     const termos = pagina.frameLocator('iframe')

@@ -1,11 +1,11 @@
 // What the page keeps and how it is served: no password left in the Resource Timing entries after
 // a login, the page in Portuguese, compressed and framed only by its own origin.
 import assert from 'node:assert/strict'
-import {afterEach, beforeEach, describe, it} from 'node:test'
+import {describe, it} from 'node:test'
 
 import {type Page} from 'playwright-core'
 
-import {abrirApp, type App, enderecoWeb, entrar, fecharAlertas, MARIA} from './suporte'
+import {appACadaTeste, enderecoWeb, entrar, fecharAlertas, MARIA} from './suporte'
 
 /** The addresses of the requests the page can still read. */
 const enderecosRegistrados = (pagina: Page) =>
@@ -16,19 +16,10 @@ async function esperarHome(pagina: Page): Promise<void> {
 }
 
 describe('in the browser', () => {
-  let app: App | undefined
-  let pagina: Page
-
-  beforeEach(async () => {
-    app = await abrirApp()
-    pagina = app.pagina
-  })
-  afterEach(async () => {
-    await app?.fechar()
-    app = undefined
-  })
+  const app = appACadaTeste({viewport: null})
 
   it('keeps no record of the login address, typed or automatic', async () => {
+    const {pagina} = app
     await pagina.getByTestId('login.manterConectado').click()
     await entrar(pagina, MARIA.cartao, MARIA.senha)
     await esperarHome(pagina)
@@ -50,6 +41,7 @@ describe('in the browser', () => {
   })
 
   it('is served in Portuguese, compressed, and framed only by its own origin', async () => {
+    const {pagina} = app
     const resposta = await pagina.request.get(enderecoWeb, {
       headers: {'Accept-Encoding': 'gzip, br'},
     })

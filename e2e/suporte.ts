@@ -217,14 +217,20 @@ export async function abrirMenu(pagina: Page): Promise<void> {
 }
 
 /**
- * Gives every test of the file a fresh app at 390 × 844 (opened before it, closed after it);
- * read `pagina` inside the test.
+ * Gives every test of the file (or of the suite it is called in) a fresh app, opened before it
+ * and closed after it, at 390 × 844 unless told otherwise; read `pagina` inside the test.
  */
-export function appACadaTeste(): {readonly pagina: Page} {
+export function appACadaTeste(
+  opcoes: {
+    /** The page's size once open; null keeps the size `abrirApp` opens it at. */
+    viewport?: {width: number; height: number} | null
+  } = {},
+): {readonly pagina: Page} {
+  const {viewport = {width: 390, height: 844}} = opcoes
   let app: App | undefined
   beforeEach(async () => {
     app = await abrirApp()
-    await app.pagina.setViewportSize({width: 390, height: 844})
+    if (viewport) await app.pagina.setViewportSize(viewport)
   })
   afterEach(() => app?.fechar())
   return {

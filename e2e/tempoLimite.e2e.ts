@@ -1,14 +1,13 @@
 // Requests that never get an answer: each screen that waits on one ends in its failure outcome
 // once the build's time limit passes, instead of waiting for good.
 import assert from 'node:assert/strict'
-import {afterEach, beforeEach, describe, it} from 'node:test'
+import {describe, it} from 'node:test'
 
 import {type Page} from 'playwright-core'
 
 import {
-  abrirApp,
   alertaVisivel,
-  type App,
+  appACadaTeste,
   definirFalha,
   dispensarSaudacao,
   entrar,
@@ -164,19 +163,11 @@ const CASOS: [string, Caso][] = [
 ]
 
 describe('a request that gets no answer ends in its failure outcome', () => {
-  let app: App | undefined
-
-  beforeEach(async () => {
-    app = await abrirApp()
-  })
-  afterEach(async () => {
-    await app?.fechar()
-    app = undefined
-  })
+  const app = appACadaTeste({viewport: null})
 
   for (const [nome, caso] of CASOS) {
     it(nome, async () => {
-      const pagina = app!.pagina
+      const {pagina} = app
       if (caso.caminho) await definirFalha(caso.caminho, 'pendurar')
       await caso.agir(pagina)
       await caso.conferir(pagina)
