@@ -5,6 +5,7 @@ import {describe, it} from 'node:test'
 import {type Page} from 'playwright-core'
 
 import {
+  abrirMenu,
   appACadaTeste,
   capturar,
   conferirListaVirtualizada,
@@ -198,7 +199,7 @@ describe('funeral assistance', () => {
     const registro: string[] = []
     pagina.on('console', (m) => registro.push(m.text()))
     await entrarNaHome(pagina)
-    await pagina.getByTestId('home.botaoMenu').click()
+    await abrirMenu(pagina)
     await pagina.getByTestId('menu.entrada.8').click()
     await pagina.getByTestId('auxilio').waitFor()
     await pagina.getByTestId('auxilio.linha.3').waitFor()

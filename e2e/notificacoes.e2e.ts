@@ -66,7 +66,7 @@ describe('notifications', () => {
     const {pagina} = app
     await entrarNaHome(pagina)
     assert.equal(await texto(pagina, 'home.badge'), '4')
-    await pagina.getByTestId('home.botaoMenu').click()
+    await abrirMenu(pagina)
     assert.equal(await texto(pagina, 'menu.badge.6'), '2')
     await capturar(pagina, 'menu-badges')
     await abrirNotificacoes(pagina)
