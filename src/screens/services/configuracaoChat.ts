@@ -18,10 +18,6 @@ export function useConfiguracaoChat(): {
   const [configuracao, setConfiguracao] = useState<ConfiguracaoChat>(PADRAO_CHAT)
   // A change made before the stored record arrives wins over it.
   const mudada = useRef(false)
-  const atual = useRef(configuracao)
-  useEffect(() => {
-    atual.current = configuracao
-  }, [configuracao])
 
   useEffect(() => {
     let viva = true
@@ -43,7 +39,7 @@ export function useConfiguracaoChat(): {
       setConfiguracao((c) => ({...c, ...mudanca}))
     },
     guardar: () => {
-      const {color, fontSize, fontColor} = atual.current
+      const {color, fontSize, fontColor} = configuracao
       storeData(CHAVE, {color, fontSize, fontColor}).catch((erro: unknown) =>
         console.warn('Não foi possível gravar as preferências do chat', erro),
       )

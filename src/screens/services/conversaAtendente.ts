@@ -15,10 +15,10 @@ import {TEXTOS} from '@/screens/common/textos'
 
 import {horaDaMensagem, type Mensagem, textoSaudacao} from './atendente.logica'
 
-export const VOZ_INDISPONIVEL = 'Reconhecimento de vóz indisponível.'
+const VOZ_INDISPONIVEL = 'Reconhecimento de vóz indisponível.'
 
 /** Delay between an answer's arrival and its showing, with the typing indicator meanwhile. */
-export const ATRASO_RESPOSTA_MS = 1000
+const ATRASO_RESPOSTA_MS = 1000
 
 /** Recogniser errors after which speech input cannot be used now (permission, service, net). */
 const ERROS_INDISPONIVEL = new Set([

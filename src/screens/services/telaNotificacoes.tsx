@@ -32,7 +32,7 @@ const SEM_PUXAR = Platform.OS === 'web'
 const falhou = (falha: {message: string}) => alerta(TEXTOS.erro, falha.message)
 
 /** Reports a notification read and, once the site accepts, marks it read in the store. */
-export function reportarLida(item: NotificacaoItem, depois?: () => void): void {
+function reportarLida(item: NotificacaoItem, depois?: () => void): void {
   acompanhar(
     notificacaoLida(item, lerEstadoUsuario().usuario.id),
     () => {
