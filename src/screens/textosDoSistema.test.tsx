@@ -27,14 +27,9 @@ jest.mock('@/platform/dispositivo', () => ({
   versaoApp: () => '1.0.0',
   numeroBuild: () => '7',
 }))
-jest.mock('@/platform/credenciais', () => {
-  const segredos = new Map<string, string>()
-  return {
-    gravarSegredo: jest.fn(async (chave: string, valor: string) => void segredos.set(chave, valor)),
-    lerSegredo: jest.fn(async (chave: string) => segredos.get(chave) ?? null),
-    apagarSegredo: jest.fn(async (chave: string) => void segredos.delete(chave)),
-  }
-})
+jest.mock('@/platform/credenciais', () =>
+  jest.requireActual('@/testes/credenciaisEmMemoria').credenciaisEmMemoria(),
+)
 
 const MARIA: Usuario = {
   inStatus: 'A',

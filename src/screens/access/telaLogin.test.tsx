@@ -35,18 +35,9 @@ jest.mock('@/platform/dispositivo', () => ({
   nomeDispositivo: () => 'iPhone de Maria',
 }))
 // The secure store in memory; the real storage module runs on the AsyncStorage mock.
-jest.mock('@/platform/credenciais', () => {
-  const segredos = new Map<string, string>()
-  return {
-    gravarSegredo: jest.fn(async (chave: string, valor: string) => {
-      segredos.set(chave, valor)
-    }),
-    lerSegredo: jest.fn(async (chave: string) => segredos.get(chave) ?? null),
-    apagarSegredo: jest.fn(async (chave: string) => {
-      segredos.delete(chave)
-    }),
-  }
-})
+jest.mock('@/platform/credenciais', () =>
+  jest.requireActual('@/testes/credenciaisEmMemoria').credenciaisEmMemoria(),
+)
 
 const mockValidarLogin = jest.mocked(validarLogin)
 const mockObterTitulares = jest.mocked(obterTitulares)
