@@ -2,6 +2,7 @@ import {
   type ArvoreConveniados,
   type CidadeConveniados,
   type Conveniado,
+  ehRegistro,
   type GrupoConveniados,
   type Segmentacao,
   type UfConveniados,
@@ -12,9 +13,6 @@ import {
 // answer reaches the store as the very objects the JSON decoder made.
 
 type Registro = Record<string, unknown>
-
-const ehRegistro = (valor: unknown): valor is Registro =>
-  typeof valor === 'object' && valor !== null && !Array.isArray(valor)
 
 const ehTexto = (valor: unknown): valor is string => typeof valor === 'string'
 const ehNumero = (valor: unknown): valor is number =>

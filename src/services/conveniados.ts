@@ -4,7 +4,7 @@ import {decimalCurto} from '@/util/valores'
 import {getEndpoint, getEndpointWithParams} from './endpoints'
 import {lerArvoreConveniados} from './arvoreConveniados'
 import {type AoFalhar, pedir, type Resposta, type Sucesso} from './http'
-import {type ArvoreConveniados} from './tipos'
+import {type ArvoreConveniados, ehRegistro} from './tipos'
 
 export {lerArvoreConveniados}
 
@@ -34,8 +34,6 @@ export function obterListaConveniados(sucesso: Sucesso<ArvoreConveniados>, falha
 /** The state code and city name that reverse geocoding gives for a position. */
 export type LocalAtual = {uf: string; cidade: string}
 
-const ehRegistro = (valor: unknown): valor is Record<string, unknown> =>
-  typeof valor === 'object' && valor !== null && !Array.isArray(valor)
 const ehTexto = (valor: unknown): valor is string => typeof valor === 'string'
 
 const SEM_LOCAL = 'Não foi possível identificar a sua cidade.'

@@ -1,15 +1,13 @@
 import {getEndpoint} from './endpoints'
 import {type AoFalhar, exigirLista, pedir, type Resposta, type Sucesso} from './http'
-import {type Filial} from './tipos'
+import {ehRegistro, type Filial} from './tipos'
 
 export type {Filial}
 
 /** Checks the branch list: a list (an empty body is an empty list) of records. */
 export function lerFiliais(data: unknown): Filial[] {
   return exigirLista<unknown>(data).map((item) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-      throw new Error('Resposta inesperada do servidor.')
-    }
+    if (!ehRegistro(item)) throw new Error('Resposta inesperada do servidor.')
     return item as Filial
   })
 }

@@ -13,6 +13,7 @@ import {
   type AuxilioFuneral,
   type Banner,
   type Cupom,
+  ehRegistro,
   type MensagensSistema,
   type NotificacaoItem,
 } from '@/services/tipos'
@@ -28,9 +29,7 @@ const RESPOSTA_INESPERADA = 'Resposta inesperada do servidor.'
 function exigirListaDeRegistros<T>(data: unknown): T[] {
   const lista = exigirLista<unknown>(data)
   for (const item of lista) {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-      throw new Error(RESPOSTA_INESPERADA)
-    }
+    if (!ehRegistro(item)) throw new Error(RESPOSTA_INESPERADA)
   }
   return lista as T[]
 }
@@ -227,7 +226,7 @@ export function textoMensagemSistema(
   lista: 'warning' | 'info',
   chave: string,
 ): string {
-  if (typeof mensagens !== 'object' || mensagens === null || Array.isArray(mensagens)) return ''
+  if (!ehRegistro(mensagens)) return ''
   const entradas: unknown = mensagens[lista]
   if (!Array.isArray(entradas)) return ''
   for (const entrada of entradas) {

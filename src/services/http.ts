@@ -2,6 +2,8 @@ import axios, {type AxiosProgressEvent, type AxiosResponse} from 'axios'
 
 import {configuracoes} from '@/config/settings'
 
+import {ehRegistro} from './tipos'
+
 export type Resposta<T = unknown> = {
   data: T
   status: number
@@ -187,8 +189,6 @@ export function exigirLista<T>(data: unknown): T[] {
 
 /** A response body that should be a JSON record. */
 export function exigirRegistro<T extends object>(data: unknown): T {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new Error('Resposta inesperada do servidor.')
-  }
+  if (!ehRegistro(data)) throw new Error('Resposta inesperada do servidor.')
   return data as T
 }

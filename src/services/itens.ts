@@ -1,12 +1,9 @@
 import {exigirLista} from './http'
-import {type Dependente, type NotificacaoItem} from './tipos'
+import {type Dependente, ehRegistro, type NotificacaoItem} from './tipos'
 
 // The items of the lists the site sends (dependents, notifications), read the same way on every
 // path: an item whose fields can be read is kept, with its fields in the types the app uses; an
 // item that can't be read is dropped, so one odd item never spoils the rest of the answer.
-
-const ehRegistro = (valor: unknown): valor is Record<string, unknown> =>
-  typeof valor === 'object' && valor !== null && !Array.isArray(valor)
 
 /** A whole number, also when it comes as its digits in text. */
 function inteiro(valor: unknown): number | undefined {

@@ -1,3 +1,5 @@
+import {ehRegistro} from './tipos'
+
 // How the savings answers are read: what the app takes from them and what it refuses. Kept free
 // of the request module so the benchmark can run it under plain Node.
 
@@ -37,11 +39,8 @@ export function lerEconomiaGeral(data: unknown): number {
 export function lerUtilizacoes(data: unknown): Utilizacao[] {
   if (data === '' || data === null || data === undefined) return []
   if (!Array.isArray(data)) throw new Error(RESPOSTA_INESPERADA)
-  return data.map((item: unknown) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
-      throw new Error(RESPOSTA_INESPERADA)
-    }
-    const registro = item as Record<string, unknown>
+  return data.map((registro: unknown) => {
+    if (!ehRegistro(registro)) throw new Error(RESPOSTA_INESPERADA)
     return {
       ...registro,
       nomeConveniado: textoOuVazio(registro.nomeConveniado),

@@ -13,7 +13,7 @@ import {
   type Sucesso,
 } from './http'
 import {lerDependentes} from './itens'
-import {type Contrato, type Dependente, type Usuario} from './tipos'
+import {type Contrato, type Dependente, ehRegistro, type Usuario} from './tipos'
 
 export type {Contrato, Dependente, Usuario}
 
@@ -40,9 +40,6 @@ export type FormularioSenha = {
   app: string
   device: string
 }
-
-const ehRegistro = (valor: unknown): valor is Record<string, unknown> =>
-  typeof valor === 'object' && valor !== null && !Array.isArray(valor)
 
 /**
  * Checks the member record of a login answer. An `inStatus` that isn't text is left out, so a

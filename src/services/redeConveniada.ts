@@ -1,5 +1,6 @@
 import {getEndpoint} from './endpoints'
 import {type AoFalhar, exigirLista, pedir, type Resposta, type Sucesso} from './http'
+import {ehRegistro} from './tipos'
 
 /** A city of the coverage network and the names of its partners. */
 export type CidadeRede = {string: string; children: {nome: string}[]}
@@ -8,9 +9,6 @@ export type CidadeRede = {string: string; children: {nome: string}[]}
 export type EstadoRede = {sg: string; descricao: string; cidades: CidadeRede[]}
 
 const INESPERADA = 'Resposta inesperada do servidor.'
-
-const ehRegistro = (valor: unknown): valor is Record<string, unknown> =>
-  typeof valor === 'object' && valor !== null && !Array.isArray(valor)
 
 const texto = (valor: unknown): string =>
   typeof valor === 'string' || typeof valor === 'number' ? String(valor) : ''

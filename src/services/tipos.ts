@@ -1,6 +1,10 @@
 // Record shapes that the servers send and that more than one feature reads. Only the fields the
 // app reads are typed; the servers may send more, which travel along untouched.
 
+/** Whether a decoded answer (or a part of one) is a record: an object that is not a list. */
+export const ehRegistro = (valor: unknown): valor is Record<string, unknown> =>
+  typeof valor === 'object' && valor !== null && !Array.isArray(valor)
+
 export type Dependente = {
   id: number | string
   /** Number within the contract, 1 upward. */
