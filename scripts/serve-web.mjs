@@ -54,12 +54,12 @@ function codificacaoAceita(aceitas) {
 const comprimidos = new Map()
 
 function conteudo(arquivo, codificacao) {
-  const dados = readFileSync(arquivo)
-  if (!codificacao || !COMPRIMIVEIS.has(extname(arquivo))) return {dados}
+  if (!codificacao || !COMPRIMIVEIS.has(extname(arquivo))) return {dados: readFileSync(arquivo)}
   const {mtimeMs, size} = statSync(arquivo)
   const chave = `${arquivo}|${codificacao}|${mtimeMs}|${size}`
   let pronto = comprimidos.get(chave)
   if (!pronto) {
+    const dados = readFileSync(arquivo)
     pronto =
       codificacao === 'br'
         ? brotliCompressSync(dados, {params: {[constants.BROTLI_PARAM_QUALITY]: 9}})
