@@ -33,8 +33,7 @@ async function responderAvisosDaMaria(pagina: Page): Promise<void> {
   await alertaVisivel(pagina).waitFor({state: 'detached'})
 }
 
-async function entrarNaHome(pagina: Page, conta = MARIA, manterConectado = false): Promise<void> {
-  if (manterConectado) await pagina.getByTestId('login.manterConectado').click()
+async function entrarNaHome(pagina: Page, conta = MARIA): Promise<void> {
   await entrar(pagina, conta.cartao, conta.senha)
 }
 
