@@ -85,40 +85,34 @@ for (const l of benchMapa()) console.log('  ' + l)
 console.log('\nEconomia (resposta de um mês)')
 for (const l of benchEconomia()) console.log('  ' + l)
 
+/** Runs the bench of another module under its heading; one that fails is reported and fails the run. */
+async function medirAParte(
+  titulo: string,
+  indisponivel: string,
+  carregar: () => Promise<() => Promise<string[]>>,
+): Promise<void> {
+  try {
+    const medir = await carregar()
+    console.log('\n' + titulo)
+    for (const l of await medir()) console.log('  ' + l)
+  } catch (erro) {
+    console.error(indisponivel, erro instanceof Error ? erro.message : erro)
+    process.exitCode = 1
+  }
+}
+
 async function medirServidor(): Promise<void> {
-  try {
-    const {benchConveniados} = (await import('./bench-conveniados')) as {
-      benchConveniados: () => Promise<string[]>
-    }
-    console.log('\nLista de convênios')
-    for (const l of await benchConveniados()) console.log('  ' + l)
-  } catch (erro) {
-    console.error('Medição da lista indisponível:', erro instanceof Error ? erro.message : erro)
-    process.exitCode = 1
-  }
-  try {
-    const {benchNotificacoes} = (await import('./bench-notificacoes')) as {
-      benchNotificacoes: () => Promise<string[]>
-    }
-    console.log('\nNotificações (primeiras linhas da lista)')
-    for (const l of await benchNotificacoes()) console.log('  ' + l)
-  } catch (erro) {
-    console.error(
-      'Medição das notificações indisponível:',
-      erro instanceof Error ? erro.message : erro,
-    )
-    process.exitCode = 1
-  }
-  try {
-    const {benchServidor} = (await import('./bench-server')) as {
-      benchServidor: () => Promise<string[]>
-    }
-    console.log('\nServidor de demonstração')
-    for (const l of await benchServidor()) console.log('  ' + l)
-  } catch (erro) {
-    console.error('Medição do servidor indisponível:', erro instanceof Error ? erro.message : erro)
-    process.exitCode = 1
-  }
+  await medirAParte('Lista de convênios', 'Medição da lista indisponível:', () =>
+    import('./bench-conveniados').then((m) => m.benchConveniados),
+  )
+  await medirAParte(
+    'Notificações (primeiras linhas da lista)',
+    'Medição das notificações indisponível:',
+    () => import('./bench-notificacoes').then((m) => m.benchNotificacoes),
+  )
+  await medirAParte('Servidor de demonstração', 'Medição do servidor indisponível:', () =>
+    import('./bench-server').then((m) => m.benchServidor),
+  )
   if (sumidouro === Number.MIN_VALUE) console.log(sumidouro)
 }
 
