@@ -20,7 +20,7 @@ const Pilha = createNativeStackNavigator()
  * from its initial scene, while a new record for the same session (a notice read, the push token
  * recorded) only reaches its readers: the open scenes stay, and the home doesn't load again.
  */
-export function sessaoDe(usuario: Usuario): string {
+function sessaoDe(usuario: Usuario): string {
   return usuario.logado === true ? `logado:${String(usuario.id ?? '')}` : 'deslogado'
 }
 

@@ -64,7 +64,7 @@ export const TAREFA_PUSH_FUNDO = 'solvana-push-fundo'
  * Null for what is not a message: a malformed payload, or a tap on a notification (the opening
  * handler sees those when the app comes up).
  */
-export function mensagemDeFundo(carga: unknown): MensagemPush | null {
+function mensagemDeFundo(carga: unknown): MensagemPush | null {
   const dados = registro(carga)
   if ('actionIdentifier' in dados || !('data' in dados)) return null
   const recebidos = registro(dados.data)

@@ -46,7 +46,7 @@ export function formasDoPlaceholderHome(W: number, H: number): FormaCarregando[]
 }
 
 /** The menu button's name, with the number its badge shows. */
-export function rotuloBotaoMenu(contagem: number): string {
+function rotuloBotaoMenu(contagem: number): string {
   if (contagem <= 0) return 'Abrir menu'
   return `Abrir menu, ${contagem} ${contagem === 1 ? 'novidade' : 'novidades'}`
 }
