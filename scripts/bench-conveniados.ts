@@ -21,25 +21,11 @@ import {type ArvoreConveniados, type CidadeConveniados} from '../src/services/ti
 import {criarStoreConveniados} from '../src/state/conveniados.ts'
 import {similaridade, textoNormalizado} from '../src/util/texto.ts'
 
+import {mediana, msPorChamada} from './medicao.ts'
+
 const PARCEIROS = 20_000
 
 let sumidouro = 0
-
-function mediana(valores: number[]): number {
-  const ordenados = [...valores].sort((a, b) => a - b)
-  return ordenados[Math.floor(ordenados.length / 2)] ?? NaN
-}
-
-/** Median time of one call over several rounds, each of `vezes` calls. */
-function medir(vezes: number, fazer: (i: number) => void, rodadas = 9): number {
-  const tempos: number[] = []
-  for (let r = 0; r < rodadas; r++) {
-    const inicio = performance.now()
-    for (let i = 0; i < vezes; i++) fazer(i)
-    tempos.push((performance.now() - inicio) / vezes)
-  }
-  return mediana(tempos)
-}
 
 const ms = (v: number) => `${v.toFixed(3)} ms`
 const us = (v: number) => `${(v * 1000).toFixed(2)} µs`
@@ -148,14 +134,22 @@ export async function benchConveniados(): Promise<string[]> {
       exemplo ||= `"${a}" / "${b}": ${nosso.toFixed(3)} contra ${deles.toFixed(3)}`
     }
   }
-  const nossa = medir(2_000, (i) => {
-    const [a, b] = pares[i % pares.length] as [string, string]
-    sumidouro += similaridade(a, b)
-  })
-  const deles = medir(2_000, (i) => {
-    const [a, b] = pares[i % pares.length] as [string, string]
-    sumidouro += compareTwoStrings(a, b)
-  })
+  const nossa = msPorChamada(
+    2_000,
+    (i) => {
+      const [a, b] = pares[i % pares.length] as [string, string]
+      sumidouro += similaridade(a, b)
+    },
+    9,
+  )
+  const deles = msPorChamada(
+    2_000,
+    (i) => {
+      const [a, b] = pares[i % pares.length] as [string, string]
+      sumidouro += compareTwoStrings(a, b)
+    },
+    9,
+  )
   linhas.push(
     `Similaridade em ${pares.length.toLocaleString('pt-BR')} pares de nomes: ${us(nossa)} por par contra ` +
       `compareTwoStrings ${us(deles)} = ${(deles / nossa).toFixed(1)}× mais rápida (meta ≥ 2×)`,

@@ -1,10 +1,10 @@
 // Savings statement: reading a month's answer and totalling it, for a month of 500 uses against
 // a month of 10 in the same run. The list itself draws a screenful at a time (browser test of
 // the 500-use month); this is the work done on the whole answer before the first rows.
-import {performance} from 'node:perf_hooks'
-
 import {lerUtilizacoes} from '../src/services/leituraEconomia'
 import {totaisDoMes} from '../src/screens/services/financeiro.logica'
+
+import {msPorChamada} from './medicao'
 
 function mes(usos: number): unknown[] {
   return Array.from({length: usos}, (_, i) => ({
@@ -16,18 +16,6 @@ function mes(usos: number): unknown[] {
   }))
 }
 
-/** Median ms per call over seven rounds of `vezes` calls. */
-function medir(vezes: number, fazer: () => void): number {
-  const rodadas: number[] = []
-  for (let r = 0; r < 7; r++) {
-    const inicio = performance.now()
-    for (let i = 0; i < vezes; i++) fazer()
-    rodadas.push((performance.now() - inicio) / vezes)
-  }
-  rodadas.sort((a, b) => a - b)
-  return rodadas[3] ?? 0
-}
-
 export function benchEconomia(): string[] {
   // A fresh copy per call, as each answer arrives parsed anew.
   const dez = JSON.stringify(mes(10))
@@ -37,8 +25,8 @@ export function benchEconomia(): string[] {
     const totais = totaisDoMes(lerUtilizacoes(JSON.parse(texto)))
     sumidouro += totais.pago.length
   }
-  const base = medir(5_000, () => processar(dez))
-  const grande = medir(200, () => processar(quinhentos))
+  const base = msPorChamada(5_000, () => processar(dez))
+  const grande = msPorChamada(200, () => processar(quinhentos))
   if (sumidouro === Number.MIN_VALUE) console.log(sumidouro)
   const us = (ms: number) => `${(ms * 1000).toFixed(1)} µs`
   return [

@@ -1,7 +1,5 @@
 // Partner map: choosing the markers for one rest of the map over a 20,000-partner tree, with the
 // index built once per opening against a scan of the whole flat list, in the same run.
-import {performance} from 'node:perf_hooks'
-
 import {
   achatarConveniados,
   conveniadosMarcados,
@@ -11,6 +9,8 @@ import {
   TODOS_LIGADOS,
 } from '../src/screens/partners/mapaConvenios.logica'
 import {type ArvoreConveniados, type Conveniado} from '../src/services/conveniados'
+
+import {msPorChamada} from './medicao'
 
 const PARCEIROS = 20_000
 
@@ -58,24 +58,12 @@ function arvoreGrande(): ArvoreConveniados {
   }))
 }
 
-/** Median over 7 rounds of the time per call. */
-function medianaMs(vezes: number, fazer: (i: number) => void): number {
-  const rodadas: number[] = []
-  for (let r = 0; r < 7; r++) {
-    const inicio = performance.now()
-    for (let i = 0; i < vezes; i++) fazer(i)
-    rodadas.push((performance.now() - inicio) / vezes)
-  }
-  rodadas.sort((a, b) => a - b)
-  return rodadas[3] ?? 0
-}
-
 export function benchMapa(): string[] {
   const arvore = arvoreGrande()
   const lista = achatarConveniados(arvore)
   const indice = indexarConveniados(lista)
   // What an opening pays once: the flat list and its index.
-  const msAbertura = medianaMs(1, () => void indexarConveniados(achatarConveniados(arvore)))
+  const msAbertura = msPorChamada(1, () => void indexarConveniados(achatarConveniados(arvore)))
 
   // Rests of a member panning around Brasília, with now and then a type off or a search.
   const aleatorio = sorteio(7)
@@ -98,13 +86,13 @@ export function benchMapa(): string[] {
   }
 
   let sumidouro = 0
-  const varredura = medianaMs(50, (i) => {
+  const varredura = msPorChamada(50, (i) => {
     sumidouro += conveniadosMarcadosVarrendo(
       lista,
       filtros[i % filtros.length] as FiltroMarcadores,
     ).length
   })
-  const comIndice = medianaMs(2_000, (i) => {
+  const comIndice = msPorChamada(2_000, (i) => {
     sumidouro += conveniadosMarcados(indice, filtros[i % filtros.length] as FiltroMarcadores).length
   })
   if (sumidouro === -1) console.log(sumidouro)

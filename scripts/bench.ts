@@ -1,26 +1,18 @@
 // `npm run bench`: performance figures, each as a ratio against a baseline measured in the same
 // run, so the figures compare across machines. Run: node --import tsx scripts/bench.ts
-import {performance} from 'node:perf_hooks'
-
 import {createStore} from '../src/state/createStore'
 import {maiusculasSemAcentos, similaridade} from '../src/util/texto'
 import {formatarValor} from '../src/util/valores'
 
 import {benchEconomia} from './bench-economia'
 import {benchMapa} from './bench-mapa'
+import {msPorChamada} from './medicao'
 
 type Medida = {nome: string; msPorOp: number}
 
 /** Median of several timed rounds of `vezes` calls. */
 function medir(nome: string, vezes: number, fazer: (i: number) => void): Medida {
-  const rodadas: number[] = []
-  for (let r = 0; r < 7; r++) {
-    const inicio = performance.now()
-    for (let i = 0; i < vezes; i++) fazer(i)
-    rodadas.push((performance.now() - inicio) / vezes)
-  }
-  rodadas.sort((a, b) => a - b)
-  return {nome, msPorOp: rodadas[3] ?? 0}
+  return {nome, msPorOp: msPorChamada(vezes, fazer)}
 }
 
 function linha(medida: Medida, base: Medida): string {
