@@ -123,18 +123,9 @@ export async function responderAlerta(pagina: Page, textoDoBotao: string): Promi
 
 /** Types a card (or CPF) and a password into the login and presses "Logar". */
 export async function entrar(pagina: Page, cartao: string, senha: string): Promise<void> {
-  const campo = pagina.getByTestId('login.cartao')
-  await campo.click()
   // A first launch greets on the first focus of the card field: answer it and go on.
-  const saudacao = alertaVisivel(pagina).filter({hasText: 'Olá Seja Bem vindo!'})
-  const saudou = await saudacao
-    .waitFor({timeout: 1500})
-    .then(() => true)
-    .catch(() => false)
-  if (saudou) {
-    await responderAlerta(pagina, 'Já sou associado')
-  }
-  await campo.fill(cartao)
+  await dispensarSaudacao(pagina)
+  await pagina.getByTestId('login.cartao').fill(cartao)
   await pagina.getByTestId('login.senha').fill(senha)
   await pagina.getByTestId('login.logar').click()
 }
