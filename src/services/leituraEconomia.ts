@@ -1,4 +1,5 @@
 import {ehRegistro} from './tipos'
+import {textoOuVazio} from '../util/texto'
 
 // How the savings answers are read: what the app takes from them and what it refuses. Kept free
 // of the request module so the benchmark can run it under plain Node.
@@ -21,9 +22,6 @@ function valorOuNulo(valor: unknown): number | null {
   if (typeof valor === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(valor)) return Number(valor)
   return null
 }
-
-const textoOuVazio = (valor: unknown): string =>
-  typeof valor === 'string' ? valor : typeof valor === 'number' ? String(valor) : ''
 
 /** The overall saving as a number; a body that is not a number fails. */
 export function lerEconomiaGeral(data: unknown): number {

@@ -1,6 +1,7 @@
 import {getEndpoint} from './endpoints'
 import {type AoFalhar, exigirLista, pedir, type Resposta, type Sucesso} from './http'
 import {ehRegistro} from './tipos'
+import {textoOuVazio} from '@/util/texto'
 
 /** A city of the coverage network and the names of its partners. */
 export type CidadeRede = {string: string; children: {nome: string}[]}
@@ -9,9 +10,6 @@ export type CidadeRede = {string: string; children: {nome: string}[]}
 export type EstadoRede = {sg: string; descricao: string; cidades: CidadeRede[]}
 
 const INESPERADA = 'Resposta inesperada do servidor.'
-
-const texto = (valor: unknown): string =>
-  typeof valor === 'string' || typeof valor === 'number' ? String(valor) : ''
 
 const lista = (valor: unknown): unknown[] => (Array.isArray(valor) ? valor : [])
 
@@ -26,15 +24,15 @@ export function lerEstadosRede(data: unknown): EstadoRede[] {
   const primeiro = raiz[0]
   if (!ehRegistro(primeiro) || !Array.isArray(primeiro.ufs)) throw new Error(INESPERADA)
   return primeiro.ufs.filter(ehRegistro).map((uf) => ({
-    sg: texto(uf.sg),
-    descricao: texto(uf.descricao),
+    sg: textoOuVazio(uf.sg),
+    descricao: textoOuVazio(uf.descricao),
     cidades: lista(uf.cidades)
       .filter(ehRegistro)
       .map((cidade) => ({
-        string: texto(cidade.string),
+        string: textoOuVazio(cidade.string),
         children: lista(cidade.children)
           .filter(ehRegistro)
-          .map((conveniado) => ({nome: texto(conveniado.nome)})),
+          .map((conveniado) => ({nome: textoOuVazio(conveniado.nome)})),
       })),
   }))
 }

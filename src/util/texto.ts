@@ -1,4 +1,9 @@
-// Texts compared by name: partner and city search, and the city the phone's position gives.
+// Texts compared by name: partner and city search, and the city the phone's position gives; and
+// the text of a field read from a server answer.
+
+/** A field of a server answer as text: a text as it is, a number in decimal, anything else ''. */
+export const textoOuVazio = (valor: unknown): string =>
+  typeof valor === 'string' ? valor : typeof valor === 'number' ? String(valor) : ''
 
 // Combining diacritical marks (U+0300 to U+036F): what the decomposition splits off Portuguese
 // accented letters (á → a + U+0301, ç → c + U+0327, ã → a + U+0303).

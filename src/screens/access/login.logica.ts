@@ -1,5 +1,6 @@
 import {type FormularioLogin} from '@/services/login'
 import {type Usuario} from '@/services/tipos'
+import {textoOuVazio} from '@/util/texto'
 
 // The login screen's decisions, kept free of React so they can be tested as tables.
 
@@ -99,16 +100,13 @@ export function lerRegistroGuardado(texto: string | null): Usuario | null {
   }
 }
 
-const comoTexto = (valor: unknown) =>
-  typeof valor === 'string' ? valor : typeof valor === 'number' ? String(valor) : ''
-
 /** The form for the automatic login of a member who chose to stay connected. */
 export function formularioManterConectado(registro: Usuario): FormularioLogin | null {
-  const cartao = comoTexto(registro.nuCartao)
+  const cartao = textoOuVazio(registro.nuCartao)
   if (cartao === '') return null
   return {
     nuCartao: cartao,
-    senhaWeb: comoTexto(registro.senhaWeb),
+    senhaWeb: textoOuVazio(registro.senhaWeb),
     manterConectado: true,
     relogar: true,
   }
@@ -117,8 +115,8 @@ export function formularioManterConectado(registro: Usuario): FormularioLogin | 
 /** The form for a biometric login: the service's password, keep-connected left out. */
 export function formularioBiometria(registro: Usuario): FormularioLogin {
   return {
-    nuCartao: comoTexto(registro.nuCartao),
-    senhaWeb: comoTexto(registro.senhaWEb),
+    nuCartao: textoOuVazio(registro.nuCartao),
+    senhaWeb: textoOuVazio(registro.senhaWEb),
     manterConectado: undefined,
     relogar: true,
   }

@@ -5,6 +5,7 @@ import {type Cupom, type Dependente, type Usuario} from '@/services/tipos'
 import {type MENSAGENS_ERRO} from '@/state/errorMessages'
 import {formataDataFromJson, somaDiasData} from '@/util/datas'
 import {validarEmail, validarTelefone} from '@/util/validacao'
+import {textoOuVazio} from '@/util/texto'
 
 // The booking form's rules, kept apart from the screen so they can be read and tested as a whole.
 
@@ -46,10 +47,6 @@ export type FormConsulta = {
   observacoes: string
 }
 
-/** Server fields may come as text or number, or not at all. */
-export const comoTexto = (valor: unknown): string =>
-  typeof valor === 'string' ? valor : typeof valor === 'number' ? String(valor) : ''
-
 const doisDigitos = (n: number) => (n < 10 ? `0${n}` : String(n))
 
 /** The dependent card number: the contract's card, "D" and the dependent's number in two digits. */
@@ -60,12 +57,12 @@ export function pessoasConsulta(usuario: Usuario, dependentes: readonly Dependen
   return [
     {
       id: usuario.id ?? '',
-      nome: comoTexto(usuario.nmAssociado),
-      cartao: comoTexto(usuario.nuCartao),
+      nome: textoOuVazio(usuario.nmAssociado),
+      cartao: textoOuVazio(usuario.nuCartao),
     },
     ...(Array.isArray(dependentes) ? dependentes : []).map((d) => ({
       id: d.numero,
-      nome: comoTexto(d.nome),
+      nome: textoOuVazio(d.nome),
       cartao: cartaoDependente(d),
     })),
   ]
@@ -80,7 +77,7 @@ export function opcoesEspecialidade(parametros: ParametrosConsulta): Especialida
     if (typeof s !== 'object' || s === null) return []
     const {id, descricao} = s as {id?: unknown; descricao?: unknown}
     if (typeof id !== 'number' && typeof id !== 'string') return []
-    return [{id, descricao: comoTexto(descricao)}]
+    return [{id, descricao: textoOuVazio(descricao)}]
   })
 }
 
@@ -136,8 +133,8 @@ export function pedidoConsulta(form: FormConsulta, parametros: ParametrosConsult
   const {cupom} = parametros
   return {
     codigoConveniado: cupom
-      ? comoTexto(cupom.codComposto)
-      : comoTexto(parametros.convenio?.codigoComposto),
+      ? textoOuVazio(cupom.codComposto)
+      : textoOuVazio(parametros.convenio?.codigoComposto),
     cartaoAsd: form.pessoa?.cartao ?? '',
     telContato1: form.telefone,
     email: form.email,

@@ -28,7 +28,6 @@ import {useStateUsuario} from '@/state/usuario'
 import {CamadaEscolha} from './camadaEscolha'
 import {CampoTelefone, Linha, Seletor} from './camposConsulta'
 import {
-  comoTexto,
   dataMinima,
   dataPermitida,
   especialidadeInicial,
@@ -44,6 +43,7 @@ import {
   textoResposta,
   verificarConsulta,
 } from './consulta.logica'
+import {textoOuVazio} from '@/util/texto'
 
 type Props = {route: {params?: ParametrosConsulta}}
 
@@ -126,8 +126,8 @@ export function TelaConsulta({route}: Props) {
     if (final) setEscolha(null)
   }
 
-  const nome = cupom ? comoTexto(cupom.nomeCredenciado) : comoTexto(convenio?.nome)
-  const iconeTipo = ICONE_TIPO[comoTexto(parametros.tipoConvenio)]
+  const nome = cupom ? textoOuVazio(cupom.nomeCredenciado) : textoOuVazio(convenio?.nome)
+  const iconeTipo = ICONE_TIPO[textoOuVazio(parametros.tipoConvenio)]
 
   return (
     <View style={estilos.tela} testID="consulta">

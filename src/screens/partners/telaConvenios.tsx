@@ -21,11 +21,10 @@ import {Carregando} from '@/screens/common/carregando'
 import {ListaSelecao} from '@/screens/common/listaSelecao'
 import {dispatchListaConveniados, useStateConveniados} from '@/state/conveniados'
 import {useStateUsuario} from '@/state/usuario'
-import {maiusculasSemAcentos} from '@/util/texto'
+import {maiusculasSemAcentos, textoOuVazio} from '@/util/texto'
 
 import {type AppRota, obterListaAppRotas} from './appsRotas'
 import {CartaoConveniado} from './cartaoConveniado'
-import {comoTexto} from './consulta.logica'
 import {BarraTipos, Seletor} from './filtrosConvenios'
 import {comPaginacao, conveniadosMostrados, type ItemConveniado} from './convenios.logica'
 import {estadoInicial, type NomeLista, reduzirConvenios} from './convenios.estado'
@@ -85,8 +84,8 @@ export function TelaConvenios({route}: Props) {
       enviar({
         type: 'local',
         busca,
-        uf: comoTexto(u.uf),
-        cidadeAtual: comoTexto(u.cidade) || comoTexto(u.bairro),
+        uf: textoOuVazio(u.uf),
+        cidadeAtual: textoOuVazio(u.cidade) || textoOuVazio(u.bairro),
       })
     }
     obterPosicaoAtual({tempoLimiteMs: TEMPO_LIMITE_POSICAO_MS}).then(({latitude, longitude}) => {
@@ -289,7 +288,7 @@ export function TelaConvenios({route}: Props) {
             key={e.versaoLista}
             data={mostrados}
             keyExtractor={(item, indice) =>
-              `${comoTexto(item.conveniado.codigoComposto)}:${indice}`
+              `${textoOuVazio(item.conveniado.codigoComposto)}:${indice}`
             }
             renderItem={renderItem}
             onScroll={aoRolar}

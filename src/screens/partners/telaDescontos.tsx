@@ -9,11 +9,11 @@ import {type Cupom} from '@/services/tipos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {useStateDescontos} from '@/state/descontos'
 
-import {comoTexto} from './consulta.logica'
 import {tituloExibido} from './descontos.logica'
 import {RegrasCupom} from './regrasCupom'
+import {textoOuVazio} from '@/util/texto'
 
-const tituloDe = (cupom: Cupom) => tituloExibido(comoTexto(cupom.tituloComposto))
+const tituloDe = (cupom: Cupom) => tituloExibido(textoOuVazio(cupom.tituloComposto))
 
 function SeloCupom({tamanho}: {tamanho: number}) {
   return (
@@ -32,11 +32,11 @@ function CartaoCupom({cupom, aoVerMais, testID}: PropsCartao) {
         <SeloCupom tamanho={40} />
         <Text style={estilos.titulo}>{tituloDe(cupom)}</Text>
       </View>
-      <Text style={estilos.credenciado}>{comoTexto(cupom.nomeCredenciado)}</Text>
+      <Text style={estilos.credenciado}>{textoOuVazio(cupom.nomeCredenciado)}</Text>
       <View style={estilos.local}>
         <MaterialCommunityIcons name="map-marker" size={14} color={cores.textoMedio} />
         <Text style={estilos.textoLocal}>
-          {`${comoTexto(cupom.cidade)} - ${comoTexto(cupom.uf)}`}
+          {`${textoOuVazio(cupom.cidade)} - ${textoOuVazio(cupom.uf)}`}
         </Text>
       </View>
       <Divider style={estilos.divisor} />
@@ -68,10 +68,10 @@ function JanelaCupom({cupom, aoFechar, aoMarcar}: PropsJanela) {
           <SeloCupom tamanho={56} />
           <Text style={estilos.titulo}>{tituloDe(cupom)}</Text>
         </View>
-        <Text style={estilos.credenciadoJanela}>{comoTexto(cupom.nomeCredenciado)}</Text>
+        <Text style={estilos.credenciadoJanela}>{textoOuVazio(cupom.nomeCredenciado)}</Text>
         <ScrollView style={estilos.regras} testID="descontos.janela.regras">
           <Text style={estilos.rotuloRegras}>Regras:</Text>
-          <RegrasCupom dsRegra={comoTexto(cupom.dsRegra)} largura={largura} />
+          <RegrasCupom dsRegra={textoOuVazio(cupom.dsRegra)} largura={largura} />
         </ScrollView>
         <Button mode="contained" onPress={aoMarcar} testID="descontos.janela.marcar">
           Marcar Consulta

@@ -1,4 +1,5 @@
 import {type AuxilioFuneral} from '@/services/tipos'
+import {textoOuVazio} from '@/util/texto'
 
 // The funeral assistance table and the death report's choices.
 
@@ -8,12 +9,9 @@ const STATUS: Record<string, string> = {A: 'Ativo', P: 'Pendente', C: 'Cancelado
 export const textoStatus = (inStatus: unknown): string =>
   typeof inStatus === 'string' ? (STATUS[inStatus] ?? '') : ''
 
-const texto = (valor: unknown): string =>
-  typeof valor === 'string' ? valor : typeof valor === 'number' ? String(valor) : ''
-
 /** The CPF column: the CPF, else the driving licence number, else nothing. */
 export const documentoDe = (b: AuxilioFuneral): string =>
-  texto(b.cpfBeneficiario) || texto(b.cnhNumero)
+  textoOuVazio(b.cpfBeneficiario) || textoOuVazio(b.cnhNumero)
 
 /** Only active beneficiaries can be reported. */
 export const ativos = (lista: readonly AuxilioFuneral[]): AuxilioFuneral[] =>

@@ -1,5 +1,6 @@
 import {type NotificacaoItem} from '@/services/tipos'
 import {formataDataFromJson, getDateFromString} from '@/util/datas'
+import {textoOuVazio} from '@/util/texto'
 
 // What the notification screens read of an item, and the list changes they dispatch.
 
@@ -11,19 +12,19 @@ export type CamposNotificacao = {
   maisInformacoes: string | null
 }
 
-const texto = (valor: unknown) =>
-  typeof valor === 'string' ? valor : typeof valor === 'number' ? String(valor) : ''
-
 /** An item's fields as the screens show them; a missing title or message is the empty text. */
 export function camposNotificacao(item: NotificacaoItem | null | undefined): CamposNotificacao {
   const data: Partial<NotificacaoItem['data']> =
     typeof item?.data === 'object' && item.data !== null ? item.data : {}
-  const mais = texto(data.moredata).trim()
+  const mais = textoOuVazio(data.moredata).trim()
   return {
-    titulo: texto(data.title),
-    mensagem: texto(data.message),
+    titulo: textoOuVazio(data.title),
+    mensagem: textoOuVazio(data.message),
     lida: data.info === 'L',
-    enviadaEm: formataDataFromJson(getDateFromString(texto(data.dtHrEnvio)), 'dd/MM/yyyy hh:mm'),
+    enviadaEm: formataDataFromJson(
+      getDateFromString(textoOuVazio(data.dtHrEnvio)),
+      'dd/MM/yyyy hh:mm',
+    ),
     maisInformacoes: mais === '' ? null : mais,
   }
 }
