@@ -6,16 +6,15 @@ import {describe, it} from 'node:test'
 import {type Page} from 'playwright-core'
 
 import {
-  alertaVisivel,
   appACadaTeste,
   capturar,
   definirFalha,
   entrarNaHome,
   esperarAlerta,
+  fecharAlertaDeErro,
   limparFalhas,
   limparPedidos,
   pedidosRecebidos,
-  responderAlerta,
 } from './suporte'
 
 const SAUDACAO = 'Olá MARIA ! Em que posso ajudar ?'
@@ -127,11 +126,7 @@ describe('virtual attendant', () => {
 
   it('shows the failure of a bad answer and takes the next question as usual', async () => {
     const {pagina} = app
-    const fecharErro = async () => {
-      assert.notEqual(await esperarAlerta(pagina, 'Erro!'), '')
-      await responderAlerta(pagina, 'OK')
-      await alertaVisivel(pagina).waitFor({state: 'detached'})
-    }
+    const fecharErro = async () => assert.notEqual(await fecharAlertaDeErro(pagina), '')
     await entrarNaHome(pagina)
     await definirFalha(CHAT, 'malformado')
     await abrirAtendente(pagina)

@@ -19,6 +19,7 @@ import {
   limparFalhas,
   pedidosRecebidos,
   responderAlerta,
+  rolarAteAparecer,
   texto,
 } from './suporte'
 
@@ -139,11 +140,7 @@ describe('service ratings', () => {
     // Oldest attendance first.
     await bloco(pagina, '9001-700100').waitFor()
     const ultimo = bloco(pagina, '9001-700001')
-    for (let i = 0; i < 400 && (await ultimo.count()) === 0; i++) {
-      await lista.hover()
-      await pagina.mouse.wheel(0, 1500)
-      await pagina.waitForTimeout(30)
-    }
+    await rolarAteAparecer(pagina, lista, ultimo, 400)
     await ultimo.waitFor()
     await capturar(pagina, 'avaliacoes-fim-da-lista')
     await conferirListaVirtualizada(pagina, 'avaliacoes.item.', 50, '100 avaliações')

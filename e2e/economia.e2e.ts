@@ -16,6 +16,7 @@ import {
   MUITOS_DADOS,
   pedidosRecebidos,
   responderAlerta,
+  rolarAteAparecer,
 } from './suporte'
 
 const MESES = ['Jan', 'Fev', 'Mar', 'Abr', 'Mai', 'Jun', 'Jul', 'Ago', 'Set', 'Out', 'Nov', 'Dez']
@@ -180,11 +181,7 @@ describe('savings statement', () => {
     const lista = pagina.getByTestId('financeiro.lista')
     await pagina.getByTestId('financeiro.uso.0').waitFor()
     const ultimo = pagina.getByTestId('financeiro.uso.499')
-    for (let i = 0; i < 400 && (await ultimo.count()) === 0; i++) {
-      await lista.hover()
-      await pagina.mouse.wheel(0, 1500)
-      await pagina.waitForTimeout(30)
-    }
+    await rolarAteAparecer(pagina, lista, ultimo, 400)
     await pagina.mouse.wheel(0, 3000)
     await pagina.getByTestId('financeiro.rodape').waitFor()
     await ultimo.waitFor()

@@ -13,12 +13,12 @@ import {
   conferirListaVirtualizada,
   definirFalha,
   entrarNaHome,
-  esperarAlerta,
+  fecharAlertaDeErro,
   gravarTarefasLongas,
   HELENA,
   limparFalhas,
   pedidosRecebidos,
-  responderAlerta,
+  rolarAteAparecer,
   texto,
 } from './suporte'
 
@@ -128,25 +128,19 @@ describe('notifications', () => {
 
   it('refreshes with the bar button, keeping the list and saying why when the answer is bad', async () => {
     const {pagina} = app
-    const fecharErro = async () => {
-      const mensagem = await esperarAlerta(pagina, 'Erro!')
-      await responderAlerta(pagina, 'OK')
-      await alertaVisivel(pagina).waitFor({state: 'detached'})
-      return mensagem
-    }
     await entrarNaHome(pagina)
     await abrirNotificacoes(pagina)
     await pagina.getByTestId(linha(2)).waitFor()
     for (const modo of ['malformado', 'status'] as const) {
       await definirFalha(LISTA, modo, 500)
       await pagina.getByTestId('notificacoes.atualizar').click()
-      assert.notEqual(await fecharErro(), '')
+      assert.notEqual(await fecharAlertaDeErro(pagina), '')
       assert.equal(await pagina.getByTestId(linha(2)).isVisible(), true)
     }
     await definirFalha(STATUS, 'status', 500)
     await deslizarParaEsquerda(pagina, linha(0))
     await pagina.getByTestId(`${linha(0)}.excluir`).click()
-    assert.match(await fecharErro(), /500/)
+    assert.match(await fecharAlertaDeErro(pagina), /500/)
     await capturar(pagina, 'notificacoes-falha')
     // The row stays, and stays open.
     assert.equal(await pagina.getByTestId(`${linha(0)}.excluir`).isVisible(), true)
@@ -180,11 +174,7 @@ describe('notifications', () => {
     const lista = pagina.getByTestId('notificacoes.lista')
     await pagina.getByTestId(linha(0)).waitFor()
     const ultimo = pagina.getByTestId(linha(499))
-    for (let i = 0; i < 600 && (await ultimo.count()) === 0; i++) {
-      await lista.hover()
-      await pagina.mouse.wheel(0, 1500)
-      await pagina.waitForTimeout(30)
-    }
+    await rolarAteAparecer(pagina, lista, ultimo, 600)
     await ultimo.waitFor()
     await capturar(pagina, 'notificacoes-fim-da-lista')
     await conferirListaVirtualizada(pagina, 'notificacoes.item.', 250, '500 notificações')

@@ -121,6 +121,31 @@ export async function responderAlerta(pagina: Page, textoDoBotao: string): Promi
   await alertaVisivel(pagina).getByRole('button', {name: textoDoBotao, exact: true}).click()
 }
 
+/** Waits for an "Erro!" alert, answers "OK", waits for it to close; gives back its message. */
+export async function fecharAlertaDeErro(pagina: Page): Promise<string> {
+  const mensagem = await esperarAlerta(pagina, 'Erro!')
+  await responderAlerta(pagina, 'OK')
+  await alertaVisivel(pagina).waitFor({state: 'detached'})
+  return mensagem
+}
+
+/**
+ * Turns the mouse wheel over a list, a step of 1500 pixels at a time, until `ultimo` is in the
+ * page or `passos` steps have gone by.
+ */
+export async function rolarAteAparecer(
+  pagina: Page,
+  lista: Locator,
+  ultimo: Locator,
+  passos: number,
+): Promise<void> {
+  for (let i = 0; i < passos && (await ultimo.count()) === 0; i++) {
+    await lista.hover()
+    await pagina.mouse.wheel(0, 1500)
+    await pagina.waitForTimeout(30)
+  }
+}
+
 /** Types a card (or CPF) and a password into the login and presses "Logar". */
 export async function entrar(pagina: Page, cartao: string, senha: string): Promise<void> {
   // A first launch greets on the first focus of the card field: answer it and go on.
