@@ -1,6 +1,7 @@
 import {type MaskArray} from 'react-native-mask-input'
 
 import {type PedidoConsulta} from '@/services/consulta'
+import {cartaoDoDependente} from '@/services/dependentes'
 import {type Cupom, type Dependente, type Usuario} from '@/services/tipos'
 import {type MENSAGENS_ERRO} from '@/state/errorMessages'
 import {formataDataFromJson, somaDiasData} from '@/util/datas'
@@ -47,10 +48,8 @@ export type FormConsulta = {
   observacoes: string
 }
 
-const doisDigitos = (n: number) => (n < 10 ? `0${n}` : String(n))
-
 /** The dependent card number: the contract's card, "D" and the dependent's number in two digits. */
-export const cartaoDependente = (d: Dependente) => `${d.cartao}D${doisDigitos(Number(d.numero))}`
+export const cartaoDependente = (d: Dependente): string => cartaoDoDependente(d)
 
 /** The member first, then each dependent in order. */
 export function pessoasConsulta(usuario: Usuario, dependentes: readonly Dependente[]): Pessoa[] {
