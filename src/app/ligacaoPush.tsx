@@ -57,6 +57,8 @@ async function registrarToken(usuario: Usuario): Promise<void> {
       (falha) => alerta(TEXTOS.erro, falha.message),
     )
   }
+  // Once more after the recording has started, so the store ends on this fetch's token.
+  dispatchNotificacoes({type: 'setToken', data: token})
 }
 
 /**
