@@ -6,6 +6,7 @@ import {formatarValor} from '../src/util/valores'
 
 import {benchEconomia} from './bench-economia'
 import {benchMapa} from './bench-mapa'
+import {benchStore} from './bench-store'
 import {msPorChamada} from './medicao'
 
 type Medida = {nome: string; msPorOp: number}
@@ -70,6 +71,9 @@ linhas.push(
 
 console.log('App (lógica pura)')
 for (const l of linhas) console.log('  ' + l)
+
+console.log('\nStore contra zustand')
+for (const l of benchStore()) console.log('  ' + l)
 
 console.log('\nMapa de convênios')
 for (const l of benchMapa()) console.log('  ' + l)

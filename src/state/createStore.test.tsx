@@ -94,3 +94,48 @@ describe('createStore', () => {
     expect(screen.getByTestId('lista')).toHaveTextContent('9')
   })
 })
+
+describe('createStore subscribers changing while a dispatch tells them', () => {
+  it('skips one unsubscribed by an earlier subscriber and holds a new one for the next dispatch', () => {
+    const {store} = criar()
+    const chamados: string[] = []
+    const tardio = () => chamados.push('tardio')
+    let sairB = () => {}
+    store.subscribe(() => {
+      chamados.push('a')
+      sairB()
+      if (store.getState().contador === 1) store.subscribe(tardio)
+    })
+    sairB = store.subscribe(() => chamados.push('b'))
+    store.subscribe(() => chamados.push('c'))
+
+    store.dispatch({type: 'somar'})
+    expect(chamados).toEqual(['a', 'c'])
+    chamados.length = 0
+    store.dispatch({type: 'somar'})
+    expect(chamados).toEqual(['a', 'c', 'tardio'])
+  })
+
+  it('tells everyone of a dispatch made by a subscriber, and the outer one carries on', () => {
+    const {store} = criar()
+    const vistos: [string, number][] = []
+    store.subscribe(() => {
+      vistos.push(['a', store.getState().contador])
+      if (store.getState().contador === 1) store.dispatch({type: 'somar'})
+    })
+    const sair = store.subscribe(() => vistos.push(['b', store.getState().contador]))
+    store.dispatch({type: 'somar'})
+    expect(vistos).toEqual([
+      ['a', 1],
+      ['a', 2],
+      ['b', 2],
+      ['b', 2],
+    ])
+    // Unsubscribing twice, or after the dispatch, is harmless.
+    sair()
+    sair()
+    vistos.length = 0
+    store.dispatch({type: 'somar'})
+    expect(vistos).toEqual([['a', 3]])
+  })
+})

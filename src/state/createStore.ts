@@ -21,13 +21,22 @@ export function createStore<S, A extends {type: string}>(
   estadoInicial: S | (() => S),
 ): Store<S, A> {
   let estado: S = typeof estadoInicial === 'function' ? (estadoInicial as () => S)() : estadoInicial
-  const ouvintes = new Set<() => void>()
+  // The subscribers as an array that is replaced, never changed, when one comes or goes: a
+  // dispatch walks the array it started with, without copying anything, so one subscribed
+  // meanwhile waits for the next dispatch. One that leaves while a dispatch runs is noted until
+  // the outermost dispatch ends, and the rest of that walk skips it.
+  let ouvintes: readonly (() => void)[] = []
+  let despachando = 0
+  let saidos: Set<() => void> | null = null
 
   const getState = () => estado
   const subscribe = (ouvinte: () => void) => {
-    ouvintes.add(ouvinte)
+    if (!ouvintes.includes(ouvinte)) ouvintes = [...ouvintes, ouvinte]
     return () => {
-      ouvintes.delete(ouvinte)
+      const i = ouvintes.indexOf(ouvinte)
+      if (i < 0) return
+      ouvintes = [...ouvintes.slice(0, i), ...ouvintes.slice(i + 1)]
+      if (despachando > 0) (saidos ??= new Set()).add(ouvinte)
     }
   }
 
@@ -35,8 +44,16 @@ export function createStore<S, A extends {type: string}>(
     const proximo = reducer(estado, acao)
     if (proximo === estado) return
     estado = proximo
-    // A copy, so a listener that unsubscribes while being told doesn't skip its neighbour.
-    for (const ouvinte of [...ouvintes]) ouvinte()
+    const atuais = ouvintes
+    despachando++
+    try {
+      for (let i = 0; i < atuais.length; i++) {
+        const ouvinte = atuais[i] as () => void
+        if (saidos === null || !saidos.has(ouvinte)) ouvinte()
+      }
+    } finally {
+      if (--despachando === 0) saidos = null
+    }
   }
 
   function useStore<T>(seletor: (estado: S) => T): T {
