@@ -4,6 +4,7 @@
 import {resultadoDe, usarServidorDeTeste} from '@/testes/servidorDeTeste'
 
 import {
+  ARVORE_VAZIA,
   type ArvoreConveniados,
   getLocalAtual,
   lerArvoreConveniados,
@@ -182,6 +183,35 @@ describe('against the stand-in server', () => {
     expect((await resultadoDe(obterListaConveniados)).falha?.message).toBe(
       'Resposta inesperada do servidor.',
     )
+  })
+
+  it('reports an empty tree as a failure, and asks again at the next call', async () => {
+    await servidor.definirFalha('/app-sv/obterConveniados.jsp', 'vazio')
+    expect((await resultadoDe(obterListaConveniados)).falha?.message).toBe(ARVORE_VAZIA)
+    await servidor.limparFalhas()
+    expect((await resultadoDe(obterListaConveniados)).ok).toBeDefined()
+    expect(await servidor.recebidos('/app-sv/obterConveniados.jsp')).toHaveLength(2)
+  })
+
+  it('shares one request among the callers that ask while it is in flight', async () => {
+    const [a, b] = await Promise.all([
+      resultadoDe<Resposta<ArvoreConveniados>>(obterListaConveniados),
+      resultadoDe<Resposta<ArvoreConveniados>>(obterListaConveniados),
+    ])
+    expect(a.ok?.data).toHaveLength(4)
+    expect(b.ok?.data).toBe(a.ok?.data)
+    expect(await servidor.recebidos('/app-sv/obterConveniados.jsp')).toHaveLength(1)
+    // A caller whose continuation throws gets the fault; the other still gets the tree.
+    const falhas: string[] = []
+    const segundo = resultadoDe<Resposta<ArvoreConveniados>>(obterListaConveniados)
+    obterListaConveniados(
+      () => {
+        throw new Error('quebrou')
+      },
+      (f) => falhas.push(f.message),
+    )
+    expect((await segundo).ok?.data).toHaveLength(4)
+    expect(falhas).toEqual(['quebrou'])
   })
 
   const local = (lat: number, lng: number) =>

@@ -3,7 +3,7 @@ import {decimalCurto} from '@/util/valores'
 
 import {getEndpoint, getEndpointWithParams} from './endpoints'
 import {lerArvoreConveniados} from './arvoreConveniados'
-import {type AoFalhar, pedir, type Resposta, type Sucesso} from './http'
+import {type AoFalhar, enviar, mensagemDeFalha, pedir, type Resposta, type Sucesso} from './http'
 import {type ArvoreConveniados, ehRegistro} from './tipos'
 
 export {lerArvoreConveniados}
@@ -17,18 +17,66 @@ export type {
   UfConveniados,
 } from './tipos'
 
-/** The whole partner tree, every type at once; `sucesso` gets it checked. */
+export const ARVORE_VAZIA = 'Nenhum conveniado encontrado. Tente novamente mais tarde.'
+
+type Espera = {sucesso: Sucesso<ArvoreConveniados>; falha: AoFalhar}
+
+/** Who waits for the tree request in flight, if one is. */
+let esperando: Espera[] | null = null
+
+function avisar(esperas: Espera[], avisarUma: (espera: Espera) => void): void {
+  for (const espera of esperas) {
+    try {
+      avisarUma(espera)
+    } catch (erro) {
+      // One caller's fault reaches its own failure continuation, never the other callers'.
+      try {
+        espera.falha({message: mensagemDeFalha(erro)})
+      } catch (erroNaFalha) {
+        console.error('Erro ao tratar falha de requisição', erroNaFalha)
+      }
+    }
+  }
+}
+
+/**
+ * The whole partner tree, every type at once; `sucesso` gets it checked. A tree without a single
+ * partner is a failure, like an unreadable one: there is nothing to show and the next caller asks
+ * again. Callers that ask while a request is in flight share it and its answer.
+ */
 export function obterListaConveniados(sucesso: Sucesso<ArvoreConveniados>, falha: AoFalhar): void {
-  pedir(
-    {
-      endpoint: 'listaConveniados',
-      endereco: getEndpoint('listaConveniados'),
-      metodo: 'GET',
-      campos: {tipo: '-1'},
-    },
-    (resposta: Resposta) => sucesso({...resposta, data: lerArvoreConveniados(resposta.data)}),
-    falha,
-  )
+  if (esperando) {
+    esperando.push({sucesso, falha})
+    return
+  }
+  const esperas: Espera[] = [{sucesso, falha}]
+  esperando = esperas
+  enviar({
+    endpoint: 'listaConveniados',
+    endereco: getEndpoint('listaConveniados'),
+    metodo: 'GET',
+    campos: {tipo: '-1'},
+  })
+    .then((resposta: Resposta) => {
+      const data = lerArvoreConveniados(resposta.data)
+      if (!temConveniado(data)) throw new Error(ARVORE_VAZIA)
+      return {...resposta, data}
+    })
+    .then(
+      (resposta) => {
+        esperando = null
+        avisar(esperas, (e) => e.sucesso(resposta))
+      },
+      (erro: unknown) => {
+        esperando = null
+        avisar(esperas, (e) => e.falha({message: mensagemDeFalha(erro)}))
+      },
+    )
+}
+
+/** Whether a tree holds at least one partner. */
+export function temConveniado(arvore: ArvoreConveniados): boolean {
+  return arvore.some((g) => g.ufs.some((uf) => uf.cidades.some((c) => c.children.length > 0)))
 }
 
 /** The state code and city name that reverse geocoding gives for a position. */

@@ -32,6 +32,7 @@ jest.mock('@/state/conveniados', () => {
 })
 
 const mockObter = jest.mocked(obterListaConveniados)
+type OkArvore = Parameters<typeof obterListaConveniados>[0]
 const mockLocal = jest.mocked(getLocalAtual)
 const mockPosicao = jest.mocked(obterPosicaoAtual)
 
@@ -158,6 +159,25 @@ describe('partner list', () => {
     expect(alerta).toHaveBeenCalledWith('Erro', 'Network Error')
     expect(screen.getByTestId('convenios.aguarde')).toBeTruthy()
     expect(screen.getByTestId('convenios.carregando')).toBeTruthy()
+  })
+
+  it.each([
+    ['an empty tree', (sucesso: OkArvore) => sucesso({status: 200, data: []})],
+    ['a failure', (_: OkArvore, falha: (f: {message: string}) => void) => falha({message: 'x'})],
+  ])('after %s, stays waiting and asks again at the next opening', async (_caso, responder) => {
+    posicaoRecusada()
+    await abrir()
+    const [sucesso, falha] = mockObter.mock.calls[0] ?? []
+    await act(async () => responder(sucesso!, falha!))
+    expect(screen.getByTestId('convenios.aguarde')).toBeTruthy()
+    expect(screen.getByTestId('convenios.filtros')).toBeDisabled()
+    await screen.unmount()
+    await abrir()
+    expect(mockObter).toHaveBeenCalledTimes(2)
+    const [outraVez] = mockObter.mock.calls[1] ?? []
+    await act(async () => outraVez?.({status: 200, data: ARVORE}))
+    await assentar()
+    expect(screen.getByText('Clínica do Guará')).toBeTruthy()
   })
 
   it('with the position refused, uses the member neighbourhood as it is written', async () => {

@@ -13,17 +13,16 @@ import {Button, IconButton, Text, TextInput} from 'react-native-paper'
 
 import {abrirCena, voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
-import {alerta} from '@/platform/alertas'
 import {obterPosicaoAtual} from '@/platform/posicao'
-import {type Conveniado, getLocalAtual, obterListaConveniados} from '@/services/conveniados'
+import {type Conveniado, getLocalAtual} from '@/services/conveniados'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {Carregando} from '@/screens/common/carregando'
 import {ListaSelecao} from '@/screens/common/listaSelecao'
-import {dispatchListaConveniados, useStateConveniados} from '@/state/conveniados'
 import {useStateUsuario} from '@/state/usuario'
 import {maiusculasSemAcentos, textoOuVazio} from '@/util/texto'
 
 import {type AppRota, obterListaAppRotas} from './appsRotas'
+import {useArvoreConveniados} from './carregamentoArvore'
 import {CartaoConveniado} from './cartaoConveniado'
 import {BarraTipos, Seletor} from './filtrosConvenios'
 import {comPaginacao, conveniadosMostrados, type ItemConveniado} from './convenios.logica'
@@ -46,24 +45,13 @@ type Props = {route: {params?: {tipo?: number | string}}}
 
 /** The partner list: a type, a state and a city, narrowed by text, speciality and price. */
 export function TelaConvenios({route}: Props) {
-  const arvore = useStateConveniados((s) => s.conveniados)
+  const arvore = useArvoreConveniados()
   const usuario = useStateUsuario((s) => s.usuario)
   const [e, enviar] = useReducer(reduzirConvenios, route.params?.tipo, (t) =>
     estadoInicial(tipoInicial(t)),
   )
   const [appsRotas] = useState<AppRota[]>(() => obterListaAppRotas([]))
   const {width, height} = useWindowDimensions()
-
-  // Opening: the tree is loaded once per run; a failed load leaves the waiting text.
-  useEffect(() => {
-    if (arvore !== null) return
-    obterListaConveniados(
-      (resposta) => dispatchListaConveniados({type: 'setListaConveniados', data: resposta.data}),
-      (falha) => alerta('Erro', falha.message),
-    )
-    // Only at opening: a tree that arrives later is never asked for again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
 
   useEffect(() => {
     if (arvore !== null) enviar({type: 'arvore', arvore})
