@@ -87,5 +87,10 @@ export default ({config}: ConfigContext): ExpoConfig => ({
     '@react-native-community/datetimepicker',
     ['react-native-maps', {androidGoogleMapsApiKey: chaveMapas, iosGoogleMapsApiKey: chaveMapas}],
   ],
-  extra: lerDoAmbiente(process.env),
+  extra: {
+    ...lerDoAmbiente(process.env),
+    // The app has its own router. Without a configured root, Expo's tooling takes src/app (where
+    // the app's start-up lives) for a file-based router's folder and says so on every start.
+    router: {root: 'app'},
+  },
 })

@@ -35,4 +35,30 @@ const config = getDefaultConfig(__dirname)
 config.cacheVersion = `${config.cacheVersion ?? ''}+solvana-${chave.slice(0, 16)}`
 config.cacheStores = [new FileStore({root: path.join(pasta, 'arquivos')})]
 
+// leaflet's stylesheet names three images by relative address (the layers control and the default
+// marker, neither of which the app draws), which Metro's CSS support can't bundle and reports as an
+// error frame on every build. Whoever imports the stylesheet, and from wherever, gets a copy
+// without those declarations.
+const CSS_LEAFLET = 'leaflet/dist/leaflet.css'
+const copiaCssLeaflet = path.join(__dirname, '.expo', 'leaflet', 'leaflet.css')
+const cssSemImagens = readFileSync(require.resolve(CSS_LEAFLET), 'utf8').replace(
+  /^\s*background-image:\s*url\(images\/[^)]*\);[ \t]*\r?\n/gm,
+  '',
+)
+let copiaAtual = ''
+try {
+  copiaAtual = readFileSync(copiaCssLeaflet, 'utf8')
+} catch {
+  // Not made yet.
+}
+if (copiaAtual !== cssSemImagens) {
+  mkdirSync(path.dirname(copiaCssLeaflet), {recursive: true})
+  writeFileSync(copiaCssLeaflet, cssSemImagens)
+}
+const resolverPadrao = config.resolver.resolveRequest
+config.resolver.resolveRequest = (contexto, nome, plataforma) =>
+  nome === CSS_LEAFLET
+    ? {type: 'sourceFile', filePath: copiaCssLeaflet}
+    : (resolverPadrao ?? contexto.resolveRequest)(contexto, nome, plataforma)
+
 module.exports = config

@@ -12,13 +12,12 @@ import {
   portaLivre,
   rodar,
 } from './processos.mjs'
+import {MENSAGEM_SEM_CHROMIUM} from './preparar.mjs'
 import {gerarWeb, pacoteTemEndereco} from './web.mjs'
 
 const chromium = acharChromium()
 if (!chromium) {
-  console.error(
-    'Chromium não encontrado: instale-o (apt-get install -y chromium) ou defina SOLVANA_CHROMIUM.',
-  )
+  console.error(MENSAGEM_SEM_CHROMIUM)
   process.exit(1)
 }
 

@@ -4,10 +4,23 @@ import {existsSync} from 'node:fs'
 import {createServer} from 'node:net'
 import {delimiter, join} from 'node:path'
 
-/** Runs a command to its end, inheriting the terminal; resolves with its exit code. */
-export function rodar(comando, args, opcoes = {}) {
+/**
+ * Runs a command to its end, inheriting the terminal; resolves with its exit code. With `eco`,
+ * its output still reaches the terminal and is handed to `eco` as well.
+ */
+export function rodar(comando, args, {eco, ...opcoes} = {}) {
   return new Promise((resolve) => {
-    const filho = spawn(comando, args, {stdio: 'inherit', ...opcoes})
+    const filho = spawn(comando, args, {
+      stdio: eco ? ['inherit', 'pipe', 'pipe'] : 'inherit',
+      ...opcoes,
+    })
+    if (eco) {
+      for (const [de, para] of [
+        [filho.stdout, process.stdout],
+        [filho.stderr, process.stderr],
+      ])
+        de.on('data', (pedaco) => (para.write(pedaco), eco(String(pedaco))))
+    }
     filho.on('exit', (codigo, sinal) => resolve(codigo ?? (sinal ? 1 : 0)))
     filho.on('error', () => resolve(127))
   })

@@ -1,7 +1,13 @@
 // `npm start`: the stand-in server and the app's web build side by side, with a shared demo
-// geocoding key. Ctrl+C stops both.
+// geocoding key. Ctrl+C stops both. On a fresh clone it installs the dependencies first (every
+// module imported here uses only Node's own).
+import {listaContas} from './contasDemo.mjs'
+import {prepararDependencias} from './preparar.mjs'
 import {argsServidor, iniciar} from './processos.mjs'
 import {gerarWeb} from './web.mjs'
+
+const instalacao = prepararDependencias()
+if (instalacao !== 0) process.exit(instalacao)
 
 const porta = process.env.SOLVANA_PORT ?? '3210'
 const portaWeb = process.env.SOLVANA_WEB_PORT ?? '8081'
@@ -41,11 +47,5 @@ Solvana rodando:
   servidor ${base}
 
 Contas de demonstração (cartão ou CPF / senha):
-  1234567890123T ou CPF 52998224725 / solvana1  MARIA DA SILVA, titular em dia, com dependentes
-  1234567890123D01 / solvana1                     dependente 1 de MARIA
-  2234567890123T / solvana2                       titular inadimplente
-  3234567890123T / solvana3                       titular com cartão iniciado por 3
-  4234567890123T / solvana4                       titular que ainda não aceitou os termos de privacidade
-  CPF 11144477735 / solvana5                      titular de dois contratos
-  7234567890123T / solvana7                       acesso recusado
+${listaContas()}
 `)

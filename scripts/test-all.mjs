@@ -1,9 +1,17 @@
 // `npm test`: every layer, in order; stops at the first that fails and says which.
 // Typecheck, lint, Jest, the stand-in server's tests, the native bundles, the browser tests.
+// Installs the dependencies and Chromium first where they are missing.
 import {spawn} from 'node:child_process'
 import {mkdirSync, readFileSync} from 'node:fs'
 
+import {prepararChromium, prepararDependencias} from './preparar.mjs'
 import {npx} from './processos.mjs'
+
+// A fresh clone sets itself up: the dependencies, then the browser for the browser tests (before
+// the first step, rather than after ten minutes of them).
+const instalacao = prepararDependencias()
+if (instalacao !== 0) process.exit(instalacao)
+if (!prepararChromium()) process.exit(1)
 
 mkdirSync('.data', {recursive: true})
 const contagem = {passou: 0, falhou: 0}
@@ -58,9 +66,15 @@ const etapas = [
   ['Servidor de demonstração', 'npm', ['run', '--silent', 'test:server'], contarNode],
   ['Pacotes nativos (expo export android, ios)', 'npm', ['run', '--silent', 'export:native']],
   [
-    'Versão web: configurações em vigor e servidor estático',
+    'Scripts: versão web, servidor estático, preparação',
     process.execPath,
-    ['--test', 'scripts/web.test.mjs', 'scripts/serve-web.test.mjs'],
+    [
+      '--test',
+      'scripts/web.test.mjs',
+      'scripts/serve-web.test.mjs',
+      'scripts/preparar.test.mjs',
+      'scripts/contasDemo.test.mjs',
+    ],
     contarNode,
   ],
   ['Navegador (Playwright + Chromium)', 'npm', ['run', '--silent', 'e2e'], contarNode],

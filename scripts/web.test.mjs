@@ -21,7 +21,17 @@ describe('web builds keep their settings', () => {
       const saidaA = join(pasta, 'a')
       const saidaB = join(pasta, 'b')
 
-      assert.equal(await gerarWeb(saidaA, {...process.env, CI: '1', SOLVANA_SITE_URL: primeiro}), 0)
+      let relato = ''
+      const eco = (texto) => (relato += texto)
+      assert.equal(
+        await gerarWeb(saidaA, {...process.env, CI: '1', SOLVANA_SITE_URL: primeiro}, {eco}),
+        0,
+      )
+      // Nothing a newcomer would read as a fault: the app has no file-based router, and the map's
+      // stylesheet bundles without the images it can't import.
+      assert.doesNotMatch(relato, /Expo Router/)
+      assert.doesNotMatch(relato, /Importing local resources|leaflet\.css/)
+      assert.match(relato, /Exported: /)
       assert.equal(await gerarWeb(saidaB, {...process.env, CI: '1', SOLVANA_SITE_URL: segundo}), 0)
 
       assert.ok(pacoteTemEndereco(saidaA, primeiro))

@@ -1,0 +1,106 @@
+// The set-up `npm start` and `npm test` do by themselves on a fresh clone: the dependencies, and
+// Chromium for the browser tests. Only Node's own modules are imported here (and in the helpers
+// this imports), since it runs before anything is installed.
+import {spawnSync} from 'node:child_process'
+import {existsSync, readFileSync, statSync} from 'node:fs'
+import {join} from 'node:path'
+
+import {acharChromium} from './processos.mjs'
+
+export const MENSAGEM_SEM_CHROMIUM =
+  'Chromium não encontrado: instale-o (apt-get install -y chromium) ou defina SOLVANA_CHROMIUM.'
+
+/**
+ * Why the installed dependencies of the project at `raiz` don't match its lockfile, or undefined
+ * when they do. npm records what it installed in node_modules/.package-lock.json: a lockfile
+ * newer than that record is compared package by package, so a lockfile that was only touched (a
+ * checkout, a rebase) doesn't cost a new install.
+ */
+export function motivoParaInstalar(raiz) {
+  const trava = join(raiz, 'package-lock.json')
+  const instalado = join(raiz, 'node_modules', '.package-lock.json')
+  if (!existsSync(join(raiz, 'node_modules'))) return 'node_modules não existe'
+  if (!existsSync(instalado)) return 'node_modules não veio de uma instalação do npm'
+  if (statSync(trava).mtimeMs <= statSync(instalado).mtimeMs) return undefined
+  let pedidos
+  let presentes
+  try {
+    pedidos = JSON.parse(readFileSync(trava, 'utf8')).packages ?? {}
+    presentes = JSON.parse(readFileSync(instalado, 'utf8')).packages ?? {}
+  } catch {
+    return 'node_modules é mais antigo que o package-lock.json'
+  }
+  for (const [caminho, pacote] of Object.entries(pedidos)) {
+    // The project itself, and optional packages for other systems, are never in the record.
+    if (caminho === '' || pacote.optional) continue
+    if (presentes[caminho]?.version !== pacote.version)
+      return 'node_modules é mais antigo que o package-lock.json'
+  }
+  return undefined
+}
+
+/** Runs `npm ci` when the dependencies are missing or out of date, saying so. Returns its code. */
+export function prepararDependencias(raiz = process.cwd()) {
+  const motivo = motivoParaInstalar(raiz)
+  if (!motivo) return 0
+  console.log(`${motivo}: instalando as dependências (npm ci)…`)
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
+  const r = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], {cwd: raiz, stdio: 'inherit'})
+  if (r.status !== 0) console.error('\nA instalação das dependências (npm ci) falhou.')
+  return r.status ?? 1
+}
+
+/** The distribution named in /etc/os-release, as `debian`, `ubuntu`, or another id. */
+function distribuicao() {
+  try {
+    const texto = readFileSync('/etc/os-release', 'utf8')
+    const campo = (nome) =>
+      new RegExp(`^${nome}="?([^"\\n]*)"?$`, 'm').exec(texto)?.[1]?.toLowerCase() ?? ''
+    const id = campo('ID')
+    // A derivative names what it is like (Mint: "ubuntu debian").
+    return (
+      [id, ...campo('ID_LIKE').split(/\s+/)].find((n) => n === 'ubuntu' || n === 'debian') ?? id
+    )
+  } catch {
+    return ''
+  }
+}
+
+const temComando = (comando) => spawnSync('sh', ['-c', `command -v ${comando}`]).status === 0
+
+/**
+ * Chromium for the browser tests: the one found, else one installed with apt-get where the
+ * machine is Debian or Ubuntu and we are root or may use sudo without a password. Undefined, with
+ * the usual message, where neither is possible.
+ */
+export function prepararChromium() {
+  const achado = acharChromium()
+  if (achado) return achado
+  const sistema = distribuicao()
+  const root = process.getuid?.() === 0
+  const podeInstalar =
+    (sistema === 'debian' || sistema === 'ubuntu') &&
+    temComando('apt-get') &&
+    (root || (temComando('sudo') && spawnSync('sudo', ['-n', 'true']).status === 0))
+  if (!podeInstalar) {
+    console.error(MENSAGEM_SEM_CHROMIUM)
+    return undefined
+  }
+  const pacote = sistema === 'ubuntu' ? 'chromium-browser' : 'chromium'
+  const antes = root ? [] : ['sudo', '-n']
+  console.log(`Chromium não encontrado: instalando (apt-get install -y ${pacote})…`)
+  const apt = (...args) => {
+    const [comando, ...resto] = [...antes, 'apt-get', ...args]
+    return spawnSync(comando, resto, {
+      stdio: 'inherit',
+      env: {...process.env, DEBIAN_FRONTEND: 'noninteractive'},
+    }).status
+  }
+  if (apt('update', '-qq') !== 0 || apt('install', '-y', '-qq', pacote) !== 0) {
+    console.error(`A instalação do Chromium falhou. ${MENSAGEM_SEM_CHROMIUM}`)
+    return undefined
+  }
+  const instalado = acharChromium()
+  if (!instalado) console.error(MENSAGEM_SEM_CHROMIUM)
+  return instalado
+}
