@@ -1,10 +1,16 @@
 // Performance figures of the stand-in server: the partner tree with 20,000 partners (first build
 // and cached answers) and a bounded burst of mixed requests over loopback. Every figure is also
 // given as a ratio to a trivial endpoint measured in the same run, so results compare across
-// machines. Run alone with `npx tsx scripts/bench-server.ts`, or call benchServidor().
+// machines. Then the tree at 200 clients at once, against a bare node server sending the same
+// bytes (both in a child process, so the clients' own work stays out of theirs). Run alone with
+// `npx tsx scripts/bench-server.ts`, or call benchServidor().
+import {spawn} from 'node:child_process'
+import {Agent, request} from 'node:http'
 import type {AddressInfo} from 'node:net'
 import {performance} from 'node:perf_hooks'
+import {createInterface} from 'node:readline'
 import {criarServidor} from '../server/src/app.ts'
+import {CAMINHO_ARVORE} from './bench-server-processo.ts'
 
 const PARCEIROS = 20_000
 const PEDIDOS_RAJADA = 2_000
@@ -29,6 +35,95 @@ async function medir(
   const r = await fetch(url, init)
   const corpo = await r.arrayBuffer()
   return {ms: performance.now() - inicio, status: r.status, bytes: corpo.byteLength}
+}
+
+const CLIENTES = 200
+const RODADAS_CLIENTES = 3
+
+/** One GET through node's own client (no decompression), timed to its last byte. */
+function baixar(agente: Agent, url: string, aceita: string): Promise<{ms: number; bytes: number}> {
+  const inicio = performance.now()
+  return new Promise((resolve, reject) => {
+    const req = request(url, {agent: agente, headers: {'accept-encoding': aceita}}, (res) => {
+      let bytes = 0
+      res.on('data', (p: Buffer) => (bytes += p.length))
+      res.on('end', () =>
+        res.statusCode === 200
+          ? resolve({ms: performance.now() - inicio, bytes})
+          : reject(new Error(`árvore respondeu ${res.statusCode}`)),
+      )
+      res.on('error', reject)
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+/** `CLIENTES` requests at once, `RODADAS_CLIENTES` times: median of the rounds' p50 and p99. */
+async function simultaneos(porta: number, aceita: string) {
+  const agente = new Agent({keepAlive: true, maxSockets: CLIENTES})
+  const url = `http://127.0.0.1:${porta}${CAMINHO_ARVORE}`
+  try {
+    await Promise.all(Array.from({length: 10}, () => baixar(agente, url, aceita)))
+    const p50s: number[] = []
+    const p99s: number[] = []
+    let bytes = 0
+    for (let r = 0; r < RODADAS_CLIENTES; r++) {
+      const tempos = await Promise.all(
+        Array.from({length: CLIENTES}, () => baixar(agente, url, aceita)),
+      )
+      bytes = tempos[0]?.bytes ?? 0
+      const ordenados = tempos.map((t) => t.ms).sort((a, b) => a - b)
+      p50s.push(percentil(ordenados, 50))
+      p99s.push(percentil(ordenados, 99))
+    }
+    const meio = (v: number[]) =>
+      percentil(
+        [...v].sort((a, b) => a - b),
+        50,
+      )
+    return {p50: meio(p50s), p99: meio(p99s), bytes}
+  } finally {
+    agente.destroy()
+  }
+}
+
+/** The tree at 200 clients at once: our server against the bare one, per encoding asked for. */
+export async function benchArvoreSimultanea(parceiros = PARCEIROS): Promise<string[]> {
+  const filho = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      new URL('./bench-server-processo.ts', import.meta.url).pathname,
+      String(parceiros),
+    ],
+    {stdio: ['ignore', 'pipe', 'inherit']},
+  )
+  try {
+    const primeira = await new Promise<string>((resolve, reject) => {
+      createInterface({input: filho.stdout}).once('line', resolve)
+      filho.once('exit', (codigo) => reject(new Error(`servidor saiu (${codigo})`)))
+    })
+    const portas = JSON.parse(primeira) as {nosso: number; nu: number}
+    const linhas: string[] = []
+    for (const [nome, aceita] of [
+      ['sem compressão', 'identity'],
+      ['gzip', 'gzip'],
+      ['brotli (navegador)', 'gzip, deflate, br, zstd'],
+    ] as const) {
+      const nosso = await simultaneos(portas.nosso, aceita)
+      const nu = await simultaneos(portas.nu, aceita)
+      linhas.push(
+        `Árvore (${parceiros.toLocaleString('pt-BR')}), ${CLIENTES} clientes simultâneos, ${nome} ` +
+          `(${(nosso.bytes / 1024 / 1024).toFixed(2)} MB): p50 ${ms(nosso.p50)}, p99 ${ms(nosso.p99)}; ` +
+          `servidor nu p99 ${ms(nu.p99)}  →  ${(nosso.p99 / nu.p99).toFixed(2)}× o servidor nu (meta ≤ 1,5×)`,
+      )
+    }
+    return linhas
+  } finally {
+    filho.kill()
+  }
 }
 
 export async function benchServidor(): Promise<string[]> {
@@ -126,7 +221,7 @@ export async function benchServidor(): Promise<string[]> {
   } finally {
     await app.close()
   }
-  return linhas
+  return [...linhas, ...(await benchArvoreSimultanea())]
 }
 
 if (/bench-server\.ts$/.test(process.argv[1] ?? '')) {

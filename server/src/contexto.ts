@@ -1,13 +1,14 @@
 import type {FastifyRequest} from 'fastify'
 import type {Banco} from './db.ts'
+import type {CorpoPronto} from './util/corpoPronto.ts'
 
 export type Contexto = {
   db: Banco
   /** The key geocoding requests must carry; undefined refuses every request. */
   chaveGeocoding: string | undefined
   falhas: boolean
-  /** JSON texts of answers that never change while the server runs (the partner trees). */
-  cacheJson: Map<string, string>
+  /** Answers that never change while the server runs (the partner trees), ready to send. */
+  cacheJson: Map<string, CorpoPronto>
 }
 
 const HOST_VALIDO = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/

@@ -2,6 +2,7 @@ import type {FastifyInstance} from 'fastify'
 import type {Contexto} from '../contexto.ts'
 import type {Banco} from '../db.ts'
 import {cadastrosDe, identificar} from '../membros.ts'
+import {CorpoPronto} from '../util/corpoPronto.ts'
 import {lerDataBr} from '../util/datas.ts'
 import {campos, ErroEntrada, PADRAO_EMAIL, PADRAO_TELEFONE} from '../util/validacao.ts'
 
@@ -135,27 +136,26 @@ export function montarRedeCoberta(db: Banco): string {
 const PERIODOS = ['Manhã', 'Tarde', 'Noite']
 
 export function registrarConveniados(app: FastifyInstance, {db, cacheJson}: Contexto): void {
-  // Partners do not change while the server runs: each tree is built once and kept as text.
-  const emCache = (chave: string, montar: () => string): string => {
-    let texto = cacheJson.get(chave)
-    if (texto === undefined) {
-      texto = montar()
-      cacheJson.set(chave, texto)
+  // Partners do not change while the server runs: each tree is built once and kept as bytes,
+  // with their compressed forms, so an answer re-encodes nothing.
+  const emCache = (chave: string, montar: () => string): CorpoPronto => {
+    let corpo = cacheJson.get(chave)
+    if (corpo === undefined) {
+      corpo = new CorpoPronto(montar(), 'application/json; charset=utf-8')
+      cacheJson.set(chave, corpo)
     }
-    return texto
+    return corpo
   }
 
   app.get('/app-sv/obterConveniados.jsp', async (req, reply) => {
     const tipo = campos(req.query).inteiro('tipo', {min: -1, max: 4})
     if (tipo === 0) throw new ErroEntrada('O campo tipo é inválido.')
-    const texto = emCache(`arvore:${tipo}`, () => montarArvore(db, tipo === -1 ? undefined : tipo))
-    return reply.type('application/json; charset=utf-8').send(texto)
+    const corpo = emCache(`arvore:${tipo}`, () => montarArvore(db, tipo === -1 ? undefined : tipo))
+    return corpo.enviar(req, reply)
   })
 
-  app.get('/app-sv/obterRedeConveniada.jsp', async (_req, reply) => {
-    return reply
-      .type('application/json; charset=utf-8')
-      .send(emCache('rede', () => montarRedeCoberta(db)))
+  app.get('/app-sv/obterRedeConveniada.jsp', async (req, reply) => {
+    return emCache('rede', () => montarRedeCoberta(db)).enviar(req, reply)
   })
 
   // An appointment request; the site answers with a text for the member.
