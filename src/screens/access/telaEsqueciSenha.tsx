@@ -1,6 +1,6 @@
 import {useState} from 'react'
 import {ScrollView, StyleSheet, Text, View} from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, TextInput} from 'react-native-paper'
 
 import {voltar} from '@/app/navegacao'

@@ -1,5 +1,5 @@
 import {type StyleProp, StyleSheet, Text, type TextStyle} from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 
 import {abrirCena} from '@/app/navegacao'
 import {cores} from '@/app/tema'

@@ -1,7 +1,7 @@
 import {useMemo, useState} from 'react'
 import {FlatList, Pressable, StyleSheet, useWindowDimensions, View} from 'react-native'
 import {IconButton, Text, TextInput} from 'react-native-paper'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 
 import {cores, espaco} from '@/app/tema'
 import {similaridade} from '@/util/texto'

@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Gesture, GestureDetector} from 'react-native-gesture-handler'
 import {Badge, Button, IconButton, Text} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'

@@ -1,6 +1,6 @@
 import {type ComponentProps, useEffect, useRef, useState} from 'react'
 import {Image, Pressable, StyleSheet, View} from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {ActivityIndicator, Appbar, Button, Text} from 'react-native-paper'
 
 import {voltar} from '@/app/navegacao'

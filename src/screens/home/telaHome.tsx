@@ -1,6 +1,6 @@
 import {useEffect, useState} from 'react'
 import {Keyboard, StyleSheet, View} from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {BottomNavigation} from 'react-native-paper'
 
 import {cores, OCULTO_LEITOR} from '@/app/tema'

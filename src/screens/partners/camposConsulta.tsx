@@ -1,6 +1,6 @@
 import {type ReactNode} from 'react'
 import {Pressable, StyleSheet, Text, View} from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {TextInput} from 'react-native-paper'
 import {useMaskedInputProps} from 'react-native-mask-input'
 

@@ -1,6 +1,6 @@
 import {memo} from 'react'
 import {StyleSheet, View} from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Card, Text} from 'react-native-paper'
 
 import {cores, espaco} from '@/app/tema'

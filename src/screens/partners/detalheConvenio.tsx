@@ -1,6 +1,6 @@
 import {useState} from 'react'
 import {Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View} from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Text} from 'react-native-paper'
 
 import {abrirCena} from '@/app/navegacao'

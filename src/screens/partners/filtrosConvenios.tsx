@@ -1,5 +1,5 @@
 import {Pressable, type StyleProp, StyleSheet, View, type ViewStyle} from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Text} from 'react-native-paper'
 
 import {cores, espaco} from '@/app/tema'

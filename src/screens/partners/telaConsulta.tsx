@@ -9,7 +9,7 @@ import {
   Text,
   View,
 } from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {ActivityIndicator, Button, TextInput} from 'react-native-paper'
 
 import {voltar} from '@/app/navegacao'

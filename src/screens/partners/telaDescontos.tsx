@@ -1,6 +1,6 @@
 import {useState} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View} from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Divider} from 'react-native-paper'
 
 import {abrirCena, voltar} from '@/app/navegacao'

@@ -1,6 +1,6 @@
 import {useEffect, useState} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Divider} from 'react-native-paper'
 
 import {voltar} from '@/app/navegacao'

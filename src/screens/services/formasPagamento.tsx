@@ -1,6 +1,6 @@
 import {Fragment} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 
 import {cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'

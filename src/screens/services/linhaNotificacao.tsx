@@ -1,6 +1,6 @@
 import {memo, useRef} from 'react'
 import {type GestureResponderEvent, Platform, Pressable, StyleSheet, Text, View} from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Swipeable} from 'react-native-gesture-handler'
 
 import {cores, espaco} from '@/app/tema'

@@ -1,6 +1,6 @@
 import {memo} from 'react'
 import {FlatList, StyleSheet, Text, View} from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 
 import {cores, espaco} from '@/app/tema'
 import {type Utilizacao} from '@/services/economia'

@@ -1,5 +1,5 @@
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {IconButton} from 'react-native-paper'
 
 import {cores, espaco} from '@/app/tema'

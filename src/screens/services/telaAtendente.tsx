@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Appbar, Avatar, IconButton} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
 

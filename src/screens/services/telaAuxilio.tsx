@@ -1,6 +1,6 @@
 import {useEffect, useRef, useState} from 'react'
 import {FlatList, Platform, Pressable, StyleSheet, Text, View} from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Dialog, Portal} from 'react-native-paper'
 
 import {abrirCena, voltar} from '@/app/navegacao'

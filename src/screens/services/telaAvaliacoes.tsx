@@ -1,6 +1,6 @@
 import {memo, useCallback, useEffect, useRef, useState} from 'react'
 import {FlatList, Pressable, StyleSheet, View} from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Divider, Snackbar, Text} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
 

@@ -1,6 +1,6 @@
 import {useEffect} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View} from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Card} from 'react-native-paper'
 
 import {useCena} from '@/app/cena'

@@ -1,6 +1,6 @@
 import {useState} from 'react'
 import {Pressable, StyleSheet, Text, useWindowDimensions, View} from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {LinearGradient} from 'expo-linear-gradient'
 import QRCode from 'react-native-qrcode-svg'
 import {IconButton} from 'react-native-paper'

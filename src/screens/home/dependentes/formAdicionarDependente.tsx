@@ -1,6 +1,6 @@
 import {useRef, useState} from 'react'
 import {Pressable, ScrollView, StyleSheet, type TextInput as CampoNativo, View} from 'react-native'
-import {MaterialCommunityIcons} from '@expo/vector-icons'
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import MaskInput, {type Mask} from 'react-native-mask-input'
 import {ActivityIndicator, Button, Portal, RadioButton, Text, TextInput} from 'react-native-paper'
 
