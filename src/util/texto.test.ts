@@ -4,6 +4,7 @@ import {
   maiusculasSemAcentos,
   perfilDePares,
   similaridade,
+  textoDeBusca,
   textoNormalizado,
 } from './texto'
 
@@ -74,6 +75,16 @@ describe('textoNormalizado', () => {
   ])('normalizes %j to %j', (texto, esperado) => {
     expect(textoNormalizado(texto)).toBe(esperado)
   })
+})
+
+describe('textoDeBusca', () => {
+  it.each([
+    ['Ribeirão', 'ribeirao'],
+    ['  RIBEIRÃO   Preto ', 'ribeirao preto'],
+    ['Clínica\t\u00a0São  Lucas', 'clinica sao lucas'],
+    ['   ', ''],
+    ['', ''],
+  ])('gives %j as %j', (texto, esperado) => expect(textoDeBusca(texto)).toBe(esperado))
 })
 
 describe('alcancaSimilaridade', () => {

@@ -14,6 +14,17 @@ export function textoNormalizado(texto: string): string {
   return texto.normalize('NFD').replace(MARCAS, '').toLowerCase()
 }
 
+/**
+ * What a typed search and the texts it searches are compared as: the normalised text with its
+ * blanks forgiven too (ends trimmed, a run of blanks made one space): "  Ribeirão   Preto" →
+ * "ribeirao preto".
+ */
+export function textoDeBusca(texto: string): string {
+  return textoNormalizado(texto).replace(BRANCOS, ' ').trim()
+}
+
+const BRANCOS = /\s+/g
+
 /** Upper case without accents, as the partner tree writes city names (Brasília → BRASILIA). */
 export function maiusculasSemAcentos(texto: string): string {
   return texto.normalize('NFD').replace(MARCAS, '').toUpperCase()
@@ -52,46 +63,54 @@ function ehBranco(c: number): boolean {
 
 const BRANCO = 32
 
-export function perfilDePares(texto: string): PerfilPares {
-  const n = texto.length
-  const pares = new Uint32Array(n > 1 ? n - 1 : 0)
+/**
+ * The one pair builder: writes the pairs of a text into `destino`, unsorted, and gives their
+ * count; without `destino` it only counts. A text yields at most one pair fewer than its length.
+ */
+function escreverPares(texto: string, destino: Uint32Array | null): number {
   let k = 0
   let anterior = -1
-  let primeiro = -1
   let brancoPendente = false
-  for (let i = 0; i < n; i++) {
+  for (let i = 0; i < texto.length; i++) {
     const c = texto.charCodeAt(i)
     if (ehBranco(c)) {
       if (anterior !== -1) brancoPendente = true
       continue
     }
     if (brancoPendente) {
-      pares[k++] = anterior * 65536 + BRANCO
+      if (destino) destino[k] = anterior * 65536 + BRANCO
+      k++
       anterior = BRANCO
       brancoPendente = false
     }
-    if (anterior === -1) primeiro = c
-    else pares[k++] = anterior * 65536 + c
+    if (anterior !== -1) {
+      if (destino) destino[k] = anterior * 65536 + c
+      k++
+    }
     anterior = c
   }
+  return k
+}
+
+/** The first character that isn't a blank, or '' for a text of blanks only. */
+function primeiroNaoBranco(texto: string): string {
+  for (let i = 0; i < texto.length; i++) {
+    if (!ehBranco(texto.charCodeAt(i))) return texto.charAt(i)
+  }
+  return ''
+}
+
+export function perfilDePares(texto: string): PerfilPares {
+  const pares = new Uint32Array(texto.length > 1 ? texto.length - 1 : 0)
+  const k = escreverPares(texto, pares)
   const usados = k === pares.length ? pares : pares.subarray(0, k)
   usados.sort()
-  return {pares: usados, curto: k > 0 ? null : primeiro === -1 ? '' : String.fromCharCode(primeiro)}
+  return {pares: usados, curto: k > 0 ? null : primeiroNaoBranco(texto)}
 }
 
 /** How many pairs `perfilDePares` would give, without making them. */
 export function contarPares(texto: string): number {
-  let caracteres = 0
-  let brancoPendente = false
-  for (let i = 0; i < texto.length; i++) {
-    if (ehBranco(texto.charCodeAt(i))) {
-      if (caracteres > 0) brancoPendente = true
-      continue
-    }
-    caracteres += brancoPendente ? 2 : 1
-    brancoPendente = false
-  }
-  return caracteres > 1 ? caracteres - 1 : 0
+  return escreverPares(texto, null)
 }
 
 /** The similarity of two prepared texts (see `similaridade`). */
@@ -141,9 +160,9 @@ export function podeAlcancar(paresA: number, paresB: number, limiar: number): bo
 export function similaridade(a: string, b: string): number {
   if (a === b) return 1
   // Pairs written into reused buffers: comparing two names allocates nothing.
-  const na = escreverPares(a, 0)
-  const nb = escreverPares(b, 1)
-  if (na + nb === 0) return perfilDePares(a).curto === perfilDePares(b).curto ? 1 : 0
+  const na = paresOrdenados(a, 0)
+  const nb = paresOrdenados(b, 1)
+  if (na + nb === 0) return primeiroNaoBranco(a) === primeiroNaoBranco(b) ? 1 : 0
   const x = buffers[0] as Uint32Array
   const y = buffers[1] as Uint32Array
   let i = 0
@@ -164,27 +183,11 @@ export function similaridade(a: string, b: string): number {
 
 const buffers = [new Uint32Array(64), new Uint32Array(64)]
 
-/** Writes the sorted pairs of a text into buffer `qual` and gives their count. */
-function escreverPares(texto: string, qual: 0 | 1): number {
+/** Writes the sorted pairs of a text into reused buffer `qual` and gives their count. */
+function paresOrdenados(texto: string, qual: 0 | 1): number {
   let destino = buffers[qual] as Uint32Array
   if (destino.length < texto.length) destino = buffers[qual] = new Uint32Array(texto.length * 2)
-  let k = 0
-  let anterior = -1
-  let brancoPendente = false
-  for (let i = 0; i < texto.length; i++) {
-    const c = texto.charCodeAt(i)
-    if (ehBranco(c)) {
-      if (anterior !== -1) brancoPendente = true
-      continue
-    }
-    if (brancoPendente) {
-      destino[k++] = anterior * 65536 + BRANCO
-      anterior = BRANCO
-      brancoPendente = false
-    }
-    if (anterior !== -1) destino[k++] = anterior * 65536 + c
-    anterior = c
-  }
+  const k = escreverPares(texto, destino)
   // Names are short: sorting in place beats the typed array's own sort on a view.
   if (k > 48) {
     destino.subarray(0, k).sort()

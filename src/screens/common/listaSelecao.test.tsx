@@ -13,12 +13,20 @@ describe('atendeBusca', () => {
   it.each([
     ['TAGUATINGA', 'tagua', true],
     ['TAGUATINGA', 'taguatiga', true],
-    // By similarity (about 0.71): accents are kept, so not by containment.
+    // Case, accents and blanks are forgiven on both sides.
     ['BRASÍLIA', 'brasilia', true],
-    ['GOIÂNIA', 'goiania', false],
-    ['SÃO PAULO', 'sao', false],
+    ['GOIÂNIA', 'goiania', true],
+    ['SÃO PAULO', 'sao', true],
     ['SÃO PAULO', 'SÃO', true],
+    ['RIBEIRAO PRETO', 'ribeirão', true],
+    ['RIBEIRAO PRETO', '  Ribeirão   preto ', true],
+    ['SAO PAULO', 'sao paolo', true],
     ['SANTA MARIA', '', true],
+    ['SANTA MARIA', '   ', true],
+    // Near misses at the threshold: 14 / 20 = 0.7 passes, 16 / 23 (about 0.696) doesn't.
+    ['ABCDEFGHIJK', 'abcdefghxyz', true],
+    ['ABCDEFGHIJKLM', 'abcdefghixyz', false],
+    ['SANTA MARIA', 'santos', false],
   ])('%j for %j: %p', (texto, busca, esperado) => {
     expect(atendeBusca(texto, busca)).toBe(esperado)
   })

@@ -4,7 +4,7 @@ import {IconButton, Text, TextInput} from 'react-native-paper'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 
 import {cores, espaco} from '@/app/tema'
-import {similaridade} from '@/util/texto'
+import {similaridade, textoDeBusca} from '@/util/texto'
 
 /** Rows whose text is this close to the search text are listed even without containing it. */
 export const SIMILARIDADE_BUSCA = 0.7
@@ -35,12 +35,16 @@ type Props<T extends ItemSelecao, K extends keyof T & string, V extends keyof T 
 const comoTexto = (valor: unknown): string =>
   valor === null || valor === undefined ? '' : String(valor)
 
-/** Whether a row's text answers the search: containment, or near enough (case only is folded). */
+/**
+ * Whether a row's text answers the search: containment, or near enough. Both are compared in
+ * their search form (case, accents and blanks forgiven), so "ribeirão" finds RIBEIRAO PRETO.
+ */
 export function atendeBusca(texto: string, busca: string): boolean {
-  if (busca === '') return true
-  const t = texto.toLowerCase()
-  const b = busca.toLowerCase()
-  return t.includes(b) || similaridade(t, b) >= SIMILARIDADE_BUSCA
+  return atendeBuscaPreparada(textoDeBusca(texto), textoDeBusca(busca))
+}
+
+function atendeBuscaPreparada(texto: string, busca: string): boolean {
+  return busca === '' || texto.includes(busca) || similaridade(texto, busca) >= SIMILARIDADE_BUSCA
 }
 
 const mesmoValor = (a: unknown, b: unknown): boolean =>
@@ -72,10 +76,16 @@ export function ListaSelecao<
   const {height} = useWindowDimensions()
   const visivel = showSelect[name] === true && Array.isArray(data)
 
-  const linhas = useMemo(
-    () => (visivel && data ? data.filter((item) => atendeBusca(comoTexto(item[text]), busca)) : []),
-    [visivel, data, text, busca],
+  // Each row's search form is made once per list, not on every keystroke.
+  const formas = useMemo(
+    () => (visivel && data ? data.map((item) => textoDeBusca(comoTexto(item[text]))) : []),
+    [visivel, data, text],
   )
+  const linhas = useMemo(() => {
+    if (!visivel || !data) return []
+    const procurada = textoDeBusca(busca)
+    return data.filter((_, i) => atendeBuscaPreparada(formas[i] ?? '', procurada))
+  }, [visivel, data, formas, busca])
 
   if (!visivel) return null
   return (

@@ -128,8 +128,20 @@ describe('conveniadosMostrados', () => {
     // Near miss of the whole key "sao lucas Pediatria ".
     expect(mostrar('sao lukas pediatria')).toEqual(['São Lucas'])
     expect(mostrar('xyz')).toEqual([])
-    // Blanks count towards the 3 characters.
-    expect(mostrar(' sa')).toEqual([])
+    // Blanks count towards the 3 characters, then are forgiven like case and accents.
+    expect(mostrar(' sa')).toEqual(['São Lucas'])
+    expect(mostrar('  São   LUCAS ')).toEqual(['São Lucas'])
+    expect(mostrar('   ')).toHaveLength(11)
+  })
+
+  it.each([
+    // Shared pairs over all pairs of key and text; never by containment.
+    ['exactly 0.6 (12 / 20)', 'abcdefghijk', 'abcdefgxyzw', true],
+    ['just under 0.6 (26 / 44)', 'abcdefghijklmnopqrstuvw', 'abcdefghijklmnxxxxxxxxx', false],
+  ])('lists by similarity at %s or not', (_caso, nome, filtro, listado) => {
+    const lista = itens(criarConveniado({nome}))
+    const achados = conveniadosMostrados(lista, {filtro, especialidade: null, mostrados: 10})
+    expect(achados.length).toBe(listado ? 1 : 0)
   })
 
   it('shows every partner of a speciality without paging, narrowed by the text', () => {
@@ -161,6 +173,16 @@ describe('ordenarPorPreco', () => {
       '12000',
     ])
     expect(nomes(lista.slice(0, 1))).toEqual(['50'])
+  })
+
+  it('counts a price of 0 or below as 10000: after 9999, before 10001', () => {
+    const precos = itens(
+      ...[10001, 0, 9999, -5, 10000].map((valor) =>
+        criarConveniado({nome: String(valor), segmentacoes: [seg(1, 'A', valor)]}),
+      ),
+    )
+    expect(nomes(ordenarPorPreco(precos, null))).toEqual(['9999', '0', '-5', '10000', '10001'])
+    expect(nomes(ordenarPorPreco(precos, 1))).toEqual(['9999', '0', '-5', '10000', '10001'])
   })
 
   it('orders by the chosen speciality price', () => {

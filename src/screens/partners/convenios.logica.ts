@@ -13,7 +13,7 @@ import {
   perfilDePares,
   podeAlcancar,
   similaridadePerfis,
-  textoNormalizado,
+  textoDeBusca,
 } from '@/util/texto'
 import {formatarValor} from '@/util/valores'
 
@@ -51,14 +51,14 @@ export function montarCidades(estados: UfConveniados[], uf: string | null): Cida
 }
 
 /**
- * The search key: the normalised name and segment names, each followed by " " (Clínica Boa Vista
+ * The search key: the name and segment names in search form, each followed by " " (Clínica Boa Vista
  * with Cardiologia and Pediatria gives "clinica boa vista cardiologia pediatria ").
  */
 export function slugDe(conveniado: Conveniado): string {
-  let slug = textoNormalizado(conveniado.nome) + ' '
+  let slug = textoDeBusca(conveniado.nome) + ' '
   const segmentacoes = conveniado.segmentacoes
   if (Array.isArray(segmentacoes)) {
-    for (const s of segmentacoes) slug += textoNormalizado(s.descricao) + ' '
+    for (const s of segmentacoes) slug += textoDeBusca(s.descricao) + ' '
   }
   return slug
 }
@@ -153,10 +153,8 @@ function chaveEm(inicios: Int32Array, posicao: number): number {
 }
 
 /** Marks the partners whose key contains the normalised text or is near enough to it. */
-function marcarAtendidos(lista: readonly ItemConveniado[], filtro: string): Uint8Array {
+function marcarAtendidos(lista: readonly ItemConveniado[], normalizado: string): Uint8Array {
   const marcas = new Uint8Array(lista.length)
-  const normalizado = textoNormalizado(filtro)
-  if (normalizado === '') return marcas.fill(1)
   const indice = indiceDe(lista)
   if (!normalizado.includes(SEPARADOR)) {
     let posicao = indice.texto.indexOf(normalizado)
@@ -188,9 +186,9 @@ export function conveniadosMostrados(
     mostrados,
   }: {especialidade: number | null; filtro: string; mostrados: number},
 ): ItemConveniado[] {
-  const comTexto = filtro.length >= MINIMO_FILTRO
-  if (especialidade === null && !comTexto) return lista.slice(0, mostrados + 1)
-  const marcas = comTexto ? marcarAtendidos(lista, filtro) : undefined
+  const busca = buscaDoFiltro(filtro)
+  if (especialidade === null && busca === null) return lista.slice(0, mostrados + 1)
+  const marcas = busca === null ? undefined : marcarAtendidos(lista, busca)
   const saida: ItemConveniado[] = []
   for (let i = 0; i < lista.length; i++) {
     if (marcas && !marcas[i]) continue
@@ -206,9 +204,20 @@ export function conveniadosMostrados(
   return saida
 }
 
+/**
+ * What the text filter searches for: null while it narrows nothing (fewer than 3 characters as
+ * typed, blanks included, or blanks only), else its search form. Two texts with the same search
+ * show the same cards ("s" and "sa"; "São" and "sao ").
+ */
+export function buscaDoFiltro(filtro: string): string | null {
+  if (filtro.length < MINIMO_FILTRO) return null
+  const busca = textoDeBusca(filtro)
+  return busca === '' ? null : busca
+}
+
 /** Whether paging applies: only without a speciality and without a text filter. */
 export const comPaginacao = (especialidade: number | null, filtro: string) =>
-  especialidade === null && filtro.length < MINIMO_FILTRO
+  especialidade === null && buscaDoFiltro(filtro) === null
 
 /** A partner's price for ordering: no price (0 or less) counts as 10000. */
 function precoParaOrdem(conveniado: Conveniado, especialidade: number | null): number {
