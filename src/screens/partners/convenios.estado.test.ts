@@ -80,6 +80,14 @@ describe('opening and the default state and city', () => {
     expect(e.cidade).toBeNull()
   })
 
+  it.each([
+    ['an empty', ''],
+    ['a blank', '  '],
+  ])('leaves the state unchosen for %s state code, and no cities', (_caso, uf) => {
+    const e = aplicar(aberto(), {type: 'local', busca: 1, uf, cidadeAtual: 'BRASILIA'})
+    expect(e).toMatchObject({uf: null, cidades: [], cidade: null, cidadeAtual: 'BRASILIA'})
+  })
+
   it("drops an answer to an older search, and one that comes after the member's own state", () => {
     const outraVez = aplicar(aberto(), {type: 'tipo', tipo: 2, arvore: ARVORE})
     expect(aplicar(outraVez, {type: 'local', busca: 1, uf: 'DF', cidadeAtual: 'X'}).uf).toBeNull()
@@ -130,6 +138,21 @@ describe('changes and what they set off', () => {
     expect(e).toMatchObject({filtro: 'cin', cidade: null, lista: [], opcoes: []})
   })
 
+  it('choosing the state already chosen changes nothing, and a late default then stays out', () => {
+    const e = aplicar(
+      brasilia(),
+      {type: 'especialidade', id: 7},
+      {type: 'mostrarMais'},
+      {type: 'fimCarregandoMais'},
+    )
+    const outraVez = aplicar(e, {type: 'uf', uf: 'DF'})
+    expect(outraVez).toMatchObject({cidade: 'BRASILIA', especialidade: 7, mostrados: 20})
+    expect(outraVez.lista).toBe(e.lista)
+    expect(outraVez.topoLista).toBe(e.topoLista)
+    const depois = aplicar(outraVez, {type: 'local', busca: 1, uf: 'GO', cidadeAtual: 'GOIANIA'})
+    expect(depois.uf).toBe('DF')
+  })
+
   it('a city without partners offers no specialities of the previous one', () => {
     const e = aplicar(brasilia(), {type: 'cidade', cidade: 'GUARÁ'})
     expect(e.opcoes).toEqual([])
@@ -138,10 +161,25 @@ describe('changes and what they set off', () => {
   it('pages by 10 and goes back to 10 on any other change', () => {
     const e = aplicar(brasilia(), {type: 'mostrarMais'}, {type: 'mostrarMais'})
     expect(e).toMatchObject({mostrados: 30, carregandoMais: true})
-    const versao = e.versaoLista
+    const topo = e.topoLista
     const depois = aplicar(e, {type: 'abrirLista', lista: 'cidades'})
     expect(depois.mostrados).toBe(10)
-    expect(depois.versaoLista).toBe(versao + 1)
+    expect(depois.topoLista).toBe(topo + 1)
+  })
+
+  it.each([
+    ['"s" → "sa": below 3 characters both', 's', 'sa', false],
+    ['"sao" → "São ": the same search', 'sao', 'São ', false],
+    ['"" → "   ": blanks only', '', '   ', false],
+    ['"sa" → "sao": the text starts narrowing', 'sa', 'sao', true],
+    ['"sao" → "sa": the text stops narrowing', 'sao', 'sa', true],
+    ['"sao" → "sal": another search', 'sao', 'sal', true],
+  ])('a text change %s: back to the top %p', (_caso, antes, depois, volta) => {
+    const e = aplicar(brasilia(), {type: 'filtro', texto: antes}, {type: 'mostrarMais'})
+    const seguinte = aplicar(e, {type: 'filtro', texto: depois})
+    expect(seguinte.filtro).toBe(depois)
+    expect(seguinte.topoLista).toBe(volta ? e.topoLista + 1 : e.topoLista)
+    expect(seguinte.mostrados).toBe(volta ? 10 : 20)
   })
 
   it('turns loading off only for the latest turn on', () => {

@@ -9,6 +9,7 @@ import {
 } from '@/services/conveniados'
 
 import {
+  buscaDoFiltro,
   estadosDoTipo,
   type ItemConveniado,
   montarCidades,
@@ -51,8 +52,8 @@ export type EstadoConvenios = {
   /** Paging: positions 0 to `mostrados` are shown. */
   mostrados: number
   carregandoMais: boolean
-  /** Changes whenever the list area is built anew, which brings it back to its top. */
-  versaoLista: number
+  /** Counts the changes that bring the list back to its first cards and its top. */
+  topoLista: number
   /** Counts the searches for the default state and city, so only the latest one's answer counts. */
   buscaLocal: number
   /** The member chose a state since that search began: its answer no longer applies. */
@@ -99,7 +100,7 @@ export function estadoInicial(tipo: number): EstadoConvenios {
     detalhe: null,
     mostrados: MOSTRADOS_INICIAL,
     carregandoMais: false,
-    versaoLista: 0,
+    topoLista: 0,
     buscaLocal: 0,
     ufEscolhida: false,
   }
@@ -169,7 +170,8 @@ function mudar(e: EstadoConvenios, acao: AcaoConvenios): EstadoConvenios {
       return acao.tipo === e.tipo ? e : comTipo(e, acao.tipo, acao.arvore)
     case 'local': {
       if (acao.busca !== e.buscaLocal || e.ufEscolhida) return e
-      const comEstado = comUf(e, acao.uf)
+      // No state known (a member record without one): nothing chosen, so the member picks one.
+      const comEstado = comUf(e, acao.uf.trim() === '' ? null : acao.uf)
       return escolherCidadeAtual({...comEstado, cidadeAtual: acao.cidadeAtual})
     }
     case 'uf':
@@ -212,8 +214,14 @@ export function reduzirConvenios(e: EstadoConvenios, acao: AcaoConvenios): Estad
   if (acao.type === 'fimCarregandoMais') {
     return e.carregandoMais ? {...e, carregandoMais: false} : e
   }
+  // The state already chosen, chosen again: nothing changes, but a late default no longer applies.
+  if (acao.type === 'uf' && acao.uf === e.uf) return e.ufEscolhida ? e : {...e, ufEscolhida: true}
+  // A text that searches for the same as before ("s" then "sa") shows the same cards where they are.
+  if (acao.type === 'filtro' && buscaDoFiltro(acao.texto) === buscaDoFiltro(e.filtro)) {
+    return acao.texto === e.filtro ? e : {...e, filtro: acao.texto}
+  }
   const seguinte = mudar(e, acao)
   if (seguinte === e) return e
-  // Any other change builds the list area anew, with its first cards only.
-  return {...seguinte, mostrados: MOSTRADOS_INICIAL, versaoLista: e.versaoLista + 1}
+  // Any other change brings the list back to its first cards and its top.
+  return {...seguinte, mostrados: MOSTRADOS_INICIAL, topoLista: e.topoLista + 1}
 }

@@ -1,7 +1,9 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
+import {FlatList} from 'react-native'
 import {PaperProvider} from 'react-native-paper'
 
 import {abrirCena} from '@/app/navegacao'
+import {cores} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
 import {obterPosicaoAtual} from '@/platform/posicao'
 import {type ArvoreConveniados, getLocalAtual, obterListaConveniados} from '@/services/conveniados'
@@ -126,6 +128,14 @@ async function assentar() {
   })
 }
 
+const rolar = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('convenios.lista'), {
+    nativeEvent: {
+      contentOffset: {x: 0, y},
+      contentSize: {width: 390, height: 1000},
+      layoutMeasurement: {width: 390, height: 500},
+    },
+  })
 const tocar = (testID: string) => fireEvent.press(screen.getByTestId(testID))
 const cartoes = () =>
   screen.queryAllByTestId(/^convenios\.cartao\.\d+$/).map((c) => c.props.testID as string)
@@ -191,6 +201,34 @@ describe('partner list', () => {
     expect(screen.getByText('Clínica do Guará')).toBeTruthy()
   })
 
+  it('with the position refused, takes the member city before the neighbourhood', async () => {
+    posicaoRecusada()
+    dispatchUsuario({
+      type: 'setusuario',
+      data: {logado: true, cidade: 'BRASILIA', bairro: 'GUARÁ', uf: 'DF'},
+    })
+    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    await abrir()
+    await assentar()
+    expect(screen.getByTestId('convenios.cidade.texto')).toHaveTextContent('BRASILIA')
+    expect(screen.getByText('Consultório 00')).toBeTruthy()
+  })
+
+  it('without a state of the member\'s, outlines "Estado" in red and keeps the city shut', async () => {
+    posicaoRecusada()
+    dispatchUsuario({type: 'setusuario', data: {logado: true, cidade: 'BRASILIA', bairro: ''}})
+    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    await abrir()
+    await assentar()
+    expect(screen.getByTestId('convenios.estado.texto')).toHaveTextContent('Estado')
+    expect(screen.getByTestId('convenios.estado')).toHaveStyle({borderColor: cores.erro})
+    expect(screen.getByTestId('convenios.cidade')).toBeDisabled()
+    await tocar('convenios.estado')
+    await fireEvent.press(screen.getByText('DF - Distrito Federal'))
+    expect(screen.getByTestId('convenios.estado')).not.toHaveStyle({borderColor: cores.erro})
+    expect(screen.getByTestId('convenios.cidade')).toBeEnabled()
+  })
+
   it('filters by text, then by speciality and best price, and opens the detail', async () => {
     emBrasilia()
     dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
@@ -248,19 +286,39 @@ describe('partner list', () => {
     expect(screen.queryByTestId('convenios.cartao.0.marcar')).toBeNull()
   })
 
+  it('keeps the cards while typing and goes back to 11 cards and the top on a change', async () => {
+    emBrasilia()
+    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    await abrir()
+    await assentar()
+    const primeiro = screen.getByTestId('convenios.cartao.0')
+    const lista = screen.getByTestId('convenios.lista')
+    const paraOTopo = jest.spyOn(FlatList.prototype, 'scrollToOffset')
+    for (const texto of ['c', 'co', 'con', 'cons']) {
+      await fireEvent.changeText(screen.getByTestId('convenios.filtro'), texto)
+    }
+    // The same elements: neither the list nor its first card was built again.
+    expect(screen.getByTestId('convenios.cartao.0')).toBe(primeiro)
+    expect(screen.getByTestId('convenios.lista')).toBe(lista)
+    expect(lista.props.data).toHaveLength(14)
+    // "c" and "co" narrow nothing; "con" and "cons" each bring the list back to its top.
+    expect(paraOTopo).toHaveBeenCalledTimes(2)
+
+    await fireEvent.changeText(screen.getByTestId('convenios.filtro'), '')
+    await rolar(480)
+    expect(screen.getByTestId('convenios.lista').props.data).toHaveLength(15)
+    paraOTopo.mockClear()
+    await tocar('convenios.filtros')
+    expect(screen.getByTestId('convenios.lista').props.data).toHaveLength(11)
+    expect(paraOTopo).toHaveBeenCalledWith({offset: 0, animated: false})
+    paraOTopo.mockRestore()
+  })
+
   it('grows by 10 cards at the end of the list', async () => {
     emBrasilia()
     dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
     await abrir()
     await assentar()
-    const rolar = (y: number) =>
-      fireEvent.scroll(screen.getByTestId('convenios.lista'), {
-        nativeEvent: {
-          contentOffset: {x: 0, y},
-          contentSize: {width: 390, height: 1000},
-          layoutMeasurement: {width: 390, height: 500},
-        },
-      })
     await rolar(100)
     expect(cartoes()).toHaveLength(11)
     await rolar(480)

@@ -138,24 +138,38 @@ export function TelaConvenios({route}: Props) {
     },
     [haMais],
   )
+  // Back to the first cards: the list stays mounted and scrolls to its top.
+  const refLista = useRef<FlatList<ItemConveniado>>(null)
   useEffect(() => {
     alturaCrescida.current = -1
-  }, [e.versaoLista])
+    refLista.current?.scrollToOffset({offset: 0, animated: false})
+  }, [e.topoLista])
 
   const aoVerMais = useCallback(
     (conveniado: Conveniado) => enviar({type: 'abrirDetalhe', conveniado}),
     [],
   )
+  // Read at the tap, so the handler stays the same and the cards need not redraw for it.
+  const escolhas = useRef({especialidade: e.especialidade, tipo: e.tipo})
+  useEffect(() => {
+    escolhas.current = {especialidade: e.especialidade, tipo: e.tipo}
+  }, [e.especialidade, e.tipo])
   const aoMarcar = useCallback(
     (conveniado: Conveniado) =>
       abrirCena('consulta', {
         convenio: conveniado,
-        especialidadeSelecionada: e.especialidade ?? 0,
+        especialidadeSelecionada: escolhas.current.especialidade ?? 0,
         showEspecialidades: true,
         showObservacoes: true,
-        tipoConvenio: e.tipo,
+        tipoConvenio: escolhas.current.tipo,
       }),
-    [e.especialidade, e.tipo],
+    [],
+  )
+  // A card's key is its place in the whole list, which no filter changes.
+  const posicoes = useMemo(() => new Map(e.lista.map((item, i) => [item, i])), [e.lista])
+  const chaveDe = useCallback(
+    (item: ItemConveniado) => String(posicoes.get(item) ?? item.slug),
+    [posicoes],
   )
 
   const abrirLista = (lista: NomeLista) => enviar({type: 'abrirLista', lista})
@@ -273,11 +287,9 @@ export function TelaConvenios({route}: Props) {
           </ScrollView>
         ) : (
           <FlatList
-            key={e.versaoLista}
+            ref={refLista}
             data={mostrados}
-            keyExtractor={(item, indice) =>
-              `${textoOuVazio(item.conveniado.codigoComposto)}:${indice}`
-            }
+            keyExtractor={chaveDe}
             renderItem={renderItem}
             onScroll={aoRolar}
             scrollEventThrottle={16}
