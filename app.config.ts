@@ -1,96 +1,185 @@
+import {existsSync} from 'node:fs'
+import {resolve} from 'node:path'
+
 import {type ConfigContext, type ExpoConfig} from 'expo/config'
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const {lerDoAmbiente} = require('./src/config/padroes.js')
+/* eslint-disable @typescript-eslint/no-require-imports */
+const {
+  ehLancamento,
+  lerDoAmbiente,
+  lerNumeroBuild,
+  verificarLancamento,
+} = require('./src/config/padroes.js')
+const {version} = require('./package.json') as {version: string}
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-// The Maps SDK key goes into the Android manifest and the iOS Info.plist through the maps
-// library's own config plugin; without it Android keeps no key and iOS links no Google pod.
-const chaveMapas = process.env.SOLVANA_MAPS_KEY || undefined
+const AZUL = '#0b4ea2'
 
-export default ({config}: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Solvana',
-  slug: 'solvana',
-  scheme: 'solvana',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  icon: './assets/icone.png',
-  ios: {
-    bundleIdentifier: 'br.org.solvana.app',
-    buildNumber: '1',
-    supportsTablet: false,
-    infoPlist: {
-      NSCameraUsageDescription: 'A câmera é usada para tirar a foto do seu cartão de associado.',
-      NSPhotoLibraryUsageDescription:
-        'A galeria é usada para escolher a foto do seu cartão de associado.',
-      NSMicrophoneUsageDescription: 'O microfone é usado para falar com o atendente virtual.',
-      NSSpeechRecognitionUsageDescription:
-        'O reconhecimento de voz transforma sua fala em texto para o atendente virtual.',
-      NSLocationWhenInUseUsageDescription:
-        'Sua localização é usada para mostrar os convênios mais próximos.',
-      NSFaceIDUsageDescription:
-        'A biometria permite entrar no aplicativo de forma rápida e segura.',
-    },
-  },
-  android: {
-    package: 'br.org.solvana.app',
-    versionCode: 1,
-    permissions: [
-      'android.permission.CAMERA',
-      'android.permission.READ_MEDIA_IMAGES',
-      'android.permission.ACCESS_FINE_LOCATION',
-      'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.RECORD_AUDIO',
-      'android.permission.USE_BIOMETRIC',
-      'android.permission.POST_NOTIFICATIONS',
-    ],
-    // Added by the native template and libraries, and used by nothing in the app.
-    blockedPermissions: [
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-    ],
-  },
-  web: {bundler: 'metro', favicon: './assets/icone.png', lang: 'pt-BR'},
-  plugins: [
-    'expo-font',
-    'expo-secure-store',
-    'expo-screen-orientation',
-    [
-      'expo-local-authentication',
-      {faceIDPermission: 'A biometria permite entrar no aplicativo de forma rápida e segura.'},
-    ],
-    [
-      'expo-location',
-      {
-        locationWhenInUsePermission:
-          'Sua localização é usada para mostrar os convênios mais próximos.',
-        // Only the position while the app is open is asked: no background position, no motion.
-        locationAlwaysAndWhenInUsePermission: false,
-        locationAlwaysPermission: false,
-        motionUsagePermission: false,
-      },
-    ],
-    [
-      'expo-notifications',
-      // Background delivery: data-only messages reach the app's background task on iOS too.
-      {icon: './assets/icone.png', color: '#0b4ea2', enableBackgroundRemoteNotifications: true},
-    ],
-    [
-      'expo-speech-recognition',
-      {
-        microphonePermission: 'O microfone é usado para falar com o atendente virtual.',
-        speechRecognitionPermission:
+/**
+ * The settings read once per build. A store build (SOLVANA_RELEASE=1, set by the preview and
+ * production profiles of eas.json) is refused here when a server address points at this
+ * computer, the geocoding key is the stand-in's, or the build number is missing; the Android
+ * refusals (Maps key, Firebase file) come from plugins/nativo.js, as only that platform needs them.
+ */
+function lerBuild(ambiente: NodeJS.ProcessEnv) {
+  const lancamento: boolean = ehLancamento(ambiente)
+  if (lancamento) {
+    const problemas: string[] = verificarLancamento(ambiente)
+    if (problemas.length > 0) {
+      throw new Error(
+        'Versão de lançamento recusada:\n' + problemas.map((p) => `- ${p}`).join('\n'),
+      )
+    }
+  }
+  const arquivoFirebase = ambiente.SOLVANA_GOOGLE_SERVICES_FILE || undefined
+  if (arquivoFirebase && !existsSync(resolve(arquivoFirebase))) {
+    throw new Error(
+      `SOLVANA_GOOGLE_SERVICES_FILE = "${arquivoFirebase}": o arquivo do projeto Firebase não existe.`,
+    )
+  }
+  const extra = lerDoAmbiente(ambiente) as Record<string, string | undefined>
+  return {
+    lancamento,
+    extra,
+    numeroBuild: (lerNumeroBuild(ambiente) as number | null) ?? 1,
+    // An absolute path: the file is never in the repository, and prebuild copies it into the
+    // Android project.
+    arquivoFirebase: arquivoFirebase && resolve(arquivoFirebase),
+  }
+}
+
+export default ({config}: ConfigContext): ExpoConfig => {
+  const {lancamento, extra, numeroBuild, arquivoFirebase} = lerBuild(process.env)
+  return {
+    ...config,
+    name: 'Solvana',
+    slug: 'solvana',
+    scheme: 'solvana',
+    version,
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    icon: './assets/icone.png',
+    ios: {
+      bundleIdentifier: 'br.org.solvana.app',
+      buildNumber: String(numeroBuild),
+      supportsTablet: false,
+      infoPlist: {
+        // Portuguese is the app's language: the system's own screens and buttons follow it.
+        CFBundleDevelopmentRegion: 'pt-BR',
+        CFBundleLocalizations: ['pt-BR'],
+        CFBundleAllowMixedLocalizations: true,
+        // Only HTTPS: no encryption of the app's own that needs an export declaration.
+        ITSAppUsesNonExemptEncryption: false,
+        NSCameraUsageDescription: 'A câmera é usada para tirar a foto do seu cartão de associado.',
+        NSPhotoLibraryUsageDescription:
+          'A galeria é usada para escolher a foto do seu cartão de associado.',
+        NSMicrophoneUsageDescription: 'O microfone é usado para falar com o atendente virtual.',
+        NSSpeechRecognitionUsageDescription:
           'O reconhecimento de voz transforma sua fala em texto para o atendente virtual.',
+        NSLocationWhenInUseUsageDescription:
+          'Sua localização é usada para mostrar os convênios mais próximos.',
+        NSFaceIDUsageDescription:
+          'A biometria permite entrar no aplicativo de forma rápida e segura.',
       },
+    },
+    android: {
+      package: 'br.org.solvana.app',
+      versionCode: numeroBuild,
+      googleServicesFile: arquivoFirebase,
+      adaptiveIcon: {
+        foregroundImage: './assets/icone-marca.png',
+        monochromeImage: './assets/icone-marca.png',
+        backgroundColor: AZUL,
+      },
+      // WRITE_EXTERNAL_STORAGE comes back, capped to the old versions that need it, from
+      // plugins/nativo.js.
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.USE_BIOMETRIC',
+        'android.permission.POST_NOTIFICATIONS',
+      ],
+      // Added by the native template and libraries, and used by nothing in the app: the photo
+      // picker is the system's (no media permission), the screen brightness is the app window's
+      // own (no system setting).
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_SETTINGS',
+      ],
+    },
+    web: {bundler: 'metro', favicon: './assets/icone.png', lang: 'pt-BR'},
+    plugins: [
+      'expo-font',
+      'expo-secure-store',
+      'expo-screen-orientation',
+      [
+        'expo-local-authentication',
+        {faceIDPermission: 'A biometria permite entrar no aplicativo de forma rápida e segura.'},
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission:
+            'Sua localização é usada para mostrar os convênios mais próximos.',
+          // Only the position while the app is open is asked: no background position, no motion.
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
+      'expo-system-ui',
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/marca.png',
+          backgroundColor: AZUL,
+          imageWidth: 160,
+          resizeMode: 'contain',
+        },
+      ],
+      [
+        'expo-notifications',
+        {
+          // Android draws only the icon's alpha channel: a white mark on transparency.
+          icon: './assets/notificacao.png',
+          color: AZUL,
+          // Messages sent without a channel land in the one the app creates (src/platform/push.ts).
+          defaultChannel: 'avisos',
+          // Background delivery: data-only messages reach the app's background task on iOS too.
+          enableBackgroundRemoteNotifications: true,
+          mode: lancamento ? 'production' : 'development',
+        },
+      ],
+      [
+        'expo-speech-recognition',
+        {
+          microphonePermission: 'O microfone é usado para falar com o atendente virtual.',
+          speechRecognitionPermission:
+            'O reconhecimento de voz transforma sua fala em texto para o atendente virtual.',
+        },
+      ],
+      '@react-native-community/datetimepicker',
+      // The Maps SDK keys go into the Android manifest and the iOS Info.plist; without one Android
+      // draws no map (src/platform/mapa.tsx) and iOS links no Google pod.
+      [
+        'react-native-maps',
+        {androidGoogleMapsApiKey: extra.mapsKeyAndroid, iosGoogleMapsApiKey: extra.mapsKeyIos},
+      ],
+      // Last, so that it sees what every library's plugin wrote.
+      [
+        './plugins/nativo.js',
+        {lancamento, mapsKeyAndroid: extra.mapsKeyAndroid, googleServicesFile: arquivoFirebase},
+      ],
     ],
-    '@react-native-community/datetimepicker',
-    ['react-native-maps', {androidGoogleMapsApiKey: chaveMapas, iosGoogleMapsApiKey: chaveMapas}],
-  ],
-  extra: {
-    ...lerDoAmbiente(process.env),
-    // The app has its own router. Without a configured root, Expo's tooling takes src/app (where
-    // the app's start-up lives) for a file-based router's folder and says so on every start.
-    router: {root: 'app'},
-  },
-})
+    extra: {
+      ...extra,
+      // The app has its own router. Without a configured root, Expo's tooling takes src/app (where
+      // the app's start-up lives) for a file-based router's folder and says so on every start.
+      router: {root: 'app'},
+    },
+  }
+}

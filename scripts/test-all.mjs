@@ -66,6 +66,12 @@ const etapas = [
   ['Servidor de demonstração', 'npm', ['run', '--silent', 'test:server'], contarNode],
   ['Pacotes nativos (expo export android, ios)', 'npm', ['run', '--silent', 'export:native']],
   [
+    'Projetos nativos de lançamento (expo prebuild android, ios)',
+    process.execPath,
+    ['--test', 'scripts/prebuild.test.mjs'],
+    contarNode,
+  ],
+  [
     'Scripts: versão web, servidor estático, preparação',
     process.execPath,
     [

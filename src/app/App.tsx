@@ -1,15 +1,17 @@
-import {useEffect} from 'react'
+import {useEffect, useRef} from 'react'
 import {StyleSheet, Text, View} from 'react-native'
 import {GestureHandlerRootView} from 'react-native-gesture-handler'
 import {PaperProvider} from 'react-native-paper'
 import {SafeAreaProvider} from 'react-native-safe-area-context'
 
 import {configuracoes} from '@/config/settings'
+import {encerrarAbertura, manterAbertura} from '@/platform/abertura'
 import {HospedeiroAlertas} from '@/platform/alertas'
 import {travarRetrato} from '@/platform/orientacao'
 import {useStateNavigation} from '@/state/navigation'
 
 import {useFontesDoApp} from './fontes'
+import {LARGURA_MAXIMA_CONTEUDO} from './janela'
 import {LigacaoPush} from './ligacaoPush'
 import {Roteador} from './Roteador'
 import {cores, espaco} from './tema'
@@ -23,10 +25,17 @@ function erroDeConfiguracao(): string | null {
   }
 }
 
-/** The root view: theme, safe-area insets, portrait lock, the alert host and the router. */
+// As the app's code loads: the launch screen stays until the first screen is drawn.
+manterAbertura()
+
+/**
+ * The root view: theme, safe-area insets, portrait lock, the alert host and the router, in a
+ * column no wider than the content's (wide screens get margins of the background colour).
+ */
 export function App() {
   const tema = useStateNavigation((s) => s.theme)
   const fontesProntas = useFontesDoApp()
+  const aberturaEncerrada = useRef(false)
 
   useEffect(() => {
     travarRetrato().catch((erro: unknown) =>
@@ -36,22 +45,36 @@ export function App() {
 
   const erro = erroDeConfiguracao()
 
+  // The first layout of what comes once the fonts are in (or of the settings' error) is the first
+  // screen drawn.
+  const aoDesenhar = () => {
+    if (aberturaEncerrada.current) return
+    aberturaEncerrada.current = true
+    encerrarAbertura()
+  }
+
   return (
     <GestureHandlerRootView style={estilos.raiz}>
       <SafeAreaProvider>
-        <PaperProvider theme={tema}>
-          {erro ? (
-            <View style={estilos.erro}>
-              <Text style={estilos.erroTitulo}>O aplicativo não pode iniciar</Text>
-              <Text style={estilos.erroTexto}>{erro}</Text>
-            </View>
-          ) : !fontesProntas ? null : (
-            <Roteador>
-              <LigacaoPush />
-            </Roteador>
-          )}
-          <HospedeiroAlertas />
-        </PaperProvider>
+        <View style={estilos.fora}>
+          <View style={estilos.coluna} testID="app.coluna">
+            <PaperProvider theme={tema}>
+              {erro ? (
+                <View style={estilos.erro} onLayout={aoDesenhar}>
+                  <Text style={estilos.erroTitulo}>O aplicativo não pode iniciar</Text>
+                  <Text style={estilos.erroTexto}>{erro}</Text>
+                </View>
+              ) : !fontesProntas ? null : (
+                <View style={estilos.raiz} onLayout={aoDesenhar}>
+                  <Roteador>
+                    <LigacaoPush />
+                  </Roteador>
+                </View>
+              )}
+              <HospedeiroAlertas />
+            </PaperProvider>
+          </View>
+        </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   )
@@ -59,6 +82,8 @@ export function App() {
 
 const estilos = StyleSheet.create({
   raiz: {flex: 1},
+  fora: {flex: 1, alignItems: 'center', backgroundColor: cores.borda},
+  coluna: {flex: 1, width: '100%', maxWidth: LARGURA_MAXIMA_CONTEUDO, overflow: 'hidden'},
   erro: {flex: 1, justifyContent: 'center', padding: espaco.xl, backgroundColor: cores.fundo},
   erroTitulo: {fontSize: 18, fontWeight: 'bold', color: cores.erro, marginBottom: espaco.md},
   erroTexto: {fontSize: 14, color: cores.textoEscuro},

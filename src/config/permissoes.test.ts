@@ -42,10 +42,12 @@ describe('permissions the app asks for', () => {
     expect(nativa.android.blockedPermissions).toEqual(
       expect.arrayContaining([
         'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.READ_MEDIA_IMAGES',
       ]),
     )
     expect(nativa.android.permissions).toContain('android.permission.POST_NOTIFICATIONS')
+    // The photo picker is the system's: no media permission.
+    expect(nativa.android.permissions).not.toContain('android.permission.READ_MEDIA_IMAGES')
     expect(nativa.android.permissions).not.toContain(
       'android.permission.ACCESS_BACKGROUND_LOCATION',
     )

@@ -63,3 +63,34 @@ describe('map settings', () => {
     ).toThrow(/mapaTilesUrl.*HTTPS/)
   })
 })
+
+describe('store build settings', () => {
+  const servidores = {
+    defaultDomain: 'https://www.solvana.org.br',
+    domainServicos: 'https://servicos.solvana.org.br/solvana',
+    geocodingHost: 'https://maps.googleapis.com',
+  }
+
+  it('takes the HTTPS servers of the association', () => {
+    expect(montarConfiguracoes({...servidores, lancamento: '1'}).lancamento).toBe(true)
+    expect(montarConfiguracoes({}).lancamento).toBe(false)
+  })
+
+  it.each([
+    ['defaultDomain', 'http://127.0.0.1:3210'],
+    ['domainServicos', 'https://localhost/solvana'],
+    ['geocodingHost', 'https://[::1]:3210'],
+  ])('refuses %s on this computer (%s), which development accepts', (nome, endereco) => {
+    expect(() => montarConfiguracoes({...servidores, [nome]: endereco})).not.toThrow()
+    expect(() => montarConfiguracoes({...servidores, [nome]: endereco, lancamento: '1'})).toThrow(
+      new RegExp(`${nome}.*versão de lançamento`),
+    )
+  })
+
+  it('gives each phone the shared Maps key unless it has one of its own', () => {
+    expect(montarConfiguracoes({mapsKey: 'comum', mapsKeyIos: 'ios'})).toMatchObject({
+      mapsKeyAndroid: 'comum',
+      mapsKeyIos: 'ios',
+    })
+  })
+})

@@ -15,8 +15,12 @@ export type Configuracoes = {
   geocodingKey: string | undefined
   googleMapsUrl: string
   wazeUrl: string
-  /** Maps SDK key of both phones; also written into the native configuration at build time. */
+  /** Maps SDK key shared by both phones; also written into the native configuration at build time. */
   mapsKey: string | undefined
+  /** The key the Android build carries (its own, or the shared one); without it, no map. */
+  mapsKeyAndroid: string | undefined
+  /** The key the iOS build carries; without it Apple's map stands in for Google's. */
+  mapsKeyIos: string | undefined
   /** Tile address of the browser map (`{z}`, `{x}`, `{y}`); by default the site's plain tile. */
   mapaTilesUrl: string
   mapaTilesAtribuicao: string | undefined
@@ -39,6 +43,8 @@ export type Configuracoes = {
   tempoLimiteMs: number
   /** The same for the photo upload, which carries a file. */
   tempoLimiteEnvioMs: number
+  /** A store build: the servers' addresses must be HTTPS on a real host, never this computer. */
+  lancamento: boolean
 }
 
 const ENDERECOS = ['defaultDomain', 'domainServicos', 'geocodingHost'] as const
@@ -49,17 +55,26 @@ const CAMINHO_TILE_PADRAO = '/mapa/tiles/{z}/{x}/{y}.png'
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i
 
-/** True for an HTTPS address, or any HTTP address whose host is loopback (the stand-in server). */
-export function enderecoPermitido(endereco: string): boolean {
+/**
+ * True for an HTTPS address, or any HTTP address whose host is loopback (the stand-in server).
+ * A store build (`lancamento`) takes HTTPS on a real host only.
+ */
+export function enderecoPermitido(endereco: string, lancamento = false): boolean {
   let url: URL
   try {
     url = new URL(endereco)
   } catch {
     return false
   }
+  if (lancamento) return url.protocol === 'https:' && !LOOPBACK.test(url.hostname)
   if (url.protocol === 'https:') return true
   return url.protocol === 'http:' && LOOPBACK.test(url.hostname)
 }
+
+const motivo = (lancamento: boolean) =>
+  lancamento
+    ? '(uma versão de lançamento não aceita endereços deste computador, como 127.0.0.1).'
+    : '(HTTP só é aceito para o próprio computador: 127.0.0.1 ou localhost).'
 
 /** Builds and checks the settings; a server address that isn't HTTPS (nor loopback) is refused. */
 export function montarConfiguracoes(extra: Record<string, unknown>): Configuracoes {
@@ -69,21 +84,24 @@ export function montarConfiguracoes(extra: Record<string, unknown>): Configuraco
     if (typeof valor === 'string' && valor !== '') lido[nome] = valor
     else if (typeof valor === 'number') lido[nome] = String(valor)
   }
+  const lancamento = lido.lancamento === '1'
   for (const nome of ENDERECOS) {
     const endereco = lido[nome] ?? ''
-    if (!enderecoPermitido(endereco)) {
+    if (!enderecoPermitido(endereco, lancamento)) {
       throw new Error(
         `Configuração inválida: ${nome} = "${endereco}" precisa ser um endereço HTTPS ` +
-          '(HTTP só é aceito para o próprio computador: 127.0.0.1 ou localhost).',
+          motivo(lancamento),
       )
     }
     lido[nome] = endereco.replace(/\/+$/, '')
   }
+  lido.mapsKeyAndroid ??= lido.mapsKey
+  lido.mapsKeyIos ??= lido.mapsKey
   lido.mapaTilesUrl ??= `${lido.defaultDomain}${CAMINHO_TILE_PADRAO}`
-  if (!enderecoPermitido(lido.mapaTilesUrl)) {
+  if (!enderecoPermitido(lido.mapaTilesUrl, lancamento)) {
     throw new Error(
       `Configuração inválida: mapaTilesUrl = "${lido.mapaTilesUrl}" precisa ser um endereço HTTPS ` +
-        '(HTTP só é aceito para o próprio computador: 127.0.0.1 ou localhost).',
+        motivo(lancamento),
     )
   }
   const tempos: Record<string, number> = {}
@@ -98,7 +116,7 @@ export function montarConfiguracoes(extra: Record<string, unknown>): Configuraco
     }
     tempos[nome] = valor
   }
-  return {...lido, ...tempos} as unknown as Configuracoes
+  return {...lido, ...tempos, lancamento} as unknown as Configuracoes
 }
 
 let configuracoesLidas: Configuracoes | undefined

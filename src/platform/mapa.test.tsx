@@ -2,6 +2,8 @@ import {createRef} from 'react'
 import {Platform} from 'react-native'
 import {render, screen} from '@testing-library/react-native'
 
+import * as settings from '@/config/settings'
+
 import {type ControleMapa, Mapa, MapaFixo} from './mapa'
 
 const mockCamera = {animateCamera: jest.fn(), animateToRegion: jest.fn()}
@@ -32,14 +34,22 @@ const marcador = {
 
 afterEach(() => jest.restoreAllMocks())
 
+/** The build's settings with the Maps SDK keys given. */
+function comChaves(chaves: {mapsKeyAndroid?: string; mapsKeyIos?: string}) {
+  const reais = settings.configuracoes()
+  jest.spyOn(settings, 'configuracoes').mockReturnValue({...reais, ...chaves})
+}
+
 describe('still map', () => {
   it.each([
-    ['android', true, 'google'],
-    ['ios', false, undefined],
+    ['android', {mapsKeyAndroid: 'chave-android'}, true, 'google'],
+    ['ios', {}, false, undefined],
+    ['ios', {mapsKeyIos: 'chave-ios'}, false, 'google'],
   ] as const)(
-    'on %s: lite mode %p, provider %p without a key, no gestures',
-    async (os, lite, prov) => {
+    'on %s with %p: lite mode %p, provider %p, no gestures',
+    async (os, chaves, lite, prov) => {
       jest.replaceProperty(Platform, 'OS', os)
+      comChaves(chaves)
       await render(<MapaFixo regiao={regiao} marcador={marcador} />)
       const mapa = screen.getByTestId('mapview')
       expect(mapa.props).toMatchObject({
@@ -55,6 +65,21 @@ describe('still map', () => {
       expect(screen.getByText('Telefone: (61) 3333-3333')).toBeTruthy()
     },
   )
+})
+
+describe('an Android build without a Maps SDK key', () => {
+  // The maps library aborts the app when Google's map is drawn without a key in the manifest.
+  it.each([
+    ['still map', () => <MapaFixo regiao={regiao} marcador={marcador} testID="mapa" />],
+    ['full map', () => <Mapa regiaoInicial={regiao} marcadores={[marcador]} testID="mapa" />],
+  ])('draws the unavailable-map notice instead of the %s', async (_nome, desenhar) => {
+    jest.replaceProperty(Platform, 'OS', 'android')
+    comChaves({mapsKeyAndroid: undefined, mapsKeyIos: 'chave-ios'})
+    await render(desenhar())
+    expect(screen.queryByTestId('mapview')).toBeNull()
+    expect(screen.getByTestId('mapa')).toBeTruthy()
+    expect(screen.getByText('Serviço do mapa indisponível para esse convêniado.')).toBeTruthy()
+  })
 })
 
 describe('full map', () => {

@@ -1,5 +1,5 @@
 import {memo, type Ref, useImperativeHandle, useRef, useState} from 'react'
-import {Platform, StyleSheet, Text, View} from 'react-native'
+import {Image, Platform, StyleSheet, Text, View} from 'react-native'
 import MapView, {Callout, Marker, PROVIDER_GOOGLE} from 'react-native-maps'
 
 import {configuracoes} from '@/config/settings'
@@ -25,7 +25,31 @@ export type {
 // iOS draws Google maps only when the build carries a Maps SDK key (the config plugin links the
 // Google pod then); without one Apple's map stands in instead of a crash. Android has only Google.
 function provedor() {
-  return Platform.OS === 'android' || configuracoes().mapsKey ? PROVIDER_GOOGLE : undefined
+  return Platform.OS === 'android' || configuracoes().mapsKeyIos ? PROVIDER_GOOGLE : undefined
+}
+
+/**
+ * Android's only map is Google's, and the maps library aborts the app when the build carries no
+ * Maps SDK key: such a build (a development one; a store build is refused without a key) shows
+ * the unavailable-map notice instead.
+ */
+function semMapa(): boolean {
+  return Platform.OS === 'android' && !configuracoes().mapsKeyAndroid
+}
+
+function MapaIndisponivel({style, testID}: {style: MapaProps['style']; testID?: string}) {
+  return (
+    <View style={[style, estilos.indisponivel]} testID={testID}>
+      <Image
+        source={require('../../assets/home/mapaConvenios.png')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+      />
+      <Text style={estilos.textoIndisponivel}>
+        Serviço do mapa indisponível para esse convêniado.
+      </Text>
+    </View>
+  )
 }
 
 function Balao({balao}: {balao: BalaoMarcador}) {
@@ -64,6 +88,7 @@ const Marcador = memo(function Marcador({marcador}: {marcador: MarcadorMapa}) {
 
 /** A still map with one marker: lite mode on Android, every gesture off on iOS. */
 export function MapaFixo({regiao, marcador, style, testID}: MapaFixoProps) {
+  if (semMapa()) return <MapaIndisponivel style={style} testID={testID} />
   return (
     <View style={style} testID={testID}>
       <MapView
@@ -109,6 +134,7 @@ export function Mapa({
     [],
   )
 
+  if (semMapa()) return <MapaIndisponivel style={style} testID={testID} />
   return (
     <View style={style} testID={testID}>
       <MapView
@@ -131,6 +157,16 @@ export function Mapa({
 }
 
 const estilos = StyleSheet.create({
+  indisponivel: {alignItems: 'center', justifyContent: 'center', overflow: 'hidden'},
+  textoIndisponivel: {
+    margin: 16,
+    padding: 8,
+    borderRadius: 4,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    color: '#333',
+    fontSize: 14,
+    textAlign: 'center',
+  },
   balao: {maxWidth: 260, padding: 4},
   tituloBalao: {fontWeight: 'bold', color: '#222'},
   linhaBalao: {color: '#333', fontSize: 12},

@@ -37,6 +37,9 @@ export function PaginaWeb(props: PropsPaginaWeb) {
       onMessage={receber}
       onLoadEnd={props.aoTerminarCarga}
       onNavigationStateChange={props.aoMudarNavegacao}
+      // Android's download notices (a contract saved from the page); English by default.
+      downloadingMessage="Baixando o arquivo…"
+      lackPermissionToDownloadMessage="Não foi possível baixar o arquivo: permita o acesso ao armazenamento nas configurações do aparelho."
     />
   )
 }

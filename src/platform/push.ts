@@ -12,7 +12,10 @@ export type StatusPermissaoPush = 'granted' | 'denied' | 'undetermined'
 /** A push message as the app keeps it: the association's fields in `data`. */
 export type MensagemPush = NotificacaoItem
 
-/** The Android channel the association's notices arrive on. */
+/**
+ * The Android channel the association's notices arrive on; app.config.ts makes it the default
+ * channel, so messages sent without one land here too.
+ */
 const CANAL_ANDROID = 'avisos'
 
 /**
