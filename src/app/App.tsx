@@ -65,7 +65,7 @@ export function App() {
                   <Text style={estilos.erroTexto}>{erro}</Text>
                 </View>
               ) : !fontesProntas ? null : (
-                <View style={estilos.raiz} onLayout={aoDesenhar}>
+                <View style={estilos.raiz} onLayout={aoDesenhar} testID="app.conteudo">
                   <Roteador>
                     <LigacaoPush />
                   </Roteador>

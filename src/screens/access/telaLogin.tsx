@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
@@ -14,6 +13,7 @@ import {LinearGradient} from 'expo-linear-gradient'
 import {Button, TextInput} from 'react-native-paper'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
+import {useJanela} from '@/app/janela'
 import {abrirCena} from '@/app/navegacao'
 import {ALVO_TOQUE, cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
@@ -33,7 +33,7 @@ export function TelaLogin() {
   const campoSenha = useRef<ReactNativeTextInput>(null)
   const login = useControleLogin(campoSenha)
   const {form} = login
-  const {width, height} = useWindowDimensions()
+  const {width, height} = useJanela()
   const insets = useSafeAreaInsets()
   const {ocultarOpcoes, ocultarPainel} = layoutCompacto(Platform.OS, login.compacto, height)
   const abrirCriacaoSenha = () => abrirCena('esqueciSenha')

@@ -1,7 +1,8 @@
 import {useEffect, useState} from 'react'
-import {ScrollView, StyleSheet, useWindowDimensions, View} from 'react-native'
+import {ScrollView, StyleSheet, View} from 'react-native'
 import {Appbar, Badge, Button} from 'react-native-paper'
 
+import {useJanela} from '@/app/janela'
 import {ALVO_TOQUE, BOTAO_ICONE, cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {definirNumeroIcone} from '@/platform/push'
 import {type FormaCarregando, Carregando} from '@/screens/common/carregando'
@@ -64,7 +65,7 @@ export function AbaHome() {
   const banners = useStateBanners((s) => s.banners)
   const mensagensSistema = useStateMensagensSistema((s) => s.mensagensSistema)
   const avaliacoes = useStateAvaliacoes((s) => s.avaliacoes)
-  const {width, height} = useWindowDimensions()
+  const {width, height} = useJanela()
 
   // The loads run once per creation, with the record of that time.
   const [usuarioInicial] = useState(usuario)

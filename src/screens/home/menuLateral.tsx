@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
@@ -13,6 +12,7 @@ import {Gesture, GestureDetector} from 'react-native-gesture-handler'
 import {Badge, Button, IconButton, Text} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
 
+import {useJanela} from '@/app/janela'
 import {abrirCena} from '@/app/navegacao'
 import {ALVO_TOQUE, BOTAO_ICONE, cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
@@ -83,7 +83,7 @@ export function MenuLateral() {
   const notificacoes = useStateNotificacoes((s) => s.notificacoes)
   const avaliacoes = useStateAvaliacoes((s) => s.avaliacoes)
   const auxilioFuneral = useStateAuxilioFuneral((s) => s.auxilioFuneral)
-  const {width, height} = useWindowDimensions()
+  const {width, height} = useJanela()
   const [selecionada, setSelecionada] = useState(0)
   const foto = useFotoDoMembro(usuario.id)
 

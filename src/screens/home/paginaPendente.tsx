@@ -1,5 +1,6 @@
-import {StyleSheet, useWindowDimensions, View} from 'react-native'
+import {StyleSheet, View} from 'react-native'
 
+import {useJanela} from '@/app/janela'
 import {cores} from '@/app/tema'
 import {Carregando} from '@/screens/common/carregando'
 import {dispatchNavigation} from '@/state/navigation'
@@ -12,7 +13,7 @@ type Props = {titulo: string; testID: string}
  * back to the home tab (the attendant tab hides the tab bar).
  */
 export function PaginaPendente({titulo, testID}: Props) {
-  const {width, height} = useWindowDimensions()
+  const {width, height} = useJanela()
   const formas = [0, 1, 2, 3].map((i) => ({
     x: 10,
     y: 10 + i * 0.14 * height,

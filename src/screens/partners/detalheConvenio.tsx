@@ -1,8 +1,9 @@
 import {useState} from 'react'
-import {Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View} from 'react-native'
+import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Text} from 'react-native-paper'
 
+import {useJanela} from '@/app/janela'
 import {abrirCena} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
@@ -62,7 +63,7 @@ export function DetalheConvenio({
   appsDisponiveis,
   especialidadeSelecionada,
 }: Props) {
-  const {width, height} = useWindowDimensions()
+  const {width, height} = useJanela()
   const [mapaVisivel, setMapaVisivel] = useState(() => height > ALTURA_MAPA_SEMPRE)
   const tipoPainel = tipoDoPainel(tipo, conveniado)
   const posicao = temPosicao(conveniado)

@@ -6,11 +6,11 @@ import {
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native'
 import {Button, IconButton, Text, TextInput} from 'react-native-paper'
 
+import {useJanela} from '@/app/janela'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {obterPosicaoAtual} from '@/platform/posicao'
@@ -51,7 +51,7 @@ export function TelaConvenios({route}: Props) {
     estadoInicial(tipoInicial(t)),
   )
   const [appsRotas] = useState<AppRota[]>(() => obterListaAppRotas([]))
-  const {width, height} = useWindowDimensions()
+  const {width, height} = useJanela()
 
   useEffect(() => {
     if (arvore !== null) enviar({type: 'arvore', arvore})

@@ -1,8 +1,9 @@
 import {useState} from 'react'
-import {Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View} from 'react-native'
+import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Divider} from 'react-native-paper'
 
+import {useJanela} from '@/app/janela'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {type Cupom} from '@/services/tipos'
@@ -50,7 +51,7 @@ function CartaoCupom({cupom, aoVerMais, testID}: PropsCartao) {
 type PropsJanela = {cupom: Cupom; aoFechar: () => void; aoMarcar: () => void}
 
 function JanelaCupom({cupom, aoFechar, aoMarcar}: PropsJanela) {
-  const {width} = useWindowDimensions()
+  const {width} = useJanela()
   const largura = Math.min(width, 520) - espaco.lg * 4
   return (
     <View style={estilos.camada} testID="descontos.janela">

@@ -1,5 +1,6 @@
-import {StyleSheet, useWindowDimensions, View} from 'react-native'
+import {StyleSheet, View} from 'react-native'
 
+import {useJanela} from '@/app/janela'
 import {cores} from '@/app/tema'
 import {Carregando, type FormaCarregando} from '@/screens/common/carregando'
 
@@ -29,7 +30,7 @@ export function formasContato(largura: number): FormaCarregando[] {
 
 /** Shown in place of the contact page while the branches load (no app bar). */
 export function EsqueletoContato() {
-  const {width, height} = useWindowDimensions()
+  const {width, height} = useJanela()
   return (
     <View style={estilos.tela} testID="contato.carregando">
       <Carregando formas={formasContato(width)} duracao={1000} largura={width} altura={height} />

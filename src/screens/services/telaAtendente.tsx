@@ -6,13 +6,13 @@ import {
   Pressable,
   StyleSheet,
   TextInput,
-  useWindowDimensions,
   View,
 } from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Appbar, Avatar, IconButton} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
 
+import {useJanela} from '@/app/janela'
 import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {putEstatisticaCor} from '@/services/chat'
 import {dispatchNavigation} from '@/state/navigation'
@@ -46,7 +46,7 @@ function contarCor(hexadecimal: string): void {
  */
 export function TelaAtendente() {
   const usuario = useStateUsuario((s) => s.usuario)
-  const {width, height} = useWindowDimensions()
+  const {width, height} = useJanela()
   const chat = useConversaAtendente(usuario)
   const {configuracao, mudar, guardar} = useConfiguracaoChat()
   const [painelAberto, setPainelAberto] = useState(false)

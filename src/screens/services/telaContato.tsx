@@ -1,8 +1,9 @@
 import {useEffect} from 'react'
-import {Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View} from 'react-native'
+import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Card} from 'react-native-paper'
 
+import {useJanela} from '@/app/janela'
 import {useCena} from '@/app/cena'
 import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
@@ -89,7 +90,7 @@ function CartaoFilial({filial, indice}: {filial: Filial; indice: number}) {
  */
 export function TelaContato({route}: Props) {
   const filiais = useStateFiliais((s) => s.filiais)
-  const {width} = useWindowDimensions()
+  const {width} = useJanela()
   const c = configuracoes()
   const fromLogin = route?.params?.fromLogin === true
   // Where the router draws its own bar (the logged-in `contato` scene), a second one would stack.

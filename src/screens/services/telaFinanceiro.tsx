@@ -1,8 +1,9 @@
 import {useEffect, useMemo, useRef, useState} from 'react'
-import {Pressable, StyleSheet, Text, useWindowDimensions, View} from 'react-native'
+import {Pressable, StyleSheet, Text, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Card, IconButton} from 'react-native-paper'
 
+import {useJanela} from '@/app/janela'
 import {cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
 import {obterEconomiaGeral, obterEconomiaMensal, type Utilizacao} from '@/services/economia'
@@ -86,7 +87,7 @@ function mesDeHoje(): MesAno {
 export function TelaFinanceiro() {
   const usuario = useStateUsuario((s) => s.usuario)
   const folhaVisivel = useStateNavigation((s) => s.modalFormasPagamento).visible
-  const {width, height} = useWindowDimensions()
+  const {width, height} = useJanela()
 
   // Today is fixed when the screen is created: it bounds the stepping for the screen's life.
   const [hoje] = useState(mesDeHoje)

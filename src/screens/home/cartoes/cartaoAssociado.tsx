@@ -1,10 +1,11 @@
 import {useState} from 'react'
-import {Pressable, StyleSheet, Text, useWindowDimensions, View} from 'react-native'
+import {Pressable, StyleSheet, Text, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {LinearGradient} from 'expo-linear-gradient'
 import QRCode from 'react-native-qrcode-svg'
 import {IconButton} from 'react-native-paper'
 
+import {useJanela} from '@/app/janela'
 import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
 import {enderecoFoto} from '@/services/fotos'
@@ -30,7 +31,7 @@ const PROPORCAO = 0.63
 
 /** The virtual membership card: photo, number, validity, name and a QR code of the number. */
 export function CartaoAssociado({dependente, tamanho, vazio}: Props) {
-  const {width} = useWindowDimensions()
+  const {width} = useJanela()
   const largura = width * (tamanho === 1 ? 0.46 : 0.94)
   if (vazio) return <CartaoAdicionar largura={largura} />
   return <CartaoPreenchido dependente={dependente} tamanho={tamanho} largura={largura} />

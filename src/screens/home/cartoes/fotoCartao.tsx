@@ -1,6 +1,7 @@
 import {useEffect, useState} from 'react'
-import {Image, StyleSheet, useWindowDimensions, View} from 'react-native'
+import {Image, StyleSheet, View} from 'react-native'
 
+import {useJanela} from '@/app/janela'
 import {Carregando} from '@/screens/common/carregando'
 import {enderecoFotoComCarimbo, verificaFotoUsuario} from '@/services/fotos'
 import {useStateImageUploadedAt} from '@/state/imageUploadedAt'
@@ -63,7 +64,7 @@ type Props = {endereco: string; tamanho: 1 | 2; testID?: string}
 
 /** The member's photo on a card: the placeholder while checking, then the photo or the default. */
 export function FotoCartao({endereco, tamanho, testID = 'cartao.foto'}: Props) {
-  const janela = useWindowDimensions()
+  const janela = useJanela()
   const medidas = medidasFoto(tamanho, janela)
   const {carregando, fonte} = useFotoVerificada(endereco)
   // A source that checked out but then fails to draw falls back to the default picture too.

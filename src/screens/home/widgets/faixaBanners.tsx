@@ -1,7 +1,8 @@
 import {useEffect, useRef, useState} from 'react'
-import {Image, ScrollView, StyleSheet, useWindowDimensions, View} from 'react-native'
+import {Image, ScrollView, StyleSheet, View} from 'react-native'
 import {Text} from 'react-native-paper'
 
+import {useJanela} from '@/app/janela'
 import {cores, espaco} from '@/app/tema'
 import {type Banner} from '@/services/tipos'
 import {useStateBanners} from '@/state/banners'
@@ -28,7 +29,7 @@ const temEndereco = (banner: Banner) => typeof banner.path === 'string' && banne
  */
 export function FaixaBanners() {
   const banners = useStateBanners((s) => s.banners)
-  const {width} = useWindowDimensions()
+  const {width} = useJanela()
   const rolagem = useRef<ScrollView>(null)
   const posicao = useRef(0)
   const medidas = useRef({paginas: 0, largura: 0})
