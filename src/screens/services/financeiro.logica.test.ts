@@ -68,6 +68,40 @@ describe('month stepping', () => {
     expect(passos).toBe(72)
   })
 
+  // [selected month, year last chosen in the picker, back closed, forward closed], on 10 March 2024.
+  it.each([
+    ['Mar / 2024 before the picker is used', {mes: 2, ano: 2024}, 2024, false, true],
+    ['Mar / 2023 before the picker is used', {mes: 2, ano: 2023}, 2024, true, false],
+    ['Fev / 2023 before the picker is used', {mes: 1, ano: 2023}, 2024, false, false],
+    ['Abr / 2023 before the picker is used', {mes: 3, ano: 2023}, 2024, false, false],
+    ['Mar / 2018 after 2019 was chosen', {mes: 2, ano: 2018}, 2019, true, false],
+    ['Mar / 2019 after 2019 was chosen', {mes: 2, ano: 2019}, 2019, false, false],
+    ['Mar / 2020 after 2019 was chosen', {mes: 2, ano: 2020}, 2019, false, false],
+    ['Mar / 2023 after 2019 was chosen', {mes: 2, ano: 2023}, 2019, false, false],
+    ['Mar / 2024 after 2019 was chosen', {mes: 2, ano: 2024}, 2019, false, true],
+    ['Mar / 2023 after 2024 was chosen again', {mes: 2, ano: 2023}, 2024, true, false],
+    ['Mar / 2015 after 2016 was chosen', {mes: 2, ano: 2015}, 2016, true, false],
+  ])('%s', (_caso, selecao, anoReferencia, atras, frente) => {
+    expect(anteriorDesabilitado(selecao, MARCO_2024, anoReferencia)).toBe(atras)
+    expect(seguinteDesabilitado(selecao, MARCO_2024)).toBe(frente)
+  })
+
+  it('never closes both arrows, whichever year was chosen and wherever the arrows lead', () => {
+    const ambasFechadas: string[] = []
+    for (const anoReferencia of anosDoSeletor(MARCO_2024)) {
+      let atual: MesAno = {mes: 2, ano: anoReferencia - 1}
+      while (atual.ano < 2024 || atual.mes <= 2) {
+        if (
+          anteriorDesabilitado(atual, MARCO_2024, anoReferencia) &&
+          seguinteDesabilitado(atual, MARCO_2024)
+        )
+          ambasFechadas.push(`${tituloMes(atual)} after ${anoReferencia}`)
+        atual = mesSeguinte(atual)
+      }
+    }
+    expect(ambasFechadas).toEqual([])
+  })
+
   it.each([
     [{mes: 11, ano: 2023}, mesSeguinte, {mes: 0, ano: 2024}],
     [{mes: 0, ano: 2024}, mesAnterior, {mes: 11, ano: 2023}],

@@ -35,12 +35,14 @@ export function mesSeguinte({mes, ano}: MesAno): MesAno {
 }
 
 /**
- * Back is closed on the current month's index in a year other than the reference year: the
- * current year at first, so twelve months back from today; the year last chosen in the picker
- * afterwards, so an older year reaches twelve months back from its own current-month index.
+ * Back is closed on one month only: the current month's index in the year before the reference
+ * year. The reference is the current year at first, so twelve months back from today; once a year
+ * is chosen in the picker it is that year, so an older year reaches back to its own current-month
+ * index a year earlier. Forward closes on today's month, which the back arrow never does (the
+ * picker offers no year after the current one), so the two arrows are never closed together.
  */
 export const anteriorDesabilitado = (selecao: MesAno, hoje: MesAno, anoReferencia: number) =>
-  selecao.mes === hoje.mes && selecao.ano !== anoReferencia
+  selecao.mes === hoje.mes && selecao.ano === anoReferencia - 1
 
 /** Forward is closed on the current month of the current year: no future month. */
 export const seguinteDesabilitado = (selecao: MesAno, hoje: MesAno): boolean =>
