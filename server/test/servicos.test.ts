@@ -209,6 +209,20 @@ describe('ratings', () => {
     )
   })
 
+  it('records an attendance with a value rating but no private price without the value', async () => {
+    s.app.banco
+      .prepare(
+        `INSERT INTO avaliacoes (id_associado, id_movimento, nome_conveniado, atendida_em,
+           avaliacao_atendimento, avaliacao_valor, valor_particular, valor_total, parcelas)
+         VALUES (1001, 90099, 'Ótica Central', '2024-03-07T10:30:00Z', 0, 0, 0, 0, -1)`,
+      )
+      .run()
+    assert.doesNotMatch(
+      (await gravar({idAssociado: 1001, idMovimento: 90099, avaliacaoAtendimento: 4})).json().msg,
+      /^false/,
+    )
+  })
+
   it('refuses ratings outside 1 to 5 and other kinds with 400', async () => {
     const casos: Record<string, number>[] = [
       {idAssociado: 3001, idMovimento: 90003, avaliacaoValor: 2, avaliacaoAtendimento: 0},

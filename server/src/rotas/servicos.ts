@@ -116,11 +116,14 @@ export function registrarServicos(app: FastifyInstance, {db}: Contexto): void {
     const atendimento = c.inteiro('avaliacaoAtendimento', {min: 1, max: 5})
     const pendente = db
       .prepare(
-        'SELECT avaliacao_valor FROM avaliacoes WHERE id_associado = ? AND id_movimento = ? AND gravada_em IS NULL',
+        'SELECT avaliacao_valor, valor_particular FROM avaliacoes WHERE id_associado = ? AND id_movimento = ? AND gravada_em IS NULL',
       )
-      .get(idAssociado, idMovimento) as {avaliacao_valor: number | null} | undefined
+      .get(idAssociado, idMovimento) as
+      | {avaliacao_valor: number | null; valor_particular: number}
+      | undefined
     if (!pendente) return {msg: 'false - Atendimento não encontrado ou já avaliado.'}
-    const avaliaValor = pendente.avaliacao_valor !== null
+    // Without a private price the app shows no value to rate, so none is asked for.
+    const avaliaValor = pendente.avaliacao_valor !== null && pendente.valor_particular > 0
     if (avaliaValor && valor === undefined)
       return {msg: 'false - Informe também a avaliação do valor.'}
     db.prepare(

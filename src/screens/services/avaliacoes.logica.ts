@@ -29,6 +29,13 @@ export function mostraValores(item: Avaliacao): boolean {
   return numero(item.valorParticular) > 0
 }
 
+/**
+ * Whether the member is asked to rate the value: the attendance has a value rating and its stars
+ * are shown. A value rating whose stars are hidden (no private price) is never asked for.
+ */
+export const pedeNotaDoValor = (item: Avaliacao): boolean =>
+  avaliaValor(item) && mostraValores(item)
+
 export function dataDoAtendimento(item: Avaliacao): string {
   const data = item.dataAtendimento
   return typeof data === 'object' && data !== null
@@ -55,7 +62,7 @@ const avaliado = (nota: unknown) => numero(nota) >= 1
 /** The "Atenção" text when a rating is missing, or null when the attendance can be recorded. */
 export function avaliacaoFaltando(item: Avaliacao): string | null {
   const atendimento = avaliado(item.avaliacaoAtendimento)
-  if (!avaliaValor(item)) {
+  if (!pedeNotaDoValor(item)) {
     return atendimento ? null : 'Você esqueceu de avaliar o ATENDIMENTO!'
   }
   const valor = avaliado(item.avaliacaoValor)
@@ -72,7 +79,9 @@ export function avaliacaoFaltando(item: Avaliacao): string | null {
 /** After a star tap: both ratings given, so the screen offers to record. */
 export function prontaParaGravar(item: Avaliacao): boolean {
   return (
-    avaliaValor(item) && numero(item.avaliacaoAtendimento) > 0 && numero(item.avaliacaoValor) > 0
+    pedeNotaDoValor(item) &&
+    numero(item.avaliacaoAtendimento) > 0 &&
+    numero(item.avaliacaoValor) > 0
   )
 }
 
@@ -101,4 +110,85 @@ export function comNota(
 /** The list without every attendance recorded as that one. */
 export function semAtendimento(lista: readonly Avaliacao[], item: Avaliacao): Avaliacao[] {
   return lista.filter((a) => !mesmoAtendimento(a, item))
+}
+
+/** What is recorded: a value rating whose stars are hidden is left out, as it was never asked. */
+export function paraGravar(item: Avaliacao): Avaliacao {
+  if (!avaliaValor(item) || mostraValores(item)) return item
+  const {avaliacaoValor: _oculta, ...resto} = item
+  return resto
+}
+
+/** One key per attendance, the same for 7 and "7". */
+export const chaveAtendimento = (item: Avaliacao) =>
+  `${String(item.idAssociado)}-${String(item.idMovimento)}`
+
+export type PerguntasGravacao = {
+  /** Asks about this attendance `atrasoMs` from now, replacing a question it already awaits. */
+  agendar(chave: string): void
+  /** Drops the attendance's question that is not shown yet (it was recorded, say). */
+  cancelar(chave: string): void
+  /** Drops the questions of every attendance no longer listed. */
+  manterApenas(chaves: ReadonlySet<string>): void
+  /** Drops every question not shown yet; for a screen that goes away. */
+  encerrar(): void
+}
+
+/**
+ * The "record it?" questions of the ratings screen: each attendance has its own timer, so a star
+ * on another attendance leaves this one's question in place; a question that falls due while
+ * another is shown waits for its answer, so only one is on screen at a time. `perguntar` shows
+ * the question and calls `respondida` once the member has answered it.
+ */
+export function criarPerguntasGravacao(
+  perguntar: (chave: string, respondida: () => void) => void,
+  atrasoMs: number,
+): PerguntasGravacao {
+  const timers = new Map<string, ReturnType<typeof setTimeout>>()
+  let aguardando: string[] = []
+  let aberta = false
+
+  const mostrarProxima = () => {
+    if (aberta) return
+    const chave = aguardando.shift()
+    if (chave === undefined) return
+    aberta = true
+    let respondeu = false
+    perguntar(chave, () => {
+      if (respondeu) return
+      respondeu = true
+      aberta = false
+      mostrarProxima()
+    })
+  }
+
+  const cancelar = (chave: string) => {
+    const timer = timers.get(chave)
+    if (timer !== undefined) clearTimeout(timer)
+    timers.delete(chave)
+    aguardando = aguardando.filter((c) => c !== chave)
+  }
+
+  return {
+    agendar(chave) {
+      cancelar(chave)
+      timers.set(
+        chave,
+        setTimeout(() => {
+          timers.delete(chave)
+          aguardando.push(chave)
+          mostrarProxima()
+        }, atrasoMs),
+      )
+    },
+    cancelar,
+    manterApenas(chaves) {
+      for (const chave of [...timers.keys(), ...aguardando]) if (!chaves.has(chave)) cancelar(chave)
+    },
+    encerrar() {
+      for (const timer of timers.values()) clearTimeout(timer)
+      timers.clear()
+      aguardando = []
+    },
+  }
 }

@@ -151,6 +151,67 @@ describe('choosing stars', () => {
     })
   })
 
+  const perguntas = () =>
+    jest.mocked(alerta).mock.calls.filter(([, texto]) => texto === 'Deseja gravar a avaliação?')
+  const responder = async (pergunta: number, botao: 'Gravar a avaliação' | 'Ainda não') =>
+    act(async () =>
+      perguntas()
+        [pergunta]![2]!.find((b) => b.text === botao)!
+        .onPress?.(),
+    )
+
+  it.each([
+    ['it is recorded with the button', () => gravar(COM_VALOR)],
+    [
+      'it leaves the list',
+      () => act(async () => mockAvaliacoes.dispatch({type: 'setAvaliacoes', data: [SEM_VALOR]})),
+    ],
+  ])('drops the question still to come when %s', async (_caso, antes) => {
+    await abrir([COM_VALOR, SEM_VALOR])
+    await fireEvent.press(estrela(COM_VALOR, 'atendimento', 4))
+    await act(async () => jest.advanceTimersByTime(300))
+    await antes()
+    await act(async () => jest.advanceTimersByTime(2000))
+    expect(perguntas()).toHaveLength(0)
+  })
+
+  it('does not record what left the list while its question was shown', async () => {
+    await abrir([COM_VALOR])
+    await fireEvent.press(estrela(COM_VALOR, 'atendimento', 4))
+    await act(async () => jest.advanceTimersByTime(600))
+    await act(async () => mockAvaliacoes.dispatch({type: 'setAvaliacoes', data: []}))
+    await responder(0, 'Gravar a avaliação')
+    expect(mockGravar).not.toHaveBeenCalled()
+  })
+
+  it('asks about each attendance 600 ms after its own stars, one question at a time', async () => {
+    const OUTRO = criar({...COM_VALOR, idMovimento: 4, avaliacaoValor: 5})
+    await abrir([COM_VALOR, OUTRO])
+    await fireEvent.press(estrela(COM_VALOR, 'atendimento', 4))
+    await act(async () => jest.advanceTimersByTime(300))
+    // A star on another attendance leaves the first one's question in place.
+    await fireEvent.press(estrela(OUTRO, 'atendimento', 3))
+    await act(async () => jest.advanceTimersByTime(300))
+    expect(perguntas()).toHaveLength(1)
+    // The second falls due while the first is shown: it waits for the first answer.
+    await act(async () => jest.advanceTimersByTime(1000))
+    expect(perguntas()).toHaveLength(1)
+    await responder(0, 'Ainda não')
+    expect(perguntas()).toHaveLength(2)
+    await responder(1, 'Gravar a avaliação')
+    expect(mockGravar).toHaveBeenCalledTimes(1)
+    expect(mockGravar.mock.calls[0]![0]).toMatchObject({idMovimento: 4, avaliacaoAtendimento: 3})
+
+    // Another star on the same attendance restarts its own wait: one question for both taps.
+    await fireEvent.press(estrela(COM_VALOR, 'valor', 4))
+    await act(async () => jest.advanceTimersByTime(400))
+    await fireEvent.press(estrela(COM_VALOR, 'valor', 5))
+    await act(async () => jest.advanceTimersByTime(599))
+    expect(perguntas()).toHaveLength(2)
+    await act(async () => jest.advanceTimersByTime(1000))
+    expect(perguntas()).toHaveLength(3)
+  })
+
   it('drops the question when the screen goes away first', async () => {
     await abrir([COM_VALOR])
     await fireEvent.press(estrela(COM_VALOR, 'atendimento', 4))
@@ -163,17 +224,26 @@ describe('choosing stars', () => {
 describe('recording', () => {
   it.each([
     [
-      {avaliacaoAtendimento: 0, avaliacaoValor: 0},
+      {avaliacaoAtendimento: 0, avaliacaoValor: 0, valorParticular: 250},
       'Você esqueceu de avaliar o ATENDIMENTO e o VALOR!',
     ],
-    [{avaliacaoAtendimento: 0, avaliacaoValor: 3}, 'Você esqueceu de avaliar o ATENDIMENTO!'],
     [
-      {avaliacaoAtendimento: 3, avaliacaoValor: 0},
+      {avaliacaoAtendimento: 0, avaliacaoValor: 3, valorParticular: 250},
+      'Você esqueceu de avaliar o ATENDIMENTO!',
+    ],
+    [
+      {avaliacaoAtendimento: 3, avaliacaoValor: 0, valorParticular: 250},
       'Você esqueceu de avaliar o VALOR do atendimento!',
     ],
-    [{avaliacaoAtendimento: 3, avaliacaoValor: 1}, null],
+    [{avaliacaoAtendimento: 3, avaliacaoValor: 1, valorParticular: 250}, null],
     [{avaliacaoAtendimento: 0}, 'Você esqueceu de avaliar o ATENDIMENTO!'],
     [{avaliacaoAtendimento: 2}, null],
+    // No private price: the value stars are hidden, so only the attendance is asked for.
+    [{avaliacaoAtendimento: 3, avaliacaoValor: 0, valorParticular: 0}, null],
+    [
+      {avaliacaoAtendimento: 0, avaliacaoValor: 0, valorParticular: 0},
+      'Você esqueceu de avaliar o ATENDIMENTO!',
+    ],
   ])('with %p the missing rating is %p', (notas, texto) =>
     expect(avaliacaoFaltando(criar(notas))).toBe(texto),
   )
@@ -186,6 +256,20 @@ describe('recording', () => {
       'Você esqueceu de avaliar o ATENDIMENTO e o VALOR!',
     )
     expect(mockGravar).not.toHaveBeenCalled()
+  })
+
+  it('records a value rating without a private price on the attendance alone, never asking', async () => {
+    const SEM_PRECO = criar({idMovimento: 5, avaliacaoValor: 0, valorParticular: 0})
+    await abrir([SEM_PRECO])
+    expect(screen.queryByTestId('avaliacoes.item.1001-5.valor.estrela.1')).toBeNull()
+    await fireEvent.press(estrela(SEM_PRECO, 'atendimento', 4))
+    await act(async () => jest.advanceTimersByTime(2000))
+    expect(alerta).not.toHaveBeenCalled()
+    await gravar(SEM_PRECO)
+    expect(alerta).not.toHaveBeenCalled()
+    const [enviado] = mockGravar.mock.calls[0]!
+    expect(enviado).toMatchObject({idMovimento: 5, avaliacaoAtendimento: 4})
+    expect(enviado).not.toHaveProperty('avaliacaoValor')
   })
 
   it('shows the answer and removes only the recorded movement; "false" keeps it', async () => {

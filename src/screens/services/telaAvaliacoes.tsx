@@ -16,11 +16,14 @@ import {dispatchAvaliacoes, lerEstadoAvaliacoes, useStateAvaliacoes} from '@/sta
 import {
   avaliacaoFaltando,
   type CampoAvaliacao,
+  chaveAtendimento,
   comNota,
+  criarPerguntasGravacao,
   dataDoAtendimento,
   economia,
-  mesmoAtendimento,
   mostraValores,
+  paraGravar,
+  type PerguntasGravacao,
   prontaParaGravar,
   rotuloAvaliacao,
   semAtendimento,
@@ -32,7 +35,7 @@ import {
 /** The pause between the second rating and the question whether to record. */
 const ATRASO_PERGUNTA_MS = 600
 
-const chaveDe = (item: Avaliacao) => `${String(item.idAssociado)}-${String(item.idMovimento)}`
+const chaveDe = chaveAtendimento
 
 /**
  * The `avaliacoes` scene: the attendances awaiting the member's rating, each with its stars, and
@@ -43,20 +46,14 @@ export function TelaAvaliacoes() {
   const avaliacoes = useStateAvaliacoes((s) => s.avaliacoes)
   const [mensagem, setMensagem] = useState('')
   const [gravando, setGravando] = useState<ReadonlySet<string>>(new Set())
-  const pergunta = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const perguntas = useRef<PerguntasGravacao | null>(null)
   const viva = useRef(true)
-
-  useEffect(() => {
-    viva.current = true
-    return () => {
-      viva.current = false
-      if (pergunta.current) clearTimeout(pergunta.current)
-    }
-  }, [])
 
   // Stable handlers, so a star tap redraws only the block whose attendance changed.
   const gravar = useCallback((item: Avaliacao) => {
     const chave = chaveDe(item)
+    // Recording answers the question still to come for this attendance.
+    perguntas.current?.cancelar(chave)
     setGravando((g) => new Set(g).add(chave))
     const terminar = () => {
       if (!viva.current) return
@@ -67,7 +64,7 @@ export function TelaAvaliacoes() {
       })
     }
     gravarAvaliacao(
-      item,
+      paraGravar(item),
       (resposta, gravada) => {
         terminar()
         if (viva.current) setMensagem(resposta.data.msg)
@@ -85,32 +82,41 @@ export function TelaAvaliacoes() {
     )
   }, [])
 
-  const darNota = useCallback(
-    (item: Avaliacao, campo: CampoAvaliacao, nota: number) => {
-      const {lista, alterada} = comNota(lerEstadoAvaliacoes().avaliacoes, item, campo, nota)
-      dispatchAvaliacoes({type: 'setAvaliacoes', data: lista})
-      if (pergunta.current) clearTimeout(pergunta.current)
-      pergunta.current = null
-      if (!prontaParaGravar(alterada)) return
-      pergunta.current = setTimeout(() => {
-        pergunta.current = null
-        alerta(TEXTOS.atencao, 'Deseja gravar a avaliação?', [
-          {
-            text: 'Gravar a avaliação',
-            onPress: () => {
-              // The store's copy, in case a star changed after the question was raised.
-              const atual = lerEstadoAvaliacoes().avaliacoes.find((a) =>
-                mesmoAtendimento(a, alterada),
-              )
-              gravar(atual ?? alterada)
-            },
+  useEffect(() => {
+    viva.current = true
+    const fila = criarPerguntasGravacao((chave, respondida) => {
+      alerta(TEXTOS.atencao, 'Deseja gravar a avaliação?', [
+        {
+          text: 'Gravar a avaliação',
+          onPress: () => {
+            respondida()
+            // The store's copy, with the stars as they are now; none once it left the list.
+            const atual = lerEstadoAvaliacoes().avaliacoes.find((a) => chaveDe(a) === chave)
+            if (atual) gravar(atual)
           },
-          {text: 'Ainda não'},
-        ])
-      }, ATRASO_PERGUNTA_MS)
-    },
-    [gravar],
-  )
+        },
+        {text: 'Ainda não', onPress: respondida},
+      ])
+    }, ATRASO_PERGUNTA_MS)
+    perguntas.current = fila
+    return () => {
+      viva.current = false
+      fila.encerrar()
+      perguntas.current = null
+    }
+  }, [gravar])
+
+  // An attendance that left the list (recorded, or the list replaced) is not asked about.
+  useEffect(() => {
+    perguntas.current?.manterApenas(new Set(avaliacoes.map(chaveDe)))
+  }, [avaliacoes])
+
+  const darNota = useCallback((item: Avaliacao, campo: CampoAvaliacao, nota: number) => {
+    const {lista, alterada} = comNota(lerEstadoAvaliacoes().avaliacoes, item, campo, nota)
+    dispatchAvaliacoes({type: 'setAvaliacoes', data: lista})
+    if (prontaParaGravar(alterada)) perguntas.current?.agendar(chaveDe(alterada))
+    else perguntas.current?.cancelar(chaveDe(alterada))
+  }, [])
 
   const pedirGravacao = useCallback(
     (item: Avaliacao) => {
