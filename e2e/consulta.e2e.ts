@@ -91,8 +91,36 @@ describe('booking from the partner list', () => {
     )
     await pagina.getByTestId('consulta.observacoes').waitFor()
 
+    // The four text fields are named as their labels read.
+    for (const [nome, testID] of [
+      ['Tel. Contato *', 'consulta.telefone'],
+      ['Whatsapp', 'consulta.whatsapp'],
+      ['E-mail de Contato *', 'consulta.email'],
+      ['Observação', 'consulta.observacoes'],
+    ] as const) {
+      const campo = pagina.getByRole('textbox', {name: nome, exact: true})
+      assert.equal(await campo.getAttribute('data-testid'), testID)
+    }
+
+    // While "Marcar" is disabled, the rows that hold it back say why.
+    assert.equal(await marcar(pagina).isDisabled(), true)
+    await pagina.getByTestId('consulta.pessoa.aviso').waitFor()
+    await pagina.getByTestId('consulta.email').fill('maria@exemplo')
+    assert.equal(
+      await pagina.getByTestId('consulta.email.aviso').innerText(),
+      'O E-mail informado é inválido',
+    )
+
+    // Closing the date field with Escape leaves "Marcar" where it was.
+    await pagina.getByTestId('consulta.data').click()
+    await pagina.getByTestId('consulta.seletorData').waitFor()
+    assert.equal(await marcar(pagina).isVisible(), true)
+    await pagina.keyboard.press('Escape')
+    assert.equal(await marcar(pagina).isVisible(), true)
+
     await pagina.getByTestId('consulta.pessoa').click()
     await pagina.getByTestId('consulta.pessoas').getByText('JOSE CARLOS DA SILVA').click()
+    assert.equal(await pagina.getByTestId('consulta.pessoa.aviso').count(), 0)
     await pagina.getByTestId('consulta.telefone').pressSequentially('61988887777')
     await pagina.getByTestId('consulta.email').fill('jose@exemplo.com.br')
     await pagina.getByTestId('consulta.observacoes').fill('Primeira consulta')
@@ -123,6 +151,21 @@ describe('booking from the partner list', () => {
     await responderAlerta(pagina, 'OK')
     await pagina.getByTestId('convenios').waitFor()
     assert.equal(await pagina.getByTestId('consulta').count(), 0)
+
+    // The next booking starts with the contact sent, still editable.
+    await cartao.getByText('Marcar Consulta').click()
+    await pagina.getByTestId('consulta').waitFor()
+    const telefone = pagina.getByTestId('consulta.telefone')
+    await pagina.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="consulta.telefone"]') as HTMLInputElement | null)
+          ?.value === '(61) 98888-7777',
+    )
+    assert.equal(await pagina.getByTestId('consulta.email').inputValue(), 'jose@exemplo.com.br')
+    assert.equal(await pagina.getByTestId('consulta.whatsapp').inputValue(), '')
+    await telefone.fill('')
+    await telefone.pressSequentially('6133334444')
+    assert.equal(await telefone.inputValue(), '(61) 3333-4444')
   })
 })
 

@@ -1,5 +1,7 @@
 import {Alert} from 'react-native'
 
+import {textosDoAlerta} from './filaAlertas'
+
 export type BotaoAlerta = {
   text: string
   onPress?: () => void
@@ -19,7 +21,8 @@ export function alerta(
   botoes?: BotaoAlerta[],
   opcoes?: OpcoesAlerta,
 ): void {
-  Alert.alert(titulo, mensagem, botoes, opcoes)
+  const textos = textosDoAlerta(titulo, mensagem)
+  Alert.alert(textos.titulo, textos.mensagem, botoes, opcoes)
 }
 
 /** Native alerts draw themselves; the browser build mounts its dialog queue here. */

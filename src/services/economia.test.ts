@@ -53,11 +53,26 @@ describe('reading the answers', () => {
     ])
   })
 
-  it('reads an empty body as no use, and refuses what is not a list of records', () => {
+  it('reads an empty body as no use, and refuses a body that is not a list', () => {
     expect(lerUtilizacoes('')).toEqual([])
-    for (const data of [{nomeConveniado: 'x'}, [null], ['texto'], [[1]], 'x']) {
+    for (const data of [{nomeConveniado: 'x'}, 'x', 42]) {
       expect(() => lerUtilizacoes(data)).toThrow('Resposta inesperada do servidor.')
     }
+  })
+
+  it('drops the items that are not records and keeps the good ones, in their order', () => {
+    const uso = (nomeConveniado: string) => ({
+      nomeConveniado,
+      nomeAssociado: 'MARIA',
+      data: '01/03/2024',
+      vrParticular: 150,
+      vrTotal: 90,
+    })
+    expect(lerUtilizacoes([uso('Clínica'), null, 'texto', [1], 7, uso('Ótica')])).toEqual([
+      uso('Clínica'),
+      uso('Ótica'),
+    ])
+    expect(lerUtilizacoes([null])).toEqual([])
   })
 })
 

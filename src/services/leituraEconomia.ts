@@ -31,21 +31,24 @@ export function lerEconomiaGeral(data: unknown): number {
 }
 
 /**
- * The uses of a month. A body that is not a list of records fails; a record with a missing or
+ * The uses of a month. A body that is not a list fails; an item that is not a record (a null,
+ * say) is dropped and the others kept, as in the app's other lists; a record with a missing or
  * garbled amount is kept, with that amount null, so the member still sees the use.
  */
 export function lerUtilizacoes(data: unknown): Utilizacao[] {
   if (data === '' || data === null || data === undefined) return []
   if (!Array.isArray(data)) throw new Error(RESPOSTA_INESPERADA)
-  return data.map((registro: unknown) => {
-    if (!ehRegistro(registro)) throw new Error(RESPOSTA_INESPERADA)
-    return {
-      ...registro,
-      nomeConveniado: textoOuVazio(registro.nomeConveniado),
-      nomeAssociado: textoOuVazio(registro.nomeAssociado),
-      data: textoOuVazio(registro.data),
-      vrParticular: valorOuNulo(registro.vrParticular),
-      vrTotal: valorOuNulo(registro.vrTotal),
-    }
+  return data.flatMap((registro: unknown) => {
+    if (!ehRegistro(registro)) return []
+    return [
+      {
+        ...registro,
+        nomeConveniado: textoOuVazio(registro.nomeConveniado),
+        nomeAssociado: textoOuVazio(registro.nomeAssociado),
+        data: textoOuVazio(registro.data),
+        vrParticular: valorOuNulo(registro.vrParticular),
+        vrTotal: valorOuNulo(registro.vrTotal),
+      },
+    ]
   })
 }

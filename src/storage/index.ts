@@ -9,6 +9,7 @@ export type ChavePersistida =
   | 'loginBiometria'
   | 'manterConectado'
   | 'chat_atd_virtual_conf'
+  | 'contatoConsulta'
 
 /** The member record's password fields, kept in the secure credential store, never in plain storage. */
 const CAMPOS_SENHA = ['senhaWeb', 'senhaWEb'] as const

@@ -16,6 +16,7 @@ import {
   textoCampoData,
   textoResposta,
   verificarConsulta,
+  avisosConsulta,
 } from './consulta.logica'
 
 const mensagens = MENSAGENS_ERRO[2]
@@ -87,6 +88,43 @@ describe('validation', () => {
     ['WhatsApp and notes are never checked', {whatsapp: 'x', observacoes: '@'}, true, undefined],
   ])('%s', (_caso, parte, mostrarEspecialidades, mensagem) => {
     expect(verificarConsulta(formValido(parte), mostrarEspecialidades, mensagens)).toBe(mensagem)
+  })
+})
+
+describe('rows marked while "Marcar" is disabled', () => {
+  it.each([
+    ['a complete form marks nothing', {}, {}],
+    [
+      'an e-mail without its domain end is wrong',
+      {email: 'maria@exemplo'},
+      {email: {tipo: 'invalido', texto: 'O E-mail informado é inválido'}},
+    ],
+    [
+      'every missing row at once, a short telephone as wrong',
+      {pessoa: undefined, telefone: '(61) 9999-999', email: '', periodo: undefined},
+      {
+        pessoa: {tipo: 'falta', texto: mensagens.cartaoConsulta.empty},
+        telefone: {tipo: 'invalido', texto: 'O Telefone informado é inválido'},
+        email: {tipo: 'falta', texto: 'O E-mail deve ser informado'},
+        periodo: {tipo: 'falta', texto: mensagens.periodoConsulta.empty},
+      },
+    ],
+    [
+      'an empty telephone is missing, not wrong',
+      {telefone: ''},
+      {telefone: {tipo: 'falta', texto: 'O Telefone deve ser informado'}},
+    ],
+    [
+      'the speciality while its row is shown',
+      {especialidade: undefined},
+      {especialidade: {tipo: 'falta', texto: mensagens.especialidade.empty}},
+    ],
+  ])('%s', (_caso, parte, avisos) => {
+    expect(avisosConsulta(formValido(parte), true, mensagens)).toEqual(avisos)
+  })
+
+  it('marks no speciality where its row is hidden', () => {
+    expect(avisosConsulta(formValido({especialidade: undefined}), false, mensagens)).toEqual({})
   })
 })
 

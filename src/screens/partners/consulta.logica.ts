@@ -109,21 +109,52 @@ export const textoCampoData = (data: Date, periodo: Periodo | undefined) =>
 
 type Mensagens = (typeof MENSAGENS_ERRO)[2]
 
+/** The form's rows that a check reads. */
+export type CampoConsulta = 'pessoa' | 'telefone' | 'email' | 'periodo' | 'especialidade'
+
+/** A row's failing check: `falta` while it is still empty, `invalido` when its value is wrong. */
+export type AvisoCampo = {tipo: 'falta' | 'invalido'; texto: string}
+
+/**
+ * Every failing check, by the row it belongs to, with the same messages as `verificarConsulta`:
+ * while "Marcar" is disabled these tell the member which rows still hold it back.
+ */
+export function avisosConsulta(
+  form: FormConsulta,
+  mostrarEspecialidades: boolean,
+  mensagens: Mensagens,
+): Partial<Record<CampoConsulta, AvisoCampo>> {
+  const avisos: Partial<Record<CampoConsulta, AvisoCampo>> = {}
+  const falta = (texto: string): AvisoCampo => ({tipo: 'falta', texto})
+  const invalido = (texto: string): AvisoCampo => ({tipo: 'invalido', texto})
+  if (!form.pessoa) avisos.pessoa = falta(mensagens.cartaoConsulta.empty)
+  if (form.telefone === '') avisos.telefone = falta(mensagens.telefone.empty)
+  else if (!validarTelefone(form.telefone)) avisos.telefone = invalido(mensagens.telefone.invalid)
+  if (form.email === '') avisos.email = falta(mensagens.email.empty)
+  else if (!validarEmail(form.email)) avisos.email = invalido(mensagens.email.invalid)
+  if (!form.periodo) avisos.periodo = falta(mensagens.periodoConsulta.empty)
+  if (mostrarEspecialidades && form.especialidade === undefined) {
+    avisos.especialidade = falta(mensagens.especialidade.empty)
+  }
+  return avisos
+}
+
+const ORDEM_DOS_CAMPOS: readonly CampoConsulta[] = [
+  'pessoa',
+  'telefone',
+  'email',
+  'periodo',
+  'especialidade',
+]
+
 /** The first failing check's message, in the order the association asks for; none when valid. */
 export function verificarConsulta(
   form: FormConsulta,
   mostrarEspecialidades: boolean,
   mensagens: Mensagens,
 ): string | undefined {
-  if (!form.pessoa) return mensagens.cartaoConsulta.empty
-  if (form.telefone === '') return mensagens.telefone.empty
-  if (!validarTelefone(form.telefone)) return mensagens.telefone.invalid
-  if (form.email === '') return mensagens.email.empty
-  if (!validarEmail(form.email)) return mensagens.email.invalid
-  if (!form.periodo) return mensagens.periodoConsulta.empty
-  if (mostrarEspecialidades && form.especialidade === undefined) {
-    return mensagens.especialidade.empty
-  }
+  const avisos = avisosConsulta(form, mostrarEspecialidades, mensagens)
+  for (const campo of ORDEM_DOS_CAMPOS) if (avisos[campo]) return avisos[campo].texto
   return undefined
 }
 
@@ -158,3 +189,49 @@ const CELULAR: MaskArray = ['(', D, D, ')', ' ', D, D, D, D, D, '-', D, D, D, D]
 /** A telephone with area code: (DD) NNNN-NNNN up to ten digits, (DD) NNNNN-NNNN at eleven. */
 export const mascaraTelefone = (texto?: string): MaskArray =>
   (texto ?? '').replace(/\D/g, '').length > 10 ? CELULAR : FIXO
+
+/** The contact a member sent with a booking, offered again on the next one. */
+export type ContatoConsulta = {telefone: string; whatsapp: string; email: string}
+
+const ehRegistro = (valor: unknown): valor is Record<string, unknown> =>
+  typeof valor === 'object' && valor !== null && !Array.isArray(valor)
+
+/** The stored contacts by card number; anything unreadable is no contact at all. */
+function contatosGuardados(texto: string | null): Record<string, unknown> {
+  if (texto === null) return {}
+  try {
+    const valor: unknown = JSON.parse(texto)
+    return ehRegistro(valor) ? valor : {}
+  } catch {
+    return {}
+  }
+}
+
+const campoGuardado = (valor: unknown, limite: number): string =>
+  typeof valor === 'string' && valor.length <= limite ? valor : ''
+
+/**
+ * The contact this member (by card number) sent last, from the stored text; null when none is
+ * kept for this card. Another member's contact is never returned, and a field that is not a
+ * text of a field's size comes back empty.
+ */
+export function contatoDoAssociado(texto: string | null, cartao: string): ContatoConsulta | null {
+  if (cartao === '') return null
+  const contato = contatosGuardados(texto)[cartao]
+  if (!ehRegistro(contato)) return null
+  return {
+    telefone: campoGuardado(contato.telefone, 15),
+    whatsapp: campoGuardado(contato.whatsapp, 15),
+    email: semBrancos(campoGuardado(contato.email, 254)),
+  }
+}
+
+/** The stored contacts with this member's replaced by the one just sent; the others kept. */
+export function comContatoDoAssociado(
+  texto: string | null,
+  cartao: string,
+  contato: ContatoConsulta,
+): Record<string, unknown> {
+  const {telefone, whatsapp, email} = contato
+  return {...contatosGuardados(texto), [cartao]: {telefone, whatsapp, email}}
+}

@@ -9,6 +9,8 @@ import {type Cupom} from '@/services/tipos'
 import {dispatchDependentes} from '@/state/dependentes'
 import {dispatchDescontos, lerEstadoDescontos} from '@/state/descontos'
 import {dispatchUsuario} from '@/state/usuario'
+import {lerStorage} from '@/storage'
+import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import {type ParametrosConsulta} from './consulta.logica'
 import {TelaConsulta} from './telaConsulta'
@@ -84,6 +86,7 @@ async function preencher() {
 
 beforeEach(async () => {
   jest.clearAllMocks()
+  await AsyncStorage.clear()
   mockSeletor = undefined
   // 18 January 2025, 23:30 in São Paulo: already the 19th in UTC.
   jest.useFakeTimers({now: new Date('2025-01-19T02:30:00Z')})
@@ -183,15 +186,116 @@ describe('booking form', () => {
   })
 })
 
+describe('telling the member', () => {
+  it('names the four text fields as their labels read', async () => {
+    await abrir(doConvenio())
+    for (const [rotulo, testID] of [
+      ['Tel. Contato *', 'consulta.telefone'],
+      ['Whatsapp', 'consulta.whatsapp'],
+      ['E-mail de Contato *', 'consulta.email'],
+      ['Observação', 'consulta.observacoes'],
+    ]) {
+      expect(screen.getByLabelText(rotulo!)).toHaveProp('testID', testID)
+    }
+  })
+
+  it('marks every row that holds "Marcar" back, and none once it is enabled', async () => {
+    const aviso = (campo: string) => screen.queryByTestId(`consulta.${campo}.aviso`)
+    await abrir(doConvenio())
+    expect(aviso('pessoa')).toHaveTextContent(/selecionar o cartão/)
+    expect(aviso('especialidade')).toHaveTextContent(/selecionar a especialidade/)
+    expect(aviso('telefone')).toHaveTextContent('O Telefone deve ser informado')
+    expect(aviso('email')).toHaveTextContent('O E-mail deve ser informado')
+    expect(aviso('periodo')).toHaveTextContent(/período da consulta/)
+
+    await preencher()
+    await digitar('consulta.email', 'maria@exemplo')
+    expect(aviso('email')).toHaveTextContent('O E-mail informado é inválido')
+    expect(aviso('pessoa')).toBeNull()
+    expect(aviso('telefone')).toBeNull()
+    expect(marcar()).toBeDisabled()
+
+    await digitar('consulta.email', 'maria@exemplo.com.br')
+    await tocar('consulta.especialidade')
+    await fireEvent.press(
+      within(screen.getByTestId('listaSelecao.especialidades')).getByText('Pediatria'),
+    )
+    expect(marcar()).toBeEnabled()
+    expect(screen.queryAllByTestId(/\.aviso$/)).toHaveLength(0)
+  })
+})
+
+describe('contact sent last time', () => {
+  const entrarComo = (nuCartao: string) =>
+    act(async () =>
+      dispatchUsuario({
+        type: 'setusuario',
+        data: {id: 2, nmAssociado: 'MARIA DA SILVA', nuCartao, logado: true},
+      }),
+    )
+  const campos = () =>
+    ['telefone', 'whatsapp', 'email'].map((c) => screen.getByTestId(`consulta.${c}`).props.value)
+
+  async function enviar() {
+    await abrir(doCupom)
+    await preencher()
+    await digitar('consulta.whatsapp', '61988887777')
+    await act(async () => fireEvent.press(marcar()))
+    const [, sucesso, , aoEnviar] = mockPostar.mock.calls.at(-1) ?? []
+    await act(async () => {
+      sucesso?.({data: 'Enviado.', status: 200})
+      aoEnviar?.(false)
+    })
+    await act(async () => screen.unmount())
+  }
+
+  it('starts the next booking with it, for that member only, still editable', async () => {
+    await enviar()
+    await abrir(doCupom)
+    expect(campos()).toEqual(['(61) 99999-9999', '(61) 98888-7777', 'maria@exemplo.com.br'])
+    await digitar('consulta.email', 'outro@exemplo.com.br')
+    expect(screen.getByTestId('consulta.email')).toHaveProp('value', 'outro@exemplo.com.br')
+    await act(async () => screen.unmount())
+
+    // Another member on the same phone starts blank, and keeps the first member's apart.
+    await entrarComo('9876543210987T')
+    await abrir(doCupom)
+    expect(campos()).toEqual(['', '', ''])
+    await act(async () => screen.unmount())
+    await entrarComo('1234567890123T')
+    await abrir(doCupom)
+    expect(campos()).toEqual(['(61) 99999-9999', '(61) 98888-7777', 'maria@exemplo.com.br'])
+  })
+
+  it('keeps nothing from a failed booking, and reads an unusable stored text as none', async () => {
+    await abrir(doCupom)
+    await preencher()
+    await act(async () => fireEvent.press(marcar()))
+    await act(async () => mockPostar.mock.calls[0]?.[2]({message: 'Network Error'}))
+    expect(await lerStorage('contatoConsulta')).toBeNull()
+    await act(async () => screen.unmount())
+
+    await AsyncStorage.setItem(
+      'contatoConsulta',
+      JSON.stringify({'1234567890123T': {telefone: 42, email: ['x'], whatsapp: '(61) 3333-4444'}}),
+    )
+    await abrir(doCupom)
+    expect(campos()).toEqual(['', '(61) 3333-4444', ''])
+    await act(async () => screen.unmount())
+    await AsyncStorage.setItem('contatoConsulta', '{lixo')
+    await abrir(doCupom)
+    expect(campos()).toEqual(['', '', ''])
+  })
+})
+
 describe('date', () => {
   it('late in the evening shows the day after tomorrow in local time and refuses earlier days', async () => {
     await abrir(doCupom)
     expect(screen.getByTestId('consulta.data.texto')).toHaveProp('value', '20/01/2025')
     await tocar('consulta.data')
     expect(screen.getByTestId('seletorData')).toBeOnTheScreen()
-    // "Marcar" and its indicator make way for the picker.
-    expect(screen.queryByTestId('consulta.marcar')).toBeNull()
-    expect(screen.queryByTestId('consulta.enviando')).toBeNull()
+    // "Marcar" stays in place while the picker is open.
+    expect(screen.getByTestId('consulta.marcar')).toBeOnTheScreen()
     expect(mockSeletor?.minimo.getDate()).toBe(20)
 
     // A report before the minimum is ignored; a final one closes the picker.

@@ -1,60 +1,28 @@
-import {useEffect, useMemo, useRef, useState} from 'react'
+import {useRef} from 'react'
 import {
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  Pressable,
 } from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {ActivityIndicator, Button, TextInput} from 'react-native-paper'
 
 import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
-import {alerta} from '@/platform/alertas'
 import {SeletorData} from '@/platform/seletorData'
-import {postarConsulta} from '@/services/consulta'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {ListaSelecao} from '@/screens/common/listaSelecao'
-import {TEXTOS} from '@/screens/common/textos'
-import {useStateDependentes} from '@/state/dependentes'
-import {dispatchDescontos} from '@/state/descontos'
-import {useStateErrorMessages} from '@/state/errorMessages'
-import {useStateUsuario} from '@/state/usuario'
-
-import {CamadaEscolha} from './camadaEscolha'
-import {CampoTelefone, Linha, Seletor} from './camposConsulta'
-import {
-  dataMinima,
-  dataPermitida,
-  especialidadeInicial,
-  type FormConsulta,
-  opcoesEspecialidade,
-  type ParametrosConsulta,
-  pedidoConsulta,
-  PERIODOS,
-  type Periodo,
-  pessoasConsulta,
-  semBrancos,
-  textoCampoData,
-  textoResposta,
-  verificarConsulta,
-} from './consulta.logica'
 import {textoOuVazio} from '@/util/texto'
 
+import {CamadaEscolha} from './camadaEscolha'
+import {CampoEmail, CampoTelefone, iconeDoTipo, Linha, Seletor} from './camposConsulta'
+import {type ParametrosConsulta, PERIODOS, type Periodo, textoCampoData} from './consulta.logica'
+import {useControleConsulta} from './controleConsulta'
+
 type Props = {route: {params?: ParametrosConsulta}}
-
-type Escolha = 'pessoa' | 'periodo' | 'especialidade' | 'data' | null
-
-const ICONE_TIPO: Record<string, keyof typeof MaterialCommunityIcons.glyphMap> = {
-  '1': 'doctor',
-  '2': 'tooth',
-  '3': 'pill',
-  '4': 'grid',
-}
 
 /** An appointment request with a partner, for the member or a dependent. */
 export function TelaConsulta({route}: Props) {
@@ -62,72 +30,13 @@ export function TelaConsulta({route}: Props) {
   const {cupom, convenio} = parametros
   const mostrarEspecialidades = parametros.showEspecialidades === true
   const mostrarObservacoes = parametros.showObservacoes === true
-
-  const usuario = useStateUsuario((s) => s.usuario)
-  const dependentes = useStateDependentes((s) => s.dependentes)
-  const mensagens = useStateErrorMessages((s) => s.errorMessages.messages)
-
-  const pessoas = useMemo(() => pessoasConsulta(usuario, dependentes), [usuario, dependentes])
-  const [opcoes] = useState(() => opcoesEspecialidade(parametros))
-  const [minima] = useState(() => dataMinima(new Date()))
-  const [form, setForm] = useState<FormConsulta>(() => {
-    const inicial = especialidadeInicial(opcoes, parametros.especialidadeSelecionada)
-    return {
-      especialidade: inicial?.id,
-      nomeEspecialidade: inicial?.descricao,
-      telefone: '',
-      whatsapp: '',
-      email: '',
-      data: new Date(minima.getTime()),
-      observacoes: '',
-    }
-  })
-  const [escolha, setEscolha] = useState<Escolha>(null)
-  const [enviando, setEnviando] = useState(false)
+  const c = useControleConsulta(parametros)
   const rolagem = useRef<ScrollView>(null)
-  // An answer may come after the member has already gone back: then it must not go back again.
-  const aberta = useRef(true)
-  useEffect(() => {
-    aberta.current = true
-    return () => {
-      aberta.current = false
-    }
-  }, [])
-
-  const mudar = (parte: Partial<FormConsulta>) => setForm((f) => ({...f, ...parte}))
-  const abrir = (qual: Escolha) => {
-    Keyboard.dismiss()
-    setEscolha(qual)
-  }
-
-  const pendencia = verificarConsulta(form, mostrarEspecialidades, mensagens[2])
-  const pickerAberto = escolha === 'data'
-
-  const marcar = () => {
-    if (pendencia) {
-      alerta(TEXTOS.atencao, pendencia)
-      return
-    }
-    setEnviando(true)
-    postarConsulta(
-      pedidoConsulta(form, parametros),
-      (resposta) => {
-        alerta(TEXTOS.atencao, textoResposta(resposta.data))
-        if (cupom) dispatchDescontos({type: 'removerCupomLista', data: cupom})
-        if (aberta.current) voltar()
-      },
-      () => alerta(mensagens[0].status.s500),
-      setEnviando,
-    )
-  }
-
-  const aoMudarData = (data: Date, final: boolean) => {
-    if (dataPermitida(data, minima)) mudar({data})
-    if (final) setEscolha(null)
-  }
+  const {form, mudar, avisos} = c
+  const pickerAberto = c.escolha === 'data'
 
   const nome = cupom ? textoOuVazio(cupom.nomeCredenciado) : textoOuVazio(convenio?.nome)
-  const iconeTipo = ICONE_TIPO[textoOuVazio(parametros.tipoConvenio)]
+  const iconeTipo = iconeDoTipo(parametros.tipoConvenio)
 
   return (
     <View style={estilos.tela} testID="consulta">
@@ -154,7 +63,8 @@ export function TelaConsulta({route}: Props) {
             <Seletor
               texto={form.pessoa ? form.pessoa.nome : 'Para Quem? *'}
               escolhido={form.pessoa !== undefined}
-              aoTocar={() => abrir('pessoa')}
+              aoTocar={() => c.abrir('pessoa')}
+              aviso={avisos.pessoa}
               testID="consulta.pessoa"
             />
           </Linha>
@@ -167,7 +77,8 @@ export function TelaConsulta({route}: Props) {
                     : 'Especialidade *'
                 }
                 escolhido={form.especialidade !== undefined}
-                aoTocar={() => abrir('especialidade')}
+                aoTocar={() => c.abrir('especialidade')}
+                aviso={avisos.especialidade}
                 testID="consulta.especialidade"
               />
             </Linha>
@@ -177,6 +88,7 @@ export function TelaConsulta({route}: Props) {
               rotulo="Tel. Contato *"
               valor={form.telefone}
               aoMudar={(telefone) => mudar({telefone})}
+              aviso={avisos.telefone}
               testID="consulta.telefone"
             />
           </Linha>
@@ -189,19 +101,14 @@ export function TelaConsulta({route}: Props) {
             />
           </Linha>
           <Linha icone="email">
-            <TextInput
-              mode="outlined"
-              label="E-mail de Contato *"
-              value={form.email}
-              onChangeText={(email) => mudar({email: semBrancos(email)})}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              testID="consulta.email"
+            <CampoEmail
+              valor={form.email}
+              aoMudar={(email) => mudar({email})}
+              aviso={avisos.email}
             />
           </Linha>
           <Linha icone="calendar">
-            <Pressable onPress={() => abrir('data')} testID="consulta.data">
+            <Pressable onPress={() => c.abrir('data')} testID="consulta.data">
               <View pointerEvents="none">
                 <TextInput
                   mode="outlined"
@@ -209,7 +116,7 @@ export function TelaConsulta({route}: Props) {
                   value={textoCampoData(form.data, form.periodo)}
                   editable={false}
                   showSoftInputOnFocus={false}
-                  onFocus={() => abrir('data')}
+                  onFocus={() => c.abrir('data')}
                   testID="consulta.data.texto"
                 />
               </View>
@@ -219,7 +126,8 @@ export function TelaConsulta({route}: Props) {
             <Seletor
               texto={form.periodo ?? 'Período *'}
               escolhido={form.periodo !== undefined}
-              aoTocar={() => abrir('periodo')}
+              aoTocar={() => c.abrir('periodo')}
+              aviso={avisos.periodo}
               testID="consulta.periodo"
             />
           </Linha>
@@ -228,6 +136,7 @@ export function TelaConsulta({route}: Props) {
               <TextInput
                 mode="outlined"
                 label="Observação"
+                accessibilityLabel="Observação"
                 placeholder="Digite aqui a especialidade e informações referentes a consulta."
                 value={form.observacoes}
                 onChangeText={(observacoes) => mudar({observacoes})}
@@ -240,79 +149,77 @@ export function TelaConsulta({route}: Props) {
             </Linha>
           ) : null}
 
-          {/* Under the form, where "Marcar" stands while it is closed: opening and closing it moves
-              none of the rows above, so a tap on another row while it is open lands there. */}
+          <View style={estilos.acoes}>
+            <Button
+              mode="contained"
+              onPress={c.marcar}
+              disabled={!c.podeMarcar}
+              style={estilos.botao}
+              testID="consulta.marcar"
+            >
+              Marcar
+            </Button>
+            <ActivityIndicator
+              animating={c.enviando}
+              color={cores.azulAssociacao}
+              style={estilos.indicador}
+              testID="consulta.enviando"
+            />
+          </View>
+          {/* Under "Marcar", the last thing in the form: opening and closing it moves nothing
+              above, so a tap on a row or on "Marcar" while it is open lands there. */}
           {pickerAberto ? (
             <SeletorData
               valor={form.data}
-              minimo={minima}
-              aoMudar={aoMudarData}
-              aoDispensar={() => setEscolha(null)}
+              minimo={c.minima}
+              aoMudar={c.aoMudarData}
+              aoDispensar={c.fechar}
               testID="consulta.seletorData"
             />
           ) : null}
           {pickerAberto && Platform.OS === 'ios' ? (
-            <Button mode="text" onPress={() => setEscolha(null)} testID="consulta.concluido">
+            <Button mode="text" onPress={c.fechar} testID="consulta.concluido">
               Concluído
             </Button>
           ) : null}
-          {pickerAberto ? null : (
-            <View style={estilos.acoes}>
-              <Button
-                mode="contained"
-                onPress={marcar}
-                disabled={pendencia !== undefined || enviando}
-                style={estilos.botao}
-                testID="consulta.marcar"
-              >
-                Marcar
-              </Button>
-              <ActivityIndicator
-                animating={enviando}
-                color={cores.azulAssociacao}
-                style={estilos.indicador}
-                testID="consulta.enviando"
-              />
-            </View>
-          )}
         </ScrollView>
       </KeyboardAvoidingView>
 
-      {escolha === 'pessoa' ? (
+      {c.escolha === 'pessoa' ? (
         <CamadaEscolha
           titulo="Lista de Cartões"
           testID="consulta.pessoas"
-          opcoes={pessoas.map((p, i) => ({
+          opcoes={c.pessoas.map((p, i) => ({
             chave: String(i),
             texto: p.nome,
             marcada: form.pessoa !== undefined && String(form.pessoa.id) === String(p.id),
           }))}
           aoEscolher={(chave) => {
-            mudar({pessoa: pessoas[Number(chave)]})
-            setEscolha(null)
+            mudar({pessoa: c.pessoas[Number(chave)]})
+            c.fechar()
           }}
         />
       ) : null}
       {/* Always mounted: its search text outlives a close. */}
       <ListaSelecao
         name="especialidades"
-        showSelect={{especialidades: escolha === 'especialidade'}}
-        hideSelects={() => setEscolha(null)}
-        data={opcoes}
+        showSelect={{especialidades: c.escolha === 'especialidade'}}
+        hideSelects={c.fechar}
+        data={c.opcoes}
         title="Especialidades"
         text="descricao"
         value="id"
         selectedValue={form.especialidade}
         onPress={(id, descricao) => mudar({especialidade: id, nomeEspecialidade: descricao})}
       />
-      {escolha === 'periodo' ? (
+      {c.escolha === 'periodo' ? (
         <CamadaEscolha
           titulo="Selecione o período:"
           testID="consulta.periodos"
           opcoes={PERIODOS.map((p) => ({chave: p, texto: p, marcada: form.periodo === p}))}
           aoEscolher={(chave) => {
             mudar({periodo: chave as Periodo})
-            setEscolha(null)
+            c.fechar()
           }}
         />
       ) : null}
