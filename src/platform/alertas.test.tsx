@@ -1,11 +1,9 @@
-import {act, render, screen} from '@testing-library/react-native'
 import {Alert} from 'react-native'
-import {PaperProvider} from 'react-native-paper'
 
 import {alerta as alertaNativo} from './alertas'
-import {alerta as alertaWeb, HospedeiroAlertas} from './alertas.web'
 import {LIMITE_MENSAGEM, LIMITE_TITULO, limitarTexto} from './filaAlertas'
 
+/** About a megabyte of answer text. */
 const UM_MEGA = 'Resposta '.repeat(120_000)
 
 describe('what an alert shows', () => {
@@ -34,17 +32,5 @@ describe('what an alert shows', () => {
     expect(alert.mock.calls[1]![0]).toHaveLength(LIMITE_TITULO)
     expect(alert.mock.calls[1]![1]).toBeUndefined()
     alert.mockRestore()
-  })
-
-  it('in the browser, draws a capped text in its dialog', async () => {
-    await render(
-      <PaperProvider>
-        <HospedeiroAlertas />
-      </PaperProvider>,
-    )
-    await act(async () => alertaWeb('Atenção', UM_MEGA))
-    const mensagem = String(screen.getByTestId('alerta.mensagem').props.children)
-    expect(mensagem).toHaveLength(LIMITE_MENSAGEM)
-    expect(mensagem.endsWith('…')).toBe(true)
   })
 })

@@ -101,7 +101,12 @@ function BotaoRedondo({icone, rotulo, aoTocar, fundo, corIcone, testID}: PropsBo
       accessibilityLabel={rotulo}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icone} size={24} color={corIcone ?? cores.azulAssociacao} />
+      <MaterialCommunityIcons
+        name={icone}
+        size={24}
+        color={corIcone ?? cores.azulAssociacao}
+        testID={`${testID}.icone`}
+      />
     </Pressable>
   )
 }

@@ -8,7 +8,7 @@ import {perguntarAtendente, putEstatisticaCor, type RespostaChat} from '@/servic
 import {type criarStoreNavigation} from '@/state/navigation'
 import {type criarStoreUsuario} from '@/state/usuario'
 
-import {lerConfiguracaoChat, PADRAO_CHAT} from './atendente.logica'
+import {lerConfiguracaoChat, PADRAO_CHAT, TEXTO_BRANCO, TEXTO_ESCURO} from './atendente.logica'
 import {TelaAtendente} from './telaAtendente'
 
 jest.mock('@/services/chat')
@@ -225,6 +225,22 @@ describe('settings panel', () => {
     expect(screen.getByText('Sol')).toHaveStyle({color: '#fff'})
     await tocar('atendente.painel.fundo')
     expect(await guardado()).toEqual({color: '#61a6df', fontSize: 18, fontColor: '#fff'})
+  })
+
+  it('draws the text-colour button in the colour a tap gives the messages, not the current one', async () => {
+    await abrir()
+    await responder(0)
+    await tocar('atendente.engrenagem')
+    const icone = () => screen.getByTestId('atendente.painel.corTexto.icone')
+    for (const [atual, seguinte] of [
+      [TEXTO_ESCURO, TEXTO_BRANCO],
+      [TEXTO_BRANCO, TEXTO_ESCURO],
+    ]) {
+      expect(screen.getByText('Sol')).toHaveStyle({color: atual})
+      expect(icone()).toHaveStyle({color: seguinte})
+      await tocar('atendente.painel.corTexto')
+      expect(screen.getByText('Sol')).toHaveStyle({color: seguinte})
+    }
   })
 
   it.each([

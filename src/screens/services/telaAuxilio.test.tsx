@@ -153,6 +153,19 @@ describe('funeral assistance', () => {
     expect(screen.getByTestId('auxilio.selecao.ok')).toBeEnabled()
   })
 
+  it('a tap outside the dialog closes it as "CANCELAR" does, asking nothing', async () => {
+    await abrir()
+    await fireEvent.press(screen.getByTestId('auxilio.comunicar'))
+    await fireEvent.press(screen.getByTestId('auxilio.selecao.601'))
+    await fireEvent.press(screen.getByTestId('auxilio.selecao-backdrop'))
+    await waitFor(() => expect(screen.queryByText('Selecione o Falecido')).toBeNull())
+    expect(alerta).not.toHaveBeenCalled()
+    await fireEvent.press(screen.getByTestId('auxilio.comunicar'))
+    expect(screen.getByTestId('auxilio.selecao.601').props.accessibilityState).toMatchObject({
+      checked: true,
+    })
+  })
+
   it('"CANCELAR" in the notice sends nothing; "OK" dials and reports, twice in a row too', async () => {
     const registro = jest.spyOn(console, 'log').mockImplementation(() => undefined)
     const erro = jest.spyOn(console, 'error').mockImplementation(() => undefined)
