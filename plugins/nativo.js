@@ -80,8 +80,13 @@ function comAssinaturaDeLancamento(gradle) {
         'lançamento (signingConfigs.debug).',
     )
   }
+  // The template's warning about the debug key above the line goes with it.
+  const aviso =
+    /\n\s*\/\/ Caution! In production[^\n]*\n\s*\/\/ see https:\/\/reactnative\.dev[^\n]*/
+  const antes = comConfiguracao.slice(0, debug)
+  const semAviso = antes.slice(0, release) + antes.slice(release).replace(aviso, '')
   return (
-    comConfiguracao.slice(0, debug) +
+    semAviso +
     'signingConfig signingConfigs.release' +
     comConfiguracao.slice(debug + 'signingConfig signingConfigs.debug'.length)
   )

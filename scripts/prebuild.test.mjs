@@ -355,6 +355,15 @@ describe('the native projects of a store build', () => {
   for (const [nome, checar] of checagens) test(nome, () => checar(lido))
 })
 
+test('the preview and production profiles of eas.json build store builds, development does not', () => {
+  const {build} = JSON.parse(readFileSync(join(RAIZ, 'eas.json'), 'utf8'))
+  const lancamento = Object.fromEntries(
+    Object.entries(build).map(([perfil, c]) => [perfil, c.env?.SOLVANA_RELEASE === '1']),
+  )
+  assert.deepEqual(lancamento, {development: false, preview: true, production: true})
+  assert.equal(build.production.android.buildType, 'app-bundle')
+})
+
 describe('builds that are refused, and those that are not', () => {
   const sem = (...nomes) =>
     Object.fromEntries(Object.entries(LANCAMENTO).filter(([nome]) => !nomes.includes(nome)))
