@@ -192,6 +192,54 @@ describe('opening', () => {
   })
 })
 
+describe('tree answers around the position', () => {
+  // The list asked for the tree and the member went back before it came; the map asks too. The
+  // position fix takes 2 s; the answers land at the times given, in any order with it.
+  const OUTRA_ARVORE: ArvoreConveniados = [grupo('2', conveniado('Odonto Lago', -15.81, -47.87))]
+
+  it.each([
+    ['two answers 1 s apart, both before the fix', [0, 1000], ['1', '2']],
+    ['the second answer after the fix', [0, 3000], ['1', '2']],
+    ['three answers, the last one other partners', [0, 500, 1500], ['1', '1', 'outra']],
+  ])('%s: the markers of the position', async (_caso, momentos, arvores) => {
+    jest
+      .mocked(obterPosicaoAtual)
+      .mockImplementation(() => new Promise((resolver) => setTimeout(() => resolver(AQUI), 2000)))
+    await abrir()
+    const [sucesso] = jest.mocked(obterListaConveniados).mock.calls[0]!
+    let agora = 0
+    for (const [k, momento] of momentos.entries()) {
+      await act(async () => jest.advanceTimersByTime(momento - agora))
+      agora = momento
+      const data = arvores[k] === 'outra' ? OUTRA_ARVORE : ARVORE
+      // The first answer is the list's, landing in the store; the others the map's own.
+      await act(async () =>
+        k === 0
+          ? mockStore.dispatch({type: 'setListaConveniados', data: [...data]})
+          : sucesso({data: [...data]} as never),
+      )
+    }
+    await act(async () => jest.advanceTimersByTime(Math.max(0, 2000 - agora)))
+    expect(obterPosicaoAtual).toHaveBeenCalledTimes(1)
+    expect(nomesMarcados()).toEqual(
+      arvores.at(-1) === 'outra'
+        ? ['Odonto Lago', 'Você está aqui']
+        : ['Hospital São Lucas', 'Odonto Sul', 'Farmácia Central', 'Você está aqui'],
+    )
+    expect(mockCamera).toHaveBeenCalledWith({centro: AQUI, zoom: 15}, 1000)
+  })
+
+  it('drops a position that arrives after the member went back', async () => {
+    let responder: (p: typeof AQUI) => void = () => {}
+    jest.mocked(obterPosicaoAtual).mockImplementation(() => new Promise((r) => (responder = r)))
+    mockStore.dispatch({type: 'setListaConveniados', data: ARVORE})
+    await abrir()
+    await screen.unmount()
+    await act(async () => responder(AQUI))
+    expect(mockCamera).not.toHaveBeenCalled()
+  })
+})
+
 describe('on the map', () => {
   beforeEach(() => mockStore.dispatch({type: 'setListaConveniados', data: ARVORE}))
 

@@ -77,7 +77,6 @@ export function TelaMapaConvenios() {
   const [respondeuVazio, setRespondeuVazio] = useState(false)
   const carregada = arvore !== null && (arvore.length > 0 || respondeuVazio)
 
-  const [indice, setIndice] = useState<IndiceMapa | null>(null)
   const [posicao, setPosicao] = useState<RegiaoMapa | null>(null)
   const [referencia, setReferenciaEstado] = useState<RegiaoMapa | null>(null)
   const [tipos, setTipos] = useState(TODOS_LIGADOS)
@@ -125,16 +124,31 @@ export function TelaMapaConvenios() {
     }
   }, [])
 
-  // Own position, once per opening, as soon as the tree is held.
+  // The flat list and its index follow the tree held: the list's request and the map's own may
+  // both answer, in any order with the position, and the last answer is the one shown.
+  const indice = useMemo<IndiceMapa | null>(
+    () => (carregada && arvore ? indexarConveniados(achatarConveniados(arvore)) : null),
+    [carregada, arvore],
+  )
+
+  // A late answer must not land once the member has gone back; a new tree answer is no reason to
+  // drop the position on its way.
+  const montada = useRef(true)
+  useEffect(() => {
+    montada.current = true
+    return () => {
+      montada.current = false
+    }
+  }, [])
+
+  // Own position, once per opening, as soon as a tree is held.
   const pediuPosicao = useRef(false)
   useEffect(() => {
     if (!carregada || pediuPosicao.current) return
     pediuPosicao.current = true
-    setIndice(indexarConveniados(achatarConveniados(arvore)))
-    let ativo = true
     obterPosicaoAtual({tempoLimiteMs: TEMPO_LIMITE_POSICAO_MS}).then(
       ({latitude, longitude}) => {
-        if (!ativo) return
+        if (!montada.current) return
         const propria = {
           latitude,
           longitude,
@@ -150,13 +164,12 @@ export function TelaMapaConvenios() {
       },
       (falha: FalhaPosicao) => {
         // A refusal shows the partners around the default centre; any other failure shows none.
-        if (ativo && falha?.code === 1 && !referenciaAtual.current) definirReferencia(REGIAO_PADRAO)
+        if (montada.current && falha?.code === 1 && !referenciaAtual.current) {
+          definirReferencia(REGIAO_PADRAO)
+        }
       },
     )
-    return () => {
-      ativo = false
-    }
-  }, [carregada, arvore, definirReferencia])
+  }, [carregada, definirReferencia])
 
   const marcados = useMemo(
     () => (indice ? conveniadosMarcados(indice, {referencia, tipos, busca}) : []),
