@@ -24,12 +24,43 @@ async function abrirMapa(pagina: Page): Promise<void> {
   await pagina.getByTestId('mapaConvenios').waitFor()
 }
 
+// The markers are drawn on a canvas; the page lists them, out of sight, as buttons for screen
+// readers and the keyboard, each with the marker's test id and the partner's name as its title.
 const marcadores = (pagina: Page, tipo?: string) =>
   pagina.locator(tipo ? `[data-testid="mapa.marcador.${tipo}"]` : '[data-testid^="mapa.marcador."]')
 
 /** Every marker's title (the partner's name). */
 const titulos = (pagina: Page) =>
   marcadores(pagina).evaluateAll((els) => els.map((e) => e.getAttribute('title') ?? ''))
+
+const ZOOM_INICIAL = 15
+
+/** Where a position is drawn on the map while it is centred on `centro` at `zoom`. */
+async function pontoNoMapa(
+  pagina: Page,
+  ponto: {latitude: number; longitude: number},
+  centro = BRASILIA,
+  zoom = ZOOM_INICIAL,
+): Promise<{x: number; y: number}> {
+  const caixa = await pagina.getByTestId('mapa.mapa').boundingBox()
+  assert.ok(caixa)
+  const escala = 256 * 2 ** zoom
+  const x = (lng: number) => ((lng + 180) / 360) * escala
+  const y = (lat: number) => {
+    const s = Math.sin((lat * Math.PI) / 180)
+    return (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * escala
+  }
+  return {
+    x: caixa.x + caixa.width / 2 + x(ponto.longitude) - x(centro.longitude),
+    y: caixa.y + caixa.height / 2 + y(ponto.latitude) - y(centro.latitude),
+  }
+}
+
+/** A tap on the picture of a marker that stands at `ponto` (pictures stand on their tip). */
+async function tocarMarcador(pagina: Page, ponto: {latitude: number; longitude: number}) {
+  const {x, y} = await pontoNoMapa(pagina, ponto)
+  await pagina.mouse.click(x, y - 20)
+}
 
 let app: App
 beforeEach(async () => {
@@ -41,13 +72,15 @@ describe('partner map', () => {
   it('marks the partners around the member, narrows them by type and name, opens the detail', async () => {
     const {pagina} = app
     await abrirMapa(pagina)
-    await pagina.getByTestId('mapa.voceEstaAqui').click()
+    await marcadores(pagina).first().waitFor({state: 'attached'})
+    await pagina.getByTestId('mapa.voceEstaAqui').waitFor({state: 'attached'})
+    // The camera's move to the member ends; then a tap on the pin drawn there opens its callout.
+    await pagina.waitForTimeout(1500)
+    await tocarMarcador(pagina, BRASILIA)
     await pagina.locator('.leaflet-popup-content').getByText('Você está aqui').waitFor()
-    await marcadores(pagina).first().waitFor()
     const todos = await marcadores(pagina).count()
     assert.ok(todos > 10, `marcadores: ${todos}`)
     for (const tipo of ['1', '2', '3', '4']) assert.ok((await marcadores(pagina, tipo).count()) > 0)
-    await pagina.waitForTimeout(1500)
     await capturar(pagina, 'mapa-marcadores')
 
     // "Farmácias" off: its markers go at once, the others and "Você está aqui" stay.
@@ -71,10 +104,13 @@ describe('partner map', () => {
       achados.join(', '),
     )
 
-    // A marker's callout opens the detail window; its close button closes it.
-    await marcadores(pagina).first().click()
+    // From the keyboard, a listed marker opens its callout, which takes the focus; the callout
+    // opens the detail window, and the window's close button closes it.
+    await marcadores(pagina).first().focus()
+    await pagina.keyboard.press('Enter')
     const balao = pagina.locator('.leaflet-popup-content [role="button"]')
     await balao.waitFor()
+    assert.equal(await balao.evaluate((e) => e === document.activeElement), true)
     await pagina.waitForTimeout(600)
     await capturar(pagina, 'mapa-balao')
     assert.match((await balao.textContent()) ?? '', /Endereco: /)
@@ -89,6 +125,76 @@ describe('partner map', () => {
     await pagina.getByTestId('mapa.detalhe.fechar').click()
     await pagina.getByTestId('mapa.detalhe').waitFor({state: 'detached'})
     await pagina.getByPlaceholder('Pesquisa').waitFor()
+  })
+
+  it('moves the map so that a callout near the right edge shows whole, clear of the buttons', async () => {
+    const {pagina} = app
+    // Up and to the right of the member: the picture half off the edge, the callout under the
+    // zoom buttons' band if the map didn't move.
+    const beira = {latitude: BRASILIA.latitude + 0.006, longitude: BRASILIA.longitude + 0.0079}
+    const arvore = [
+      {
+        tipo: '1',
+        ufs: [
+          {
+            sg: 'DF',
+            descricao: 'Distrito Federal',
+            cidades: [
+              {
+                string: 'BRASILIA',
+                children: [
+                  {
+                    nome: 'Clínica Beira Leste',
+                    telefone: '(61) 3333-0000',
+                    email: 'beira.leste@exemplo.com.br',
+                    endereco: 'SHN Quadra 2, Bloco F, Edifício Executive Office Tower, sala 1204',
+                    cidade: 'BRASILIA',
+                    ...beira,
+                    consultaWeb: false,
+                    codigoComposto: 1,
+                    especialidade: 'Clínica Geral e Medicina de Família',
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    ]
+    await pagina.route('**/app-sv/obterConveniados.jsp*', (rota) =>
+      rota.fulfill({status: 200, contentType: 'application/json', body: JSON.stringify(arvore)}),
+    )
+    await abrirMapa(pagina)
+    await marcadores(pagina, '1').waitFor({state: 'attached'})
+    await pagina.waitForTimeout(1500)
+    const {x, y} = await pontoNoMapa(pagina, beira)
+    await pagina.mouse.click(Math.min(x, (pagina.viewportSize()?.width ?? 390) - 4), y - 20)
+    const balao = pagina.locator('.leaflet-popup')
+    await balao.getByText('Clínica Beira Leste').waitFor()
+    // The map pans (a quarter of a second) to show it.
+    await pagina.waitForTimeout(800)
+    await capturar(pagina, 'mapa-balao-beira')
+    const caixa = await balao.locator('.leaflet-popup-content-wrapper').boundingBox()
+    const mapa = await pagina.getByTestId('mapa.mapa').boundingBox()
+    assert.ok(caixa && mapa)
+    assert.ok(caixa.x >= mapa.x && caixa.x + caixa.width <= mapa.x + mapa.width, 'cortado')
+    assert.ok(caixa.y >= mapa.y && caixa.y + caixa.height <= mapa.y + mapa.height, 'cortado')
+    const sobrepoe = (b: {x: number; y: number; width: number; height: number}) =>
+      b.x < caixa.x + caixa.width &&
+      caixa.x < b.x + b.width &&
+      b.y < caixa.y + caixa.height &&
+      caixa.y < b.y + b.height
+    for (const id of [
+      'mapa.centrar',
+      'mapa.zoomMais',
+      'mapa.zoomMenos',
+      'mapa.busca',
+      'mapa.filtro',
+    ]) {
+      const outra = await pagina.getByTestId(id).boundingBox()
+      assert.ok(outra, id)
+      assert.equal(sobrepoe(outra), false, `sob ${id}`)
+    }
   })
 
   it('opens and closes the filter panel', async () => {

@@ -1,10 +1,18 @@
 /// <reference types="expo/types" />
 import 'leaflet/dist/leaflet.css'
 
-import {memo, type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState} from 'react'
+import {
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react'
 import {type ImageURISource, StyleSheet, View} from 'react-native'
 import L from 'leaflet'
-import {MapContainer, Marker, Popup, TileLayer, useMap, useMapEvents} from 'react-leaflet'
+import {MapContainer, Popup, TileLayer, useMap, useMapEvents} from 'react-leaflet'
 
 import {configuracoes} from '@/config/settings'
 
@@ -14,8 +22,15 @@ import {
   type MapaFixoProps,
   type MapaProps,
   type MarcadorMapa,
+  type MargensMapa,
   type Regiao,
 } from './mapaTipos'
+import {
+  type FiguraMarcador,
+  figuraDeImagem,
+  figuraDePino,
+  marcadorCanvas,
+} from './marcadoresCanvas.web'
 
 export type {
   BalaoMarcador,
@@ -24,6 +39,7 @@ export type {
   MapaFixoProps,
   MapaProps,
   MarcadorMapa,
+  MargensMapa,
   Regiao,
 } from './mapaTipos'
 
@@ -67,42 +83,41 @@ function enderecoImagem(
   return {uri: fonte.uri, w, h}
 }
 
-const icones = new Map<string, L.Icon | L.DivIcon>()
+const figuras = new Map<string, FiguraMarcador>()
 
-function pino(cor: string): L.DivIcon {
-  const seguro = /^#[0-9a-f]{3,8}$|^[a-z]+$/i.test(cor) ? cor : '#d32f2f'
-  return L.divIcon({
-    className: 'mapa-pino',
-    html:
-      '<svg width="28" height="40" viewBox="0 0 28 40" xmlns="http://www.w3.org/2000/svg">' +
-      `<path d="M14 1C7 1 1 6.6 1 13.6 1 23 14 39 14 39s13-16 13-25.4C27 6.6 21 1 14 1z" fill="${seguro}" stroke="#ffffff" stroke-width="2"/>` +
-      '<circle cx="14" cy="14" r="5" fill="#ffffff"/></svg>',
-    iconSize: [28, 40],
-    iconAnchor: [14, 39],
-    popupAnchor: [0, -36],
-  })
-}
-
-function iconeDe(marcador: MarcadorMapa): L.Icon | L.DivIcon {
+function figuraDe(marcador: MarcadorMapa): FiguraMarcador {
   const imagem = marcador.imagem ? enderecoImagem(marcador.imagem) : null
   const chave = imagem ? 'img:' + imagem.uri : 'pino:' + (marcador.corPino ?? '')
-  let icone = icones.get(chave)
-  if (!icone) {
-    icone = imagem
-      ? L.icon({
-          iconUrl: imagem.uri,
-          iconSize: [imagem.w, imagem.h],
-          iconAnchor: [imagem.w / 2, imagem.h],
-          popupAnchor: [0, -imagem.h + 4],
-        })
-      : pino(marcador.corPino ?? '#d32f2f')
-    icones.set(chave, icone)
+  let figura = figuras.get(chave)
+  if (!figura) {
+    const cor = marcador.corPino ?? ''
+    figura = imagem
+      ? figuraDeImagem(imagem.uri, imagem.w, imagem.h)
+      : figuraDePino(/^#[0-9a-f]{3,8}$|^[a-z]+$/i.test(cor) ? cor : '#d32f2f')
+    figuras.set(chave, figura)
   }
-  return icone
+  return figura
 }
 
-function Balao({balao, aoTocar: tocar}: {balao: BalaoMarcador; aoTocar?: () => void}) {
+function Balao({
+  balao,
+  aoTocar: tocar,
+  aoDesenhar,
+  focar,
+}: {
+  balao: BalaoMarcador
+  aoTocar?: () => void
+  /** The content is in the page: the popup can measure it and move the map to show it whole. */
+  aoDesenhar: () => void
+  /** Opened from the list of markers: the keyboard goes on in the callout. */
+  focar: boolean
+}) {
   const mapa = useMap()
+  const caixa = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    aoDesenhar()
+    if (focar) caixa.current?.focus({preventScroll: true})
+  }, [aoDesenhar, focar])
   // The window the tap opens covers the map: the callout closes rather than stay open behind it.
   const aoTocar = tocar
     ? () => {
@@ -112,8 +127,9 @@ function Balao({balao, aoTocar: tocar}: {balao: BalaoMarcador; aoTocar?: () => v
     : undefined
   return (
     <div
+      ref={caixa}
       role={aoTocar ? 'button' : undefined}
-      tabIndex={aoTocar ? 0 : undefined}
+      tabIndex={aoTocar || focar ? 0 : undefined}
       onClick={aoTocar}
       onKeyDown={(e) => {
         if (aoTocar && (e.key === 'Enter' || e.key === ' ')) aoTocar()
@@ -128,56 +144,150 @@ function Balao({balao, aoTocar: tocar}: {balao: BalaoMarcador; aoTocar?: () => v
   )
 }
 
-const Marcador = memo(function Marcador({
-  marcador,
-  aoTocar,
-}: {
-  marcador: MarcadorMapa
-  aoTocar: (m: MarcadorMapa) => void
-}) {
-  const {latitude, longitude} = marcador.coordenada
-  return (
-    <Marker
-      position={[latitude, longitude]}
-      icon={iconeDe(marcador)}
-      title={marcador.titulo}
-      alt={marcador.titulo ?? ''}
-      eventHandlers={{
-        add: (e) => {
-          const elemento = (e.target as L.Marker).getElement()
-          if (elemento && marcador.testID) elemento.setAttribute('data-testid', marcador.testID)
-        },
-        click: () => aoTocar(marcador),
-      }}
-    />
-  )
-})
+type Aberto = {marcador: MarcadorMapa; peloTeclado: boolean}
+
+const SEM_MARGENS: MargensMapa = {topo: 0, direita: 0, base: 0, esquerda: 0}
+// Leaflet's own distance between a popup and the map's edge.
+const FOLGA_BALAO = 5
+const LARGURA_MAXIMA_BALAO = 300
 
 /**
- * The markers and the one callout open. A popup bound to every marker would cost a leaflet popup
- * and a React portal per partner each time the map re-marks; one popup follows the marker tapped.
+ * The markers, drawn on one canvas, and the one callout open. A popup bound to every marker would
+ * cost a leaflet popup and a React portal per partner each time the map re-marks; one popup
+ * follows the marker tapped, and moves the map so that it shows whole, clear of `margens`.
  */
-function Marcadores({marcadores}: {marcadores: readonly MarcadorMapa[]}) {
-  const [aberto, setAberto] = useState<MarcadorMapa | null>(null)
-  const visivel = aberto?.balao && marcadores.includes(aberto) ? aberto : null
-  const ancora = L.point(visivel ? (iconeDe(visivel).options.popupAnchor ?? [0, 0]) : [0, 0])
+function Marcadores({
+  marcadores,
+  aberto,
+  aoAbrir,
+  margens = SEM_MARGENS,
+}: {
+  marcadores: readonly MarcadorMapa[]
+  aberto: Aberto | null
+  aoAbrir: (aberto: Aberto | null) => void
+  margens?: MargensMapa
+}) {
+  const mapa = useMap()
+  const [renderizador] = useState(() => L.canvas({padding: 0.5}))
+  const camadas = useRef(new Map<MarcadorMapa, L.CircleMarker>())
+  const abrir = useRef(aoAbrir)
+  useEffect(() => {
+    abrir.current = aoAbrir
+  }, [aoAbrir])
+
+  // Only what changed is added or removed; the drawing order is the list's (the last on top).
+  useEffect(() => {
+    const atuais = camadas.current
+    const agora = new Set(marcadores)
+    for (const [m, camada] of atuais) {
+      if (!agora.has(m)) {
+        camada.remove()
+        atuais.delete(m)
+      }
+    }
+    let acrescentou = false
+    for (const m of marcadores) {
+      const existente = atuais.get(m)
+      if (existente) {
+        if (acrescentou) existente.bringToFront()
+        continue
+      }
+      const camada = marcadorCanvas(
+        [m.coordenada.latitude, m.coordenada.longitude],
+        figuraDe(m),
+        renderizador,
+      )
+      camada.on('click', () => abrir.current({marcador: m, peloTeclado: false}))
+      camada.addTo(mapa)
+      atuais.set(m, camada)
+      acrescentou = true
+    }
+  }, [mapa, marcadores, renderizador])
+
+  useEffect(() => {
+    const atuais = camadas.current
+    return () => {
+      for (const camada of atuais.values()) camada.remove()
+      atuais.clear()
+      renderizador.remove()
+    }
+  }, [renderizador])
+
+  const popup = useRef<L.Popup>(null)
+  const aoDesenhar = useCallback(() => popup.current?.update(), [])
+  const visivel = aberto?.marcador.balao && marcadores.includes(aberto.marcador) ? aberto : null
+  if (!visivel?.marcador.balao) return null
+  const m = visivel.marcador
+  const [ancoraX, ancoraY] = figuraDe(m).ancoraBalao
+  const {topo, direita, base, esquerda} = margens
+  const larguraLivre = mapa.getSize().x - esquerda - direita - 4 * FOLGA_BALAO
   return (
-    <>
+    <Popup
+      ref={popup}
+      key={m.chave}
+      position={[m.coordenada.latitude, m.coordenada.longitude]}
+      // Leaflet's own 7-pixel offset plus the picture's anchor, as a bound popup would get.
+      offset={[ancoraX, 7 + ancoraY]}
+      maxWidth={Math.max(120, Math.min(LARGURA_MAXIMA_BALAO, larguraLivre))}
+      autoPanPaddingTopLeft={[esquerda + FOLGA_BALAO, topo + FOLGA_BALAO]}
+      autoPanPaddingBottomRight={[direita + FOLGA_BALAO, base + FOLGA_BALAO]}
+      eventHandlers={{
+        add: (e) => {
+          // Leaflet names its close button in English.
+          const fechar = (e.target as L.Popup)
+            .getElement()
+            ?.querySelector('.leaflet-popup-close-button')
+          fechar?.setAttribute('aria-label', 'Fechar')
+        },
+        remove: () => aoAbrir(null),
+      }}
+    >
+      <Balao
+        balao={m.balao!}
+        aoTocar={m.aoTocarBalao}
+        aoDesenhar={aoDesenhar}
+        focar={visivel.peloTeclado}
+      />
+    </Popup>
+  )
+}
+
+// Out of sight but read by screen readers and reached by the keyboard: a canvas has no elements.
+const FORA_DA_VISTA: React.CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  border: 0,
+}
+
+/** The markers drawn, as buttons that open their callouts. */
+function ListaMarcadores({
+  marcadores,
+  aoAbrir,
+}: {
+  marcadores: readonly MarcadorMapa[]
+  aoAbrir: (aberto: Aberto) => void
+}) {
+  return (
+    <ul aria-label="Marcadores do mapa" style={FORA_DA_VISTA}>
       {marcadores.map((m) => (
-        <Marcador key={m.chave} marcador={m} aoTocar={setAberto} />
+        <li key={m.chave}>
+          <button
+            type="button"
+            data-testid={m.testID}
+            title={m.titulo}
+            onClick={() => aoAbrir({marcador: m, peloTeclado: true})}
+          >
+            {m.titulo ?? m.balao?.titulo}
+          </button>
+        </li>
       ))}
-      {visivel?.balao ? (
-        <Popup
-          key={visivel.chave}
-          position={[visivel.coordenada.latitude, visivel.coordenada.longitude]}
-          // Leaflet's own 7-pixel offset plus the picture's anchor, as a bound popup would get.
-          offset={[ancora.x, 7 + ancora.y]}
-          eventHandlers={{remove: () => setAberto(null)}}
-        >
-          <Balao balao={visivel.balao} aoTocar={visivel.aoTocarBalao} />
-        </Popup>
-      ) : null}
-    </>
+    </ul>
   )
 }
 
@@ -207,6 +317,7 @@ function Enquadrar({regiao}: {regiao: Regiao}) {
 export function MapaFixo({regiao, marcador, style, testID}: MapaFixoProps) {
   const [inicial] = useState(() => limites(regiao))
   const marcadoresFixos = useMemo(() => [marcador], [marcador])
+  const [aberto, setAberto] = useState<Aberto | null>(null)
   return (
     <View style={[estilos.caixa, style]} testID={testID}>
       <MapContainer
@@ -224,8 +335,9 @@ export function MapaFixo({regiao, marcador, style, testID}: MapaFixoProps) {
       >
         <Camadas />
         <Enquadrar regiao={regiao} />
-        <Marcadores marcadores={marcadoresFixos} />
+        <Marcadores marcadores={marcadoresFixos} aberto={aberto} aoAbrir={setAberto} />
       </MapContainer>
+      <ListaMarcadores marcadores={marcadoresFixos} aoAbrir={setAberto} />
     </View>
   )
 }
@@ -244,12 +356,14 @@ export function Mapa({
   regiaoInicial,
   marcadores,
   aoRepousar,
+  margensBalao,
   style,
   testID,
   ref,
 }: MapaProps & {ref?: Ref<ControleMapa>}) {
   const mapa = useRef<L.Map>(null)
   const [inicial] = useState(() => limites(regiaoInicial))
+  const [aberto, setAberto] = useState<Aberto | null>(null)
 
   useImperativeHandle(
     ref,
@@ -279,8 +393,14 @@ export function Mapa({
       >
         <Camadas />
         <Repouso aoRepousar={aoRepousar} />
-        <Marcadores marcadores={marcadores} />
+        <Marcadores
+          marcadores={marcadores}
+          aberto={aberto}
+          aoAbrir={setAberto}
+          margens={margensBalao}
+        />
       </MapContainer>
+      <ListaMarcadores marcadores={marcadores} aoAbrir={setAberto} />
     </View>
   )
 }

@@ -48,6 +48,9 @@ export type ControleMapa = {
   moverParaRegiao(regiao: Regiao, duracaoMs: number): void
 }
 
+/** Bands along the map's edges, in pixels, that the screen covers with controls of its own. */
+export type MargensMapa = {topo: number; direita: number; base: number; esquerda: number}
+
 export type MapaProps = {
   /** Area shown when the map opens; later changes are ignored (use the camera moves). */
   regiaoInicial: Regiao
@@ -58,6 +61,8 @@ export type MapaProps = {
   controlesZoom?: boolean
   /** The map came to rest, after a gesture or a camera move. */
   aoRepousar?: (regiao: Regiao) => void
+  /** A callout that opens is moved clear of these (the browser; phones place their own). */
+  margensBalao?: MargensMapa
   style?: StyleProp<ViewStyle>
   testID?: string
 }

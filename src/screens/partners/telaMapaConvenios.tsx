@@ -6,6 +6,7 @@ import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
 import {type ControleMapa, Mapa, type MarcadorMapa} from '@/platform/mapa'
+import {type MargensMapa} from '@/platform/mapaTipos'
 import {type FalhaPosicao, obterPosicaoAtual} from '@/platform/posicao'
 import {obterListaConveniados} from '@/services/conveniados'
 import {dispatchListaConveniados, useStateConveniados} from '@/state/conveniados'
@@ -36,6 +37,10 @@ import {
   zoomApos,
 } from './mapaConvenios.logica'
 import {JanelaDetalheMapa} from './janelaDetalheMapa'
+
+// The right-hand buttons' column, which the search field leaves free, and the search field's band.
+const LARGURA_BOTOES = 64
+const ALTURA_BUSCA = espaco.sm + 56
 
 // One marker object per partner for the whole opening, so the map redraws only what changed.
 const marcadoresPorIndice = new WeakMap<IndiceMapa, Map<number, MarcadorMapa>>()
@@ -83,6 +88,12 @@ export function TelaMapaConvenios() {
   const [busca, setBusca] = useState('')
   const [filtroAberto, setFiltroAberto] = useState(true)
   const [detalhe, setDetalhe] = useState<ConveniadoMapa | null>(null)
+  const [alturaRodape, setAlturaRodape] = useState(0)
+  // A callout opens clear of the search field, the buttons and the filter panel.
+  const margensBalao = useMemo<MargensMapa>(
+    () => ({topo: ALTURA_BUSCA, direita: LARGURA_BOTOES, base: alturaRodape, esquerda: 0}),
+    [alturaRodape],
+  )
 
   const controle = useRef<ControleMapa>(null)
   const zoom = useRef(ZOOM_INICIAL)
@@ -217,6 +228,7 @@ export function TelaMapaConvenios() {
           mostrarLocalizacao
           controlesZoom
           aoRepousar={aoRepousar}
+          margensBalao={margensBalao}
           style={StyleSheet.absoluteFill}
           testID="mapa.mapa"
         />
@@ -231,7 +243,10 @@ export function TelaMapaConvenios() {
           />
         )}
         <BotoesMapa aoCentrar={centrarEmMim} aoZoom={mudarZoom} />
-        <View style={estilos.rodape}>
+        <View
+          style={estilos.rodape}
+          onLayout={(e) => setAlturaRodape(Math.ceil(e.nativeEvent.layout.height))}
+        >
           <FiltroMapa
             aberto={filtroAberto}
             tipos={tipos}
@@ -264,7 +279,7 @@ const estilos = StyleSheet.create({
     position: 'absolute',
     top: espaco.sm,
     left: espaco.sm,
-    right: 64,
+    right: LARGURA_BOTOES,
     backgroundColor: cores.branco,
     elevation: 4,
   },
