@@ -104,6 +104,18 @@ describe('partner map', () => {
       achados.join(', '),
     )
 
+    // Typed as the member speaks: accents and case make no difference.
+    await pagina.getByPlaceholder('Pesquisa').fill('clinica')
+    await pagina.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid^="mapa.marcador."]').length < n,
+      todos,
+    )
+    const semAcento = await titulos(pagina)
+    assert.ok(semAcento.length > 0)
+    await pagina.getByPlaceholder('Pesquisa').fill('Clínica')
+    assert.deepEqual(await titulos(pagina), semAcento)
+    await pagina.getByPlaceholder('Pesquisa').fill('lucas')
+
     // From the keyboard, a listed marker opens its callout, which takes the focus; the callout
     // opens the detail window, and the window's close button closes it.
     await marcadores(pagina).first().focus()
@@ -195,6 +207,21 @@ describe('partner map', () => {
       assert.ok(outra, id)
       assert.equal(sobrepoe(outra), false, `sob ${id}`)
     }
+  })
+
+  it('moves to a partner searched for that is far from the member', async () => {
+    const {pagina} = app
+    await abrirMapa(pagina)
+    await marcadores(pagina).first().waitFor({state: 'attached'})
+    await pagina.waitForTimeout(1500)
+    // In Taguatinga, 0.18° west of the member: not marked around Brasília.
+    assert.ok(!(await titulos(pagina)).includes('Odonto São Lucas'))
+    await pagina.getByPlaceholder('Pesquisa').fill('odonto sao lucas')
+    await pagina
+      .locator('[data-testid^="mapa.marcador."][title="Odonto São Lucas"]')
+      .waitFor({state: 'attached'})
+    await pagina.waitForTimeout(1500)
+    await capturar(pagina, 'mapa-busca-longe')
   })
 
   it('opens and closes the filter panel', async () => {

@@ -6,7 +6,11 @@ import * as settings from '@/config/settings'
 
 import {type ControleMapa, Mapa, MapaFixo} from './mapa'
 
-const mockCamera = {animateCamera: jest.fn(), animateToRegion: jest.fn()}
+const mockCamera = {
+  animateCamera: jest.fn(),
+  animateToRegion: jest.fn(),
+  fitToCoordinates: jest.fn(),
+}
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-maps', () => {
@@ -15,6 +19,7 @@ jest.mock('react-native-maps', () => {
   class MapView extends Component<Record<string, unknown>> {
     animateCamera = (...args: unknown[]) => mockCamera.animateCamera(...args)
     animateToRegion = (...args: unknown[]) => mockCamera.animateToRegion(...args)
+    fitToCoordinates = (...args: unknown[]) => mockCamera.fitToCoordinates(...args)
     render() {
       return <View testID="mapview" {...this.props} />
     }
@@ -95,6 +100,15 @@ describe('full map', () => {
     expect(mockCamera.animateCamera).toHaveBeenLastCalledWith({zoom: 14.5}, {duration: 1000})
     controle.current?.moverParaRegiao(regiao, 500)
     expect(mockCamera.animateToRegion).toHaveBeenCalledWith(regiao, 500)
+    // Clear of the screen's own controls: the region's corners fitted inside the margins.
+    controle.current?.moverParaRegiao(regiao, 500, {topo: 104, direita: 64, base: 200, esquerda: 0})
+    expect(mockCamera.fitToCoordinates).toHaveBeenCalledWith(
+      [
+        {latitude: -15.8191, longitude: -47.9075},
+        {latitude: -15.7691, longitude: -47.8575},
+      ],
+      {edgePadding: {top: 104, right: 64, bottom: 200, left: 0}, animated: true},
+    )
   })
 
   it('reports each rest and sends a callout tap to its marker', async () => {

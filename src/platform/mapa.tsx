@@ -129,7 +129,25 @@ export function Mapa({
         mapa.current?.animateCamera(centro ? {center: centro, zoom} : {zoom}, {
           duration: duracaoMs,
         }),
-      moverParaRegiao: (regiao, duracaoMs) => mapa.current?.animateToRegion(regiao, duracaoMs),
+      moverParaRegiao: (regiao, duracaoMs, margens) => {
+        if (!margens) return mapa.current?.animateToRegion(regiao, duracaoMs)
+        const {latitude, longitude, latitudeDelta: dLat, longitudeDelta: dLng} = regiao
+        mapa.current?.fitToCoordinates(
+          [
+            {latitude: latitude - dLat / 2, longitude: longitude - dLng / 2},
+            {latitude: latitude + dLat / 2, longitude: longitude + dLng / 2},
+          ],
+          {
+            edgePadding: {
+              top: margens.topo,
+              right: margens.direita,
+              bottom: margens.base,
+              left: margens.esquerda,
+            },
+            animated: true,
+          },
+        )
+      },
     }),
     [],
   )

@@ -150,6 +150,8 @@ const SEM_MARGENS: MargensMapa = {topo: 0, direita: 0, base: 0, esquerda: 0}
 // Leaflet's own distance between a popup and the map's edge.
 const FOLGA_BALAO = 5
 const LARGURA_MAXIMA_BALAO = 300
+// What leaflet's popup puts around its content: the margins of the content and the close button.
+const MOLDURA_BALAO = 48
 
 /**
  * The markers, drawn on one canvas, and the one callout open. A popup bound to every marker would
@@ -220,7 +222,7 @@ function Marcadores({
   const m = visivel.marcador
   const [ancoraX, ancoraY] = figuraDe(m).ancoraBalao
   const {topo, direita, base, esquerda} = margens
-  const larguraLivre = mapa.getSize().x - esquerda - direita - 4 * FOLGA_BALAO
+  const larguraLivre = mapa.getSize().x - esquerda - direita - 2 * FOLGA_BALAO - MOLDURA_BALAO
   return (
     <Popup
       ref={popup}
@@ -281,10 +283,9 @@ function ListaMarcadores({
             type="button"
             data-testid={m.testID}
             title={m.titulo}
+            aria-label={m.titulo ?? m.balao?.titulo}
             onClick={() => aoAbrir({marcador: m, peloTeclado: true})}
-          >
-            {m.titulo ?? m.balao?.titulo}
-          </button>
+          />
         </li>
       ))}
     </ul>
@@ -374,8 +375,16 @@ export function Mapa({
         const destino = centro ? L.latLng(centro.latitude, centro.longitude) : m.getCenter()
         m.flyTo(destino, zoom, {duration: duracaoMs / 1000})
       },
-      moverParaRegiao: (regiao, duracaoMs) =>
-        mapa.current?.flyToBounds(limites(regiao), {duration: duracaoMs / 1000}),
+      moverParaRegiao: (regiao, duracaoMs, margens) =>
+        mapa.current?.flyToBounds(limites(regiao), {
+          duration: duracaoMs / 1000,
+          ...(margens
+            ? {
+                paddingTopLeft: [margens.esquerda, margens.topo],
+                paddingBottomRight: [margens.direita, margens.base],
+              }
+            : {}),
+        }),
     }),
     [],
   )

@@ -44,8 +44,11 @@ export type ControleMapa = {
    * without one, around the centre shown.
    */
   moverCamera(destino: {centro?: Coordenada; zoom: number}, duracaoMs: number): void
-  /** Moves the camera so that the region is shown, in `duracaoMs`. */
-  moverParaRegiao(regiao: Regiao, duracaoMs: number): void
+  /**
+   * Moves the camera so that the region is shown, in `duracaoMs`; with `margens`, shown whole
+   * inside what the screen's controls leave of the map (phones animate at their own pace then).
+   */
+  moverParaRegiao(regiao: Regiao, duracaoMs: number, margens?: MargensMapa): void
 }
 
 /** Bands along the map's edges, in pixels, that the screen covers with controls of its own. */

@@ -6,7 +6,9 @@ import {
   conveniadosMarcados,
   conveniadosMarcadosVarrendo,
   criarSeguidorMapa,
+  destinoDaBusca,
   type FiltroMarcadores,
+  formaDeBusca,
   indexarConveniados,
   type ListaPlana,
   type RegiaoMapa,
@@ -96,8 +98,15 @@ describe('markers', () => {
     ],
     ['all four off', {tipos: {'1': false, '2': false, '3': false, '4': false}}, []],
     ['lucas finds São Lucas', {busca: 'lucas'}, ['Hospital São Lucas']],
-    ['sao does not: accents are compared as written', {busca: 'sao'}, []],
+    ['sao finds São Lucas: accents and case are left out', {busca: 'sao'}, ['Hospital São Lucas']],
     ['são does, in any case', {busca: 'SÃO'}, ['Hospital São Lucas']],
+    ['farmacia finds Farmácia', {busca: 'farmacia'}, ['Farmácia Central']],
+    [
+      'blanks at the ends and doubled ones are typing noise',
+      {busca: '  hospital   SAO '},
+      ['Hospital São Lucas'],
+    ],
+    ['a blank inside still counts', {busca: 'hospitalsao'}, []],
     ['a search keeps the box', {busca: 'norte'}, []],
   ])('%s', (_caso, mudar, esperados) => expect(nomes(filtro(mudar))).toEqual(esperados))
 
@@ -150,6 +159,91 @@ describe('markers', () => {
         conveniadosMarcadosVarrendo(listaGrande, f),
       )
     }
+  })
+})
+
+describe('search form', () => {
+  it.each([
+    ['Clínica', 'clinica'],
+    ['  CLÍNICA   São  José ', 'clinica sao jose'],
+    ['Ótica\tVisão', 'otica visao'],
+    ['', ''],
+  ])('%p → %p', (texto, forma) => expect(formaDeBusca(texto)).toEqual(forma))
+})
+
+describe('moving to what a search finds', () => {
+  // The member at -15.80, -47.88 sees 0.02° around; the matches lie elsewhere.
+  const visivel: RegiaoMapa = {
+    latitude: -15.8,
+    longitude: -47.88,
+    latitudeDelta: 0.02,
+    longitudeDelta: 0.02,
+  }
+  const longe: ArvoreConveniados = [
+    grupo(
+      '1',
+      conveniado('Clínica Perto', -15.8, -47.885),
+      conveniado('Laboratório Vida Goiânia', -16.68, -49.25),
+      conveniado('Laboratório Vida Taguatinga', -15.83, -48.06),
+      conveniado('Laboratório Vida Ceilândia', -15.81, -48.1),
+      conveniado('Laboratório Vida sem endereço', 0, 0),
+    ),
+    grupo('3', conveniado('Drogaria Vida Asa Sul', -15.795, -47.885)),
+  ]
+  const indiceLonge = indexarConveniados(achatarConveniados(longe))
+  const destino = (mudar: Partial<FiltroMarcadores>, regiao = visivel) =>
+    destinoDaBusca(indiceLonge, filtro(mudar), regiao)
+
+  it('goes to the nearest match and shows the matches within its marker box', () => {
+    const d = destino({busca: 'laboratorio vida'})
+    expect(d?.referencia).toEqual({
+      latitude: -15.83,
+      longitude: -48.06,
+      latitudeDelta: 0.05,
+      longitudeDelta: 0.05,
+    })
+    // Taguatinga and Ceilândia (0.04° apart) together; Goiânia, far off, left out.
+    expect(d?.regiao.latitude).toBeCloseTo(-15.82)
+    expect(d?.regiao.longitude).toBeCloseTo(-48.08)
+    expect(d?.regiao.latitudeDelta).toBeCloseTo(0.02)
+    expect(d?.regiao.longitudeDelta).toBeCloseTo(0.04)
+    // The markers around the new reference point show them.
+    const marcados = conveniadosMarcados(indiceLonge, {
+      referencia: d!.referencia,
+      tipos: TODOS_LIGADOS,
+      busca: 'laboratorio vida',
+    })
+    expect(nomesEm(indiceLonge.lista, marcados)).toEqual([
+      'Laboratório Vida Taguatinga',
+      'Laboratório Vida Ceilândia',
+    ])
+  })
+
+  it('gives one partner found a span to be seen in, not street level', () => {
+    const d = destino({busca: 'goiania'})
+    expect(d?.regiao).toEqual({
+      latitude: -16.68,
+      longitude: -49.25,
+      latitudeDelta: 0.01,
+      longitudeDelta: 0.01,
+    })
+  })
+
+  it.each<[string, Partial<FiltroMarcadores>]>([
+    ['an empty or blank search', {busca: '   '}],
+    ['a match already marked in view', {busca: 'VIDA'}],
+    ['nothing matching anywhere', {busca: 'odonto'}],
+    [
+      'matches only of a type switched off',
+      {busca: 'goiania', tipos: {...TODOS_LIGADOS, '1': false}},
+    ],
+  ])('stays put: %s', (_caso, mudar) => expect(destino(mudar)).toBeNull())
+
+  it('moves when the match marked lies outside the region shown, or nothing is marked', () => {
+    // Drogaria Vida Asa Sul is marked (within 0.05° of the reference) but off the region shown.
+    const aoLado = {...visivel, latitude: -15.82, longitude: -47.86}
+    expect(destino({busca: 'vida'}, aoLado)?.referencia.latitude).toBe(-15.795)
+    expect(destino({busca: 'vida', referencia: null})?.referencia.latitude).toBe(-15.795)
   })
 })
 

@@ -1,6 +1,7 @@
 import KDBush from 'kdbush'
 
 import {type ArvoreConveniados, type Conveniado} from '@/services/conveniados'
+import {textoNormalizado} from '@/util/texto'
 
 // The partner map's rules, apart from the screen so they can be checked without drawing it.
 
@@ -17,6 +18,8 @@ export const PASSO_ZOOM = 0.5
 const ESPERA_REPOUSO_MS = 1000
 export const DURACAO_CAMERA_MS = 1000
 export const TEMPO_LIMITE_POSICAO_MS = 4000
+/** A name search moves the map once the typing has paused this long. */
+export const ESPERA_BUSCA_MS = 700
 
 export const REGIAO_PADRAO: RegiaoMapa = {
   latitude: -15.7941,
@@ -103,6 +106,8 @@ export type IndiceMapa = {
   /** Flat-list position of each indexed point, in the order they were added. */
   posicoes: Uint32Array
   arvore: KDBush | null
+  /** Search form of each partner's name, by flat-list position, filled as names are compared. */
+  nomes: (string | undefined)[]
 }
 
 export function indexarConveniados(lista: ListaPlana): IndiceMapa {
@@ -111,14 +116,14 @@ export function indexarConveniados(lista: ListaPlana): IndiceMapa {
   for (let i = 0; i < conveniados.length; i++) {
     if (temPosicao(conveniados[i] as Conveniado)) posicoes.push(i)
   }
-  if (posicoes.length === 0) return {lista, posicoes: new Uint32Array(0), arvore: null}
+  if (posicoes.length === 0) return {lista, posicoes: new Uint32Array(0), arvore: null, nomes: []}
   const arvore = new KDBush(posicoes.length, 16)
   for (const i of posicoes) {
     const c = conveniados[i] as Conveniado
     arvore.add(c.longitude, c.latitude)
   }
   arvore.finish()
-  return {lista, posicoes: Uint32Array.from(posicoes), arvore}
+  return {lista, posicoes: Uint32Array.from(posicoes), arvore, nomes: []}
 }
 
 export type FiltroMarcadores = {
@@ -127,15 +132,32 @@ export type FiltroMarcadores = {
   busca: string
 }
 
-/** The partner's type is switched on and its name holds the search text (upper case). */
+/**
+ * The form in which a name and the typed text are compared: lower case, without accents, the
+ * ends trimmed and each run of blanks one space ("  Clínica   São " → "clinica sao").
+ */
+export function formaDeBusca(texto: string): string {
+  return textoNormalizado(texto).replace(/\s+/g, ' ').trim()
+}
+
+function nomeDeBusca(nomes: (string | undefined)[], c: Conveniado, posicao: number): string {
+  let nome = nomes[posicao]
+  if (nome === undefined) {
+    nome = formaDeBusca(String(c.nome ?? ''))
+    nomes[posicao] = nome
+  }
+  return nome
+}
+
+/** The partner's type is switched on and its name holds the search text (both in search form). */
 function passaFiltros(
-  c: Conveniado,
+  nome: () => string,
   tipo: string | undefined,
   tipos: TiposLigados,
-  buscaMaiuscula: string,
+  buscaNormal: string,
 ): boolean {
   if (tipos[tipo as TipoMapa] !== true) return false
-  return buscaMaiuscula === '' || String(c.nome).toUpperCase().includes(buscaMaiuscula)
+  return buscaNormal === '' || nome().includes(buscaNormal)
 }
 
 /** Flat-list positions of the partners that get a marker, in flat-list order. */
@@ -154,14 +176,19 @@ export function conveniadosMarcados(
   // Index ids follow the order the points were added, which is the flat list's.
   const emOrdem = Uint32Array.from(ids).sort()
   const {conveniados, tipos: tiposLista} = indice.lista
-  const buscaMaiuscula = busca.toUpperCase()
+  const buscaNormal = formaDeBusca(busca)
   const marcados: number[] = []
   for (const id of emOrdem) {
     const posicao = indice.posicoes[id] as number
     const c = conveniados[posicao] as Conveniado
     if (
       pertoDaReferencia(c, referencia) &&
-      passaFiltros(c, tiposLista[posicao], tipos, buscaMaiuscula)
+      passaFiltros(
+        () => nomeDeBusca(indice.nomes, c, posicao),
+        tiposLista[posicao],
+        tipos,
+        buscaNormal,
+      )
     ) {
       marcados.push(posicao)
     }
@@ -175,19 +202,105 @@ export function conveniadosMarcadosVarrendo(
   {referencia, tipos, busca}: FiltroMarcadores,
 ): number[] {
   if (!referencia) return []
-  const buscaMaiuscula = busca.toUpperCase()
+  const buscaNormal = formaDeBusca(busca)
   const marcados: number[] = []
   for (let i = 0; i < conveniados.length; i++) {
     const c = conveniados[i] as Conveniado
     if (
       temPosicao(c) &&
       pertoDaReferencia(c, referencia) &&
-      passaFiltros(c, tiposLista[i], tipos, buscaMaiuscula)
+      passaFiltros(() => formaDeBusca(String(c.nome ?? '')), tiposLista[i], tipos, buscaNormal)
     ) {
       marcados.push(i)
     }
   }
   return marcados
+}
+
+/** How many of the partners found far away the map moves to show, the nearest first. */
+const MAXIMO_ACHADOS = 20
+/** The smallest span the map is moved to, so that one partner found is not shown at street level. */
+const SPAN_MINIMO_ACHADOS = 0.01
+
+/** A point lies in the region shown (its centre and spans). */
+function dentroDaRegiao(c: Ponto, regiao: RegiaoMapa): boolean {
+  return (
+    Math.abs(c.latitude - regiao.latitude) <= regiao.latitudeDelta / 2 &&
+    Math.abs(c.longitude - regiao.longitude) <= regiao.longitudeDelta / 2
+  )
+}
+
+/** Squared distance on the ground, near enough for ordering (a degree of longitude narrows). */
+function distancia2(a: Ponto, b: Ponto): number {
+  const dLat = a.latitude - b.latitude
+  const dLng = (a.longitude - b.longitude) * Math.cos((a.latitude * Math.PI) / 180)
+  return dLat * dLat + dLng * dLng
+}
+
+/** Where the map goes so that a name search finds something to show. */
+export type DestinoBusca = {
+  /** The new reference point: the nearest partner found, so that it gets a marker. */
+  referencia: RegiaoMapa
+  /** The region to show: the partners found within the marker box around the nearest one. */
+  regiao: RegiaoMapa
+}
+
+/**
+ * With a name search, when no partner it marks is in the region shown, the nearest partners that
+ * match (type switches on) anywhere, as a place to move to; null when the search is empty, when a
+ * match is already shown, or when nothing matches at all.
+ */
+export function destinoDaBusca(
+  indice: IndiceMapa,
+  {referencia, tipos, busca}: FiltroMarcadores,
+  visivel: RegiaoMapa,
+): DestinoBusca | null {
+  const buscaNormal = formaDeBusca(busca)
+  if (buscaNormal === '') return null
+  const {conveniados, tipos: tiposLista} = indice.lista
+  const achados: Conveniado[] = []
+  for (const posicao of indice.posicoes) {
+    const c = conveniados[posicao] as Conveniado
+    if (
+      passaFiltros(
+        () => nomeDeBusca(indice.nomes, c, posicao),
+        tiposLista[posicao],
+        tipos,
+        buscaNormal,
+      )
+    ) {
+      if (referencia && pertoDaReferencia(c, referencia) && dentroDaRegiao(c, visivel)) return null
+      achados.push(c)
+    }
+  }
+  if (achados.length === 0) return null
+  achados.sort((a, b) => distancia2(a, visivel) - distancia2(b, visivel))
+  const maisPerto = achados[0] as Conveniado
+  const juntos = achados.filter((c) => pertoDaReferencia(c, maisPerto)).slice(0, MAXIMO_ACHADOS)
+  let norte = -Infinity
+  let sul = Infinity
+  let leste = -Infinity
+  let oeste = Infinity
+  for (const c of juntos) {
+    norte = Math.max(norte, c.latitude)
+    sul = Math.min(sul, c.latitude)
+    leste = Math.max(leste, c.longitude)
+    oeste = Math.min(oeste, c.longitude)
+  }
+  return {
+    referencia: {
+      latitude: maisPerto.latitude,
+      longitude: maisPerto.longitude,
+      latitudeDelta: SPAN_PADRAO,
+      longitudeDelta: SPAN_PADRAO,
+    },
+    regiao: {
+      latitude: (norte + sul) / 2,
+      longitude: (leste + oeste) / 2,
+      latitudeDelta: Math.max(norte - sul, SPAN_MINIMO_ACHADOS),
+      longitudeDelta: Math.max(leste - oeste, SPAN_MINIMO_ACHADOS),
+    },
+  }
 }
 
 /** Zoom after a tap on zoom in (+1) or zoom out (-1): half a level, with no bounds. */

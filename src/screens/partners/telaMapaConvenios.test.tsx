@@ -31,6 +31,7 @@ jest.mock('@/state/conveniados', () => {
 
 // The map adapter stands in as a list of its markers; its camera moves and rests are recorded.
 const mockCamera = jest.fn()
+const mockRegiao = jest.fn()
 const mockMapa: {aoRepousar?: (r: Regiao) => void; marcadores: readonly MarcadorMapa[]} = {
   marcadores: [],
 }
@@ -42,7 +43,7 @@ jest.mock('@/platform/mapa', () => {
     aoRepousar: (r: Regiao) => void
     ref: unknown
   }) {
-    useImperativeHandle(props.ref, () => ({moverCamera: mockCamera, moverParaRegiao: jest.fn()}))
+    useImperativeHandle(props.ref, () => ({moverCamera: mockCamera, moverParaRegiao: mockRegiao}))
     mockMapa.aoRepousar = props.aoRepousar
     mockMapa.marcadores = props.marcadores
     return (
@@ -161,12 +162,15 @@ describe('opening', () => {
     expect(obterPosicaoAtual).not.toHaveBeenCalled()
   })
 
-  it('shows the map without partners after an empty tree', async () => {
+  it('treats an empty tree like a failed one: the box stays and the next opening asks again', async () => {
     await abrir()
     const [sucesso] = jest.mocked(obterListaConveniados).mock.calls[0]!
     await act(async () => sucesso({data: []} as never))
-    expect(screen.queryByText('Aguarde, carregando conveniados.')).toBeNull()
-    expect(nomesMarcados()).toEqual(['Você está aqui'])
+    expect(screen.getByText('Aguarde, carregando conveniados.')).toBeTruthy()
+    expect(obterPosicaoAtual).not.toHaveBeenCalled()
+    await screen.unmount()
+    await abrir()
+    expect(obterListaConveniados).toHaveBeenCalledTimes(2)
   })
 
   it.each([
@@ -276,7 +280,33 @@ describe('on the map', () => {
     expect(mockCamera).not.toHaveBeenCalled()
   })
 
-  it('narrows the markers by type and by upper-case name search', async () => {
+  it('moves to the nearest partners a search finds when none is in view, once typing pauses', async () => {
+    await abrir()
+    // The map at rest around the member; Ótica Taguatinga lies 0.18° west.
+    await act(async () => mockMapa.aoRepousar?.(regiao(-15.8, -47.88)))
+    await fireEvent.changeText(screen.getByPlaceholderText('Pesquisa'), 'otica')
+    await act(async () => jest.advanceTimersByTime(699))
+    expect(mockRegiao).not.toHaveBeenCalled()
+    await fireEvent.changeText(screen.getByPlaceholderText('Pesquisa'), 'otica tag')
+    await act(async () => jest.advanceTimersByTime(699))
+    expect(mockRegiao).not.toHaveBeenCalled()
+    await act(async () => jest.advanceTimersByTime(1))
+    expect(mockRegiao).toHaveBeenCalledTimes(1)
+    const [destino, duracao, margens] = mockRegiao.mock.calls[0]!
+    expect(destino).toMatchObject({latitude: -15.83, longitude: -48.06})
+    expect(duracao).toBe(1000)
+    // Clear of the search field (and a picture's height below it) and of the buttons.
+    expect(margens).toMatchObject({topo: 104, direita: 64})
+    expect(nomesMarcados()).toEqual(['Ótica Taguatinga', 'Você está aqui'])
+    // The map comes to rest there; a search for what it shows moves nothing.
+    mockRegiao.mockClear()
+    await act(async () => mockMapa.aoRepousar?.(regiao(-15.83, -48.06)))
+    await fireEvent.changeText(screen.getByPlaceholderText('Pesquisa'), 'TAGUATINGA')
+    await act(async () => jest.advanceTimersByTime(2000))
+    expect(mockRegiao).not.toHaveBeenCalled()
+  })
+
+  it('narrows the markers by type and by name search, accents and case left out', async () => {
     await abrir()
     await alternarTipo('3')
     expect(nomesMarcados()).toEqual(['Hospital São Lucas', 'Odonto Sul', 'Você está aqui'])
@@ -285,8 +315,8 @@ describe('on the map', () => {
     await alternarTipo('1')
     await fireEvent.changeText(screen.getByPlaceholderText('Pesquisa'), 'lucas')
     expect(nomesMarcados()).toEqual(['Hospital São Lucas', 'Você está aqui'])
-    await fireEvent.changeText(screen.getByPlaceholderText('Pesquisa'), 'sao')
-    expect(nomesMarcados()).toEqual(['Você está aqui'])
+    await fireEvent.changeText(screen.getByPlaceholderText('Pesquisa'), 'HOSPITAL SAO')
+    expect(nomesMarcados()).toEqual(['Hospital São Lucas', 'Você está aqui'])
   })
 
   it('opens and closes the filter panel', async () => {

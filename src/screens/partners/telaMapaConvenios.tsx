@@ -4,16 +4,14 @@ import {ActivityIndicator, Searchbar, Text} from 'react-native-paper'
 
 import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
-import {alerta} from '@/platform/alertas'
 import {type ControleMapa, Mapa, type MarcadorMapa} from '@/platform/mapa'
 import {type MargensMapa} from '@/platform/mapaTipos'
 import {type FalhaPosicao, obterPosicaoAtual} from '@/platform/posicao'
-import {obterListaConveniados} from '@/services/conveniados'
-import {dispatchListaConveniados, useStateConveniados} from '@/state/conveniados'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 
 import {type AppRota, obterListaAppRotas} from './appsRotas'
 import {BotoesMapa} from './botoesMapa'
+import {useArvoreConveniados} from './carregamentoArvore'
 import {DetalheConvenio} from './detalheConvenio'
 import {FiltroMapa} from './filtroMapa'
 import {COR_VOCE_ESTA_AQUI, PINOS_TIPO} from './imagensMapa'
@@ -23,7 +21,10 @@ import {
   type ConveniadoMapa,
   conveniadosMarcados,
   criarSeguidorMapa,
+  destinoDaBusca,
   DURACAO_CAMERA_MS,
+  ESPERA_BUSCA_MS,
+  formaDeBusca,
   indexarConveniados,
   type IndiceMapa,
   linhasBalao,
@@ -41,6 +42,8 @@ import {JanelaDetalheMapa} from './janelaDetalheMapa'
 // The right-hand buttons' column, which the search field leaves free, and the search field's band.
 const LARGURA_BOTOES = 64
 const ALTURA_BUSCA = espaco.sm + 56
+// Marker pictures stand on their tip: a partner shown just below the search field stays clear.
+const ALTURA_PINO = 40
 
 // One marker object per partner for the whole opening, so the map redraws only what changed.
 const marcadoresPorIndice = new WeakMap<IndiceMapa, Map<number, MarcadorMapa>>()
@@ -77,10 +80,9 @@ function marcadoresDe(
 /** The partners of every type around the member, on a map. */
 export function TelaMapaConvenios() {
   const [appsRotas] = useState<AppRota[]>(() => obterListaAppRotas([]))
-  const arvore = useStateConveniados((s) => s.conveniados)
-  // An answered request with no partner in it has nothing more to wait for.
-  const [respondeuVazio, setRespondeuVazio] = useState(false)
-  const carregada = arvore !== null && (arvore.length > 0 || respondeuVazio)
+  // Asked for at opening unless the store holds one; an empty or failed answer keeps the box.
+  const arvore = useArvoreConveniados()
+  const carregada = arvore !== null
 
   const [posicao, setPosicao] = useState<RegiaoMapa | null>(null)
   const [referencia, setReferenciaEstado] = useState<RegiaoMapa | null>(null)
@@ -113,26 +115,11 @@ export function TelaMapaConvenios() {
     seguidor.current = s
     return () => s.parar()
   }, [definirReferencia])
-  const aoRepousar = useCallback((regiao: RegiaoMapa) => seguidor.current?.repousou(regiao), [])
-
-  // Opening: load the tree unless the store holds one.
-  const precisaCarregar = useRef(arvore === null || arvore.length === 0)
-  useEffect(() => {
-    if (!precisaCarregar.current) return
-    let ativo = true
-    obterListaConveniados(
-      (resposta) => {
-        if (!ativo) return
-        dispatchListaConveniados({type: 'setListaConveniados', data: resposta.data})
-        if (resposta.data.length === 0) setRespondeuVazio(true)
-      },
-      (falha) => {
-        if (ativo) alerta('Erro', falha.message)
-      },
-    )
-    return () => {
-      ativo = false
-    }
+  // The region shown, as the map last reported it at rest.
+  const regiaoVisivel = useRef<RegiaoMapa>(REGIAO_PADRAO)
+  const aoRepousar = useCallback((regiao: RegiaoMapa) => {
+    regiaoVisivel.current = regiao
+    seguidor.current?.repousou(regiao)
   }, [])
 
   // The flat list and its index follow the tree held: the list's request and the map's own may
@@ -181,6 +168,27 @@ export function TelaMapaConvenios() {
       },
     )
   }, [carregada, definirReferencia])
+
+  // A name search that marks nothing in view moves the map, once the member stops typing, to the
+  // nearest partners it finds.
+  const margensCamera = useRef(margensBalao)
+  useEffect(() => {
+    margensCamera.current = {...margensBalao, topo: margensBalao.topo + ALTURA_PINO}
+  }, [margensBalao])
+  useEffect(() => {
+    if (!indice || formaDeBusca(busca) === '') return
+    const timer = setTimeout(() => {
+      const destino = destinoDaBusca(
+        indice,
+        {referencia: referenciaAtual.current, tipos, busca},
+        regiaoVisivel.current,
+      )
+      if (!destino) return
+      definirReferencia(destino.referencia)
+      controle.current?.moverParaRegiao(destino.regiao, DURACAO_CAMERA_MS, margensCamera.current)
+    }, ESPERA_BUSCA_MS)
+    return () => clearTimeout(timer)
+  }, [indice, busca, tipos, definirReferencia])
 
   const marcados = useMemo(
     () => (indice ? conveniadosMarcados(indice, {referencia, tipos, busca}) : []),
