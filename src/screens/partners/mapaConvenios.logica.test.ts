@@ -8,7 +8,6 @@ import {
   criarSeguidorMapa,
   destinoDaBusca,
   type FiltroMarcadores,
-  formaDeBusca,
   indexarConveniados,
   type ListaPlana,
   type RegiaoMapa,
@@ -160,15 +159,6 @@ describe('markers', () => {
       )
     }
   })
-})
-
-describe('search form', () => {
-  it.each([
-    ['Clínica', 'clinica'],
-    ['  CLÍNICA   São  José ', 'clinica sao jose'],
-    ['Ótica\tVisão', 'otica visao'],
-    ['', ''],
-  ])('%p → %p', (texto, forma) => expect(formaDeBusca(texto)).toEqual(forma))
 })
 
 describe('moving to what a search finds', () => {

@@ -1,7 +1,7 @@
 import KDBush from 'kdbush'
 
 import {type ArvoreConveniados, type Conveniado} from '@/services/conveniados'
-import {textoNormalizado} from '@/util/texto'
+import {textoDeBusca} from '@/util/texto'
 
 // The partner map's rules, apart from the screen so they can be checked without drawing it.
 
@@ -132,18 +132,10 @@ export type FiltroMarcadores = {
   busca: string
 }
 
-/**
- * The form in which a name and the typed text are compared: lower case, without accents, the
- * ends trimmed and each run of blanks one space ("  Clínica   São " → "clinica sao").
- */
-export function formaDeBusca(texto: string): string {
-  return textoNormalizado(texto).replace(/\s+/g, ' ').trim()
-}
-
 function nomeDeBusca(nomes: (string | undefined)[], c: Conveniado, posicao: number): string {
   let nome = nomes[posicao]
   if (nome === undefined) {
-    nome = formaDeBusca(String(c.nome ?? ''))
+    nome = textoDeBusca(String(c.nome ?? ''))
     nomes[posicao] = nome
   }
   return nome
@@ -176,7 +168,7 @@ export function conveniadosMarcados(
   // Index ids follow the order the points were added, which is the flat list's.
   const emOrdem = Uint32Array.from(ids).sort()
   const {conveniados, tipos: tiposLista} = indice.lista
-  const buscaNormal = formaDeBusca(busca)
+  const buscaNormal = textoDeBusca(busca)
   const marcados: number[] = []
   for (const id of emOrdem) {
     const posicao = indice.posicoes[id] as number
@@ -202,14 +194,14 @@ export function conveniadosMarcadosVarrendo(
   {referencia, tipos, busca}: FiltroMarcadores,
 ): number[] {
   if (!referencia) return []
-  const buscaNormal = formaDeBusca(busca)
+  const buscaNormal = textoDeBusca(busca)
   const marcados: number[] = []
   for (let i = 0; i < conveniados.length; i++) {
     const c = conveniados[i] as Conveniado
     if (
       temPosicao(c) &&
       pertoDaReferencia(c, referencia) &&
-      passaFiltros(() => formaDeBusca(String(c.nome ?? '')), tiposLista[i], tipos, buscaNormal)
+      passaFiltros(() => textoDeBusca(String(c.nome ?? '')), tiposLista[i], tipos, buscaNormal)
     ) {
       marcados.push(i)
     }
@@ -255,7 +247,7 @@ export function destinoDaBusca(
   {referencia, tipos, busca}: FiltroMarcadores,
   visivel: RegiaoMapa,
 ): DestinoBusca | null {
-  const buscaNormal = formaDeBusca(busca)
+  const buscaNormal = textoDeBusca(busca)
   if (buscaNormal === '') return null
   const {conveniados, tipos: tiposLista} = indice.lista
   const achados: Conveniado[] = []

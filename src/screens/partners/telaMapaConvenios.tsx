@@ -8,6 +8,7 @@ import {type ControleMapa, Mapa, type MarcadorMapa} from '@/platform/mapa'
 import {type MargensMapa} from '@/platform/mapaTipos'
 import {type FalhaPosicao, obterPosicaoAtual} from '@/platform/posicao'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {textoDeBusca} from '@/util/texto'
 
 import {type AppRota, obterListaAppRotas} from './appsRotas'
 import {BotoesMapa} from './botoesMapa'
@@ -24,7 +25,6 @@ import {
   destinoDaBusca,
   DURACAO_CAMERA_MS,
   ESPERA_BUSCA_MS,
-  formaDeBusca,
   indexarConveniados,
   type IndiceMapa,
   linhasBalao,
@@ -176,7 +176,7 @@ export function TelaMapaConvenios() {
     margensCamera.current = {...margensBalao, topo: margensBalao.topo + ALTURA_PINO}
   }, [margensBalao])
   useEffect(() => {
-    if (!indice || formaDeBusca(busca) === '') return
+    if (!indice || textoDeBusca(busca) === '') return
     const timer = setTimeout(() => {
       const destino = destinoDaBusca(
         indice,
