@@ -1,28 +1,15 @@
-import {useEffect, useMemo, useRef, useState} from 'react'
+import {useState} from 'react'
 import {Pressable, StyleSheet, Text, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Card, IconButton} from 'react-native-paper'
 
 import {useJanela} from '@/app/janela'
 import {cores, espaco} from '@/app/tema'
-import {alerta} from '@/platform/alertas'
-import {obterEconomiaGeral, obterEconomiaMensal, type Utilizacao} from '@/services/economia'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {Carregando, type FormaCarregando} from '@/screens/common/carregando'
-import {TEXTOS} from '@/screens/common/textos'
-import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
-import {useStateUsuario} from '@/state/usuario'
-import {formatarValor} from '@/util/valores'
 
-import {
-  anteriorDesabilitado,
-  type MesAno,
-  mesAnterior,
-  mesSeguinte,
-  seguinteDesabilitado,
-  tituloMes,
-  totaisDoMes,
-} from './financeiro.logica'
+import {useControleFinanceiro} from './controleFinanceiro'
+import {tituloMes} from './financeiro.logica'
 import {type FormaPagamento, alternarForma, FormasPagamento} from './formasPagamento'
 import {ListaUtilizacoes} from './listaUtilizacoes'
 import {SeletorMes} from './seletorMes'
@@ -73,118 +60,35 @@ function CartaoTotal({
   )
 }
 
-const SEM_USOS: readonly Utilizacao[] = []
-
-function mesDeHoje(): MesAno {
-  const agora = new Date()
-  return {mes: agora.getMonth(), ano: agora.getFullYear()}
-}
-
 /**
  * The savings statement tab: the overall saving, the month bar with its picker and the month's
  * uses with their totals; hosts the payment methods sheet.
  */
 export function TelaFinanceiro() {
-  const usuario = useStateUsuario((s) => s.usuario)
-  const folhaVisivel = useStateNavigation((s) => s.modalFormasPagamento).visible
+  const c = useControleFinanceiro()
   const {width, height} = useJanela()
-
-  // Today is fixed when the screen is created: it bounds the stepping for the screen's life.
-  const [hoje] = useState(mesDeHoje)
-  const [selecao, setSelecao] = useState<MesAno>(hoje)
-  // The year last chosen in the picker bounds the back arrow (see anteriorDesabilitado).
-  const [anoReferencia, setAnoReferencia] = useState(hoje.ano)
-  // The answer on the list and the month it was asked for; loading while that is another month.
-  const [carregado, setCarregado] = useState<{mes: MesAno; usos: readonly Utilizacao[]} | null>(
-    null,
-  )
-  const [geral, setGeral] = useState('0')
-  const [seletorAberto, setSeletorAberto] = useState(false)
   const [formaAberta, setFormaAberta] = useState<FormaPagamento | ''>('')
-
-  const cartao = usuario.nuCartao
-
-  useEffect(() => {
-    obterEconomiaGeral(
-      cartao,
-      (resposta) => setGeral(formatarValor(resposta.data)),
-      (falha) => alerta(TEXTOS.erro, falha.message),
-    )
-    // Once per screen, like the statement it heads.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
-
-  // Monthly answers carry no month and are not cancelled: each request takes a number, and only
-  // the answer to the latest one (the month on display) may fill the list.
-  const ultimoPedido = useRef(0)
-  useEffect(() => () => void (ultimoPedido.current = -1), [])
-  const {mes, ano} = selecao
-  useEffect(() => {
-    const pedido = ++ultimoPedido.current
-    obterEconomiaMensal(
-      cartao,
-      mes + 1,
-      ano,
-      (resposta) => {
-        if (pedido !== ultimoPedido.current) return
-        setCarregado({mes: {mes, ano}, usos: resposta.data})
-      },
-      (falha) => {
-        if (pedido !== ultimoPedido.current) {
-          console.warn('Falha ao carregar um mês que já não está na tela', falha.message)
-          return
-        }
-        // The placeholder stays until another month is chosen, which asks again.
-        alerta(TEXTOS.erro, falha.message)
-      },
-    )
-  }, [cartao, mes, ano])
-
-  // The month column, drawn for the current year, moves the selection to the current month.
-  const comMesAtualSeAnoAtual = (s: MesAno): MesAno => (s.ano === hoje.ano ? hoje : s)
-  const abrirSeletor = () => {
-    setSelecao(comMesAtualSeAnoAtual)
-    setSeletorAberto(true)
-  }
-  const escolherMes = (m: number) => {
-    setSelecao((s) => ({mes: m, ano: s.ano}))
-    setSeletorAberto(false)
-  }
-  const escolherAno = (a: number) => {
-    setAnoReferencia(a)
-    setSelecao((s) => comMesAtualSeAnoAtual({mes: s.mes, ano: a}))
-  }
-
-  const aoVoltar = () =>
-    folhaVisivel
-      ? dispatchNavigation({type: 'hideModalFormasPagamento'})
-      : dispatchNavigation({type: 'navigateToIndex', index: 0})
-
-  const carregando = carregado === null || carregado.mes.mes !== mes || carregado.mes.ano !== ano
-  const usos = carregado?.usos ?? SEM_USOS
-  // Totalled once per answer, not on every draw of the screen (picker, payment sheet).
-  const totais = useMemo(() => totaisDoMes(usos), [usos])
   const larguraConteudo = width
   const alturaConteudo = height * 0.6
 
   return (
     <View style={estilos.tela} testID="financeiro">
       <BarraTitulo
-        titulo={folhaVisivel ? 'Formas de Pagamento' : 'Financeiro'}
-        aoVoltar={aoVoltar}
+        titulo={c.folhaVisivel ? 'Formas de Pagamento' : 'Financeiro'}
+        aoVoltar={c.aoVoltar}
         testID="financeiro.barra"
         testIDVoltar="financeiro.voltar"
       />
       <View style={estilos.corpo}>
         <View style={estilos.informacao}>
           <Text style={estilos.economizou} testID="financeiro.geral">
-            Você Economizou R$ {geral} *{' '}
+            Você Economizou R$ {c.geral} *{' '}
           </Text>
           <Button
             mode="outlined"
             icon="chevron-right"
             contentStyle={estilos.botaoFormas}
-            onPress={() => dispatchNavigation({type: 'showModalFormasPagamento'})}
+            onPress={c.abrirFormas}
             testID="financeiro.formasPagamento"
           >
             Formas de Pagamento
@@ -195,33 +99,33 @@ export function TelaFinanceiro() {
             icon="chevron-left"
             size={28}
             style={estilos.alvo}
-            disabled={anteriorDesabilitado(selecao, hoje, anoReferencia)}
-            onPress={() => setSelecao(mesAnterior)}
+            disabled={c.anteriorFechado}
+            onPress={c.anterior}
             accessibilityLabel="Mês anterior"
             testID="financeiro.anterior"
           />
           <Pressable
             style={estilos.botaoMes}
-            onPress={abrirSeletor}
+            onPress={c.abrirSeletor}
             accessibilityRole="button"
             testID="financeiro.mes"
           >
             <MaterialCommunityIcons name="calendar-month" size={22} color={cores.azulAssociacao} />
             <Text style={estilos.textoMes} testID="financeiro.mes.titulo">
-              {tituloMes(selecao)}
+              {tituloMes(c.selecao)}
             </Text>
           </Pressable>
           <IconButton
             icon="chevron-right"
             size={28}
             style={estilos.alvo}
-            disabled={seguinteDesabilitado(selecao, hoje)}
-            onPress={() => setSelecao(mesSeguinte)}
+            disabled={c.seguinteFechado}
+            onPress={c.seguinte}
             accessibilityLabel="Próximo mês"
             testID="financeiro.seguinte"
           />
         </View>
-        {carregando ? (
+        {c.carregando ? (
           <Carregando
             formas={formasDoPlaceholderFinanceiro(larguraConteudo, alturaConteudo)}
             duracao={1000}
@@ -234,34 +138,34 @@ export function TelaFinanceiro() {
             <View style={estilos.cartoes}>
               <CartaoTotal
                 titulo="Economizado"
-                total={totais.economizado}
+                total={c.totais.economizado}
                 icone="wallet"
                 testID="financeiro.economizado"
               />
               <CartaoTotal
                 titulo="Pago"
-                total={totais.pago}
+                total={c.totais.pago}
                 icone="hand-coin"
                 testID="financeiro.pago"
               />
             </View>
-            <ListaUtilizacoes usos={usos} />
+            <ListaUtilizacoes usos={c.usos} />
           </>
         )}
-        {folhaVisivel ? (
+        {c.folhaVisivel ? (
           <FormasPagamento
             aberta={formaAberta}
             aoAlternar={(tipo) => setFormaAberta((aberta) => alternarForma(aberta, tipo))}
           />
         ) : null}
       </View>
-      {seletorAberto ? (
+      {c.seletorAberto ? (
         <SeletorMes
-          selecao={selecao}
-          hoje={hoje}
-          aoEscolherMes={escolherMes}
-          aoEscolherAno={escolherAno}
-          aoFechar={() => setSeletorAberto(false)}
+          selecao={c.selecao}
+          hoje={c.hoje}
+          aoEscolherMes={c.escolherMes}
+          aoEscolherAno={c.escolherAno}
+          aoFechar={c.fecharSeletor}
         />
       ) : null}
     </View>

@@ -1,0 +1,124 @@
+import {useEffect, useMemo, useRef, useState} from 'react'
+
+import {alerta} from '@/platform/alertas'
+import {obterEconomiaGeral, obterEconomiaMensal, type Utilizacao} from '@/services/economia'
+import {TEXTOS} from '@/screens/common/textos'
+import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
+import {useStateUsuario} from '@/state/usuario'
+import {formatarValor} from '@/util/valores'
+
+import {
+  anteriorDesabilitado,
+  type MesAno,
+  mesAnterior,
+  mesSeguinte,
+  seguinteDesabilitado,
+  totaisDoMes,
+} from './financeiro.logica'
+
+const SEM_USOS: readonly Utilizacao[] = []
+
+function mesDeHoje(): MesAno {
+  const agora = new Date()
+  return {mes: agora.getMonth(), ano: agora.getFullYear()}
+}
+
+/**
+ * The savings statement's state and requests: the month on display and its bounds, the picker,
+ * the overall saving and the month's uses with their totals. The screen only draws what this gives.
+ */
+export function useControleFinanceiro() {
+  const usuario = useStateUsuario((s) => s.usuario)
+  const folhaVisivel = useStateNavigation((s) => s.modalFormasPagamento).visible
+
+  // Today is fixed when the screen is created: it bounds the stepping for the screen's life.
+  const [hoje] = useState(mesDeHoje)
+  const [selecao, setSelecao] = useState<MesAno>(hoje)
+  // The year last chosen in the picker bounds the back arrow (see anteriorDesabilitado).
+  const [anoReferencia, setAnoReferencia] = useState(hoje.ano)
+  // The answer on the list and the month it was asked for; loading while that is another month.
+  const [carregado, setCarregado] = useState<{mes: MesAno; usos: readonly Utilizacao[]} | null>(
+    null,
+  )
+  const [geral, setGeral] = useState('0')
+  const [seletorAberto, setSeletorAberto] = useState(false)
+
+  const cartao = usuario.nuCartao
+
+  useEffect(() => {
+    obterEconomiaGeral(
+      cartao,
+      (resposta) => setGeral(formatarValor(resposta.data)),
+      (falha) => alerta(TEXTOS.erro, falha.message),
+    )
+    // Once per screen, like the statement it heads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [])
+
+  // Monthly answers carry no month and are not cancelled: each request takes a number, and only
+  // the answer to the latest one (the month on display) may fill the list.
+  const ultimoPedido = useRef(0)
+  useEffect(() => () => void (ultimoPedido.current = -1), [])
+  const {mes, ano} = selecao
+  useEffect(() => {
+    const pedido = ++ultimoPedido.current
+    obterEconomiaMensal(
+      cartao,
+      mes + 1,
+      ano,
+      (resposta) => {
+        if (pedido !== ultimoPedido.current) return
+        setCarregado({mes: {mes, ano}, usos: resposta.data})
+      },
+      (falha) => {
+        if (pedido !== ultimoPedido.current) {
+          console.warn('Falha ao carregar um mês que já não está na tela', falha.message)
+          return
+        }
+        // The placeholder stays until another month is chosen, which asks again.
+        alerta(TEXTOS.erro, falha.message)
+      },
+    )
+  }, [cartao, mes, ano])
+
+  // The month column, drawn for the current year, moves the selection to the current month.
+  const comMesAtualSeAnoAtual = (s: MesAno): MesAno => (s.ano === hoje.ano ? hoje : s)
+
+  const carregando = carregado === null || carregado.mes.mes !== mes || carregado.mes.ano !== ano
+  const usos = carregado?.usos ?? SEM_USOS
+  // Totalled once per answer, not on every draw of the screen (picker, payment sheet).
+  const totais = useMemo(() => totaisDoMes(usos), [usos])
+
+  return {
+    hoje,
+    selecao,
+    geral,
+    carregando,
+    usos,
+    totais,
+    folhaVisivel,
+    seletorAberto,
+    anteriorFechado: anteriorDesabilitado(selecao, hoje, anoReferencia),
+    seguinteFechado: seguinteDesabilitado(selecao, hoje),
+    anterior: () => setSelecao(mesAnterior),
+    seguinte: () => setSelecao(mesSeguinte),
+    abrirSeletor: () => {
+      setSelecao(comMesAtualSeAnoAtual)
+      setSeletorAberto(true)
+    },
+    fecharSeletor: () => setSeletorAberto(false),
+    escolherMes: (m: number) => {
+      setSelecao((s) => ({mes: m, ano: s.ano}))
+      setSeletorAberto(false)
+    },
+    escolherAno: (a: number) => {
+      setAnoReferencia(a)
+      setSelecao((s) => comMesAtualSeAnoAtual({mes: s.mes, ano: a}))
+    },
+    aoVoltar: () =>
+      folhaVisivel
+        ? dispatchNavigation({type: 'hideModalFormasPagamento'})
+        : dispatchNavigation({type: 'navigateToIndex', index: 0}),
+    abrirFormas: () => dispatchNavigation({type: 'showModalFormasPagamento'}),
+  }
+}
