@@ -175,6 +175,20 @@ describe('choosing stars', () => {
     expect(perguntas()).toHaveLength(0)
   })
 
+  it('raises no question for stars given while the attendance is being recorded', async () => {
+    await abrir([criar({...COM_VALOR, avaliacaoAtendimento: 3})])
+    await gravar(COM_VALOR)
+    await fireEvent.press(estrela(COM_VALOR, 'valor', 4))
+    await act(async () => jest.advanceTimersByTime(2000))
+    expect(perguntas()).toHaveLength(0)
+    // Refused: the attendance stays, and the next star asks again.
+    const [item, sucesso] = mockGravar.mock.calls[0]!
+    await act(async () => sucesso({status: 200, data: {msg: 'false - tente de novo'}}, item))
+    await fireEvent.press(estrela(COM_VALOR, 'valor', 5))
+    await act(async () => jest.advanceTimersByTime(600))
+    expect(perguntas()).toHaveLength(1)
+  })
+
   it('does not record what left the list while its question was shown', async () => {
     await abrir([COM_VALOR])
     await fireEvent.press(estrela(COM_VALOR, 'atendimento', 4))

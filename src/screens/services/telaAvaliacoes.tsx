@@ -47,6 +47,8 @@ export function TelaAvaliacoes() {
   const [mensagem, setMensagem] = useState('')
   const [gravando, setGravando] = useState<ReadonlySet<string>>(new Set())
   const perguntas = useRef<PerguntasGravacao | null>(null)
+  // The attendances whose recording is on its way: a star tap then raises no question.
+  const emGravacao = useRef(new Set<string>())
   const viva = useRef(true)
 
   // Stable handlers, so a star tap redraws only the block whose attendance changed.
@@ -54,8 +56,10 @@ export function TelaAvaliacoes() {
     const chave = chaveDe(item)
     // Recording answers the question still to come for this attendance.
     perguntas.current?.cancelar(chave)
+    emGravacao.current.add(chave)
     setGravando((g) => new Set(g).add(chave))
     const terminar = () => {
+      emGravacao.current.delete(chave)
       if (!viva.current) return
       setGravando((g) => {
         const resto = new Set(g)
@@ -114,8 +118,10 @@ export function TelaAvaliacoes() {
   const darNota = useCallback((item: Avaliacao, campo: CampoAvaliacao, nota: number) => {
     const {lista, alterada} = comNota(lerEstadoAvaliacoes().avaliacoes, item, campo, nota)
     dispatchAvaliacoes({type: 'setAvaliacoes', data: lista})
-    if (prontaParaGravar(alterada)) perguntas.current?.agendar(chaveDe(alterada))
-    else perguntas.current?.cancelar(chaveDe(alterada))
+    const chave = chaveDe(alterada)
+    if (prontaParaGravar(alterada) && !emGravacao.current.has(chave)) {
+      perguntas.current?.agendar(chave)
+    } else perguntas.current?.cancelar(chave)
   }, [])
 
   const pedirGravacao = useCallback(
