@@ -1,48 +1,74 @@
-import {useMemo} from 'react'
-import {useWindowDimensions} from 'react-native'
-import RenderHtml, {
-  HTMLContentModel,
-  HTMLElementModel,
-  type MixedStyleRecord,
-} from 'react-native-render-html'
+import {type ReactElement, useMemo} from 'react'
+import {
+  FlatList,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native'
 
 import {cores} from '@/app/tema'
 
 import {regrasMarkup} from './descontos.logica'
+import {dividirEmPartes, lerRegras, type Parte} from './regrasCupom.logica'
 
-// The rules come with `center` blocks, which the view has no model for and would drop.
-const MODELOS = {
-  center: HTMLElementModel.fromCustomModel({
-    tagName: 'center',
-    contentModel: HTMLContentModel.block,
-  }),
+type Props = {
+  dsRegra: string
+  /** Drawn above the rules, scrolling with them. */
+  cabecalho?: ReactElement
+  style?: StyleProp<ViewStyle>
+  testID?: string
 }
 
-// The line feeds of the rules markup are its line breaks: they must not collapse into blanks.
-const BASE = {whiteSpace: 'pre', color: cores.azulEscuro} as const
+// A few pieces are drawn at first and more as the member scrolls: a rules text of a megabyte
+// costs no more to open than a short one.
+const PARTES_INICIAIS = 6
 
-type Props = {dsRegra: string; largura: number}
-
-/** A coupon's rules: `div` justified, `center` centred, `b` bold. */
-export function RegrasCupom({dsRegra, largura}: Props) {
+/**
+ * A coupon's rules, scrolling: `div` justified, `center` centred, `b` bold. Drawn as plain text
+ * views, the same on phones, in the browser and in tests; nothing in the rules is fetched,
+ * followed or run.
+ */
+export function RegrasCupom({dsRegra, cabecalho, style, testID}: Props) {
   const {height} = useWindowDimensions()
   const fonte = Math.min(height * 0.018, 16)
-  const estilos = useMemo<MixedStyleRecord>(
-    () => ({
-      div: {textAlign: 'justify', color: cores.azulEscuro, fontSize: fonte},
-      center: {textAlign: 'center', color: cores.azulEscuro, fontSize: fonte},
-      b: {fontWeight: 'bold'},
-    }),
-    [fonte],
+  const partes = useMemo(() => dividirEmPartes(lerRegras(regrasMarkup(dsRegra))), [dsRegra])
+
+  const desenhar = ({item}: {item: Parte}) => (
+    <Text
+      style={[estilos.texto, item.centro ? estilos.centro : estilos.justificado, {fontSize: fonte}]}
+    >
+      {item.trechos.map((trecho, i) =>
+        trecho.negrito ? (
+          <Text key={i} style={estilos.negrito}>
+            {trecho.texto}
+          </Text>
+        ) : (
+          trecho.texto
+        ),
+      )}
+    </Text>
   )
-  const fonteHtml = useMemo(() => ({html: regrasMarkup(dsRegra)}), [dsRegra])
+
   return (
-    <RenderHtml
-      source={fonteHtml}
-      contentWidth={largura}
-      customHTMLElementModels={MODELOS}
-      tagsStyles={estilos}
-      baseStyle={BASE}
+    <FlatList
+      data={partes}
+      keyExtractor={(parte) => parte.chave}
+      renderItem={desenhar}
+      ListHeaderComponent={cabecalho}
+      initialNumToRender={PARTES_INICIAIS}
+      maxToRenderPerBatch={PARTES_INICIAIS}
+      windowSize={5}
+      style={style}
+      testID={testID}
     />
   )
 }
+
+const estilos = StyleSheet.create({
+  texto: {color: cores.azulEscuro},
+  justificado: {textAlign: 'justify'},
+  centro: {textAlign: 'center'},
+  negrito: {fontWeight: 'bold'},
+})

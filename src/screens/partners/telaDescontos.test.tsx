@@ -93,6 +93,22 @@ describe('coupons screen', () => {
     expect(screen.queryByTestId('descontos.janela')).toBeNull()
   })
 
+  it('draws a megabyte of rules a few pieces at a time, bold and all', async () => {
+    const frase = 'Consulta com <b>desconto</b> de 30%.<br/> '
+    const dsRegra = frase.repeat(Math.ceil(1_000_000 / frase.length))
+    await act(async () =>
+      dispatchDescontos({type: 'setListaDescontos', data: [cupom(7, {dsRegra})]}),
+    )
+    await abrir()
+    await tocar('descontos.cupom.7.verMais')
+    const janela = within(screen.getByTestId('descontos.janela'))
+    const negritos = janela.getAllByText('desconto')
+    expect(negritos[0]).toHaveStyle({fontWeight: 'bold'})
+    // Each piece holds about 2000 characters: some 50 phrases, not the 24 000 of the whole text.
+    expect(negritos.length).toBeGreaterThan(50)
+    expect(negritos.length).toBeLessThan(1000)
+  })
+
   it('"Marcar Consulta" closes the window, then opens the booking with the coupon', async () => {
     const c = cupom(504, {tituloComposto: 'PEDIATRIA: R$ 120,00: RETORNO'})
     await act(async () => dispatchDescontos({type: 'setListaDescontos', data: [c]}))

@@ -3,7 +3,6 @@ import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Divider} from 'react-native-paper'
 
-import {useJanela} from '@/app/janela'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {type Cupom} from '@/services/tipos'
@@ -51,8 +50,6 @@ function CartaoCupom({cupom, aoVerMais, testID}: PropsCartao) {
 type PropsJanela = {cupom: Cupom; aoFechar: () => void; aoMarcar: () => void}
 
 function JanelaCupom({cupom, aoFechar, aoMarcar}: PropsJanela) {
-  const {width} = useJanela()
-  const largura = Math.min(width, 520) - espaco.lg * 4
   return (
     <View style={estilos.camada} testID="descontos.janela">
       <Pressable
@@ -70,10 +67,12 @@ function JanelaCupom({cupom, aoFechar, aoMarcar}: PropsJanela) {
           <Text style={estilos.titulo}>{tituloDe(cupom)}</Text>
         </View>
         <Text style={estilos.credenciadoJanela}>{textoOuVazio(cupom.nomeCredenciado)}</Text>
-        <ScrollView style={estilos.regras} testID="descontos.janela.regras">
-          <Text style={estilos.rotuloRegras}>Regras:</Text>
-          <RegrasCupom dsRegra={textoOuVazio(cupom.dsRegra)} largura={largura} />
-        </ScrollView>
+        <RegrasCupom
+          dsRegra={textoOuVazio(cupom.dsRegra)}
+          cabecalho={<Text style={estilos.rotuloRegras}>Regras:</Text>}
+          style={estilos.regras}
+          testID="descontos.janela.regras"
+        />
         <Button mode="contained" onPress={aoMarcar} testID="descontos.janela.marcar">
           Marcar Consulta
         </Button>
