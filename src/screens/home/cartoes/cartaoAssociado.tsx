@@ -15,6 +15,7 @@ import {dispatchNavigation} from '@/state/navigation'
 import {useStateUsuario} from '@/state/usuario'
 import {getValidade} from '@/util/datas'
 
+import {letraDoNome} from './cartao.logica'
 import {FotoCartao} from './fotoCartao'
 import {gruposDoCartao, limiteDependentesAtingido, numeroDoCartao} from './numeroCartao'
 
@@ -28,6 +29,18 @@ type Props = {
 }
 
 const PROPORCAO = 0.63
+
+/** The QR code's width on a small and on a large card. */
+const QR = {1: 30, 2: 60} as const
+
+/** The name's size on a card: on a small one never below a readable size, on two lines if need be. */
+function letraDoNomeNoCartao(nome: string, tamanho: 1 | 2, largura: number) {
+  // The name shares its row with the QR code, inside the card's padding.
+  const disponivel = largura - espaco.sm * 2 - espaco.xs - QR[tamanho]
+  return tamanho === 1
+    ? letraDoNome(nome, disponivel, Math.max(largura * 0.065, 11), 10)
+    : letraDoNome(nome, disponivel, largura * 0.045, 11)
+}
 
 /** The virtual membership card: photo, number, validity, name and a QR code of the number. */
 export function CartaoAssociado({dependente, tamanho, vazio}: Props) {
@@ -78,8 +91,8 @@ function CartaoPreenchido({dependente, tamanho, largura}: PropsPreenchido) {
   const letra = {
     numero: {fontSize: largura * 0.052},
     rotulo: {fontSize: largura * 0.034},
-    nome: {fontSize: largura * 0.04},
   }
+  const letraNome = letraDoNomeNoCartao(nome, tamanho, largura)
 
   const conteudo = (
     <LinearGradient
@@ -105,19 +118,20 @@ function CartaoPreenchido({dependente, tamanho, largura}: PropsPreenchido) {
             <MaterialCommunityIcons name="menu-right" size={largura * 0.05} color={cores.branco} />
             <Text style={[estilos.texto, letra.rotulo]}>{getValidade()}</Text>
           </View>
-          <Text style={[estilos.texto, letra.nome]} numberOfLines={1} testID={`${id}.nome`}>
+          <Text
+            style={[estilos.texto, {fontSize: letraNome.fontSize}]}
+            numberOfLines={letraNome.linhas}
+            // On phones, a last guard for a font drawn wider than its metrics say.
+            adjustsFontSizeToFit
+            minimumFontScale={0.85}
+            testID={`${id}.nome`}
+          >
             {nome}
           </Text>
         </View>
         {numero !== '' ? (
           <View style={estilos.qr}>
-            <QRCode
-              value={numero}
-              size={grande ? 60 : 30}
-              ecl="M"
-              quietZone={2}
-              testID={`${id}.qr`}
-            />
+            <QRCode value={numero} size={QR[tamanho]} ecl="M" quietZone={2} testID={`${id}.qr`} />
           </View>
         ) : null}
       </View>

@@ -1,0 +1,51 @@
+// How the card's name fits its line. The card font is a wide one (a capital is about an em), so
+// a name is measured by the font's own advances rather than by a guess per character; the browser
+// can't shrink a text to its box by itself, so every platform draws the size computed here.
+
+/** Advance widths of the card font, in ems (from its metrics table). */
+// prettier-ignore
+const AVANCOS: Record<string, number> = {
+  A: 1.063, B: 1.031, C: 1.047, D: 1.078, E: 0.875, F: 0.844, G: 1.063, H: 1.066, I: 0.281,
+  J: 0.837, K: 0.984, L: 0.813, M: 1.371, N: 1.133, O: 1.047, P: 0.972, Q: 1.047, R: 1.019,
+  S: 1.046, T: 0.936, U: 1.035, V: 1, W: 1.625, X: 1.063, Y: 1.063, Z: 0.999,
+  a: 0.762, b: 0.8, c: 0.767, d: 0.8, e: 0.765, f: 0.516, g: 0.787, h: 0.783, i: 0.219,
+  j: 0.328, k: 0.69, l: 0.281, m: 1.208, n: 0.782, o: 0.782, p: 0.8, q: 0.8, r: 0.481,
+  s: 0.776, t: 0.633, u: 0.782, v: 0.775, w: 1.094, x: 0.795, y: 0.766, z: 0.719,
+  ' ': 0.284, '.': 0.219, '-': 0.5, "'": 0.219, '/': 0.5, '0': 0.951, '1': 0.951, '2': 0.951,
+  '3': 0.951, '4': 1, '5': 0.951, '6': 0.951, '7': 0.969, '8': 0.951, '9': 0.969,
+}
+
+// Anything else (another symbol, another script) counts as the widest capital but W: a name is
+// rather drawn a little small than cut.
+const AVANCO_DESCONHECIDO = 1.1
+
+/** The width of a text in the card font, in ems; accents don't change a letter's advance. */
+export function larguraEmEms(texto: string): number {
+  let total = 0
+  for (const c of texto.normalize('NFD')) {
+    if (/\p{M}/u.test(c)) continue
+    total += AVANCOS[c] ?? AVANCO_DESCONHECIDO
+  }
+  return total
+}
+
+export type LetraNome = {fontSize: number; linhas: 1 | 2}
+
+/**
+ * The name's size: the card's own size when it fits, smaller down to `minimo` so that it keeps
+ * to one line, and at `minimo` on two lines for a name too long even then. Never cut.
+ */
+export function letraDoNome(
+  nome: string,
+  larguraDisponivel: number,
+  base: number,
+  minimo: number,
+): LetraNome {
+  // A margin for the rounding of each platform's text layout.
+  const cabe = larguraDisponivel * 0.96
+  const ems = larguraEmEms(nome.trim())
+  if (ems === 0 || ems * base <= cabe) return {fontSize: base, linhas: 1}
+  const tamanho = cabe / ems
+  if (tamanho >= minimo) return {fontSize: Math.floor(tamanho * 10) / 10, linhas: 1}
+  return {fontSize: minimo, linhas: 2}
+}
