@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict'
 import {beforeEach, describe, it} from 'node:test'
 
-import {type Page} from 'playwright-core'
+import {type Locator, type Page} from 'playwright-core'
 
 import {
   alertaVisivel,
@@ -10,7 +10,9 @@ import {
   capturar,
   enderecoServidor,
   entrar,
+  entrarNaHome,
   esperarAlerta,
+  HELENA,
   MARIA,
   pedidosRecebidos,
   responderAlerta,
@@ -159,5 +161,36 @@ describe('member cards and dependents', () => {
     const upload = (await pedidosRecebidos()).find((p) => p.caminho.includes('/upload/foto/'))
     assert.equal(upload?.caminho, '/solvana/api/associado/1003/upload/foto/perfil')
     await capturar(pagina, 'cartoes-foto')
+  })
+})
+
+/** The drawn box of a text and whether its whole text fits in it (no ellipsis, no overflow). */
+const medirTexto = (texto: Locator) =>
+  texto.evaluate((e) => ({
+    texto: e.textContent,
+    tamanho: parseFloat(getComputedStyle(e).fontSize),
+    // A cut name overflows its box: wider (one line) or taller (lines clamped).
+    inteiro: e.scrollWidth <= e.clientWidth + 0.5 && e.scrollHeight <= e.clientHeight + 0.5,
+    altura: e.getBoundingClientRect().height,
+  }))
+
+describe('card names', () => {
+  const app = appACadaTeste()
+
+  it('shrinks a long name to its line on the large card; the small card reads at 10 px or more', async () => {
+    const {pagina} = app
+    await entrarNaHome(pagina, HELENA, 'cartao.0')
+    const pequeno = await medirTexto(pagina.getByTestId('cartao.0.nome'))
+    assert.equal(pequeno.texto, 'HELENA MARQUES BARBOSA')
+    assert.ok(pequeno.tamanho >= 10, `${pequeno.tamanho} px no cartão pequeno`)
+    assert.ok(pequeno.inteiro)
+
+    await abrirCartao(pagina, 0)
+    const grande = await medirTexto(pagina.getByTestId('cartao.0.grande.nome'))
+    assert.equal(grande.texto, 'HELENA MARQUES BARBOSA')
+    assert.ok(grande.inteiro, 'o nome foi cortado')
+    // One line: shrunk, not wrapped.
+    assert.ok(grande.altura < grande.tamanho * 2, `${grande.altura} px de altura`)
+    await capturar(pagina, 'cartoes-nome-longo')
   })
 })

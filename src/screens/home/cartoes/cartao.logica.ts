@@ -31,9 +31,24 @@ export function larguraEmEms(texto: string): number {
 
 export type LetraNome = {fontSize: number; linhas: 1 | 2}
 
+/** The widest line, in ems, of the best cut of a name into two lines at a blank. */
+function larguraEmDuasLinhas(nome: string): number {
+  const palavras = nome.split(/\s+/).filter(Boolean)
+  let melhor = larguraEmEms(nome)
+  for (let corte = 1; corte < palavras.length; corte++) {
+    const antes = larguraEmEms(palavras.slice(0, corte).join(' '))
+    const depois = larguraEmEms(palavras.slice(corte).join(' '))
+    melhor = Math.min(melhor, Math.max(antes, depois))
+  }
+  return melhor
+}
+
+const arredondar = (tamanho: number) => Math.floor(tamanho * 10) / 10
+
 /**
  * The name's size: the card's own size when it fits, smaller down to `minimo` so that it keeps
- * to one line, and at `minimo` on two lines for a name too long even then. Never cut.
+ * to one line; a name too long for that goes on two lines, cut at the blank that balances them,
+ * at the size that lets both fit. Never cut.
  */
 export function letraDoNome(
   nome: string,
@@ -43,9 +58,9 @@ export function letraDoNome(
 ): LetraNome {
   // A margin for the rounding of each platform's text layout.
   const cabe = larguraDisponivel * 0.96
-  const ems = larguraEmEms(nome.trim())
+  const limpo = nome.trim()
+  const ems = larguraEmEms(limpo)
   if (ems === 0 || ems * base <= cabe) return {fontSize: base, linhas: 1}
-  const tamanho = cabe / ems
-  if (tamanho >= minimo) return {fontSize: Math.floor(tamanho * 10) / 10, linhas: 1}
-  return {fontSize: minimo, linhas: 2}
+  if (cabe / ems >= minimo) return {fontSize: arredondar(cabe / ems), linhas: 1}
+  return {fontSize: arredondar(Math.min(base, cabe / larguraEmDuasLinhas(limpo))), linhas: 2}
 }

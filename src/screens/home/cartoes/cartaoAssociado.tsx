@@ -17,7 +17,12 @@ import {getValidade} from '@/util/datas'
 
 import {letraDoNome} from './cartao.logica'
 import {FotoCartao} from './fotoCartao'
-import {gruposDoCartao, limiteDependentesAtingido, numeroDoCartao} from './numeroCartao'
+import {
+  gruposDoCartao,
+  limiteDependentesAtingido,
+  nomeDoCartao,
+  numeroDoCartao,
+} from './numeroCartao'
 
 type Props = {
   /** The dependent whose card this is; none for the logged-in member's own card. */
@@ -84,7 +89,7 @@ function CartaoPreenchido({dependente, tamanho, largura}: PropsPreenchido) {
   const [endereco] = useState(() => enderecoFoto(dependente ? dependente.id : usuario.id))
   const numero = numeroDoCartao(usuario, dependente)
   const grupos = gruposDoCartao(numero)
-  const nome = dependente ? String(dependente.nome ?? '') : String(usuario.nmAssociado ?? '')
+  const nome = nomeDoCartao(usuario, dependente)
   const identificador = dependente ? Number(dependente.numero) : 0
   const grande = tamanho === 2
   const id = grande ? `cartao.${identificador}.grande` : `cartao.${identificador}`

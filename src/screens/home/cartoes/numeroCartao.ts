@@ -26,6 +26,11 @@ export function numeroDoCartao(usuario: Usuario, dependente?: Dependente): strin
   return typeof usuario.nuCartao === 'string' ? usuario.nuCartao : ''
 }
 
+/** The name a card shows: the dependent's `nome`, or the member's own `nmAssociado`. */
+export function nomeDoCartao(usuario: Usuario, dependente?: Dependente): string {
+  return dependente ? String(dependente.nome ?? '') : String(usuario.nmAssociado ?? '')
+}
+
 /** Contracts whose card begins with "3" can't change their dependents in the app. */
 export function cartaoPermiteAlterar(cartao: unknown): boolean {
   return !String(cartao ?? '').startsWith('3')
