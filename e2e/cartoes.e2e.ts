@@ -1,5 +1,6 @@
 // Member cards and dependent management in the browser: add, correct, cancel, change a photo.
 import assert from 'node:assert/strict'
+import {mkdir, readFile, writeFile} from 'node:fs/promises'
 import {beforeEach, describe, it} from 'node:test'
 
 import {type Locator, type Page} from 'playwright-core'
@@ -192,5 +193,98 @@ describe('card names', () => {
     // One line: shrunk, not wrapped.
     assert.ok(grande.altura < grande.tamanho * 2, `${grande.altura} px de altura`)
     await capturar(pagina, 'cartoes-nome-longo')
+  })
+})
+
+/** Reads the QR codes in a PNG with jsqr, inside the page (which decodes the PNG). */
+async function lerQr(pagina: Page, png: Buffer): Promise<string | null> {
+  if ((await pagina.evaluate(() => typeof (window as {jsQR?: unknown}).jsQR)) !== 'function') {
+    await pagina.addScriptTag({path: 'node_modules/jsqr/dist/jsQR.js'})
+  }
+  return pagina.evaluate(async (dados) => {
+    const imagem = new Image()
+    imagem.src = `data:image/png;base64,${dados}`
+    await imagem.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = imagem.width
+    canvas.height = imagem.height
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(imagem, 0, 0)
+    const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height)
+    type Leitor = (d: Uint8ClampedArray, w: number, h: number) => {data: string} | null
+    const jsQR = (window as unknown as {jsQR: Leitor}).jsQR
+    return jsQR(pixels.data, pixels.width, pixels.height)?.data ?? null
+  }, png.toString('base64'))
+}
+
+/** A PNG's size, from its header. */
+const tamanhoPng = (png: Buffer) => ({largura: png.readUInt32BE(16), altura: png.readUInt32BE(20)})
+
+describe("the card's QR and sharing", () => {
+  const app = appACadaTeste({viewport: {width: 390, height: 844}})
+  beforeEach(() => entrarComoTitular(app.pagina))
+
+  it('"Mostrar QR" fills the screen with a code a reader decodes as the card number', async () => {
+    const {pagina} = app
+    await abrirCartao(pagina, 1)
+    await pagina.getByTestId('detalhes.mostrarQr').click()
+    const tela = pagina.getByTestId('cartao.qrTelaCheia')
+    await tela.waitFor()
+    const caixa = await pagina.getByTestId('cartao.qrTelaCheia.qr').boundingBox()
+    assert.ok(caixa && caixa.width >= 240 && caixa.height >= 240, JSON.stringify(caixa))
+    assert.equal(
+      await pagina.getByTestId('cartao.qrTelaCheia.numero').textContent(),
+      '1234567890123D01',
+    )
+    assert.equal(
+      await pagina.getByTestId('cartao.qrTelaCheia.nome').textContent(),
+      'JOSE CARLOS DA SILVA',
+    )
+    const captura = await pagina.screenshot({path: 'e2e/saida/cartoes-qr.png'})
+    assert.equal(await lerQr(pagina, captura), '1234567890123D01')
+
+    await pagina.getByTestId('cartao.qrTelaCheia.fechar').click()
+    await tela.waitFor({state: 'detached'})
+    await pagina.getByTestId('cartao.1.grande').waitFor()
+  })
+
+  it('"Compartilhar" downloads a PNG of the large card alone where the browser shares no files', async () => {
+    const {pagina} = app
+    await abrirCartao(pagina, 0)
+    const baixado = pagina.waitForEvent('download')
+    await pagina.getByTestId('detalhes.compartilhar').click()
+    const download = await baixado
+    assert.equal(download.suggestedFilename(), 'cartao-solvana-1234567890123T.png')
+    const png = await readFile((await download.path())!)
+    await mkdir('e2e/saida', {recursive: true})
+    await writeFile('e2e/saida/cartoes-compartilhado.png', png)
+    // The card's own size at three pixels per point: nothing around the card went in.
+    const cartao = (await pagina.getByTestId('cartao.0.grande').boundingBox())!
+    assert.deepEqual(tamanhoPng(png), {
+      largura: Math.round(cartao.width * 3),
+      altura: Math.round(cartao.height * 3),
+    })
+    assert.equal(await lerQr(pagina, png), '1234567890123T')
+  })
+
+  it("hands the PNG to the browser's share sheet where it takes files", async () => {
+    const {pagina} = app
+    // A plain script: the test runner's compiled functions would not run in the page.
+    await pagina.evaluate(`
+      window.partilhados = []
+      navigator.canShare = (d) => Array.isArray(d.files)
+      navigator.share = async (d) => {
+        for (const f of d.files) window.partilhados.push({nome: f.name, tipo: f.type, titulo: d.title})
+      }
+    `)
+    await abrirCartao(pagina, 2)
+    await pagina.getByTestId('detalhes.compartilhar').click()
+    await pagina.waitForFunction(
+      () => (window as unknown as {partilhados: unknown[]}).partilhados.length > 0,
+    )
+    assert.deepEqual(
+      await pagina.evaluate(() => (window as unknown as {partilhados: unknown[]}).partilhados),
+      [{nome: 'cartao-solvana-1234567890123D02.png', tipo: 'image/png', titulo: 'Cartão Solvana'}],
+    )
   })
 })

@@ -1,4 +1,4 @@
-import {larguraEmEms, letraDoNome} from './cartao.logica'
+import {larguraEmEms, larguraEmLinhas, letraDoNome} from './cartao.logica'
 
 describe("the card name's size", () => {
   it('measures by the card font: a wide M, a narrow I, accents as their letters', () => {
@@ -37,14 +37,28 @@ describe("the card name's size", () => {
       expect(linhas).toBe(1)
       expect(larguraEmEms(nome) * fontSize).toBeLessThanOrEqual(250)
     }
-    for (const [nome, primeira, segunda] of [
-      ['HELENA MARQUES BARBOSA', 'HELENA MARQUES', 'BARBOSA'],
-      ['MARIA APARECIDA DOS SANTOS', 'MARIA APARECIDA', 'DOS SANTOS'],
-    ] as const) {
-      const {fontSize, linhas} = letraDoNome(nome, 129, 11.6, 10)
-      expect(linhas).toBe(2)
-      expect(larguraEmEms(primeira) * fontSize).toBeLessThanOrEqual(129)
-      expect(larguraEmEms(segunda) * fontSize).toBeLessThanOrEqual(129)
-    }
+  })
+
+  it('on the small card takes a third line rather than drop below the readable size', () => {
+    // Two lines would need 9.1 px (HELENA MARQUES on one of them); three allow the card size.
+    expect(letraDoNome('HELENA MARQUES BARBOSA', 129, 11.6, 10, 3)).toEqual({
+      fontSize: 11.6,
+      linhas: 3,
+    })
+    // One line at 10.5 px is still readable; two lines would be needed only below 10.
+    expect(letraDoNome('MARIA DA SILVA', 129, 11.6, 10, 3)).toEqual({fontSize: 10.5, linhas: 1})
+    expect(letraDoNome('JOSE CARLOS DA SILVA', 129, 11.6, 10, 3)).toEqual({
+      fontSize: 11.6,
+      linhas: 2,
+    })
+  })
+
+  it.each([
+    ['A B', 2, 1.063],
+    ['HELENA MARQUES BARBOSA', 2, 13.565],
+    ['HELENA MARQUES BARBOSA', 3, 7.456],
+    ['UMA', 3, 3.469],
+  ])('cuts %p into %p lines no wider than %p ems', (nome, linhas, ems) => {
+    expect(larguraEmLinhas(nome, linhas)).toBeCloseTo(ems, 2)
   })
 })

@@ -29,38 +29,57 @@ export function larguraEmEms(texto: string): number {
   return total
 }
 
-export type LetraNome = {fontSize: number; linhas: 1 | 2}
+export type LetraNome = {fontSize: number; linhas: number}
 
-/** The widest line, in ems, of the best cut of a name into two lines at a blank. */
-function larguraEmDuasLinhas(nome: string): number {
+/**
+ * The widest line, in ems, of the best cut of a name into `linhas` lines at its blanks (the cut
+ * whose widest line is the narrowest). A browser or phone that wraps word by word at that width
+ * needs no more lines than these.
+ */
+export function larguraEmLinhas(nome: string, linhas: number): number {
   const palavras = nome.split(/\s+/).filter(Boolean)
-  let melhor = larguraEmEms(nome)
-  for (let corte = 1; corte < palavras.length; corte++) {
-    const antes = larguraEmEms(palavras.slice(0, corte).join(' '))
-    const depois = larguraEmEms(palavras.slice(corte).join(' '))
-    melhor = Math.min(melhor, Math.max(antes, depois))
+  const largura = (de: number, ate: number) => larguraEmEms(palavras.slice(de, ate).join(' '))
+  // melhor[k][i]: the best widest line of the first i words in k lines.
+  const melhor: number[][] = [[0, ...palavras.map(() => Infinity)]]
+  for (let k = 1; k <= linhas; k++) {
+    const linha = [0]
+    for (let i = 1; i <= palavras.length; i++) {
+      // A line may stay empty: a short name fits on fewer lines than allowed.
+      let m = melhor[k - 1]![i]!
+      for (let j = 0; j < i; j++) {
+        m = Math.min(m, Math.max(melhor[k - 1]![j]!, largura(j, i)))
+      }
+      linha.push(m)
+    }
+    melhor.push(linha)
   }
-  return melhor
+  return melhor[linhas]![palavras.length]!
 }
 
 const arredondar = (tamanho: number) => Math.floor(tamanho * 10) / 10
 
 /**
- * The name's size: the card's own size when it fits, smaller down to `minimo` so that it keeps
- * to one line; a name too long for that goes on two lines, cut at the blank that balances them,
- * at the size that lets both fit. Never cut.
+ * The name's size and lines: the card's own size on one line when it fits; else the fewest lines
+ * (up to `maxLinhas`, cut at blanks) on which it fits at `minimo` or more, as large as they allow;
+ * a name too long even then gets `maxLinhas` lines at the size that fits. Never cut.
  */
 export function letraDoNome(
   nome: string,
   larguraDisponivel: number,
   base: number,
   minimo: number,
+  maxLinhas = 2,
 ): LetraNome {
   // A margin for the rounding of each platform's text layout.
   const cabe = larguraDisponivel * 0.96
   const limpo = nome.trim()
-  const ems = larguraEmEms(limpo)
-  if (ems === 0 || ems * base <= cabe) return {fontSize: base, linhas: 1}
-  if (cabe / ems >= minimo) return {fontSize: arredondar(cabe / ems), linhas: 1}
-  return {fontSize: arredondar(Math.min(base, cabe / larguraEmDuasLinhas(limpo))), linhas: 2}
+  if (limpo === '') return {fontSize: base, linhas: 1}
+  let ultima: LetraNome = {fontSize: base, linhas: 1}
+  for (let linhas = 1; linhas <= maxLinhas; linhas++) {
+    const ems = larguraEmLinhas(limpo, linhas)
+    ultima = {fontSize: arredondar(Math.min(base, cabe / ems)), linhas}
+    if (ems * base <= cabe) return {fontSize: base, linhas}
+    if (cabe / ems >= minimo) return ultima
+  }
+  return ultima
 }

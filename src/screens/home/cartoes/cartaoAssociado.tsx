@@ -38,12 +38,12 @@ const PROPORCAO = 0.63
 /** The QR code's width on a small and on a large card. */
 const QR = {1: 30, 2: 60} as const
 
-/** The name's size on a card: on a small one never below a readable size, on two lines if need be. */
+/** The name's size on a card: never below a readable size, on more lines (up to 3) if need be. */
 function letraDoNomeNoCartao(nome: string, tamanho: 1 | 2, largura: number) {
   // The name shares its row with the QR code, inside the card's padding.
   const disponivel = largura - espaco.sm * 2 - espaco.xs - QR[tamanho]
   return tamanho === 1
-    ? letraDoNome(nome, disponivel, Math.max(largura * 0.065, 11), 10)
+    ? letraDoNome(nome, disponivel, Math.max(largura * 0.065, 11), 10, 3)
     : letraDoNome(nome, disponivel, largura * 0.045, 11)
 }
 

@@ -17,7 +17,7 @@ import {useStateMensagensSistema} from '@/state/mensagensSistema'
 import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
 import {lerEstadoUsuario, useStateUsuario} from '@/state/usuario'
 
-import {CartaoAssociado} from '../cartoes/cartaoAssociado'
+import {CartaoComAcoes} from '../cartoes/cartaoComAcoes'
 import {FormCorrigirDependente} from './formCorrigirDependente'
 import {decidirRemocao, ofereceAlteracoes} from './regrasDependentes'
 
@@ -128,10 +128,9 @@ export function DetalhesDependente({temAuxilioFuneral, auxilioFuneral, emFoco}: 
                 testID="detalhes.fechar"
               />
             </View>
-            <CartaoAssociado
+            <CartaoComAcoes
               key={selecionado ? `${selecionado.numero}-${selecionado.id}` : 'proprio'}
               dependente={selecionado}
-              tamanho={2}
             />
             {selecionado ? (
               <View style={estilos.opcoes}>

@@ -1,0 +1,95 @@
+import {useEffect} from 'react'
+import {Modal, StyleSheet, Text, useWindowDimensions, View} from 'react-native'
+import QRCode from 'react-native-qrcode-svg'
+import {Button} from 'react-native-paper'
+
+import {cores, espaco} from '@/app/tema'
+import {elevarBrilho, type RestaurarBrilho} from '@/platform/brilho'
+
+const avisar = (contexto: string) => (erro: unknown) => console.warn(contexto, erro)
+
+/** Full brightness while the caller is on screen; the level before comes back when it leaves. */
+export function useBrilhoElevado(): void {
+  useEffect(() => {
+    let saiu = false
+    let restaurar: RestaurarBrilho | null = null
+    elevarBrilho().then((desfazer) => {
+      // Left before the brightness was up: undo at once.
+      if (saiu) desfazer().catch(avisar('Não foi possível restaurar o brilho'))
+      else restaurar = desfazer
+    }, avisar('Não foi possível elevar o brilho'))
+    return () => {
+      saiu = true
+      restaurar?.().catch(avisar('Não foi possível restaurar o brilho'))
+    }
+  }, [])
+}
+
+/** The smallest side of the drawn code, in points (dp): scanned at arm's length. */
+export const QR_MINIMO = 240
+
+/**
+ * The side of the code on this window: as large as the width allows with a margin, never below
+ * the minimum, and leaving room for the texts under it.
+ */
+export function ladoDoQr(janela: {width: number; height: number}): number {
+  return Math.max(QR_MINIMO, Math.floor(Math.min(janela.width * 0.7, janela.height * 0.5, 420)))
+}
+
+type Props = {numero: string; nome: string; aoFechar: () => void}
+
+/** The card's QR code across the screen, for the counter's reader, with the number and name. */
+export function QrTelaCheia({numero, nome, aoFechar}: Props) {
+  const janela = useWindowDimensions()
+  const lado = ladoDoQr(janela)
+  // A reader needs a light margin of four modules around the code; a fifth of the side covers it
+  // for any code size (a 21-module code needs the most, 4/21 of its side).
+  const margem = Math.ceil(lado * 0.2)
+  useBrilhoElevado()
+
+  return (
+    <Modal visible animationType="none" onRequestClose={aoFechar} statusBarTranslucent>
+      <View style={estilos.tela} testID="cartao.qrTelaCheia">
+        <View style={[estilos.moldura, {padding: margem}]} testID="cartao.qrTelaCheia.codigo">
+          <QRCode value={numero} size={lado} ecl="M" quietZone={0} testID="cartao.qrTelaCheia.qr" />
+        </View>
+        <Text style={estilos.numero} testID="cartao.qrTelaCheia.numero">
+          {numero}
+        </Text>
+        <Text style={estilos.nome} testID="cartao.qrTelaCheia.nome">
+          {nome}
+        </Text>
+        <Button
+          mode="contained"
+          icon="close"
+          onPress={aoFechar}
+          style={estilos.fechar}
+          testID="cartao.qrTelaCheia.fechar"
+        >
+          Fechar
+        </Button>
+      </View>
+    </Modal>
+  )
+}
+
+const estilos = StyleSheet.create({
+  tela: {
+    flex: 1,
+    backgroundColor: cores.branco,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: espaco.md,
+  },
+  moldura: {backgroundColor: cores.branco},
+  numero: {
+    fontSize: 24,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    color: cores.textoEscuro,
+    marginTop: espaco.sm,
+    textAlign: 'center',
+  },
+  nome: {fontSize: 18, color: cores.textoEscuro, marginTop: espaco.xs, textAlign: 'center'},
+  fechar: {marginTop: espaco.xl},
+})
