@@ -1,8 +1,9 @@
 import {useEffect} from 'react'
-import {Modal, StyleSheet, Text, useWindowDimensions, View} from 'react-native'
+import {Modal, StyleSheet, Text, View} from 'react-native'
 import QRCode from 'react-native-qrcode-svg'
 import {Button} from 'react-native-paper'
 
+import {useJanela} from '@/app/janela'
 import {cores, espaco} from '@/app/tema'
 import {elevarBrilho, type RestaurarBrilho} from '@/platform/brilho'
 
@@ -40,7 +41,7 @@ type Props = {numero: string; nome: string; aoFechar: () => void}
 
 /** The card's QR code across the screen, for the counter's reader, with the number and name. */
 export function QrTelaCheia({numero, nome, aoFechar}: Props) {
-  const janela = useWindowDimensions()
+  const janela = useJanela()
   const lado = ladoDoQr(janela)
   // A reader needs a light margin of four modules around the code; a fifth of the side covers it
   // for any code size (a 21-module code needs the most, 4/21 of its side).
