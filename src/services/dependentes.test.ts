@@ -5,6 +5,8 @@
 import axios from 'axios'
 import {type FastifyInstance} from 'fastify'
 
+import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
+
 import {
   cancelarDependente,
   cartaoDoDependente,
@@ -26,6 +28,7 @@ jest.mock('@/config/settings', () => ({
   configuracoes: () => ({defaultDomain: mockBase, domainServicos: `${mockBase}/solvana`}),
 }))
 jest.mock('@/platform/dispositivo', () => ({plataforma: 'ios'}))
+jest.mock('@/platform/rastrosDeRede', () => ({apagarRastrosDeRede: jest.fn()}))
 
 let servidor: FastifyInstance
 
@@ -160,6 +163,34 @@ describe('post-dependente', () => {
     const recusado = await cancelar(ANA)
     expect(recusado.dependentes).toBeUndefined()
     expect(recusado.mensagem).toMatch(/assistência funeral/)
+  })
+
+  // The three requests carry the password in their addresses.
+  it.each([
+    ['adding', 'sucesso'],
+    ['correcting', 'sucesso'],
+    ['cancelling', 'sucesso'],
+    ['adding', 'falha'],
+  ] as const)('clears the request traces after %s is handled (%s), not before', async (op, fim) => {
+    if (fim === 'falha') {
+      await axios.post(`${mockBase}/__testes/falhas`, {
+        caminho: '/app-sv/gerenciaDependente.jsp',
+        modo: 'status',
+      })
+    }
+    const ordem: string[] = []
+    jest.mocked(apagarRastrosDeRede).mockImplementation(() => void ordem.push('apagar'))
+    const anotar = () => void ordem.push(fim)
+    await new Promise<void>((resolve) => {
+      const s = () => anotar()
+      const f = () => anotar()
+      if (op === 'adding') incluirDependente(TITULAR, novo(), false, s, f)
+      else if (op === 'correcting') corrigirDependente(TITULAR, ANA, ANA.nome, 'ANA C SILVA', s, f)
+      else cancelarDependente(TITULAR, ANA, s, f)
+      const esperar = () => (ordem.includes('apagar') ? resolve() : setTimeout(esperar, 10))
+      esperar()
+    })
+    expect(ordem).toEqual([fim, 'apagar'])
   })
 
   it('refuses the ninth dependent', async () => {

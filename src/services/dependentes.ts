@@ -1,4 +1,5 @@
 import {plataforma} from '@/platform/dispositivo'
+import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
 
 import {getEndpoint} from './endpoints'
 import {type AoFalhar, exigirRegistro, pedir, type Sucesso} from './http'
@@ -64,6 +65,10 @@ function enviarPedido(
     {endpoint: 'post-dependente', endereco: getEndpoint('post-dependente'), campos},
     (resposta) => sucesso({...resposta, data: lerRespostaDependente(resposta.data)}),
     falha,
+    // The address carries the password: what the page kept of the request goes once it is handled.
+    (aguardando) => {
+      if (!aguardando) apagarRastrosDeRede()
+    },
   )
 }
 
