@@ -100,12 +100,16 @@ const TEMPO_LIMITE_ENVIO_PADRAO_MS = 120_000
 const positivo = (valor: unknown, padrao: number) =>
   typeof valor === 'number' && Number.isFinite(valor) && valor > 0 ? valor : padrao
 
+/** How long a request without a file may wait for its answer: the build's setting. */
+export function tempoLimitePedidoMs(): number {
+  return positivo(configuracoes().tempoLimiteMs, TEMPO_LIMITE_PADRAO_MS)
+}
+
 /** How long a request may wait for its answer: the build's setting, longer for a file upload. */
 function tempoLimiteDe(pedido: Pick<Pedido, 'corpo'>): number {
-  const c = configuracoes()
   return pedido.corpo
-    ? positivo(c.tempoLimiteEnvioMs, TEMPO_LIMITE_ENVIO_PADRAO_MS)
-    : positivo(c.tempoLimiteMs, TEMPO_LIMITE_PADRAO_MS)
+    ? positivo(configuracoes().tempoLimiteEnvioMs, TEMPO_LIMITE_ENVIO_PADRAO_MS)
+    : tempoLimitePedidoMs()
 }
 
 /**

@@ -5,7 +5,6 @@ import {abrirCena} from '@/app/navegacao'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
 import {autenticarBiometria, verificarBiometria} from '@/platform/biometria'
-import {getEndpoint} from '@/services/endpoints'
 import {
   type Contrato,
   type FormularioLogin,
@@ -13,6 +12,7 @@ import {
   type Usuario,
   validarLogin,
 } from '@/services/login'
+import {enderecoPagamento} from '@/services/paginas'
 import {TEXTOS} from '@/screens/common/textos'
 import {dispatchAvaliacoes} from '@/state/avaliacoes'
 import {dispatchDependentes} from '@/state/dependentes'
@@ -25,7 +25,6 @@ import {
   decidirResposta,
   deveOferecerBiometria,
   ehCpf,
-  enderecoPagamento,
   filtrarCartao,
   FORMULARIO_VAZIO,
   formularioBiometria,
@@ -128,11 +127,7 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
           onPress: () =>
             abrirCena('openURL', {
               title: 'Mensalidades abertas',
-              uri: enderecoPagamento(
-                getEndpoint('pagamentoSite'),
-                enviado.nuCartao,
-                enviado.senhaWeb,
-              ),
+              uri: enderecoPagamento(enviado.nuCartao, enviado.senhaWeb),
             }),
         },
         {text: 'Sair', onPress: () => setForm(FORMULARIO_VAZIO)},

@@ -3,7 +3,6 @@ import {
   classificarCartao,
   conferirSubmissao,
   decidirResposta,
-  enderecoPagamento,
   filtrarCartao,
   FORMULARIO_VAZIO,
   formularioBiometria,
@@ -85,12 +84,6 @@ describe('login answer', () => {
     expect(aviso).toMatch(/^Prezado\(a\) Associado\(a\), \nNão identificamos o pagamento/)
     expect(aviso).toMatch(
       /\nCapitais e Regiões Metropolitanas 4003-1234\nDemais Localidades 0800 600 1234$/,
-    )
-  })
-
-  it('percent-encodes card and password into the payment address', () => {
-    expect(enderecoPagamento('http://site/p.jsp?mobile=S', '1234567890123T', 'a&b c=d')).toBe(
-      'http://site/p.jsp?mobile=S&cartao=1234567890123T&senha=a%26b%20c%3Dd',
     )
   })
 })

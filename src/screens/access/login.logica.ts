@@ -83,11 +83,6 @@ export function avisoPagamento(telefoneCapitais: string, telefoneGratuito: strin
   )
 }
 
-/** The payment page's address already ends in a query: card and password go after "&". */
-export function enderecoPagamento(base: string, cartao: string, senha: string): string {
-  return `${base}&cartao=${encodeURIComponent(cartao)}&senha=${encodeURIComponent(senha)}`
-}
-
 /** The stored member record, or null when nothing (or nothing readable) is stored. */
 export function lerRegistroGuardado(texto: string | null): Usuario | null {
   if (texto === null) return null

@@ -1,11 +1,11 @@
-import {act, screen} from '@testing-library/react-native'
+import {act, fireEvent, screen} from '@testing-library/react-native'
 
 import {voltar} from '@/app/navegacao'
 import {type PropsPaginaWeb} from '@/platform/paginaWeb'
 import {getEndpoint} from '@/services/endpoints'
+import {conferirPagina, enderecoRepresentante} from '@/services/paginas'
 
 import {renderizar} from './apoioTestes'
-import {enderecoRepresentante} from './associacao.logica'
 import {TelaAssociacao} from './telaAssociacao'
 import {TelaAssociacaoComRepresentante} from './telaAssociacaoComRepresentante'
 
@@ -22,6 +22,14 @@ jest.mock('@/platform/paginaWeb', () => ({
     mockPaginas.push(props)
     return null
   },
+}))
+
+// The site's answer to the check of the page: a page, unless a test says otherwise.
+jest.mock('@/services/paginas', () => ({
+  ...jest.requireActual('@/services/paginas'),
+  conferirPagina: jest.fn((_endereco: string, _documento: boolean, sucesso: () => void) =>
+    sucesso(),
+  ),
 }))
 
 const ultimaPagina = () => {
@@ -54,30 +62,10 @@ describe('sign-up page', () => {
 })
 
 describe('sign-up with a representative', () => {
-  it('builds the address from exactly four fields, in order, each encoded', () => {
-    const endereco = enderecoRepresentante('http://site/app-sv/associacao-trial', {
-      idDispositivo: 'abc 123',
-      nome: 'iPhone de José & Maria',
-      marca: 'Apple',
-    })
-    const url = new URL(endereco)
-    expect([...url.searchParams.keys()]).toEqual(['idDispositivo', 'modelo', 'marca', 'mobile'])
-    expect(Object.fromEntries(url.searchParams)).toEqual({
-      idDispositivo: 'abc 123',
-      modelo: 'iPhone de José & Maria',
-      marca: 'Apple',
-      mobile: 'S',
-    })
-    expect(endereco).toBe(
-      'http://site/app-sv/associacao-trial?idDispositivo=abc%20123' +
-        '&modelo=iPhone%20de%20Jos%C3%A9%20%26%20Maria&marca=Apple&mobile=S',
-    )
-  })
-
   it('loads the page with the phone read again, waiting until the first load ends', async () => {
     await renderizar(<TelaAssociacaoComRepresentante route={{params: {idDispositivo: 'velho'}}} />)
     expect(ultimaPagina().uri).toBe(
-      enderecoRepresentante(getEndpoint('associacao-representante-app'), {
+      enderecoRepresentante({
         idDispositivo: 'abc 123',
         nome: 'iPhone de José & Maria',
         marca: 'Apple',
@@ -89,5 +77,28 @@ describe('sign-up with a representative', () => {
 
     await act(async () => ultimaPagina().aoTerminarCarga?.())
     expect(screen.queryByTestId('aguarde')).toBeNull()
+  })
+})
+
+describe.each([
+  ['the sign-up page', () => <TelaAssociacao />, 'associacao.falha'],
+  [
+    'the sign-up with a representative',
+    () => <TelaAssociacaoComRepresentante route={{params: {}}} />,
+    'associacaoRepresentante.falha',
+  ],
+])('%s, when the site answers an error', (_nome, tela, idFalha) => {
+  afterEach(() => jest.mocked(conferirPagina).mockImplementation((_e, _d, sucesso) => sucesso()))
+
+  it('tells the visitor in Portuguese, without the raw answer, and leads back to the login', async () => {
+    jest
+      .mocked(conferirPagina)
+      .mockImplementation((_e, _d, _s, falha) => falha({message: 'O site não enviou a página.'}))
+    await renderizar(tela())
+    expect(screen.queryByTestId('aguarde')).toBeNull()
+    expect(screen.getByTestId(idFalha)).toBeOnTheScreen()
+    expect(screen.getByText('Não foi possível carregar a página.')).toBeOnTheScreen()
+    await act(async () => fireEvent.press(screen.getByText('Voltar ao login')))
+    expect(voltar).toHaveBeenCalledTimes(1)
   })
 })

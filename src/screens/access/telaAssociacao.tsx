@@ -1,18 +1,21 @@
-import {useRef, useState} from 'react'
+import {useRef} from 'react'
 import {StyleSheet, View} from 'react-native'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {voltar} from '@/app/navegacao'
 import {cores} from '@/app/tema'
 import {PaginaWeb} from '@/platform/paginaWeb'
-import {getEndpoint} from '@/services/endpoints'
+import {enderecoAssociacao} from '@/services/paginas'
+import {useCargaPagina} from '@/screens/common/cargaPagina'
 import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
+import {FalhaPagina} from '@/screens/common/falhaPagina'
 
-import {origensDoSite} from './associacao.logica'
+import {origensDoSite, VOLTAR_AO_LOGIN} from './associacao.logica'
 
 /** The public sign-up page; any message the page posts closes the screen. */
 export function TelaAssociacao() {
-  const [aguardando, setAguardando] = useState(true)
+  const endereco = enderecoAssociacao()
+  const carga = useCargaPagina(endereco, {})
   // The page has no bar above it: it starts below the status bar.
   const {top} = useSafeAreaInsets()
   const fechou = useRef(false)
@@ -25,16 +28,25 @@ export function TelaAssociacao() {
 
   return (
     <View style={[estilos.tela, {paddingTop: top}]} testID="associacao">
-      <PaginaWeb
-        uri={`${getEndpoint('associacao-app')}?mobile=S`}
-        origensPermitidas={origensDoSite()}
-        aoMensagem={fechar}
-        aoTerminarCarga={() => setAguardando(false)}
-        scripts
-        style={estilos.pagina}
-        testID="associacao.pagina"
-      />
-      <DialogoAguarde visivel={aguardando} />
+      {carga.falhou ? (
+        <FalhaPagina
+          saida={{texto: VOLTAR_AO_LOGIN, acao: voltar}}
+          aoTentarDeNovo={carga.tentarDeNovo}
+          testID="associacao.falha"
+        />
+      ) : (
+        <PaginaWeb
+          key={carga.tentativa}
+          uri={endereco}
+          origensPermitidas={origensDoSite()}
+          aoMensagem={fechar}
+          aoTerminarCarga={carga.aoTerminarCarga}
+          scripts
+          style={estilos.pagina}
+          testID="associacao.pagina"
+        />
+      )}
+      <DialogoAguarde visivel={carga.aguardando} />
     </View>
   )
 }

@@ -5,18 +5,19 @@ import {voltar} from '@/app/navegacao'
 import {cores} from '@/app/tema'
 import {marcaDispositivo, nomeDispositivo, obterIdDispositivo} from '@/platform/dispositivo'
 import {PaginaWeb} from '@/platform/paginaWeb'
-import {getEndpoint} from '@/services/endpoints'
-import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
+import {enderecoRepresentante} from '@/services/paginas'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {useCargaPagina} from '@/screens/common/cargaPagina'
+import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
+import {FalhaPagina} from '@/screens/common/falhaPagina'
 
-import {enderecoRepresentante, origensDoSite} from './associacao.logica'
+import {origensDoSite, VOLTAR_AO_LOGIN} from './associacao.logica'
 
 type Props = {route?: {params?: {idDispositivo?: string; hideNavigation?: boolean}}}
 
 /** Sign-up with a representative, on a page that identifies the phone; left by the back arrow. */
 export function TelaAssociacaoComRepresentante({route}: Props) {
   const [endereco, setEndereco] = useState<string | null>(null)
-  const [aguardando, setAguardando] = useState(true)
 
   useEffect(() => {
     let ativo = true
@@ -25,9 +26,8 @@ export function TelaAssociacaoComRepresentante({route}: Props) {
       .catch(() => route?.params?.idDispositivo ?? '')
       .then((idDispositivo) => {
         if (!ativo) return
-        const base = getEndpoint('associacao-representante-app')
         setEndereco(
-          enderecoRepresentante(base, {
+          enderecoRepresentante({
             idDispositivo,
             nome: nomeDispositivo(),
             marca: marcaDispositivo(),
@@ -46,18 +46,39 @@ export function TelaAssociacaoComRepresentante({route}: Props) {
         aoVoltar={route?.params?.hideNavigation ? undefined : voltar}
         testIDVoltar="associacao.voltar"
       />
-      {endereco === null ? null : (
+      {endereco === null ? (
+        <DialogoAguarde visivel texto="Carregando..." />
+      ) : (
+        <PaginaRepresentante endereco={endereco} />
+      )}
+    </View>
+  )
+}
+
+/** The page once its address is known: its load is bounded and a failure leads back. */
+function PaginaRepresentante({endereco}: {endereco: string}) {
+  const carga = useCargaPagina(endereco, {})
+  return (
+    <>
+      {carga.falhou ? (
+        <FalhaPagina
+          saida={{texto: VOLTAR_AO_LOGIN, acao: voltar}}
+          aoTentarDeNovo={carga.tentarDeNovo}
+          testID="associacaoRepresentante.falha"
+        />
+      ) : (
         // The page's messages are not listened to.
         <PaginaWeb
+          key={carga.tentativa}
           uri={endereco}
           origensPermitidas={origensDoSite()}
-          aoTerminarCarga={() => setAguardando(false)}
+          aoTerminarCarga={carga.aoTerminarCarga}
           style={estilos.pagina}
           testID="associacaoRepresentante.pagina"
         />
       )}
-      <DialogoAguarde visivel={aguardando} texto="Carregando..." />
-    </View>
+      <DialogoAguarde visivel={carga.aguardando} texto="Carregando..." />
+    </>
   )
 }
 

@@ -3,13 +3,27 @@ import {PaperProvider} from 'react-native-paper'
 
 import {ContextoCena} from '@/app/cena'
 import {voltar} from '@/app/navegacao'
+import {conferirPagina} from '@/services/paginas'
 
 import {type ParametrosPaginaWeb, TelaPaginaWeb} from './telaPaginaWeb'
 
 jest.mock('@/app/navegacao', () => ({voltar: jest.fn(), abrirCena: jest.fn()}))
 jest.mock('@/config/settings', () => ({
-  configuracoes: () => ({defaultDomain: 'https://site.exemplo'}),
+  configuracoes: () => ({defaultDomain: 'https://site.exemplo', tempoLimiteMs: 10_000}),
 }))
+// The site's answer to the check of the page: a page, unless a test says otherwise.
+jest.mock('@/services/paginas', () => ({
+  ...jest.requireActual('@/services/paginas'),
+  conferirPagina: jest.fn((_endereco: string, _documento: boolean, sucesso: () => void) =>
+    sucesso(),
+  ),
+}))
+
+type Conferir = typeof conferirPagina
+const respostaDoSite = (resposta: (...args: Parameters<Conferir>) => void) =>
+  jest.mocked(conferirPagina).mockImplementation(resposta)
+
+beforeEach(() => jest.clearAllMocks())
 
 async function abrir(params: ParametrosPaginaWeb, hideNavBar = true) {
   const navigation = {setOptions: jest.fn()}
@@ -86,5 +100,109 @@ describe('web page screen', () => {
       }),
     )
     expect(onMessage).toHaveBeenCalledWith({nativeEvent: {data: '{"mensagem":"sucesso"}'}})
+  })
+})
+
+describe('a page that does not load', () => {
+  afterEach(() => {
+    jest.useRealTimers()
+    jest.mocked(conferirPagina).mockImplementation((_e, _d, sucesso) => sucesso())
+  })
+
+  it('closes "Aguarde" on a failed answer and offers a new try and the way back', async () => {
+    let tentativas = 0
+    respostaDoSite((_e, _d, sucesso, falha) => {
+      tentativas += 1
+      if (tentativas === 1) falha({message: 'Request failed with status code 500'})
+      else sucesso()
+    })
+    await abrir({uri: 'https://site.exemplo/contratos', title: 'Contratos'})
+    expect(screen.queryByText('Aguarde')).toBeNull()
+    expect(screen.getByText('Não foi possível carregar a página.')).toBeOnTheScreen()
+    expect(screen.queryByText(/status code/)).toBeNull()
+    expect(screen.queryByTestId('paginaWeb.pagina')).toBeNull()
+    expect(screen.getByTestId('paginaWeb.voltar')).toBeOnTheScreen()
+
+    await act(() => fireEvent.press(screen.getByText('Voltar')))
+    expect(voltar).toHaveBeenCalledTimes(1)
+
+    await act(() => fireEvent.press(screen.getByText('Tentar novamente')))
+    expect(tentativas).toBe(2)
+    expect(screen.getByText('Aguarde')).toBeOnTheScreen()
+    await act(() => fireEvent(pagina(), 'loadEnd'))
+    expect(screen.queryByText('Aguarde')).toBeNull()
+    expect(screen.queryByTestId('paginaWeb.falha')).toBeNull()
+  })
+
+  it('gives up at the request time limit, counted from the opening until the page is shown', async () => {
+    jest.useFakeTimers()
+    // The site answers the check, but the web view's load never ends.
+    await abrir({uri: 'https://site.exemplo/faq', title: 'Perguntas frequentes'})
+    await act(() => jest.advanceTimersByTime(9_999))
+    expect(screen.getByText('Aguarde')).toBeOnTheScreen()
+    await act(() => jest.advanceTimersByTime(1))
+    expect(screen.queryByText('Aguarde')).toBeNull()
+    expect(screen.getByTestId('paginaWeb.falha')).toBeOnTheScreen()
+  })
+
+  it('keeps the failure when the check answers after the limit', async () => {
+    jest.useFakeTimers()
+    let responder: () => void = () => undefined
+    respostaDoSite((_e, _d, sucesso) => (responder = sucesso))
+    await abrir({uri: 'https://site.exemplo/faq', title: 'Perguntas frequentes'})
+    await act(() => jest.advanceTimersByTime(10_000))
+    await act(() => responder())
+    expect(screen.getByTestId('paginaWeb.falha')).toBeOnTheScreen()
+    expect(screen.queryByText('Aguarde')).toBeNull()
+  })
+
+  it('keeps a page that loaded within the limit', async () => {
+    jest.useFakeTimers()
+    await abrir({uri: 'https://site.exemplo/faq', title: 'Perguntas frequentes'})
+    await act(() => jest.advanceTimersByTime(9_000))
+    await act(() => fireEvent(pagina(), 'loadEnd'))
+    await act(() => jest.advanceTimersByTime(60_000))
+    expect(screen.queryByTestId('paginaWeb.falha')).toBeNull()
+    expect(pagina()).toBeOnTheScreen()
+  })
+
+  it('waits for the check as well as the load: a load that ends first keeps "Aguarde"', async () => {
+    let responder: () => void = () => undefined
+    respostaDoSite((_e, _d, sucesso) => (responder = sucesso))
+    await abrir({uri: 'https://site.exemplo/faq', title: 'Perguntas frequentes'})
+    await act(() => fireEvent(pagina(), 'loadEnd'))
+    expect(screen.getByText('Aguarde')).toBeOnTheScreen()
+    await act(() => responder())
+    expect(screen.queryByText('Aguarde')).toBeNull()
+  })
+
+  it('gives the compact page without a way back the way out its caller names', async () => {
+    respostaDoSite((_e, _d, _s, falha) => falha({message: 'O site não enviou a página.'}))
+    const sair = jest.fn()
+    await abrir({
+      uri: 'https://site.exemplo/lgpd',
+      minimized: true,
+      hideNavigation: true,
+      saidaNaFalha: {texto: 'Sair', acao: sair},
+    })
+    expect(screen.queryByTestId('paginaWeb.caixa')).toBeNull()
+    await act(() => fireEvent.press(screen.getByText('Sair')))
+    expect(sair).toHaveBeenCalledTimes(1)
+    expect(screen.queryByText('Voltar')).toBeNull()
+  })
+
+  it('shows no address that is not a web page, and asks nothing of the site', async () => {
+    await abrir({uri: 'data:text/html,<script>parent.postMessage(1, "*")</script>', title: 'T'})
+    expect(conferirPagina).not.toHaveBeenCalled()
+    expect(screen.queryByTestId('paginaWeb.pagina')).toBeNull()
+    expect(screen.getByTestId('paginaWeb.falha')).toBeOnTheScreen()
+  })
+
+  it('neither checks nor bounds a download, which leaves at once', async () => {
+    jest.useFakeTimers()
+    await abrir({uri: 'https://site.exemplo/contrato.pdf', isDownload: true})
+    await act(() => jest.advanceTimersByTime(60_000))
+    expect(conferirPagina).not.toHaveBeenCalled()
+    expect(screen.queryByTestId('paginaWeb.falha')).toBeNull()
   })
 })

@@ -1,4 +1,4 @@
-import {useLayoutEffect, useRef, useState} from 'react'
+import {useLayoutEffect, useRef} from 'react'
 import {StyleSheet, useWindowDimensions, View} from 'react-native'
 import {LinearGradient} from 'expo-linear-gradient'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
@@ -10,8 +10,10 @@ import {configuracoes} from '@/config/settings'
 import {origemDe} from '@/platform/origem'
 import {PaginaWeb} from '@/platform/paginaWeb'
 
-import {DialogoAguarde} from './dialogoAguarde'
 import {BarraTitulo} from './barraTitulo'
+import {useCargaPagina} from './cargaPagina'
+import {DialogoAguarde} from './dialogoAguarde'
+import {FalhaPagina, type SaidaDaFalha} from './falhaPagina'
 
 export type ParametrosPaginaWeb = {
   uri: string
@@ -22,6 +24,8 @@ export type ParametrosPaginaWeb = {
   /** The address is a document (PDF), not a site page (see PaginaWeb). */
   documento?: boolean
   onMessage?: (evento: {nativeEvent: {data: string}}) => void
+  /** The way out when the page does not load; by default back, where the screen may go back. */
+  saidaNaFalha?: SaidaDaFalha
 }
 
 type Props = {
@@ -36,7 +40,7 @@ const origensDoSite = () => [origemDe(configuracoes().defaultDomain)]
 export function TelaPaginaWeb({route, navigation}: Props) {
   const parametros = route.params ?? {uri: ''}
   const {uri, title, hideNavigation, minimized, isDownload, documento, onMessage} = parametros
-  const [aguardando, setAguardando] = useState(true)
+  const carga = useCargaPagina(uri, {documento, semConferir: isDownload})
   const {height} = useWindowDimensions()
   const {top} = useSafeAreaInsets()
 
@@ -72,6 +76,25 @@ export function TelaPaginaWeb({route, navigation}: Props) {
   // Where no bar is drawn above the page, it starts below the status bar.
   const margemTopo = barra || barraDoRoteador ? 0 : top
 
+  const saida =
+    parametros.saidaNaFalha ?? (hideNavigation ? undefined : {texto: 'Voltar', acao: voltar})
+  const falha = carga.falhou ? (
+    <FalhaPagina saida={saida} aoTentarDeNovo={carga.tentarDeNovo} />
+  ) : null
+  const pagina = carga.falhou ? null : (
+    <PaginaWeb
+      key={carga.tentativa}
+      uri={uri}
+      origensPermitidas={origensDoSite()}
+      aoMensagem={aoMensagem}
+      aoMudarNavegacao={aoMudarNavegacao}
+      aoTerminarCarga={carga.aoTerminarCarga}
+      documento={documento}
+      style={estilos.pagina}
+      testID="paginaWeb.pagina"
+    />
+  )
+
   if (minimized) {
     return (
       <View style={estilos.tela} testID="paginaWeb.compacta">
@@ -80,19 +103,14 @@ export function TelaPaginaWeb({route, navigation}: Props) {
           style={StyleSheet.absoluteFill}
         />
         {barra}
-        <View
-          style={[estilos.caixaCompacta, {top: margemTopo + height * 0.1, height: height * 0.25}]}
-          testID="paginaWeb.caixa"
-        >
-          <PaginaWeb
-            uri={uri}
-            origensPermitidas={origensDoSite()}
-            aoMensagem={aoMensagem}
-            aoMudarNavegacao={aoMudarNavegacao}
-            style={estilos.pagina}
-            testID="paginaWeb.pagina"
-          />
-        </View>
+        {falha ?? (
+          <View
+            style={[estilos.caixaCompacta, {top: margemTopo + height * 0.1, height: height * 0.25}]}
+            testID="paginaWeb.caixa"
+          >
+            {pagina}
+          </View>
+        )}
       </View>
     )
   }
@@ -100,17 +118,8 @@ export function TelaPaginaWeb({route, navigation}: Props) {
   return (
     <View style={[estilos.tela, {paddingTop: margemTopo}]} testID="paginaWeb.completa">
       {barra}
-      <PaginaWeb
-        uri={uri}
-        origensPermitidas={origensDoSite()}
-        aoMensagem={aoMensagem}
-        aoMudarNavegacao={aoMudarNavegacao}
-        aoTerminarCarga={() => setAguardando(false)}
-        documento={documento}
-        style={estilos.pagina}
-        testID="paginaWeb.pagina"
-      />
-      <DialogoAguarde visivel={aguardando} />
+      {falha ?? pagina}
+      <DialogoAguarde visivel={carga.aguardando} />
     </View>
   )
 }

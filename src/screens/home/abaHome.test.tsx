@@ -27,6 +27,7 @@ import {distanciaDoTopo, METRICAS_COM_ENTALHE, TOPO_COM_ENTALHE} from '@/testes/
 
 import {AbaHome} from './abaHome'
 import {tratarMensagemLgpd} from './avisosHome'
+import {sair} from './entradasMenu'
 import {abrirCena} from '@/app/navegacao'
 
 jest.mock('@/services/home', () => ({
@@ -368,6 +369,8 @@ describe('privacy terms acceptance', () => {
       hideNavigation: true,
       minimized: true,
       onMessage: tratarMensagemLgpd,
+      // A page that does not load leaves the member a way out: logging out.
+      saidaNaFalha: {texto: 'Sair', acao: sair},
     })
   })
 

@@ -1,12 +1,12 @@
 import {abrirCena, voltarAoInicio} from '@/app/navegacao'
 import {alerta} from '@/platform/alertas'
 import {obterIdDispositivo} from '@/platform/dispositivo'
-import {getEndpoint} from '@/services/endpoints'
 import {gravarLeituraInformativo} from '@/services/home'
+import {enderecoAceiteLgpd} from '@/services/paginas'
 import {type Informativo, type MensagemAssociado, type Usuario} from '@/services/tipos'
 import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
 
-import {lerMensagemDaPagina} from './entradasMenu'
+import {lerMensagemDaPagina, sair} from './entradasMenu'
 
 // The member's pending notices and messages, and the privacy-terms (LGPD) acceptance page.
 
@@ -86,15 +86,6 @@ export function mostrarAvisosPendentes(usuario: Usuario): void {
   }
 }
 
-/** The acceptance page of the member on this device. */
-export function enderecoAceiteLgpd(idAssociado: Usuario['id'], idDispositivo: string): string {
-  const id = encodeURIComponent(String(idAssociado ?? ''))
-  return (
-    `${getEndpoint('lgpdAceiteWeb')}?showAceite=S&mobile=S&idAssociado=${id}` +
-    `&uid=${encodeURIComponent(idDispositivo)}`
-  )
-}
-
 /**
  * A message of the acceptance page: `sucesso` true records the acceptance and brings the home
  * back in place of the page; otherwise its `mensagem` is shown. A message that isn't JSON is
@@ -123,5 +114,7 @@ export async function abrirAceiteLgpd(
     hideNavigation: true,
     minimized: true,
     onMessage: tratarMensagemLgpd,
+    // The page is the only way out of this screen: if it does not load, the member can log out.
+    saidaNaFalha: {texto: 'Sair', acao: sair},
   })
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
+import {enderecoContratos} from '@/services/paginas'
 import {type NotificacaoItem, type Usuario} from '@/services/tipos'
 import {dispatchAuxilioFuneral} from '@/state/auxilioFuneral'
 import {dispatchBanners} from '@/state/banners'
@@ -12,7 +13,6 @@ import {abrirCena} from '@/app/navegacao'
 import {
   contarNaoLidas,
   ENTRADAS_MENU,
-  enderecoContratos,
   escolherEntrada,
   sair,
   tratarMensagemContratos,
@@ -72,15 +72,6 @@ describe('contarNaoLidas', () => {
     ['every item read', [item('L'), item('L')], 0],
     ['an item without info and one of another value', [item(), item('R'), item('L')], 2],
   ])('counts %s', (_caso, lista, contagem) => expect(contarNaoLidas(lista)).toBe(contagem))
-})
-
-describe('enderecoContratos', () => {
-  it('signs in with the card and the site password, both percent-encoded', () => {
-    expect(enderecoContratos(MARIA)).toBe(
-      'http://127.0.0.1:3210/svnet/validarLogin.jsp?mobile=S&showContrato=S' +
-        '&cartao=1234567890123&senha=solvana%261%20%3F',
-    )
-  })
 })
 
 describe('logout', () => {

@@ -1,5 +1,6 @@
-import {getEndpoint} from '@/services/endpoints'
-import {type Avaliacao, type NotificacaoItem, type Usuario} from '@/services/tipos'
+import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
+import {enderecoContratos, enderecoPerguntasFrequentes} from '@/services/paginas'
+import {type Avaliacao, type NotificacaoItem} from '@/services/tipos'
 import {dispatchAuxilioFuneral} from '@/state/auxilioFuneral'
 import {dispatchBanners} from '@/state/banners'
 import {dispatchDescontos} from '@/state/descontos'
@@ -47,13 +48,6 @@ export function badgesDoMenu(
   return {6: contarNaoLidas(notificacoes), 7: Array.isArray(avaliacoes) ? avaliacoes.length : 0}
 }
 
-/** The contracts page of the member, signed in with the card and the site password. */
-export function enderecoContratos(usuario: Usuario): string {
-  const cartao = encodeURIComponent(String(usuario.nuCartao ?? ''))
-  const senha = encodeURIComponent(String(usuario.senhaWeb ?? ''))
-  return `${getEndpoint('telaContratos')}?mobile=S&showContrato=S&cartao=${cartao}&senha=${senha}`
-}
-
 /** A page message as a JSON record, or null when it is not one. */
 export function lerMensagemDaPagina(dados: string): Record<string, unknown> | null {
   try {
@@ -77,6 +71,8 @@ export function sair(): void {
   dispatchBanners({type: 'setListaBanners', data: null})
   dispatchDescontos({type: 'setListaDescontos', data: []})
   dispatchNotificacoes({type: 'setListaNotificacoes', data: []})
+  // The dependents' requests and the contracts page carried the password in their addresses.
+  apagarRastrosDeRede()
 }
 
 /** The contracts page says "sucesso" once the member has signed; the app then logs out. */
@@ -100,7 +96,7 @@ export function escolherEntrada(entrada: EntradaMenu): void {
       break
     case 5:
       abrirCena('openURL', {
-        uri: getEndpoint('perguntasFrequentes'),
+        uri: enderecoPerguntasFrequentes(),
         title: 'Perguntas frequentes',
       })
       break

@@ -1,0 +1,97 @@
+import {useCallback, useEffect, useState} from 'react'
+
+import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
+import {conferirPagina, ehEnderecoDaWeb, tempoLimitePaginaMs} from '@/services/paginas'
+
+export type OpcoesCarga = {
+  /** The address is a PDF document rather than a page. */
+  documento?: boolean
+  /** No check and no time limit: a download leaves the screen at once. */
+  semConferir?: boolean
+}
+
+type EstadoDaCarga = {
+  chave: string
+  conferida: 'pendente' | 'ok' | 'falhou'
+  carregou: boolean
+}
+
+export type CargaPagina = {
+  /** The waiting is over neither way yet. */
+  aguardando: boolean
+  /** The page did not load: not a web address, a failed answer, or nothing within the limit. */
+  falhou: boolean
+  /** Changes at each new try: the web view is drawn afresh under a new key. */
+  tentativa: number
+  /** The web view's first load ended (it ends for a failed load too). */
+  aoTerminarCarga: () => void
+  tentarDeNovo: () => void
+}
+
+/**
+ * The first load of a site page, bounded: the site's answer is checked while the web view loads,
+ * and the waiting ends as a failure when the answer is not a page (an error status, a JSON error,
+ * an empty body) or when the load takes longer than the request time limit.
+ */
+export function useCargaPagina(uri: string, {documento, semConferir}: OpcoesCarga): CargaPagina {
+  const [tentativa, setTentativa] = useState(0)
+  // What is known of one load (one address, one try); a new address or try starts afresh.
+  const chave = `${tentativa} ${uri}`
+  const [estado, setEstado] = useState<EstadoDaCarga>({
+    chave,
+    conferida: 'pendente',
+    carregou: false,
+  })
+  const atual = estado.chave === chave ? estado : {chave, conferida: 'pendente', carregou: false}
+  const valida = ehEnderecoDaWeb(uri)
+
+  const mudar = useCallback(
+    (deChave: string, mudanca: Partial<EstadoDaCarga>) =>
+      setEstado((anterior) => {
+        const base =
+          anterior.chave === deChave
+            ? anterior
+            : {chave: deChave, conferida: 'pendente' as const, carregou: false}
+        // A failure stands: an answer that comes after the time limit changes nothing.
+        if (base.conferida === 'falhou') return base
+        return {...base, ...mudanca}
+      }),
+    [],
+  )
+
+  useEffect(() => {
+    if (!valida || semConferir) return undefined
+    let vigente = true
+    conferirPagina(
+      uri,
+      documento === true,
+      () => {
+        if (vigente) mudar(chave, {conferida: 'ok'})
+      },
+      () => {
+        if (vigente) mudar(chave, {conferida: 'falhou'})
+      },
+    )
+    return () => {
+      vigente = false
+    }
+  }, [uri, documento, semConferir, valida, chave, mudar])
+
+  const pronta = atual.carregou && (atual.conferida === 'ok' || semConferir === true)
+  // The time limit runs from the opening (or a new try) until the page is shown.
+  useEffect(() => {
+    if (pronta || !valida || semConferir) return undefined
+    const limite = setTimeout(() => mudar(chave, {conferida: 'falhou'}), tempoLimitePaginaMs())
+    return () => clearTimeout(limite)
+  }, [pronta, valida, semConferir, chave, mudar])
+
+  const aoTerminarCarga = useCallback(() => {
+    mudar(chave, {carregou: true})
+    // The page's address may carry the password (contracts, payment).
+    apagarRastrosDeRede()
+  }, [chave, mudar])
+  const tentarDeNovo = useCallback(() => setTentativa((n) => n + 1), [])
+
+  const falhou = !valida || atual.conferida === 'falhou'
+  return {aguardando: !falhou && !pronta, falhou, tentativa, aoTerminarCarga, tentarDeNovo}
+}
