@@ -7,6 +7,7 @@ import {SafeAreaView} from 'react-native-safe-area-context'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
+import {ehEnderecoDaWeb} from '@/services/paginas'
 import {type NotificacaoItem} from '@/services/tipos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {TEXTOS} from '@/screens/common/textos'
@@ -23,6 +24,8 @@ type Props = {route?: {params?: {notificacao?: NotificacaoItem}}}
 export function TelaNotificacao({route}: Props) {
   const item = route?.params?.notificacao
   const campos = camposNotificacao(item)
+  // Only a web address opens: a `data:` or `javascript:` one would run inside the app's frame.
+  const saibaMais = ehEnderecoDaWeb(campos.maisInformacoes) ? campos.maisInformacoes : null
   const [excluindo, setExcluindo] = useState(false)
   const viva = useRef(true)
   useEffect(() => {
@@ -66,11 +69,11 @@ export function TelaNotificacao({route}: Props) {
         <Text style={estilos.mensagem} testID="notificacao.mensagem">
           {campos.mensagem}
         </Text>
-        {campos.maisInformacoes ? (
+        {saibaMais ? (
           <Button
             mode="contained"
             buttonColor={cores.azulAssociacao}
-            onPress={() => abrirCena('openURL', {uri: campos.maisInformacoes, title: 'Saiba Mais'})}
+            onPress={() => abrirCena('openURL', {uri: saibaMais, title: 'Saiba Mais'})}
             style={estilos.saibaMais}
             testID="notificacao.saibaMais"
           >

@@ -208,6 +208,17 @@ describe('notification detail', () => {
     })
   })
 
+  it.each([
+    'data:text/html,<script>parent.postMessage("x", "*")</script>',
+    'javascript:alert(1)',
+    'file:///data/app.db',
+    'intent://abrir#Intent;end',
+  ])('offers no "Saiba Mais" for %p, which is not a web address', async (endereco) => {
+    await abrirDetalhe(item(5, {moredata: endereco}))
+    expect(screen.queryByText('Saiba Mais')).toBeNull()
+    expect(screen.getByTestId('notificacao.mensagem')).toHaveTextContent('Mensagem 5')
+  })
+
   it('"Excluir" waits for its request: a failure keeps the screen, a success goes back', async () => {
     await abrirDetalhe(COPIA_A)
     const excluir = () => screen.getByTestId('notificacao.excluir')
