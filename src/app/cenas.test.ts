@@ -1,3 +1,6 @@
+import {existsSync, readFileSync} from 'node:fs'
+import {dirname, join, relative, resolve} from 'node:path'
+
 import {cenaInicial, type Cena} from './cena'
 import {CENAS_DESLOGADO} from './cenasDeslogado'
 import {CENAS_LOGADO} from './cenasLogado'
@@ -34,9 +37,6 @@ const DESLOGADO: Esperada[] = [
   ['redeConveniada', 'Área de cobertura', 'lazy hideNavBar'],
 ]
 
-// Scenes whose screens are still to come may be missing; every other one must be there.
-const AINDA_POR_VIR = new Set(['consulta', 'descontos', 'auxilio'])
-
 const FLAGS = ['lazy', 'hideNavBar', 'replace', 'initial'] as const
 const descrever = (cena: Cena): Esperada => [
   cena.key,
@@ -44,22 +44,65 @@ const descrever = (cena: Cena): Esperada => [
   FLAGS.filter((flag) => cena[flag] === true).join(' '),
 ]
 
+// The scenes each set's screens open, read from the sources: every file a table's screens import
+// (within src/screens), and the literal keys they pass to abrirCena.
+const SRC = resolve(__dirname, '..')
+const EXTENSOES = ['.tsx', '.ts', '/index.tsx', '/index.ts']
+
+function resolverImportacao(de: string, especificador: string): string | null {
+  const base = especificador.startsWith('@/')
+    ? join(SRC, especificador.slice(2))
+    : especificador.startsWith('.')
+      ? resolve(dirname(de), especificador)
+      : null
+  if (base === null) return null
+  return EXTENSOES.map((e) => base + e).find((f) => existsSync(f)) ?? null
+}
+
+const importacoes = (arquivo: string, fonte: string) =>
+  [...fonte.matchAll(/(?:from|import)\s+['"]([^'"]+)['"]/g)]
+    .map((m) => resolverImportacao(arquivo, m[1]!))
+    .filter((f): f is string => f !== null && f.startsWith(join(SRC, 'screens')))
+
+/** The scene keys opened by the files reachable from a scene table's module, by file. */
+function cenasAbertas(tabela: string): Map<string, string[]> {
+  const abertas = new Map<string, string[]>()
+  const fonteDaTabela = readFileSync(tabela, 'utf8')
+  const pendentes = importacoes(tabela, fonteDaTabela)
+  while (pendentes.length > 0) {
+    const arquivo = pendentes.pop()!
+    if (abertas.has(arquivo)) continue
+    const fonte = readFileSync(arquivo, 'utf8')
+    abertas.set(
+      arquivo,
+      [...fonte.matchAll(/abrirCena\(\s*['"]([^'"]+)['"]/g)].map((m) => m[1]!),
+    )
+    pendentes.push(...importacoes(arquivo, fonte))
+  }
+  return abertas
+}
+
 describe.each([
-  ['logged-in', CENAS_LOGADO, LOGADO, 'telaHome'],
-  ['logged-out', CENAS_DESLOGADO, DESLOGADO, 'telaLogin'],
-])('the %s scene set', (_nome, cenas, esperadas, inicial) => {
-  it('holds only the listed scenes, each once, with their titles and flags, in order', () => {
+  ['logged-in', CENAS_LOGADO, LOGADO, 'telaHome', 'cenasLogado.ts'],
+  ['logged-out', CENAS_DESLOGADO, DESLOGADO, 'telaLogin', 'cenasDeslogado.ts'],
+])('the %s scene set', (_nome, cenas, esperadas, inicial, tabela) => {
+  it('holds exactly the listed scenes, each once, with their titles and flags, in order', () => {
     const chaves = cenas.map((c) => c.key)
     expect(new Set(chaves).size).toBe(chaves.length)
-    const presentes = esperadas.filter(([key]) => chaves.includes(key))
-    expect(cenas.map(descrever)).toEqual(presentes)
+    expect(cenas.map(descrever)).toEqual(esperadas)
   })
 
-  it('holds every scene whose screen exists already', () => {
-    const faltando = esperadas
-      .map(([key]) => key)
-      .filter((key) => !AINDA_POR_VIR.has(key) && !cenas.some((c) => c.key === key))
-    expect(faltando).toEqual([])
+  it('holds every scene that its screens open', () => {
+    const chaves = new Set(cenas.map((c) => c.key))
+    const abertas = cenasAbertas(join(__dirname, tabela))
+    // The reading itself must find the openings, or this proves nothing.
+    expect([...abertas.values()].flat().length).toBeGreaterThan(3)
+    const desconhecidas = [...abertas].flatMap(([arquivo, chavesAbertas]) =>
+      chavesAbertas
+        .filter((chave) => !chaves.has(chave))
+        .map((chave) => `${relative(SRC, arquivo)}: ${chave}`),
+    )
+    expect(desconhecidas).toEqual([])
   })
 
   it(`starts at ${inicial}`, () => {
