@@ -11,9 +11,13 @@ import {
   definirFalha,
   dispensarSaudacao,
   entrar,
+  entrarNaHome,
   esperarAlerta,
+  FERNANDA,
   fecharAlertas,
   MARIA,
+  abrirMenu,
+  responderAlerta,
 } from './suporte'
 
 const LIMITE_MS = Number(process.env.SOLVANA_TIMEOUT_MS ?? 30_000)
@@ -161,6 +165,135 @@ const CASOS: [string, Caso][] = [
     },
   ],
 ]
+
+/**
+ * A site page that never answers: once the limit passes, "Aguarde" is gone, the failure shows in
+ * Portuguese, and `saida` (the button of the way out) leads to `destino`.
+ */
+const paginaSemResposta =
+  (painel: string, saida: string, destino: string) => async (pagina: Page) => {
+    await pagina.getByTestId(painel).waitFor({timeout: PRAZO_MS})
+    assert.equal(await pagina.getByTestId('aguarde').count(), 0)
+    await pagina.getByText('Não foi possível carregar a página.').waitFor()
+    await pagina.getByTestId(painel).getByRole('button', {name: saida}).click()
+    await pagina.getByTestId(destino).waitFor()
+  }
+
+/** The welcome panel's sign-up, answering the representative question. */
+const associar = (resposta: 'Sim' | 'Não') => async (pagina: Page) => {
+  await pagina.getByTestId('boasVindas.associar').click()
+  await esperarAlerta(pagina, /Vamos lá!/)
+  await responderAlerta(pagina, resposta)
+}
+
+const PAGINAS: [string, Caso][] = [
+  [
+    'the FAQ page',
+    {
+      caminho: '/faqAtende.jsp',
+      agir: async (pagina) => {
+        await pagina.getByTestId('boasVindas.faq').click()
+        // While it waits, "Aguarde" is up.
+        await pagina.getByTestId('aguarde').waitFor()
+      },
+      conferir: paginaSemResposta('paginaWeb.falha', 'Voltar', 'login.cartao'),
+    },
+  ],
+  [
+    'the privacy policy page',
+    {
+      caminho: '/politicaDePrivacidade.jsp',
+      agir: (pagina) => pagina.getByTestId('boasVindas.privacidade').click(),
+      conferir: async (pagina) => {
+        await pagina.getByTestId('paginaWeb.falha').waitFor({timeout: PRAZO_MS})
+        // The bar's own back arrow is free again too.
+        await pagina.getByTestId('paginaWeb.voltar').click()
+        await pagina.getByTestId('login.cartao').waitFor()
+      },
+    },
+  ],
+  [
+    'the payment page',
+    {
+      caminho: '/svnet/validarLogin.jsp',
+      agir: async (pagina) => {
+        await entrar(pagina, '2234567890123T', 'solvana2')
+        await esperarAlerta(pagina, /^Acesso inválido$/)
+        await responderAlerta(pagina, 'Efetuar pagamento no site')
+      },
+      conferir: paginaSemResposta('paginaWeb.falha', 'Voltar', 'login.cartao'),
+    },
+  ],
+  [
+    'the sign-up page',
+    {
+      caminho: '/mobile/associese/index.jsp',
+      agir: associar('Não'),
+      conferir: paginaSemResposta('associacao.falha', 'Voltar ao login', 'login.cartao'),
+    },
+  ],
+  [
+    "the representative's sign-up page",
+    {
+      caminho: '/app-sv/associacao-trial',
+      agir: associar('Sim'),
+      conferir: paginaSemResposta(
+        'associacaoRepresentante.falha',
+        'Voltar ao login',
+        'login.cartao',
+      ),
+    },
+  ],
+  [
+    'the contracts page',
+    {
+      agir: async (pagina) => {
+        await entrarNaHome(pagina)
+        await fecharAlertas(pagina)
+        await definirFalha('/svnet/validarLogin.jsp', 'pendurar')
+        await abrirMenu(pagina)
+        await pagina.getByTestId('menu.entrada.9').click()
+      },
+      conferir: paginaSemResposta('paginaWeb.falha', 'Voltar', 'menu'),
+    },
+  ],
+  [
+    'the funeral contract',
+    {
+      agir: async (pagina) => {
+        await entrarNaHome(pagina)
+        await fecharAlertas(pagina)
+        await abrirMenu(pagina)
+        await pagina.getByTestId('menu.entrada.8').click()
+        await definirFalha('/solvana/api/auxiliofuneral/contrato/titular/*', 'pendurar')
+        await pagina.getByTestId('auxilio.contrato').click()
+      },
+      conferir: paginaSemResposta('paginaWeb.falha', 'Voltar', 'auxilio.contrato'),
+    },
+  ],
+  [
+    'the privacy-terms page',
+    {
+      caminho: '/app-sv/informativoLGPD.jsp',
+      agir: (pagina) => entrarNaHome(pagina, FERNANDA, 'paginaWeb.compacta'),
+      // The page is the screen's only way out: the failure offers the logout.
+      conferir: paginaSemResposta('paginaWeb.falha', 'Sair', 'login.cartao'),
+    },
+  ],
+]
+
+describe('a site page that gets no answer ends in its failure, with a way out', () => {
+  const app = appACadaTeste({viewport: null})
+
+  for (const [nome, caso] of PAGINAS) {
+    it(nome, async () => {
+      const {pagina} = app
+      if (caso.caminho) await definirFalha(caso.caminho, 'pendurar')
+      await caso.agir(pagina)
+      await caso.conferir(pagina)
+    })
+  }
+})
 
 describe('a request that gets no answer ends in its failure outcome', () => {
   const app = appACadaTeste({viewport: null})
