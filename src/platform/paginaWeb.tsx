@@ -10,6 +10,11 @@ export type PropsPaginaWeb = {
   aoMensagem?: (dados: string) => void
   aoTerminarCarga?: () => void
   aoMudarNavegacao?: () => void
+  /**
+   * A window the page opens (a link with target "_blank", window.open), as its address. Phones
+   * only: the browser opens it in a tab of its own.
+   */
+  aoAbrirJanela?: (endereco: string) => void
   scripts?: boolean
   /**
    * The address is a document (a PDF) rather than a site page. The browser build then frames it
@@ -40,6 +45,7 @@ export function PaginaWeb(props: PropsPaginaWeb) {
       // Android's download notices (a contract saved from the page); English by default.
       downloadingMessage="Baixando o arquivo…"
       lackPermissionToDownloadMessage="Não foi possível baixar o arquivo: permita o acesso ao armazenamento nas configurações do aparelho."
+      onOpenWindow={(evento) => props.aoAbrirJanela?.(evento.nativeEvent.targetUrl)}
     />
   )
 }

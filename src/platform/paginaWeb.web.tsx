@@ -51,7 +51,9 @@ export function PaginaWeb(props: PropsPaginaWeb) {
             ? undefined
             : props.scripts === false
               ? 'allow-same-origin allow-forms'
-              : 'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads'
+              : // A window the page opens (a document link) is a tab of its own, outside the
+                // sandbox: the browser shows no PDF inside a sandboxed frame.
+                'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads'
         }
         style={{border: 0, width: '100%', height: '100%', flex: 1}}
       />

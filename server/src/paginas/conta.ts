@@ -110,7 +110,10 @@ export function paginaContratos(
       <div class="cartao">
         <h2>Documentos</h2>
         <ul class="links">
-          ${dados.documentos.map((d) => html`<li><a href="${d.endereco}">${d.titulo}</a></li>`)}
+          ${dados.documentos.map(
+            (d) =>
+              html`<li><a href="${d.endereco}" target="_blank" rel="noopener">${d.titulo}</a></li>`,
+          )}
         </ul>
       </div>
       <div class="cartao">

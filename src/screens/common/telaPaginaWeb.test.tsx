@@ -2,7 +2,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import {PaperProvider} from 'react-native-paper'
 
 import {ContextoCena} from '@/app/cena'
-import {voltar} from '@/app/navegacao'
+import {abrirCena, voltar} from '@/app/navegacao'
 import {conferirPagina} from '@/services/paginas'
 
 import {type ParametrosPaginaWeb, TelaPaginaWeb} from './telaPaginaWeb'
@@ -100,6 +100,19 @@ describe('web page screen', () => {
       }),
     )
     expect(onMessage).toHaveBeenCalledWith({nativeEvent: {data: '{"mensagem":"sucesso"}'}})
+  })
+})
+
+it("opens a page's new window (a document link) in the PDF screen, and only a web address", async () => {
+  await abrir({uri: 'https://site.exemplo/contratos'})
+  await act(() => fireEvent(pagina(), 'loadEnd'))
+  const abrirJanela = (endereco: string) =>
+    act(() => fireEvent(pagina(), 'openWindow', {nativeEvent: {targetUrl: endereco}}))
+  await abrirJanela('javascript:alert(1)')
+  expect(abrirCena).not.toHaveBeenCalled()
+  await abrirJanela('https://site.exemplo/assets/regulamentos/CONTRATO.pdf')
+  expect(abrirCena).toHaveBeenCalledWith('pdfView', {
+    uri: 'https://site.exemplo/assets/regulamentos/CONTRATO.pdf',
   })
 })
 

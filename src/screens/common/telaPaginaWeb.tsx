@@ -4,11 +4,12 @@ import {LinearGradient} from 'expo-linear-gradient'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {useCena} from '@/app/cena'
-import {voltar} from '@/app/navegacao'
+import {abrirCena, voltar} from '@/app/navegacao'
 import {cores} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
 import {origemDe} from '@/platform/origem'
 import {PaginaWeb} from '@/platform/paginaWeb'
+import {ehEnderecoDaWeb} from '@/services/paginas'
 
 import {BarraTitulo} from './barraTitulo'
 import {useCargaPagina} from './cargaPagina'
@@ -53,6 +54,11 @@ export function TelaPaginaWeb({route, navigation}: Props) {
   const aoMensagem = onMessage
     ? (dados: string) => onMessage({nativeEvent: {data: dados}})
     : undefined
+  // The site opens its documents (the contracts page's PDFs) in a window of their own: on phones
+  // that is the app's PDF screen, over this one.
+  const abrirDocumento = (endereco: string) => {
+    if (ehEnderecoDaWeb(endereco)) abrirCena('pdfView', {uri: endereco})
+  }
   // A download leaves at its first navigation change; the later ones (the web view fires several)
   // must not take the member back past the screen that opened it.
   const saiu = useRef(false)
@@ -89,6 +95,7 @@ export function TelaPaginaWeb({route, navigation}: Props) {
       aoMensagem={aoMensagem}
       aoMudarNavegacao={aoMudarNavegacao}
       aoTerminarCarga={carga.aoTerminarCarga}
+      aoAbrirJanela={abrirDocumento}
       documento={documento}
       style={estilos.pagina}
       testID="paginaWeb.pagina"
