@@ -11,6 +11,11 @@ import {BarraTitulo} from './barraTitulo'
 import {TelaPaginaWeb} from './telaPaginaWeb'
 
 jest.mock('@/app/navegacao', () => ({voltar: jest.fn(), abrirCena: jest.fn()}))
+// The site answers the check of each page with a page.
+jest.mock('@/services/paginas', () => ({
+  ...jest.requireActual('@/services/paginas'),
+  conferirPagina: (_endereco: string, _documento: boolean, sucesso: () => void) => sucesso(),
+}))
 
 const TOPO = TOPO_COM_ENTALHE
 
