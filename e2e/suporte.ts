@@ -18,7 +18,7 @@ export const enderecoServidor = process.env.SOLVANA_E2E_SERVIDOR ?? 'http://127.
 
 let navegador: Promise<Browser> | undefined
 
-function abrirNavegador(): Promise<Browser> {
+export function abrirNavegador(): Promise<Browser> {
   navegador ??= (async () => {
     selectors.setTestIdAttribute('data-testid')
     return chromium.launch({
@@ -92,6 +92,9 @@ export async function abrirApp(
     viewport: {width: 412, height: 860},
     locale: 'pt-BR',
     timezoneId: 'America/Sao_Paulo',
+    // The offline shell's worker would stand between the page and `page.route`; its own tests
+    // allow it.
+    serviceWorkers: 'block',
     ...(opcoes.posicao ? {geolocation: opcoes.posicao, permissions: ['geolocation']} : {}),
     ...opcoes.contexto,
   })

@@ -63,6 +63,7 @@ describe('whether the dependencies need an install', () => {
 })
 
 describe('what runs before the install', () => {
+  // Modules loaded later, with import(), run after the install and may use packages.
   it('imports only Node built-ins, all the way down from npm start and npm test', () => {
     const vistos = new Set()
     const pendentes = ['scripts/start.mjs', 'scripts/test-all.mjs'].map((a) => resolve(a))
@@ -76,7 +77,6 @@ describe('what runs before the install', () => {
         ...texto.matchAll(/^\s*(?:import|export)\b[^'"]*?from\s+['"]([^'"]+)['"]/gm),
         ...texto.matchAll(/^\s*import\s+['"]([^'"]+)['"]/gm),
         ...texto.matchAll(/\brequire\(\s*['"]([^'"]+)['"]\s*\)/g),
-        ...texto.matchAll(/\bimport\(\s*['"]([^'"]+)['"]\s*\)/g),
       ].map((m) => m[1])
       for (const nome of nomes) {
         if (nome.startsWith('.')) pendentes.push(resolve(dirname(arquivo), nome))

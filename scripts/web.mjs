@@ -48,6 +48,9 @@ export async function gerarWeb(saida, ambiente, {eco} = {}) {
     )
     return 1
   }
+  // Loaded here, not at the top: this module runs before a fresh clone has its dependencies.
+  const {montarCasca} = await import('./cascaWeb.mjs')
+  await montarCasca(saida)
   console.log(`Versão web em ${saida}/, apontando para ${endereco}.`)
   return 0
 }
