@@ -1,5 +1,6 @@
-import {StyleSheet} from 'react-native'
-import {NavigationContainer} from '@react-navigation/native'
+import {useMemo} from 'react'
+import {Platform, StyleSheet} from 'react-native'
+import {type LinkingOptions, NavigationContainer} from '@react-navigation/native'
 import {createNativeStackNavigator} from '@react-navigation/native-stack'
 import {IconButton} from 'react-native-paper'
 
@@ -9,7 +10,8 @@ import {useStateUsuario} from '@/state/usuario'
 import {type Cena, cenaInicial, ContextoCena} from './cena'
 import {CENAS_DESLOGADO} from './cenasDeslogado'
 import {CENAS_LOGADO} from './cenasLogado'
-import {refNavegacao, registrarCenas, voltar} from './navegacao'
+import {caminhoDaCena, refNavegacao, registrarCenas, voltar} from './navegacao'
+import {VoltarFechaSobreposicoes} from './sobreposicoes'
 import {BOTAO_ICONE, cores} from './tema'
 
 const Pilha = createNativeStackNavigator()
@@ -31,6 +33,27 @@ export function cenasPara(logado: unknown): readonly Cena[] {
 
 type Props = {children?: React.ReactNode}
 
+/**
+ * The browser's history for a scene set: each scene opened is an entry, Back and Forward move
+ * through the open scenes, and the address names the scene on top (only its key: parameters such
+ * as a page address with the member's card stay out of the address bar and the history). An
+ * address is never read back into scenes: a reload, or an address typed, starts the app as a
+ * fresh start does, and the scenes return only from this visit's own entries.
+ */
+function historicoDoNavegador(
+  cenas: readonly Cena[],
+): LinkingOptions<Record<string, object | undefined>> {
+  const inicial = cenaInicial(cenas)?.key
+  return {
+    prefixes: [],
+    config: {
+      screens: Object.fromEntries(cenas.map((c) => [c.key, c.key === inicial ? '' : c.key])),
+    },
+    getStateFromPath: () => undefined,
+    getPathFromState: (estado) => caminhoDaCena(estado, inicial),
+  }
+}
+
 /** Builds the router from the set `logado` selects, afresh whenever the session changes. */
 export function Roteador({children}: Props) {
   // Only the session is read, so a new record of the same session doesn't even redraw the router.
@@ -38,10 +61,14 @@ export function Roteador({children}: Props) {
   const cenas = cenasPara(sessao !== 'deslogado')
   registrarCenas(cenas)
   const inicial = cenaInicial(cenas)
+  const historico = useMemo(
+    () => (Platform.OS === 'web' ? historicoDoNavegador(cenas) : undefined),
+    [cenas],
+  )
 
   return (
     <>
-      <NavigationContainer ref={refNavegacao} key={sessao}>
+      <NavigationContainer ref={refNavegacao} key={sessao} linking={historico}>
         <Pilha.Navigator
           initialRouteName={inicial?.key}
           screenOptions={{
@@ -79,6 +106,7 @@ export function Roteador({children}: Props) {
           ))}
         </Pilha.Navigator>
       </NavigationContainer>
+      <VoltarFechaSobreposicoes />
       {children}
     </>
   )

@@ -1,4 +1,10 @@
-import {CommonActions, createNavigationContainerRef, StackActions} from '@react-navigation/native'
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+  StackActions,
+} from '@react-navigation/native'
 
 import {type Cena, cenaInicial} from './cena'
 
@@ -48,4 +54,17 @@ export function voltar(): void {
 export function voltarAoInicio(): void {
   if (!refNavegacao.isReady() || chaveInicial === undefined) return
   refNavegacao.dispatch(CommonActions.reset({index: 0, routes: [{name: chaveInicial}]}))
+}
+
+/**
+ * The browser address of a router state: `/` for the set's initial scene, else `/` and the key of
+ * the scene on top. Its parameters are left out.
+ */
+export function caminhoDaCena(
+  estado: NavigationState | PartialState<NavigationState>,
+  chaveDaInicial: string | undefined,
+): string {
+  const rotas = estado.routes
+  const topo = rotas[estado.index ?? rotas.length - 1]?.name
+  return topo === undefined || topo === chaveDaInicial ? '/' : `/${encodeURIComponent(topo)}`
 }
