@@ -17,6 +17,7 @@ import {
   gravarTarefasLongas,
   HELENA,
   limparFalhas,
+  limparPedidos,
   pedidosRecebidos,
   responderAlerta,
   rolarAteAparecer,
@@ -100,6 +101,30 @@ describe('service ratings', () => {
     assert.equal(await texto(pagina, 'menu.badge.6'), '2')
     await pagina.getByTestId('menu.fechar').click()
     assert.equal(await texto(pagina, 'home.badge'), '2')
+  })
+
+  it('"Gravar Avaliacao" right after the second star records once and asks nothing more', async () => {
+    const {pagina} = app
+    await entrarNaHome(pagina)
+    await abrirAvaliacoes(pagina)
+    await limparPedidos()
+    await pagina.getByTestId('avaliacoes.item.1001-90001.atendimento.estrela.4').click()
+    await pagina.getByTestId('avaliacoes.item.1001-90001.valor.estrela.2').click()
+    await pagina.getByTestId('avaliacoes.item.1001-90001.gravar').click()
+    await pagina
+      .getByText('Avaliação gravada com sucesso. Obrigado pela sua participação!')
+      .waitFor()
+    await bloco(pagina, '1001-90001').waitFor({state: 'detached'})
+    // Past the question's pause: none comes.
+    await pagina.waitForTimeout(800)
+    assert.equal(await alertaVisivel(pagina).count(), 0)
+    const gravadas = (await pedidosRecebidos()).filter(
+      (p) => p.caminho === AVALIACOES && p.metodo === 'GET',
+    )
+    assert.deepEqual(
+      gravadas.map((p) => p.query.idMovimento),
+      ['90001'],
+    )
   })
 
   it('keeps the stars after leaving, and the attendance after a refusal or a bad answer', async () => {

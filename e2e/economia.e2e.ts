@@ -97,6 +97,15 @@ describe('savings statement', () => {
     await pagina.getByTestId('financeiro.anterior').click()
     assert.equal(await titulo(pagina).textContent(), `Dez / ${hoje.ano - 3}`)
 
+    // Forward from there to the current month: the back arrow is open at every later month, and
+    // only the forward one closes, at the current month.
+    for (let passo = 0; passo < 25 + hoje.mes; passo++) {
+      await pagina.getByTestId('financeiro.seguinte').click()
+      assert.equal(await desabilitado(pagina, 'financeiro.anterior'), false)
+    }
+    assert.equal(await titulo(pagina).textContent(), `${MESES[hoje.mes]} / ${hoje.ano}`)
+    assert.equal(await desabilitado(pagina, 'financeiro.seguinte'), true)
+
     // Choosing the current year moves to the current month and offers no later one.
     await pagina.getByTestId('financeiro.mes').click()
     await pagina.getByTestId(`financeiro.seletor.ano.${hoje.ano}`).click()
