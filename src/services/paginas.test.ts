@@ -7,6 +7,7 @@ import {configuracoesPara, resultadoDe, usarServidorDeTeste} from '@/testes/serv
 import {getEndpoint} from './endpoints'
 import {
   conferirPagina,
+  ehDocumento,
   ehEnderecoDaWeb,
   enderecoAceiteLgpd,
   enderecoContratos,
@@ -68,6 +69,16 @@ describe('page addresses', () => {
         '&modelo=iPhone%20de%20Jos%C3%A9%20%26%20Maria&marca=Apple&mobile=S',
     )
   })
+
+  it.each([
+    ['/assets/regulamentos/CONTRATO_20072017.pdf', true],
+    ['/assets/regulamentos/Politica.PDF?v=2', true],
+    ['/solvana/api/auxiliofuneral/contrato/titular/1001', true],
+    ['/politicaDePrivacidade.jsp', false],
+    ['/svnet/validarLogin.jsp?arquivo=x.pdf', false],
+  ])('ehDocumento(site + %p) = %p', (caminho, esperado) =>
+    expect(ehDocumento(site() + caminho)).toBe(esperado),
+  )
 
   it.each([
     ['https://site.exemplo/pagina', true],

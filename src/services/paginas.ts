@@ -52,6 +52,20 @@ export function ehEnderecoDaWeb(endereco: unknown): endereco is string {
   return typeof endereco === 'string' && /^https?:\/\/[^/]/i.test(endereco.trim())
 }
 
+/**
+ * Whether a site address leads to a document (a PDF) rather than a page: a file ending in ".pdf",
+ * or a holder's funeral assistance contract.
+ */
+export function ehDocumento(endereco: string): boolean {
+  let caminho: string
+  try {
+    caminho = new URL(endereco).pathname
+  } catch {
+    return false
+  }
+  return /\.pdf$/i.test(caminho) || endereco.startsWith(getEndpoint('contratoAuxilioFuneral'))
+}
+
 /** How long a page may take to load: the same time limit as the app's requests. */
 export const tempoLimitePaginaMs = tempoLimitePedidoMs
 

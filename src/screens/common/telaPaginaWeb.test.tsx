@@ -103,7 +103,7 @@ describe('web page screen', () => {
   })
 })
 
-it("opens a page's new window (a document link) in the PDF screen, and only a web address", async () => {
+it("opens a page's new window over it: a document in the PDF screen, a page in a web page screen", async () => {
   await abrir({uri: 'https://site.exemplo/contratos'})
   await act(() => fireEvent(pagina(), 'loadEnd'))
   const abrirJanela = (endereco: string) =>
@@ -111,8 +111,12 @@ it("opens a page's new window (a document link) in the PDF screen, and only a we
   await abrirJanela('javascript:alert(1)')
   expect(abrirCena).not.toHaveBeenCalled()
   await abrirJanela('https://site.exemplo/assets/regulamentos/CONTRATO.pdf')
-  expect(abrirCena).toHaveBeenCalledWith('pdfView', {
+  expect(abrirCena).toHaveBeenLastCalledWith('pdfView', {
     uri: 'https://site.exemplo/assets/regulamentos/CONTRATO.pdf',
+  })
+  await abrirJanela('https://site.exemplo/politicaDePrivacidade.jsp')
+  expect(abrirCena).toHaveBeenLastCalledWith('openURL', {
+    uri: 'https://site.exemplo/politicaDePrivacidade.jsp',
   })
 })
 

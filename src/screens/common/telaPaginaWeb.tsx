@@ -9,7 +9,7 @@ import {cores} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
 import {origemDe} from '@/platform/origem'
 import {PaginaWeb} from '@/platform/paginaWeb'
-import {ehEnderecoDaWeb} from '@/services/paginas'
+import {ehDocumento, ehEnderecoDaWeb} from '@/services/paginas'
 
 import {BarraTitulo} from './barraTitulo'
 import {useCargaPagina} from './cargaPagina'
@@ -54,10 +54,12 @@ export function TelaPaginaWeb({route, navigation}: Props) {
   const aoMensagem = onMessage
     ? (dados: string) => onMessage({nativeEvent: {data: dados}})
     : undefined
-  // The site opens its documents (the contracts page's PDFs) in a window of their own: on phones
-  // that is the app's PDF screen, over this one.
-  const abrirDocumento = (endereco: string) => {
-    if (ehEnderecoDaWeb(endereco)) abrirCena('pdfView', {uri: endereco})
+  // A window the page opens (the contracts page's documents, the terms page's policy) is opened
+  // over this screen on phones: a document in the PDF screen, a page in a web page screen.
+  const abrirJanela = (endereco: string) => {
+    if (!ehEnderecoDaWeb(endereco)) return
+    if (ehDocumento(endereco)) abrirCena('pdfView', {uri: endereco})
+    else abrirCena('openURL', {uri: endereco})
   }
   // A download leaves at its first navigation change; the later ones (the web view fires several)
   // must not take the member back past the screen that opened it.
@@ -95,7 +97,7 @@ export function TelaPaginaWeb({route, navigation}: Props) {
       aoMensagem={aoMensagem}
       aoMudarNavegacao={aoMudarNavegacao}
       aoTerminarCarga={carga.aoTerminarCarga}
-      aoAbrirJanela={abrirDocumento}
+      aoAbrirJanela={abrirJanela}
       documento={documento}
       style={estilos.pagina}
       testID="paginaWeb.pagina"
