@@ -22,6 +22,19 @@ const AZUL = '#0b4ea2'
  * refusals (Maps key, Firebase file) come from plugins/nativo.js, as only that platform needs them.
  */
 function lerBuild(ambiente: NodeJS.ProcessEnv) {
+  // A misspelt value ("true", "sim") must not turn a store build into a development one quietly.
+  if (!['', '0', '1'].includes(ambiente.SOLVANA_RELEASE ?? '')) {
+    throw new Error(
+      `SOLVANA_RELEASE = "${ambiente.SOLVANA_RELEASE}": use 1 numa versão de lançamento, ` +
+        '0 (ou nada) numa de desenvolvimento.',
+    )
+  }
+  if ((ambiente.SOLVANA_BUILD_NUMBER ?? '') !== '' && lerNumeroBuild(ambiente) === null) {
+    throw new Error(
+      `SOLVANA_BUILD_NUMBER = "${ambiente.SOLVANA_BUILD_NUMBER}": o número de build precisa ` +
+        'ser um número inteiro maior que zero.',
+    )
+  }
   const lancamento: boolean = ehLancamento(ambiente)
   if (lancamento) {
     const problemas: string[] = verificarLancamento(ambiente)

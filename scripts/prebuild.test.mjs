@@ -413,6 +413,18 @@ describe('builds that are refused, and those that are not', () => {
       /o arquivo do projeto Firebase não existe/,
     ],
     [
+      'a release setting other than 1 or 0',
+      'android',
+      {...LANCAMENTO, SOLVANA_RELEASE: 'true'},
+      /SOLVANA_RELEASE = "true": use 1 numa versão de lançamento/,
+    ],
+    [
+      'a build number that is not a whole number, even in development',
+      'android',
+      {SOLVANA_BUILD_NUMBER: '1.2'},
+      /SOLVANA_BUILD_NUMBER = "1.2": o número de build precisa ser um número inteiro/,
+    ],
+    [
       'iOS store build without the Android-only inputs',
       'ios',
       sem('SOLVANA_MAPS_KEY_ANDROID', 'SOLVANA_GOOGLE_SERVICES_FILE'),
