@@ -18,6 +18,7 @@ import {
   pedidosRecebidos,
   responderAlerta,
 } from './suporte'
+import {lerQr} from './qr'
 
 // A 1×1 PNG.
 const PNG = Buffer.from(
@@ -195,27 +196,6 @@ describe('card names', () => {
     await capturar(pagina, 'cartoes-nome-longo')
   })
 })
-
-/** Reads the QR codes in a PNG with jsqr, inside the page (which decodes the PNG). */
-async function lerQr(pagina: Page, png: Buffer): Promise<string | null> {
-  if ((await pagina.evaluate(() => typeof (window as {jsQR?: unknown}).jsQR)) !== 'function') {
-    await pagina.addScriptTag({path: 'node_modules/jsqr/dist/jsQR.js'})
-  }
-  return pagina.evaluate(async (dados) => {
-    const imagem = new Image()
-    imagem.src = `data:image/png;base64,${dados}`
-    await imagem.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = imagem.width
-    canvas.height = imagem.height
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(imagem, 0, 0)
-    const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height)
-    type Leitor = (d: Uint8ClampedArray, w: number, h: number) => {data: string} | null
-    const jsQR = (window as unknown as {jsQR: Leitor}).jsQR
-    return jsQR(pixels.data, pixels.width, pixels.height)?.data ?? null
-  }, png.toString('base64'))
-}
 
 /** A PNG's size, from its header. */
 const tamanhoPng = (png: Buffer) => ({largura: png.readUInt32BE(16), altura: png.readUInt32BE(20)})

@@ -9,6 +9,8 @@ export type ChavePersistida =
   | 'loginBiometria'
   | 'manterConectado'
   | 'chat_atd_virtual_conf'
+  /** The cards last shown to a member who stays connected, for a start without signal. */
+  | 'cartoesGuardados'
   | 'contatoConsulta'
 
 /** The member record's password fields, kept in the secure credential store, never in plain storage. */

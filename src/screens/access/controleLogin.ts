@@ -14,6 +14,8 @@ import {
 } from '@/services/login'
 import {enderecoPagamento} from '@/services/paginas'
 import {TEXTOS} from '@/screens/common/textos'
+import {obterCartoesGuardados} from '@/screens/home/cartoes/cartoesGuardados'
+import {type CartoesGuardados} from '@/screens/home/cartoes/cartoesGuardados.logica'
 import {dispatchAvaliacoes} from '@/state/avaliacoes'
 import {dispatchDependentes} from '@/state/dependentes'
 import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
@@ -32,6 +34,7 @@ import {
   lerRegistroGuardado,
 } from './login.logica'
 import {perguntarRepresentante} from './perguntaRepresentante'
+import {ofereceCartoesSemSinal} from './semSinal.logica'
 
 const TEXTOS_BIOMETRIA = {
   motivo: 'Autenticação biométrica',
@@ -77,6 +80,7 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
   const [aguardando, setAguardando] = useState(false)
   const [contratos, setContratos] = useState<Contrato[]>([])
   const [compacto, setCompacto] = useState(false)
+  const [cartoesSemSinal, setCartoesSemSinal] = useState<CartoesGuardados | null>(null)
   // What only the handlers read: never drawn, so kept out of the render state.
   const sessao = useRef({
     biometriaDisponivel: false,
@@ -140,6 +144,22 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
     }
   }
 
+  /** The usual failure, with "Ver meu cartão" when the phone keeps this member's cards. */
+  const avisarSemSinal = (enviado: FormularioLogin, mensagem: string) => {
+    obterCartoesGuardados(enviado.nuCartao)
+      .catch(() => null)
+      .then((guardados) => {
+        if (!guardados) {
+          alerta(TEXTOS.erro, mensagem)
+          return
+        }
+        alerta(TEXTOS.erro, mensagem, [
+          {text: 'OK'},
+          {text: 'Ver meu cartão', onPress: () => setCartoesSemSinal(guardados)},
+        ])
+      })
+  }
+
   /** Submits a form: "Logar", the password's send key, or an automatic login. */
   const enviar = (enviado: FormularioLogin) => {
     const mensagem = conferirSubmissao(enviado)
@@ -154,7 +174,8 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
       (resposta) => tratarResposta(resposta.data, enviado),
       (falha) => {
         limparMarca()
-        alerta(TEXTOS.erro, falha.message)
+        if (ofereceCartoesSemSinal(enviado, falha.message)) avisarSemSinal(enviado, falha.message)
+        else alerta(TEXTOS.erro, falha.message)
       },
       setAguardando,
     )
@@ -286,6 +307,8 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
     aguardando,
     contratos,
     compacto,
+    cartoesSemSinal,
+    fecharCartoesSemSinal: () => setCartoesSemSinal(null),
     mudarCartao: (texto: string) => setForm((f) => ({...f, nuCartao: filtrarCartao(texto)})),
     mudarSenha: (texto: string) => setForm((f) => ({...f, senhaWeb: texto})),
     alternarManterConectado: () => setForm((f) => ({...f, manterConectado: !f.manterConectado})),

@@ -18,6 +18,7 @@ import {abrirCena} from '@/app/navegacao'
 import {ALVO_TOQUE, cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
 import {Logo} from '@/screens/common/logo'
+import {CartoesSemSinal} from '@/screens/home/cartoes/cartoesSemSinal'
 
 import {useControleLogin} from './controleLogin'
 import {DialogoContratos} from './dialogoContratos'
@@ -163,6 +164,9 @@ export function TelaLogin() {
       </ScrollView>
 
       <DialogoAguarde visivel={login.aguardando} texto={textoAguarde(form.nuCartao)} />
+      {login.cartoesSemSinal ? (
+        <CartoesSemSinal guardados={login.cartoesSemSinal} aoFechar={login.fecharCartoesSemSinal} />
+      ) : null}
       <DialogoContratos
         contratos={login.contratos}
         aoEscolher={login.escolherContrato}

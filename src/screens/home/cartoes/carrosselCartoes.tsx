@@ -1,3 +1,4 @@
+import {useEffect} from 'react'
 import {ScrollView, StyleSheet} from 'react-native'
 
 import {espaco} from '@/app/tema'
@@ -5,12 +6,21 @@ import {useStateDependentes} from '@/state/dependentes'
 import {useStateUsuario} from '@/state/usuario'
 
 import {CartaoAssociado} from './cartaoAssociado'
+import {guardarCartoes} from './cartoesGuardados'
 import {mostraCartaoAdicionar} from './numeroCartao'
 
 /** The home's strip of member cards: the member's own, each dependent's and, for a holder, add. */
 export function CarrosselCartoes() {
   const usuario = useStateUsuario((s) => s.usuario)
   const dependentes = useStateDependentes((s) => s.dependentes)
+
+  // The cards as last seen, for a start without signal.
+  useEffect(() => {
+    if (usuario.logado !== true) return
+    guardarCartoes(usuario, dependentes).catch((erro: unknown) =>
+      console.warn('Não foi possível guardar os cartões', erro),
+    )
+  }, [usuario, dependentes])
 
   return (
     <ScrollView
