@@ -1,4 +1,4 @@
-import {useMemo} from 'react'
+import {type ComponentType, useMemo} from 'react'
 import {Platform, StyleSheet} from 'react-native'
 import {type LinkingOptions, NavigationContainer} from '@react-navigation/native'
 import {createNativeStackNavigator} from '@react-navigation/native-stack'
@@ -91,19 +91,24 @@ export function Roteador({children}: Props) {
               ) : null,
           }}
         >
-          {cenas.map((cena) => (
-            <Pilha.Screen
-              key={cena.key}
-              name={cena.key}
-              options={{title: cena.title ?? '', headerShown: cena.hideNavBar !== true}}
-            >
-              {(props) => (
-                <ContextoCena.Provider value={{...cena, hideNavBar: cena.hideNavBar === true}}>
-                  <cena.componente {...props} />
-                </ContextoCena.Provider>
-              )}
-            </Pilha.Screen>
-          ))}
+          {cenas.map((cena) => {
+            // The table pairs each key with a screen taking that key's parameters (checked
+            // there); the router's own props are untyped.
+            const Tela = cena.componente as ComponentType<object>
+            return (
+              <Pilha.Screen
+                key={cena.key}
+                name={cena.key}
+                options={{title: cena.title ?? '', headerShown: cena.hideNavBar !== true}}
+              >
+                {(props) => (
+                  <ContextoCena.Provider value={{...cena, hideNavBar: cena.hideNavBar === true}}>
+                    <Tela {...props} />
+                  </ContextoCena.Provider>
+                )}
+              </Pilha.Screen>
+            )
+          })}
         </Pilha.Navigator>
       </NavigationContainer>
       <VoltarFechaSobreposicoes />

@@ -1,8 +1,10 @@
 import {type ComponentType, createContext, useContext} from 'react'
 
-/** One entry of a scene table. */
-export type Cena = {
-  key: string
+import {type ChaveCena, type PropsDoRoteador} from './parametrosCenas'
+
+/** One entry of a scene table: a key, and a screen that takes that key's parameters. */
+export type CenaDe<K extends ChaveCena> = {
+  key: K
   /** Shown in the router's own navigation bar when it is visible. */
   title?: string
   /** Built only when first opened (the stack router builds every scene that way). */
@@ -12,8 +14,11 @@ export type Cena = {
   replace?: boolean
   initial?: boolean
   // Screens receive the router's `route` (with `params`) and `navigation` props.
-  componente: ComponentType<any>
+  componente: ComponentType<PropsDoRoteador<K>>
 }
+
+/** An entry of a scene table, of any key. */
+export type Cena = {[K in ChaveCena]: CenaDe<K>}[ChaveCena]
 
 /** The scene shown first when a set is built: the one marked initial, else the first. */
 export function cenaInicial(cenas: readonly Cena[]): Cena | undefined {

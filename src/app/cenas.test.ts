@@ -93,7 +93,7 @@ describe.each([
   })
 
   it('holds every scene that its screens open', () => {
-    const chaves = new Set(cenas.map((c) => c.key))
+    const chaves = new Set<string>(cenas.map((c) => c.key))
     const abertas = cenasAbertas(join(__dirname, tabela))
     // The reading itself must find the openings, or this proves nothing.
     expect([...abertas.values()].flat().length).toBeGreaterThan(3)

@@ -36,6 +36,7 @@ beforeEach(() => {
 
 describe('opening a scene', () => {
   it('stacks a scene of the set in force with its parameters, or replaces for a replacing scene', () => {
+    // @ts-expect-error: parameters the scene doesn't take still travel at run time.
     abrirCena('configuracoes', {x: 1})
     expect(ref.dispatch).toHaveBeenLastCalledWith(StackActions.push('configuracoes', {x: 1}))
     abrirCena('openURLWithoutSkip', {uri: 'u'})
@@ -46,6 +47,7 @@ describe('opening a scene', () => {
 
   it('opens nothing for a key the set does not hold, and warns in development builds', () => {
     const aviso = jest.spyOn(console, 'warn').mockImplementation(() => undefined)
+    // @ts-expect-error: the mistyped key the type check would refuse.
     abrirCena('notificacoe')
     expect(ref.dispatch).not.toHaveBeenCalled()
     expect(aviso).toHaveBeenCalledWith(expect.stringContaining('"notificacoe"'))
@@ -61,6 +63,7 @@ describe('opening a scene', () => {
   it('does not stack a second copy of the scene on top, unless it gets parameters', () => {
     abrirCena('telaHome')
     expect(ref.dispatch).not.toHaveBeenCalled()
+    // @ts-expect-error: the home takes no parameters; given some, it stacks anyway.
     abrirCena('telaHome', {})
     expect(ref.dispatch).toHaveBeenCalledTimes(1)
   })

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native'
 
 import {type Cena, cenaInicial} from './cena'
+import {type ArgumentosCena, type ChaveCena} from './parametrosCenas'
 
 // The router's two operations: open a scene by key with a record of parameters, and go back.
 
@@ -29,7 +30,7 @@ export function registrarCenas(cenas: readonly Pick<Cena, 'key' | 'replace' | 'i
  * opening, without parameters, the scene already on top (the home after adding a dependent),
  * which would stack a second copy of it.
  */
-export function abrirCena(chave: string, parametros?: object): void {
+export function abrirCena<K extends ChaveCena>(...[chave, parametros]: ArgumentosCena<K>): void {
   if (!refNavegacao.isReady()) return
   const nomes: readonly string[] = refNavegacao.getRootState()?.routeNames ?? []
   if (!nomes.includes(chave)) {

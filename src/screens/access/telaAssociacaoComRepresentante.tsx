@@ -1,6 +1,7 @@
 import {useEffect, useState} from 'react'
 import {StyleSheet, View} from 'react-native'
 
+import {type PropsCena} from '@/app/parametrosCenas'
 import {voltar} from '@/app/navegacao'
 import {cores} from '@/app/tema'
 import {marcaDispositivo, nomeDispositivo, obterIdDispositivo} from '@/platform/dispositivo'
@@ -13,7 +14,7 @@ import {FalhaPagina} from '@/screens/common/falhaPagina'
 
 import {origensDoSite, VOLTAR_AO_LOGIN} from './associacao.logica'
 
-type Props = {route?: {params?: {idDispositivo?: string; hideNavigation?: boolean}}}
+type Props = Partial<PropsCena<'telaAssociacaoComRepresentante'>>
 
 /** Sign-up with a representative, on a page that identifies the phone; left by the back arrow. */
 export function TelaAssociacaoComRepresentante({route}: Props) {

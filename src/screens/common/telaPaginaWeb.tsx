@@ -3,6 +3,7 @@ import {StyleSheet, useWindowDimensions, View} from 'react-native'
 import {LinearGradient} from 'expo-linear-gradient'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
+import {type PropsDoRoteador} from '@/app/parametrosCenas'
 import {useCena} from '@/app/cena'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {cores} from '@/app/tema'
@@ -29,10 +30,7 @@ export type ParametrosPaginaWeb = {
   saidaNaFalha?: SaidaDaFalha
 }
 
-type Props = {
-  route: {params?: ParametrosPaginaWeb}
-  navigation: {setOptions: (opcoes: object) => void}
-}
+type Props = PropsDoRoteador<'openURL'>
 
 /** Only the association site's pages may talk to the app. */
 const origensDoSite = () => [origemDe(configuracoes().defaultDomain)]

@@ -1,9 +1,10 @@
 import {useState} from 'react'
 import {Animated, StyleSheet} from 'react-native'
 
+import {type PropsCena} from '@/app/parametrosCenas'
 import {VisualizadorPdf} from '@/platform/visualizadorPdf'
 
-type Props = {route: {params?: {uri?: string}}}
+type Props = PropsCena<'pdfView'>
 
 /** A PDF document filling the screen; it fades in over 250 ms once loaded. */
 export function TelaPdf({route}: Props) {

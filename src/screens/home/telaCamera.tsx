@@ -3,6 +3,7 @@ import {Image, Pressable, StyleSheet, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {ActivityIndicator, Appbar, Button, Text} from 'react-native-paper'
 
+import {type PropsCena} from '@/app/parametrosCenas'
 import {voltar} from '@/app/navegacao'
 import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
@@ -45,7 +46,7 @@ export function idDoAlvo(
   return dependente ? dependente.id : idUsuario
 }
 
-type Props = {route: {params?: {profile?: string; dependente?: Dependente}}}
+type Props = PropsCena<'camera'>
 
 /** The photo chooser: take or pick a picture, crop it and upload it as the member's photo. */
 export function TelaCamera({route}: Props) {

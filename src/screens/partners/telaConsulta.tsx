@@ -10,6 +10,7 @@ import {
 } from 'react-native'
 import {ActivityIndicator, Button, TextInput} from 'react-native-paper'
 
+import {type PropsCena} from '@/app/parametrosCenas'
 import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {SeletorData} from '@/platform/seletorData'
@@ -19,10 +20,10 @@ import {textoOuVazio} from '@/util/texto'
 
 import {CamadaEscolha} from './camadaEscolha'
 import {CampoEmail, CampoTelefone, iconeDoTipo, Linha, Seletor} from './camposConsulta'
-import {type ParametrosConsulta, PERIODOS, type Periodo, textoCampoData} from './consulta.logica'
+import {PERIODOS, type Periodo, textoCampoData} from './consulta.logica'
 import {useControleConsulta} from './controleConsulta'
 
-type Props = {route: {params?: ParametrosConsulta}}
+type Props = PropsCena<'consulta'>
 
 /** An appointment request with a partner, for the member or a dependent. */
 export function TelaConsulta({route}: Props) {

@@ -10,6 +10,7 @@ import {
 } from 'react-native'
 import {Button, IconButton, Text, TextInput} from 'react-native-paper'
 
+import {type PropsCena} from '@/app/parametrosCenas'
 import {useJanela} from '@/app/janela'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
@@ -41,7 +42,7 @@ const tipoInicial = (tipo: unknown): number => {
 
 const ORDENS = [{opcao: 'Sim'}, {opcao: 'Não'}]
 
-type Props = {route: {params?: {tipo?: number | string}}}
+type Props = PropsCena<'convenios'>
 
 /** The partner list: a type, a state and a city, narrowed by text, speciality and price. */
 export function TelaConvenios({route}: Props) {

@@ -3,6 +3,7 @@ import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Card} from 'react-native-paper'
 
+import {type PropsCena} from '@/app/parametrosCenas'
 import {useJanela} from '@/app/janela'
 import {useCena} from '@/app/cena'
 import {voltar} from '@/app/navegacao'
@@ -40,7 +41,7 @@ function carregarFiliais(): void {
   )
 }
 
-type Props = {route?: {params?: {fromLogin?: boolean}}}
+type Props = Partial<PropsCena<'contato'>>
 
 type NomeIcone = React.ComponentProps<typeof MaterialCommunityIcons>['name']
 

@@ -4,18 +4,18 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Text} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
 
+import {type PropsCena} from '@/app/parametrosCenas'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
 import {ehEnderecoDaWeb} from '@/services/paginas'
-import {type NotificacaoItem} from '@/services/tipos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {TEXTOS} from '@/screens/common/textos'
 
 import {camposNotificacao} from './notificacoes.logica'
 import {reportarExcluida} from './telaNotificacoes'
 
-type Props = {route?: {params?: {notificacao?: NotificacaoItem}}}
+type Props = Partial<PropsCena<'notificacao'>>
 
 /**
  * The `notificacao` scene: one notification in full, with "Saiba Mais" when it links a page and
