@@ -6,6 +6,7 @@ import {formatarValor} from '../src/util/valores'
 
 import {benchEconomia} from './bench-economia'
 import {benchMapa} from './bench-mapa'
+import {benchRegras} from './bench-regras'
 import {benchStore} from './bench-store'
 import {msPorChamada} from './medicao'
 
@@ -80,6 +81,9 @@ for (const l of benchMapa()) console.log('  ' + l)
 
 console.log('\nEconomia (resposta de um mês)')
 for (const l of benchEconomia()) console.log('  ' + l)
+
+console.log('\nRegras dos cupons')
+for (const l of benchRegras()) console.log('  ' + l)
 
 /** Runs the bench of another module under its heading; one that fails is reported and fails the run. */
 async function medirAParte(
