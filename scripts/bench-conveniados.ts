@@ -2,9 +2,16 @@
 // - filtering a 20,000-partner "TODAS" list per keystroke, against a filter that makes each
 //   partner's search key again on every keystroke;
 // - the text similarity, against string-similarity's compareTwoStrings on the same names;
-// - loading a 20,000-partner tree from its JSON text into the store, against a bare JSON.parse.
+// - loading a 20,000-partner tree from its JSON text into the store, against a bare JSON.parse,
+//   and the same load in parts: its longest part and its whole time.
 // Run alone with `npx tsx scripts/bench-conveniados.ts`, or call benchConveniados().
+import {execFile} from 'node:child_process'
+import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs'
+import {tmpdir} from 'node:os'
+import {join} from 'node:path'
 import {performance} from 'node:perf_hooks'
+import {fileURLToPath} from 'node:url'
+import {promisify} from 'node:util'
 
 import {compareTwoStrings} from 'string-similarity'
 
@@ -16,7 +23,7 @@ import {
   slugDe,
   TODAS,
 } from '../src/screens/partners/convenios.logica.ts'
-import {lerArvoreConveniados} from '../src/services/arvoreConveniados.ts'
+import {lerArvoreConveniados, lerTextoArvoreEmPartes} from '../src/services/arvoreConveniados.ts'
 import {type ArvoreConveniados, type CidadeConveniados} from '../src/services/tipos.ts'
 import {criarStoreConveniados} from '../src/state/conveniados.ts'
 import {similaridade, textoNormalizado} from '../src/util/texto.ts'
@@ -26,6 +33,8 @@ import {mediana, msPorChamada} from './medicao.ts'
 const PARCEIROS = 20_000
 
 let sumidouro = 0
+
+const executar = promisify(execFile)
 
 const ms = (v: number) => `${v.toFixed(3)} ms`
 const us = (v: number) => `${(v * 1000).toFixed(2)} µs`
@@ -46,6 +55,58 @@ const DIGITACOES = ['clinica sao', 'sao lucas', 'pediatria', 'odonto', 'drogaria
 const teclas = DIGITACOES.flatMap((palavra) =>
   Array.from({length: palavra.length - 2}, (_, i) => palavra.slice(0, i + 3)),
 )
+
+type CargaEmPartes = {base: number; maior: number; total: number; partes: number}
+
+/** Medians over rounds of: decoding the text whole, and reading it in parts (longest, total). */
+function cargaEmPartes(texto: string, rodadas = 5): CargaEmPartes {
+  const tempos = {base: [] as number[], maior: [] as number[], total: [] as number[]}
+  let partes = 0
+  for (let r = 0; r < rodadas; r++) {
+    let inicio = performance.now()
+    sumidouro += (JSON.parse(texto) as unknown[]).length
+    tempos.base.push(performance.now() - inicio)
+    const gerador = lerTextoArvoreEmPartes(texto)
+    let maior = 0
+    partes = 0
+    inicio = performance.now()
+    for (;;) {
+      const antes = performance.now()
+      const passo = gerador.next()
+      maior = Math.max(maior, performance.now() - antes)
+      partes++
+      if (passo.done) {
+        sumidouro += passo.value.length
+        break
+      }
+    }
+    tempos.total.push(performance.now() - inicio)
+    tempos.maior.push(maior)
+  }
+  return {
+    base: mediana(tempos.base),
+    maior: mediana(tempos.maior),
+    total: mediana(tempos.total),
+    partes,
+  }
+}
+
+/** `cargaEmPartes` in a child process of V8 without its JIT, as an interpreter runs it. */
+async function cargaEmPartesSemJit(texto: string): Promise<CargaEmPartes> {
+  const pasta = mkdtempSync(join(tmpdir(), 'bench-arvore-'))
+  const arquivo = join(pasta, 'arvore.json')
+  writeFileSync(arquivo, texto)
+  try {
+    const {stdout} = await executar(
+      process.execPath,
+      ['--jitless', '--import', 'tsx', fileURLToPath(import.meta.url), '--partes', arquivo],
+      {maxBuffer: 1024 * 1024},
+    )
+    return JSON.parse(stdout.trim().split('\n').pop() ?? '') as CargaEmPartes
+  } finally {
+    rmSync(pasta, {recursive: true, force: true})
+  }
+}
 
 export async function benchConveniados(): Promise<string[]> {
   const linhas: string[] = []
@@ -72,6 +133,22 @@ export async function benchConveniados(): Promise<string[]> {
     `Carga da árvore (${PARCEIROS.toLocaleString('pt-BR')} conveniados, ${(bytes / 1e6).toFixed(1)} MB): ` +
       `${ms(carga)} contra JSON.parse ${ms(base)} = ${(carga / base).toFixed(2)}× (meta ≤ 1,5×)`,
   )
+
+  // The same load in parts, as the app reads the answer: its longest part is the longest the
+  // screen is held, against the single task of decoding it whole; and the whole time it takes.
+  // Phones run it in an interpreter (Hermes has no JIT), so it runs again in V8 without its JIT.
+  const comJit = cargaEmPartes(texto)
+  const semJit = await cargaEmPartesSemJit(texto)
+  for (const [nome, m] of [
+    ['com JIT (navegador)', comJit],
+    ['sem JIT (como nos telefones)', semJit],
+  ] as const) {
+    linhas.push(
+      `Carga em partes ${nome}: ${m.partes.toLocaleString('pt-BR')} partes, a maior ${ms(m.maior)} ` +
+        `contra JSON.parse inteiro ${ms(m.base)} (${(m.maior / m.base).toFixed(3)}×); total ` +
+        `${ms(m.total)} = ${(m.total / m.base).toFixed(2)}× JSON.parse`,
+    )
+  }
 
   // Every partner of the tree in one "TODAS" list.
   const arvore = JSON.parse(texto) as ArvoreConveniados
@@ -162,7 +239,12 @@ export async function benchConveniados(): Promise<string[]> {
   return linhas
 }
 
-if (process.argv[1]?.endsWith('bench-conveniados.ts')) {
+const pedidoPartes = process.argv.indexOf('--partes')
+if (pedidoPartes !== -1) {
+  // The child of `cargaEmPartesSemJit`: measures the tree in the file named and prints it.
+  const texto = readFileSync(process.argv[pedidoPartes + 1] ?? '', 'utf8')
+  console.log(JSON.stringify(cargaEmPartes(texto, 3)))
+} else if (process.argv[1]?.endsWith('bench-conveniados.ts')) {
   void benchConveniados().then((linhas) => {
     for (const l of linhas) console.log(l)
   })

@@ -7,6 +7,7 @@ import {
   type Segmentacao,
   type UfConveniados,
 } from './tipos'
+import {lerJsonEmPartes} from './jsonEmFatias'
 
 // Reading the partner tree (kept free of the request plumbing, so tools can load it too). It is large (tens of thousands of partners) and nearly always well formed, so
 // every record is checked in place and copied only when one of its fields needs fixing: a good
@@ -145,4 +146,63 @@ export function lerArvoreConveniados(data: unknown): ArvoreConveniados {
   if (data === '' || data === null || data === undefined) return []
   if (!Array.isArray(data)) throw new Error('Resposta inesperada do servidor.')
   return listaDe(data, lerGrupo)
+}
+
+const INESPERADA = 'Resposta inesperada do servidor.'
+
+/** `listaDe` for readers that pause: the same list, read one item after another. */
+function* listaDeEmPartes<T>(
+  valor: unknown,
+  ler: (item: unknown) => Generator<void, T | undefined>,
+): Generator<void, T[]> {
+  if (!Array.isArray(valor)) return []
+  let saida: T[] | undefined
+  for (let i = 0; i < valor.length; i++) {
+    const lido = yield* ler(valor[i])
+    if (saida === undefined && lido !== valor[i]) saida = valor.slice(0, i) as T[]
+    if (saida !== undefined && lido !== undefined) saida.push(lido)
+  }
+  return saida ?? (valor as T[])
+}
+
+// A pause after each city: the largest cities hold a few thousand partners.
+function* lerCidadeEmPartes(item: unknown): Generator<void, CidadeConveniados | undefined> {
+  const cidade = lerCidade(item)
+  yield
+  return cidade
+}
+
+function* lerUfEmPartes(item: unknown): Generator<void, UfConveniados | undefined> {
+  if (!ehRegistro(item)) return undefined
+  const cidades = yield* listaDeEmPartes(item.cidades, lerCidadeEmPartes)
+  if (ehTexto(item.sg) && ehTexto(item.descricao) && cidades === item.cidades) {
+    return item as UfConveniados
+  }
+  return {...item, sg: comoTexto(item.sg), descricao: comoTexto(item.descricao), cidades}
+}
+
+function* lerGrupoEmPartes(item: unknown): Generator<void, GrupoConveniados | undefined> {
+  if (!ehRegistro(item)) return undefined
+  const ufs = yield* listaDeEmPartes(item.ufs, lerUfEmPartes)
+  if (ehTexto(item.tipo) && ufs === item.ufs) return item as GrupoConveniados
+  return {...item, tipo: comoTexto(item.tipo), ufs}
+}
+
+/**
+ * `lerArvoreConveniados` of an answer's text, decoding and checking it a part at a time (see
+ * `emFatias`): the same tree, and the same refusal of anything but a list.
+ */
+export function* lerTextoArvoreEmPartes(texto: unknown): Generator<void, ArvoreConveniados> {
+  let data: unknown = texto
+  if (typeof texto === 'string') {
+    if (texto.trim() === '') return []
+    try {
+      data = yield* lerJsonEmPartes(texto)
+    } catch {
+      throw new Error(INESPERADA)
+    }
+  }
+  if (data === null || data === undefined) return []
+  if (!Array.isArray(data)) throw new Error(INESPERADA)
+  return yield* listaDeEmPartes(data, lerGrupoEmPartes)
 }

@@ -12,7 +12,9 @@ import {
   type LocalAtual,
   obterListaConveniados,
 } from './conveniados'
+import {lerTextoArvoreEmPartes} from './arvoreConveniados'
 import {type Resposta} from './http'
+import {emFatias} from './jsonEmFatias'
 
 jest.mock(
   '@/config/settings',
@@ -159,6 +161,51 @@ describe('lerLocalAtual', () => {
     ['components of the wrong shape', resposta(null, {types: 'administrative_area_level_1'})],
   ])('fails with %s', (_caso, dados) => {
     expect(() => lerLocalAtual(dados)).toThrow('Não foi possível identificar a sua cidade.')
+  })
+})
+
+describe('lerTextoArvoreEmPartes', () => {
+  const lerTexto = (texto: string) => emFatias(lerTextoArvoreEmPartes(texto), 0)
+  const grande = Array.from({length: 4}, (_, t) => ({
+    tipo: String(t + 1),
+    ufs: [
+      {
+        sg: 'DF',
+        descricao: 'Distrito Federal',
+        cidades: Array.from({length: 30}, (_, c) => ({
+          string: `CIDADE ${c}`,
+          children: Array.from({length: 20}, (_, i) =>
+            conveniado({nome: `P ${t}.${c}.${i}`, latitude: i % 4 === 0 ? String(i) : i}),
+          ),
+        })),
+      },
+    ],
+  }))
+
+  it.each([
+    ['a large tree', grande],
+    ['a tree with fields of the wrong type', arvore(conveniado({nome: 1, consultaWeb: 'S'}))],
+    ['missing and wrong lists', [{tipo: 2}, {tipo: '3', ufs: 'DF'}, null, {ufs: [5]}]],
+  ])('reads %s from its text as lerArvoreConveniados reads it decoded', async (_caso, dados) => {
+    const texto = JSON.stringify(dados)
+    expect(await lerTexto(texto)).toEqual(lerArvoreConveniados(JSON.parse(texto)))
+  })
+
+  it.each([
+    ['an empty body', '', []],
+    ['blanks', ' \n', []],
+    ['null', 'null', []],
+  ])('reads %s as no partners', async (_caso, texto, esperado) => {
+    expect(await lerTexto(texto)).toEqual(esperado)
+  })
+
+  it.each([
+    ['a record', '{"tipo":"1"}'],
+    ['a quoted text', '"texto"'],
+    ['a cut answer', JSON.stringify(grande).slice(0, 50_000)],
+    ['an HTML page', '<html><body>Erro</body></html>'],
+  ])('refuses %s', async (_caso, texto) => {
+    await expect(lerTexto(texto)).rejects.toThrow('Resposta inesperada do servidor.')
   })
 })
 

@@ -2,7 +2,8 @@ import {configuracoes} from '@/config/settings'
 import {decimalCurto} from '@/util/valores'
 
 import {getEndpoint, getEndpointWithParams} from './endpoints'
-import {lerArvoreConveniados} from './arvoreConveniados'
+import {lerArvoreConveniados, lerTextoArvoreEmPartes} from './arvoreConveniados'
+import {emFatias} from './jsonEmFatias'
 import {type AoFalhar, enviar, mensagemDeFalha, pedir, type Resposta, type Sucesso} from './http'
 import {type ArvoreConveniados, ehRegistro} from './tipos'
 
@@ -56,9 +57,11 @@ export function obterListaConveniados(sucesso: Sucesso<ArvoreConveniados>, falha
     endereco: getEndpoint('listaConveniados'),
     metodo: 'GET',
     campos: {tipo: '-1'},
+    // About 10 MB at 20,000 partners: decoded here in slices, not in one long task.
+    comoTexto: true,
   })
-    .then((resposta: Resposta) => {
-      const data = lerArvoreConveniados(resposta.data)
+    .then(async (resposta: Resposta) => {
+      const data = await emFatias(lerTextoArvoreEmPartes(resposta.data))
       if (!temConveniado(data)) throw new Error(ARVORE_VAZIA)
       return {...resposta, data}
     })
