@@ -2,6 +2,7 @@ import {type Conveniado, type UfConveniados} from '@/services/conveniados'
 import {criarConveniado, seg} from '@/testes/conveniados'
 
 import {
+  localDoUsuario,
   conveniadosMostrados,
   estadosDoTipo,
   type ItemConveniado,
@@ -52,6 +53,22 @@ describe('states and cities', () => {
     expect(nomes(montarLista(cidades, 'GAMA'))).toEqual(['C'])
     expect(montarLista(cidades, 'CEILANDIA')).toEqual([])
   })
+})
+
+it.each([
+  [
+    'the city before the neighbourhood',
+    {cidade: 'BRASILIA', bairro: 'GUARÁ', uf: 'DF'},
+    'BRASILIA',
+  ],
+  [
+    'the neighbourhood without a city, as written',
+    {cidade: '', bairro: 'GUARÁ', uf: 'DF'},
+    'GUARÁ',
+  ],
+  ['nothing without either', {uf: 'DF'}, ''],
+])('the member gives %s', (_caso, usuario, cidadeAtual) => {
+  expect(localDoUsuario(usuario)).toEqual({uf: 'DF', cidadeAtual})
 })
 
 describe('slugDe', () => {

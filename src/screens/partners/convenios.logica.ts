@@ -6,6 +6,7 @@ import {
   type Conveniado,
   type Segmentacao,
   type UfConveniados,
+  type Usuario,
 } from '@/services/tipos'
 import {
   contarPares,
@@ -14,6 +15,7 @@ import {
   podeAlcancar,
   similaridadePerfis,
   textoDeBusca,
+  textoOuVazio,
 } from '@/util/texto'
 import {formatarValor} from '@/util/valores'
 
@@ -35,6 +37,15 @@ export type ItemConveniado = {
   slug: string
   /** The key's character pairs, made the first time a search needs them. */
   perfil?: PerfilPares
+}
+
+/**
+ * The default state and city when the position gives none: the member's `uf`, and the member's
+ * `cidade`, or failing that the `bairro`, as the record holds them.
+ */
+export function localDoUsuario(usuario: Pick<Usuario, 'uf' | 'cidade' | 'bairro'>) {
+  const cidadeAtual = textoOuVazio(usuario.cidade) || textoOuVazio(usuario.bairro)
+  return {uf: textoOuVazio(usuario.uf), cidadeAtual}
 }
 
 /** The states of a type: the `ufs` of the first group whose `tipo` is the type ("1" equals 1). */

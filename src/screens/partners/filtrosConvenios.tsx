@@ -1,8 +1,11 @@
+import {memo} from 'react'
 import {Pressable, type StyleProp, StyleSheet, View, type ViewStyle} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import {Text} from 'react-native-paper'
+import {Text, TextInput} from 'react-native-paper'
 
 import {cores, espaco} from '@/app/tema'
+
+import {type EstadoConvenios, type NomeLista} from './convenios.estado'
 
 export const TIPOS = [
   {tipo: 1, texto: 'Médico', icone: 'doctor'},
@@ -12,7 +15,13 @@ export const TIPOS = [
 ] as const
 
 /** Four tabs of equal width; the chosen type's is underlined. */
-export function BarraTipos({tipo, aoEscolher}: {tipo: number; aoEscolher: (tipo: number) => void}) {
+export const BarraTipos = memo(function BarraTipos({
+  tipo,
+  aoEscolher,
+}: {
+  tipo: number
+  aoEscolher: (tipo: number) => void
+}) {
   return (
     <View style={estilos.barra} accessibilityRole="tablist">
       {TIPOS.map((t) => {
@@ -34,7 +43,7 @@ export function BarraTipos({tipo, aoEscolher}: {tipo: number; aoEscolher: (tipo:
       })}
     </View>
   )
-}
+})
 
 type PropsSeletor = {
   texto: string
@@ -70,7 +79,91 @@ export function Seletor({texto, onPress, semEscolha, desativado, estilo, testID}
   )
 }
 
+export type AcoesFiltros = {
+  abrirLista: (lista: NomeLista) => void
+  mudarFiltro: (texto: string) => void
+  fecharListas: () => void
+  escolherUf: (uf: string) => void
+  escolherCidade: (cidade: string) => void
+  escolherEspecialidade: (id: number) => void
+  escolherOrdem: (ordem: unknown) => void
+}
+
+type PropsFormulario = Pick<
+  EstadoConvenios,
+  'tipo' | 'uf' | 'cidade' | 'filtro' | 'maisFiltros' | 'ordemPreco'
+> & {
+  /** The chosen speciality's name (blank when no option has it); undefined while none is. */
+  especialidade: string | undefined
+  acoes: AcoesFiltros
+}
+
+/** The state and city selectors, the text field and, with more filters, speciality and price. */
+export const FormularioConvenios = memo(function FormularioConvenios({
+  tipo,
+  uf,
+  cidade,
+  filtro,
+  maisFiltros,
+  ordemPreco,
+  especialidade,
+  acoes,
+}: PropsFormulario) {
+  return (
+    <View style={estilos.formulario}>
+      <View style={estilos.linhaSeletores}>
+        <Seletor
+          texto={uf ?? 'Estado'}
+          semEscolha={uf === null}
+          onPress={() => acoes.abrirLista('estados')}
+          testID="convenios.estado"
+          estilo={estilos.seletorEstado}
+        />
+        <Seletor
+          texto={cidade ?? 'Cidade'}
+          semEscolha={cidade === null}
+          desativado={uf === null}
+          onPress={() => acoes.abrirLista('cidades')}
+          testID="convenios.cidade"
+          estilo={estilos.seletorCidade}
+        />
+      </View>
+      <TextInput
+        mode="outlined"
+        dense
+        value={filtro}
+        onChangeText={acoes.mudarFiltro}
+        autoCorrect={false}
+        accessibilityLabel="Buscar convênio"
+        testID="convenios.filtro"
+      />
+      {maisFiltros ? (
+        <View style={estilos.linhaSeletores}>
+          <Seletor
+            texto={especialidade ?? (tipo <= 2 ? 'Especialidade' : 'Segmento')}
+            onPress={() => acoes.abrirLista('especialidades')}
+            testID="convenios.especialidade"
+            estilo={estilos.seletorCidade}
+          />
+          {tipo === 1 ? (
+            <Seletor
+              texto={ordemPreco || 'Melhor Preço'}
+              onPress={() => acoes.abrirLista('ordem')}
+              testID="convenios.ordem"
+              estilo={estilos.seletorCidade}
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  )
+})
+
 const estilos = StyleSheet.create({
+  formulario: {paddingHorizontal: espaco.md, paddingTop: espaco.sm, gap: espaco.sm},
+  linhaSeletores: {flexDirection: 'row', gap: espaco.sm},
+  seletorEstado: {flex: 1},
+  seletorCidade: {flex: 2},
   barra: {flexDirection: 'row', backgroundColor: cores.azulAssociacao},
   aba: {
     flex: 1,

@@ -295,6 +295,8 @@ describe('partner list', () => {
     const lista = screen.getByTestId('convenios.lista')
     const paraOTopo = jest.spyOn(FlatList.prototype, 'scrollToOffset')
     for (const texto of ['c', 'co', 'con', 'cons']) {
+      // Scrolled a little before each keystroke, so that each return to the top shows.
+      await rolar(100)
       await fireEvent.changeText(screen.getByTestId('convenios.filtro'), texto)
     }
     // The same elements: neither the list nor its first card was built again.
