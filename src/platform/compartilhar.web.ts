@@ -25,7 +25,10 @@ function caixaDe(e: Element, origem: DOMRect): Caixa {
 
 function caminhoArredondado(ctx: CanvasRenderingContext2D, c: Caixa, raio: number): void {
   ctx.beginPath()
-  ctx.roundRect(c.x, c.y, c.w, c.h, Math.min(raio, c.w / 2, c.h / 2))
+  // Browsers before 2023 draw no rounded rectangles: square corners there.
+  if (typeof ctx.roundRect === 'function') {
+    ctx.roundRect(c.x, c.y, c.w, c.h, Math.min(raio, c.w / 2, c.h / 2))
+  } else ctx.rect(c.x, c.y, c.w, c.h)
 }
 
 /** A CSS `linear-gradient(angle, colour stop, …)` as a canvas gradient over the box. */
@@ -218,7 +221,8 @@ export async function compartilharImagemDe(
     } catch (erro) {
       // The member closed the sheet: nothing to tell.
       if (erro instanceof DOMException && erro.name === 'AbortError') return 'compartilhado'
-      throw erro
+      // The browser no longer counts the tap as the member's (the drawing took long): download.
+      if (!(erro instanceof DOMException && erro.name === 'NotAllowedError')) throw erro
     }
   }
   baixar(arquivo)

@@ -51,7 +51,13 @@ export function QrTelaCheia({numero, nome, aoFechar}: Props) {
   return (
     <Modal visible animationType="none" onRequestClose={aoFechar} statusBarTranslucent>
       <View style={estilos.tela} testID="cartao.qrTelaCheia">
-        <View style={[estilos.moldura, {padding: margem}]} testID="cartao.qrTelaCheia.codigo">
+        <View
+          style={[estilos.moldura, {padding: margem}]}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`QR do cartão ${numero}`}
+          testID="cartao.qrTelaCheia.codigo"
+        >
           <QRCode value={numero} size={lado} ecl="M" quietZone={0} testID="cartao.qrTelaCheia.qr" />
         </View>
         <Text style={estilos.numero} testID="cartao.qrTelaCheia.numero">
