@@ -1,0 +1,241 @@
+import {type RefObject, useCallback, useEffect, useMemo, useRef, useState} from 'react'
+
+import {espaco} from '@/app/tema'
+import {type ControleMapa, type MarcadorMapa} from '@/platform/mapa'
+import {type MargensMapa} from '@/platform/mapaTipos'
+import {type FalhaPosicao, obterPosicaoAtual} from '@/platform/posicao'
+import {textoDeBusca} from '@/util/texto'
+
+import {type AppRota, obterListaAppRotas} from './appsRotas'
+import {useArvoreConveniados} from './carregamentoArvore'
+import {COR_VOCE_ESTA_AQUI, PINOS_TIPO} from './imagensMapa'
+import {
+  achatarConveniados,
+  conveniadoComTipo,
+  type ConveniadoMapa,
+  conveniadosMarcados,
+  criarSeguidorMapa,
+  destinoDaBusca,
+  DURACAO_CAMERA_MS,
+  ESPERA_BUSCA_MS,
+  indexarConveniados,
+  type IndiceMapa,
+  linhasBalao,
+  REGIAO_PADRAO,
+  type RegiaoMapa,
+  SPAN_PADRAO,
+  TEMPO_LIMITE_POSICAO_MS,
+  type TipoMapa,
+  TODOS_LIGADOS,
+  ZOOM_INICIAL,
+  zoomApos,
+} from './mapaConvenios.logica'
+
+// The right-hand buttons' column, which the search field leaves free, and the search field's band.
+export const LARGURA_BOTOES = 64
+const ALTURA_BUSCA = espaco.sm + 56
+// Marker pictures stand on their tip: a partner shown just below the search field stays clear.
+const ALTURA_PINO = 40
+
+// One marker object per partner for the whole opening, so the map redraws only what changed.
+const marcadoresPorIndice = new WeakMap<IndiceMapa, Map<number, MarcadorMapa>>()
+
+function marcadoresDe(
+  indice: IndiceMapa,
+  posicoes: readonly number[],
+  abrirDetalhe: (c: ConveniadoMapa) => void,
+): MarcadorMapa[] {
+  let cache = marcadoresPorIndice.get(indice)
+  if (!cache) {
+    cache = new Map()
+    marcadoresPorIndice.set(indice, cache)
+  }
+  return posicoes.map((posicao) => {
+    let m = cache.get(posicao)
+    if (!m) {
+      const c = conveniadoComTipo(indice.lista, posicao)
+      m = {
+        chave: String(posicao),
+        coordenada: {latitude: c.latitude, longitude: c.longitude},
+        titulo: c.nome,
+        imagem: PINOS_TIPO[c.tipo as TipoMapa],
+        balao: {titulo: c.nome, linhas: linhasBalao(c)},
+        aoTocarBalao: () => abrirDetalhe(c),
+        testID: `mapa.marcador.${c.tipo}`,
+      }
+      cache.set(posicao, m)
+    }
+    return m
+  })
+}
+
+/**
+ * What the partner map does: the tree and the own position at opening, the reference point that
+ * follows the map, the markers, the search that moves the map, and the buttons' camera moves.
+ * The screen draws what this gives, and hands in the map's camera (`controle`).
+ */
+export function useControleMapaConvenios(controle: RefObject<ControleMapa | null>) {
+  const [appsRotas] = useState<AppRota[]>(() => obterListaAppRotas([]))
+  // Asked for at opening unless the store holds one; an empty or failed answer keeps the box.
+  const arvore = useArvoreConveniados()
+  const carregada = arvore !== null
+
+  const [posicao, setPosicao] = useState<RegiaoMapa | null>(null)
+  const [referencia, setReferenciaEstado] = useState<RegiaoMapa | null>(null)
+  const [tipos, setTipos] = useState(TODOS_LIGADOS)
+  const [busca, setBusca] = useState('')
+  const [filtroAberto, setFiltroAberto] = useState(true)
+  const [detalhe, setDetalhe] = useState<ConveniadoMapa | null>(null)
+  const [alturaRodape, setAlturaRodape] = useState(0)
+  // A callout opens clear of the search field, the buttons and the filter panel.
+  const margensBalao = useMemo<MargensMapa>(
+    () => ({topo: ALTURA_BUSCA, direita: LARGURA_BOTOES, base: alturaRodape, esquerda: 0}),
+    [alturaRodape],
+  )
+
+  const zoom = useRef(ZOOM_INICIAL)
+  const referenciaAtual = useRef<RegiaoMapa | null>(null)
+
+  const definirReferencia = useCallback((regiao: RegiaoMapa) => {
+    referenciaAtual.current = regiao
+    setReferenciaEstado(regiao)
+  }, [])
+
+  const seguidor = useRef<ReturnType<typeof criarSeguidorMapa>>(null)
+  useEffect(() => {
+    const s = criarSeguidorMapa({
+      lerReferencia: () => referenciaAtual.current,
+      mudarReferencia: definirReferencia,
+    })
+    seguidor.current = s
+    return () => s.parar()
+  }, [definirReferencia])
+  // The region shown, as the map last reported it at rest.
+  const regiaoVisivel = useRef<RegiaoMapa>(REGIAO_PADRAO)
+  const aoRepousar = useCallback((regiao: RegiaoMapa) => {
+    regiaoVisivel.current = regiao
+    seguidor.current?.repousou(regiao)
+  }, [])
+
+  // The flat list and its index follow the tree held: the list's request and the map's own may
+  // both answer, in any order with the position, and the last answer is the one shown.
+  const indice = useMemo<IndiceMapa | null>(
+    () => (carregada && arvore ? indexarConveniados(achatarConveniados(arvore)) : null),
+    [carregada, arvore],
+  )
+
+  // A late answer must not land once the member has gone back; a new tree answer is no reason to
+  // drop the position on its way.
+  const montada = useRef(true)
+  useEffect(() => {
+    montada.current = true
+    return () => {
+      montada.current = false
+    }
+  }, [])
+
+  // Own position, once per opening, as soon as a tree is held.
+  const pediuPosicao = useRef(false)
+  useEffect(() => {
+    if (!carregada || pediuPosicao.current) return
+    pediuPosicao.current = true
+    obterPosicaoAtual({tempoLimiteMs: TEMPO_LIMITE_POSICAO_MS}).then(
+      ({latitude, longitude}) => {
+        if (!montada.current) return
+        const propria = {
+          latitude,
+          longitude,
+          latitudeDelta: SPAN_PADRAO,
+          longitudeDelta: SPAN_PADRAO,
+        }
+        setPosicao(propria)
+        definirReferencia(propria)
+        controle.current?.moverCamera(
+          {centro: {latitude, longitude}, zoom: zoom.current},
+          DURACAO_CAMERA_MS,
+        )
+      },
+      (falha: FalhaPosicao) => {
+        // A refusal shows the partners around the default centre; any other failure shows none.
+        if (montada.current && falha?.code === 1 && !referenciaAtual.current) {
+          definirReferencia(REGIAO_PADRAO)
+        }
+      },
+    )
+  }, [carregada, definirReferencia, controle])
+
+  // A name search that marks nothing in view moves the map, once the member stops typing, to the
+  // nearest partners it finds.
+  const margensCamera = useRef(margensBalao)
+  useEffect(() => {
+    margensCamera.current = {...margensBalao, topo: margensBalao.topo + ALTURA_PINO}
+  }, [margensBalao])
+  useEffect(() => {
+    if (!indice || textoDeBusca(busca) === '') return
+    const timer = setTimeout(() => {
+      const destino = destinoDaBusca(
+        indice,
+        {referencia: referenciaAtual.current, tipos, busca},
+        regiaoVisivel.current,
+      )
+      if (!destino) return
+      definirReferencia(destino.referencia)
+      controle.current?.moverParaRegiao(destino.regiao, DURACAO_CAMERA_MS, margensCamera.current)
+    }, ESPERA_BUSCA_MS)
+    return () => clearTimeout(timer)
+  }, [indice, busca, tipos, definirReferencia, controle])
+
+  const marcados = useMemo(
+    () => (indice ? conveniadosMarcados(indice, {referencia, tipos, busca}) : []),
+    [indice, referencia, tipos, busca],
+  )
+
+  const marcadores = useMemo(() => {
+    const lista = indice ? marcadoresDe(indice, marcados, setDetalhe) : []
+    if (posicao) {
+      lista.push({
+        chave: 'voce-esta-aqui',
+        coordenada: {latitude: posicao.latitude, longitude: posicao.longitude},
+        titulo: 'Você está aqui',
+        // A callout of its own, so a tap on the pin reads the same on phones and in the browser.
+        balao: {titulo: 'Você está aqui'},
+        corPino: COR_VOCE_ESTA_AQUI,
+        testID: 'mapa.voceEstaAqui',
+      })
+    }
+    return lista
+  }, [marcados, posicao, indice])
+
+  const centrarEmMim = () => {
+    if (!posicao) return
+    controle.current?.moverCamera(
+      {centro: {latitude: posicao.latitude, longitude: posicao.longitude}, zoom: zoom.current},
+      DURACAO_CAMERA_MS,
+    )
+  }
+
+  const mudarZoom = (sentido: 1 | -1) => {
+    zoom.current = zoomApos(zoom.current, sentido)
+    // The camera keeps the centre shown; only the zoom level changes.
+    controle.current?.moverCamera({zoom: zoom.current}, DURACAO_CAMERA_MS)
+  }
+
+  return {
+    appsRotas,
+    carregada,
+    marcadores,
+    aoRepousar,
+    margensBalao,
+    busca,
+    mudarBusca: setBusca,
+    tipos,
+    alternarTipo: (tipo: TipoMapa) => setTipos((t) => ({...t, [tipo]: !t[tipo]})),
+    filtroAberto,
+    alternarFiltro: () => setFiltroAberto((a) => !a),
+    detalhe,
+    fecharDetalhe: () => setDetalhe(null),
+    centrarEmMim,
+    mudarZoom,
+    mediuRodape: (altura: number) => setAlturaRodape(Math.ceil(altura)),
+  }
+}
