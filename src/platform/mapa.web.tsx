@@ -300,6 +300,9 @@ function Camadas() {
       attribution={mapaTilesAtribuicao}
       maxZoom={ZOOM_MAXIMO}
       maxNativeZoom={ZOOM_NATIVO_MAXIMO}
+      // New tiles come when the map rests, as on phones: adding them while a drag moves the map
+      // costs every frame a commit of the whole map.
+      updateWhenIdle
     />
   )
 }
