@@ -1,6 +1,9 @@
 // Every suite runs in the association's time zone.
 process.env.TZ = 'America/Sao_Paulo'
 
+// The preset's Babel settings, plus dynamic import() as a require (jest.importDinamico.js).
+const [transformador, opcoesBabel] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$']
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
@@ -17,6 +20,15 @@ module.exports = {
   resolver: 'react-native-worklets/jest/resolver',
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   moduleNameMapper: {'^@/(.*)$': '<rootDir>/src/$1'},
+  transform: {
+    '\\.[jt]sx?$': [
+      transformador,
+      {
+        ...opcoesBabel,
+        plugins: [...(opcoesBabel.plugins ?? []), require.resolve('./jest.importDinamico.js')],
+      },
+    ],
+  },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-qrcode-svg|react-native-mask-input|react-native-vector-icons|react-native-worklets|react-native-reanimated|kdbush))',
   ],

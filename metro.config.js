@@ -11,6 +11,7 @@ const {getDefaultConfig} = require('expo/metro-config')
 const {FileStore} = require('metro-cache')
 
 const {lerDoAmbiente} = require('./src/config/padroes.js')
+const {prepararFonteIcones} = require('./scripts/fonteIcones.cjs')
 
 const pasta = path.join(__dirname, '.expo', 'metro-cache')
 const arquivoChave = path.join(pasta, 'configuracoes.sha256')
@@ -37,28 +38,63 @@ config.cacheStores = [new FileStore({root: path.join(pasta, 'arquivos')})]
 
 // leaflet's stylesheet names three images by relative address (the layers control and the default
 // marker, neither of which the app draws), which Metro's CSS support can't bundle and reports as an
-// error frame on every build. Whoever imports the stylesheet, and from wherever, gets a copy
-// without those declarations.
+// error frame on every build. And imported as a stylesheet it would be linked from index.html, so
+// fetched before the login although only the map uses it. Whoever imports it, and from wherever,
+// gets instead a small module holding the stylesheet without those declarations, which adds it to
+// the page when the map's code is first evaluated.
 const CSS_LEAFLET = 'leaflet/dist/leaflet.css'
-const copiaCssLeaflet = path.join(__dirname, '.expo', 'leaflet', 'leaflet.css')
+const copiaCssLeaflet = path.join(__dirname, '.expo', 'leaflet', 'leaflet-css.js')
 const cssSemImagens = readFileSync(require.resolve(CSS_LEAFLET), 'utf8').replace(
   /^\s*background-image:\s*url\(images\/[^)]*\);[ \t]*\r?\n/gm,
   '',
 )
+const moduloCss = `// Made by metro.config.js from ${CSS_LEAFLET}.
+if (typeof document !== 'undefined' && !document.getElementById('estilo-leaflet')) {
+  const estilo = document.createElement('style')
+  estilo.id = 'estilo-leaflet'
+  estilo.textContent = ${JSON.stringify(cssSemImagens)}
+  document.head.appendChild(estilo)
+}
+`
 let copiaAtual = ''
 try {
   copiaAtual = readFileSync(copiaCssLeaflet, 'utf8')
 } catch {
   // Not made yet.
 }
-if (copiaAtual !== cssSemImagens) {
+if (copiaAtual !== moduloCss) {
   mkdirSync(path.dirname(copiaCssLeaflet), {recursive: true})
-  writeFileSync(copiaCssLeaflet, cssSemImagens)
+  writeFileSync(copiaCssLeaflet, moduloCss)
 }
 const resolverPadrao = config.resolver.resolveRequest
 config.resolver.resolveRequest = (contexto, nome, plataforma) =>
   nome === CSS_LEAFLET
     ? {type: 'sourceFile', filePath: copiaCssLeaflet}
     : (resolverPadrao ?? contexto.resolveRequest)(contexto, nome, plataforma)
+
+// Nothing in the app uses react-native-reanimated: the gesture library only reaches for it through
+// an optional wrapper (it falls back to its plain handlers when it is absent), and the app's
+// gestures run on the JavaScript thread (`runOnJS(true)`, the classic Swipeable). So the wrapper
+// gets an empty module and the animation library stays out of every bundle.
+const SO_DO_GESTOS = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/
+// The icon font, cut down to the glyphs the code names (scripts/fonteIcones.cjs): 18 KB instead of
+// 1.3 MB, in the browser and on the phones.
+const fonteIcones = prepararFonteIcones()
+const DA_FAMILIA_DE_ICONES = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]/
+
+const resolverCss = config.resolver.resolveRequest
+config.resolver.resolveRequest = (contexto, nome, plataforma) => {
+  if (
+    (nome === 'react-native-reanimated' || nome.startsWith('react-native-reanimated/')) &&
+    SO_DO_GESTOS.test(contexto.originModulePath)
+  )
+    return {type: 'empty'}
+  if (
+    nome.endsWith('/Fonts/MaterialCommunityIcons.ttf') &&
+    DA_FAMILIA_DE_ICONES.test(contexto.originModulePath)
+  )
+    return resolverCss(contexto, fonteIcones, plataforma)
+  return resolverCss(contexto, nome, plataforma)
+}
 
 module.exports = config

@@ -51,7 +51,12 @@ describe('in the browser', () => {
     assert.equal(await pagina.evaluate(() => document.documentElement.lang), 'pt-BR')
 
     const pacote = await pagina.evaluate(
-      () => (document.querySelector('script[src*="/_expo/"]') as HTMLScriptElement | null)?.src,
+      () =>
+        (
+          document.querySelector(
+            'script[src*="/_expo/static/js/web/index-"]',
+          ) as HTMLScriptElement | null
+        )?.src,
     )
     assert.ok(pacote, 'the page has no bundle script')
     const js = await pagina.evaluate(async (endereco) => {

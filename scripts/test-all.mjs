@@ -80,6 +80,7 @@ const etapas = [
       'scripts/serve-web.test.mjs',
       'scripts/preparar.test.mjs',
       'scripts/contasDemo.test.mjs',
+      'scripts/fonteIcones.test.mjs',
     ],
     contarNode,
   ],

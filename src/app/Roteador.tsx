@@ -1,4 +1,4 @@
-import {type ComponentType, useMemo} from 'react'
+import {type ComponentType, useEffect, useMemo} from 'react'
 import {Platform, StyleSheet} from 'react-native'
 import {type LinkingOptions, NavigationContainer} from '@react-navigation/native'
 import {createNativeStackNavigator} from '@react-navigation/native-stack'
@@ -10,8 +10,10 @@ import {useStateUsuario} from '@/state/usuario'
 import {type Cena, cenaInicial, ContextoCena} from './cena'
 import {CENAS_DESLOGADO} from './cenasDeslogado'
 import {CENAS_LOGADO} from './cenasLogado'
+import {LimiteDeCena} from './limiteDeCena'
 import {caminhoDaCena, refNavegacao, registrarCenas, voltar} from './navegacao'
 import {VoltarFechaSobreposicoes} from './sobreposicoes'
+import {type TelaSobDemanda} from './telaSobDemanda'
 import {BOTAO_ICONE, cores} from './tema'
 
 const Pilha = createNativeStackNavigator()
@@ -66,6 +68,29 @@ export function Roteador({children}: Props) {
     [cenas],
   )
 
+  // While the login shows, the logged-in set's first screen is fetched, so that logging in
+  // draws it without waiting for its file; once logged in, the set's other screens are fetched
+  // when the app is idle, so that each opens at once.
+  useEffect(() => {
+    const telas = (sessao === 'deslogado' ? [cenaInicial(CENAS_LOGADO)] : CENAS_LOGADO)
+      .map((c) => (c?.componente as Partial<TelaSobDemanda> | undefined)?.preload)
+      .filter((p) => p !== undefined)
+    const buscar = () => {
+      for (const preload of telas)
+        preload().catch(() => {
+          // Tried again when the screen is opened (and told there if it still fails).
+        })
+    }
+    if (sessao === 'deslogado') return buscar()
+    const ocioso = globalThis.requestIdleCallback
+    if (ocioso === undefined) {
+      const espera = setTimeout(buscar, 1000)
+      return () => clearTimeout(espera)
+    }
+    const pedido = ocioso(buscar, {timeout: 3000})
+    return () => globalThis.cancelIdleCallback?.(pedido)
+  }, [sessao])
+
   return (
     <>
       <NavigationContainer ref={refNavegacao} key={sessao} linking={historico}>
@@ -103,7 +128,9 @@ export function Roteador({children}: Props) {
               >
                 {(props) => (
                   <ContextoCena.Provider value={{...cena, hideNavBar: cena.hideNavBar === true}}>
-                    <Tela {...props} />
+                    <LimiteDeCena>
+                      <Tela {...props} />
+                    </LimiteDeCena>
                   </ContextoCena.Provider>
                 )}
               </Pilha.Screen>

@@ -60,7 +60,8 @@ function resolverImportacao(de: string, especificador: string): string | null {
 }
 
 const importacoes = (arquivo: string, fonte: string) =>
-  [...fonte.matchAll(/(?:from|import)\s+['"]([^'"]+)['"]/g)]
+  // Static imports and the dynamic import() of screens loaded when first opened.
+  [...fonte.matchAll(/(?:from\s+|import\s*\(?\s*)['"]([^'"]+)['"]/g)]
     .map((m) => resolverImportacao(arquivo, m[1]!))
     .filter((f): f is string => f !== null && f.startsWith(join(SRC, 'screens')))
 

@@ -1,19 +1,63 @@
-import {TelaPaginaWeb} from '@/screens/common/telaPaginaWeb'
-import {TelaPdf} from '@/screens/common/telaPdf'
-import {TelaCamera} from '@/screens/home/telaCamera'
-import {TelaConfiguracoes} from '@/screens/home/telaConfiguracoes'
-import {TelaHome} from '@/screens/home/telaHome'
-import {TelaConvenios} from '@/screens/partners/telaConvenios'
-import {TelaConsulta} from '@/screens/partners/telaConsulta'
-import {TelaDescontos} from '@/screens/partners/telaDescontos'
-import {TelaMapaConvenios} from '@/screens/partners/telaMapaConvenios'
-import {TelaAuxilio} from '@/screens/services/telaAuxilio'
-import {TelaAvaliacoes} from '@/screens/services/telaAvaliacoes'
-import {TelaContato} from '@/screens/services/telaContato'
-import {TelaNotificacao} from '@/screens/services/telaNotificacao'
-import {TelaNotificacoes} from '@/screens/services/telaNotificacoes'
-
 import {type Cena} from './cena'
+import {telaSobDemanda} from './telaSobDemanda'
+
+// Each screen is loaded when first opened: in the browser the login starts without any of them.
+const TelaPaginaWeb = telaSobDemanda(
+  () => import('@/screens/common/telaPaginaWeb'),
+  (m) => m.TelaPaginaWeb,
+)
+const TelaPdf = telaSobDemanda(
+  () => import('@/screens/common/telaPdf'),
+  (m) => m.TelaPdf,
+)
+const TelaCamera = telaSobDemanda(
+  () => import('@/screens/home/telaCamera'),
+  (m) => m.TelaCamera,
+)
+const TelaConfiguracoes = telaSobDemanda(
+  () => import('@/screens/home/telaConfiguracoes'),
+  (m) => m.TelaConfiguracoes,
+)
+const TelaHome = telaSobDemanda(
+  () => import('@/screens/home/telaHome'),
+  (m) => m.TelaHome,
+)
+const TelaConvenios = telaSobDemanda(
+  () => import('@/screens/partners/telaConvenios'),
+  (m) => m.TelaConvenios,
+)
+const TelaConsulta = telaSobDemanda(
+  () => import('@/screens/partners/telaConsulta'),
+  (m) => m.TelaConsulta,
+)
+const TelaDescontos = telaSobDemanda(
+  () => import('@/screens/partners/telaDescontos'),
+  (m) => m.TelaDescontos,
+)
+const TelaMapaConvenios = telaSobDemanda(
+  () => import('@/screens/partners/telaMapaConvenios'),
+  (m) => m.TelaMapaConvenios,
+)
+const TelaAuxilio = telaSobDemanda(
+  () => import('@/screens/services/telaAuxilio'),
+  (m) => m.TelaAuxilio,
+)
+const TelaAvaliacoes = telaSobDemanda(
+  () => import('@/screens/services/telaAvaliacoes'),
+  (m) => m.TelaAvaliacoes,
+)
+const TelaContato = telaSobDemanda(
+  () => import('@/screens/services/telaContato'),
+  (m) => m.TelaContato,
+)
+const TelaNotificacao = telaSobDemanda(
+  () => import('@/screens/services/telaNotificacao'),
+  (m) => m.TelaNotificacao,
+)
+const TelaNotificacoes = telaSobDemanda(
+  () => import('@/screens/services/telaNotificacoes'),
+  (m) => m.TelaNotificacoes,
+)
 
 /** The logged-in scene set, in its order; the first, `telaHome`, is the initial scene. */
 export const CENAS_LOGADO: readonly Cena[] = [
