@@ -45,7 +45,7 @@ function opcoesDoSeletor(opcoes: OpcoesFoto) {
 }
 
 /** Android: asks camera and storage access in one request; true when the camera is granted. */
-export async function permitirCamera(): Promise<boolean> {
+async function permitirCamera(): Promise<boolean> {
   if (Platform.OS !== 'android') return true
   try {
     const resultado = await PermissionsAndroid.requestMultiple([

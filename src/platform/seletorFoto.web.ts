@@ -64,10 +64,6 @@ function escolherArquivo(camera: boolean): Promise<ImagemEscolhida | null> {
   })
 }
 
-export function permitirCamera(): Promise<boolean> {
-  return Promise.resolve(true)
-}
-
 export function tirarFoto(_opcoes: OpcoesFoto): Promise<ImagemEscolhida | null> {
   return escolherArquivo(true)
 }

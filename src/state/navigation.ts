@@ -4,7 +4,9 @@ import {temaDoApp} from '@/app/tema'
 
 import {createStore} from './createStore'
 
-export type RotaPrincipal = {key: string; title: string; icon: string; index: number}
+export type ChaveAba = 'home' | 'financeiro' | 'atendente' | 'contato'
+
+export type RotaPrincipal = {key: ChaveAba; title: string; icon: string; index: number}
 
 export const ROTAS_PRINCIPAIS: readonly RotaPrincipal[] = [
   {key: 'home', title: 'Home', icon: 'home', index: 0},

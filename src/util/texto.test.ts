@@ -1,9 +1,10 @@
 import {
-  alcancaSimilaridade,
   contarPares,
   maiusculasSemAcentos,
   perfilDePares,
+  podeAlcancar,
   similaridade,
+  similaridadePerfis,
   textoDeBusca,
   textoNormalizado,
 } from './texto'
@@ -87,8 +88,9 @@ describe('textoDeBusca', () => {
   ])('gives %j as %j', (texto, esperado) => expect(textoDeBusca(texto)).toBe(esperado))
 })
 
-describe('alcancaSimilaridade', () => {
-  // The length shortcut must never reject a pair that the full score accepts.
+describe('podeAlcancar', () => {
+  // The length shortcut, taken before the full score as the partner filter does, must never
+  // reject a pair that the full score accepts.
   it.each([
     ['sao', 'clinica sao lucas cardiologia '],
     ['taguatiga', 'taguatinga'],
@@ -99,9 +101,12 @@ describe('alcancaSimilaridade', () => {
     ['', 'ab'],
   ])('agrees with similaridade for %j and %j', (a, b) => {
     for (const limiar of [0.6, 0.7]) {
-      expect(alcancaSimilaridade(perfilDePares(a), perfilDePares(b), limiar)).toBe(
-        similaridade(a, b) >= limiar,
-      )
+      const pa = perfilDePares(a)
+      const pb = perfilDePares(b)
+      const alcanca =
+        podeAlcancar(pa.pares.length, pb.pares.length, limiar) &&
+        similaridadePerfis(pa, pb) >= limiar
+      expect(alcanca).toBe(similaridade(a, b) >= limiar)
     }
   })
 })

@@ -136,14 +136,6 @@ export function similaridadePerfis(a: PerfilPares, b: PerfilPares): number {
   return (2 * comuns) / total
 }
 
-/**
- * Whether two prepared texts score at least `limiar`, deciding by the pair counts alone when they
- * are too far apart in length to reach it (a 3-letter search against a 40-letter name).
- */
-export function alcancaSimilaridade(a: PerfilPares, b: PerfilPares, limiar: number): boolean {
-  return podeAlcancar(a.pares.length, b.pares.length, limiar) && similaridadePerfis(a, b) >= limiar
-}
-
 /** Whether texts with these pair counts can score `limiar` at all (the shared pairs are at most
  * the smaller count). */
 export function podeAlcancar(paresA: number, paresB: number, limiar: number): boolean {

@@ -12,7 +12,6 @@ import {dispatchNavigation, type RotaPrincipal, useStateNavigation} from '@/stat
 import {AbaHome} from './abaHome'
 import {nomeDeIcone} from './icones'
 import {MenuLateral} from './menuLateral'
-import {PaginaPendente} from './paginaPendente'
 
 /** The attendant tab draws its own way back and hides the tab bar. */
 export const INDICE_ATENDENTE = 2
@@ -45,8 +44,6 @@ function Pagina({rota}: {rota: RotaPrincipal}) {
       return <TelaAtendente />
     case 'contato':
       return <TelaContato />
-    default:
-      return <PaginaPendente titulo={rota.title} testID={`aba.${rota.key}`} />
   }
 }
 
