@@ -151,6 +151,8 @@ async function responder(pedido, resposta) {
     return
   }
   const comHash = PASTAS_COM_HASH.some((p) => caminho.startsWith(p))
+  // A folder is its index page, as on any static host (the root is the app's page).
+  if (existsSync(arquivo) && statSync(arquivo).isDirectory()) arquivo = join(arquivo, 'index.html')
   if (!existsSync(arquivo) || statSync(arquivo).isDirectory()) {
     // The app's own addresses are pages of the app; anything else missing is missing.
     if (comHash || !ehNavegacao(pedido)) {

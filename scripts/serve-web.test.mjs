@@ -88,6 +88,7 @@ describe('serving the web build', () => {
   const casos = [
     ['the page', 'GET', '/', NAVEGAR, 200, 'no-cache', 'index'],
     ['the page by name', 'GET', '/index.html', {}, 200, 'no-cache', 'index'],
+    ['the root, fetched', 'GET', '/', {}, 200, 'no-cache', 'index'],
     ['a hashed bundle', 'GET', PACOTE, SCRIPT, 200, ANO, CODIGO],
     ['a hashed asset', 'GET', FONTE, {}, 200, ANO, undefined],
     ['an unhashed file', 'GET', '/sw.js', SCRIPT, 200, 'no-cache', CODIGO],
