@@ -78,6 +78,21 @@ describe('the browser’s history', () => {
     await pagina.getByTestId('menu').waitFor({state: 'detached'})
     assert.ok(await visivel(pagina, 'home.botaoMenu'))
 
+    // Two scenes over the menu, left with the app's back arrows: the menu is still there, and
+    // Back then closes it.
+    await abrirMenu(pagina)
+    await pagina.getByTestId('menu.entrada.10').click()
+    await naCena(pagina, 'configuracoes', '/configuracoes')
+    await pagina.getByTestId('configuracoes.foto').click()
+    await naCena(pagina, 'camera.voltar', '/camera')
+    await pagina.getByTestId('camera.voltar').click()
+    await naCena(pagina, 'configuracoes', '/configuracoes')
+    await pagina.getByTestId('configuracoes.voltar').click()
+    await naCena(pagina, 'menu', '/')
+    await pagina.goBack()
+    await pagina.getByTestId('menu').waitFor({state: 'detached'})
+    assert.ok(await visivel(pagina, 'home.botaoMenu'))
+
     // Closed by its control, the menu leaves nothing behind: Back from a scene is the home.
     await abrirMenu(pagina)
     await pagina.getByTestId('menu.fechar').click()

@@ -1,19 +1,26 @@
 import {useEffect, useRef} from 'react'
 
 // Each open overlay adds a history entry of its own, at the same address and with the router's
-// entry id (so the router's history sees no move). Back from that entry closes the overlay
+// entry id (so the router's history sees no move). Back below that entry closes the overlay
 // instead of reaching the router; closing it otherwise takes its entry out again.
+//
+// Every entry carries its depth in this visit's history (`posicao`), so a Back can tell whether
+// it went below an overlay's entry (the overlay closes) or only between scenes opened over it
+// (the router's business).
 
-type Aberta = {marca: string; fechar: () => void}
+type Estado = {id?: unknown; sobreposicao?: string; posicao?: number}
+type Aberta = {marca: string; posicao: number; idBase: unknown; fechar: () => void}
 
 /** The overlays open, the last opened last. */
 const abertas: Aberta[] = []
 /** Returns to the entry below, made by a close of our own: not the member's Back. */
 let voltasNossas = 0
-let ouvindo = false
+let contador = 0
 
-const marcaAtual = (): unknown =>
-  (window.history.state as {sobreposicao?: unknown} | null)?.sobreposicao
+const estadoAtual = (): Estado | null => window.history.state as Estado | null
+const posicaoAtual = (): number => estadoAtual()?.posicao ?? 0
+const ehObjeto = (valor: unknown): valor is Record<string, unknown> =>
+  typeof valor === 'object' && valor !== null
 
 function aoMudarHistorico(evento: PopStateEvent): void {
   if (voltasNossas > 0) {
@@ -21,35 +28,39 @@ function aoMudarHistorico(evento: PopStateEvent): void {
     evento.stopImmediatePropagation()
     return
   }
-  const topo = abertas[abertas.length - 1]
-  // Arriving at an overlay's own entry (Back from a scene opened over it) is the router's.
-  if (!topo || marcaAtual() === topo.marca) return
-  // Left the overlay's entry: the overlay closes, and the router never hears of it.
-  evento.stopImmediatePropagation()
-  abertas.pop()
-  topo.fechar()
+  const aqui = posicaoAtual()
+  const primeira = abertas.findIndex((a) => a.posicao > aqui)
+  if (primeira < 0) return
+  const fechadas = abertas.splice(primeira)
+  // Back from an overlay's entry to the scene under it: the router never hears of it.
+  if (estadoAtual()?.id === fechadas[0]?.idBase) evento.stopImmediatePropagation()
+  for (const aberta of fechadas.reverse()) aberta.fechar()
 }
 
-function ouvir(): void {
-  if (ouvindo) return
-  ouvindo = true
-  // The router rewrites the state of the entry it arrives at (Back from a scene opened over an
-  // overlay lands on the overlay's entry): the overlay's mark is kept on it, so the next Back still
-  // closes the overlay.
+function acompanharHistorico(): void {
+  const empilhar = window.history.pushState.bind(window.history)
   const substituir = window.history.replaceState.bind(window.history)
+  window.history.pushState = (estado: unknown, titulo: string, endereco?: string | URL | null) =>
+    empilhar(ehObjeto(estado) ? {...estado, posicao: posicaoAtual() + 1} : estado, titulo, endereco)
+  // The router rewrites the state of the entry it is at (Back from a scene opened over an overlay
+  // lands on the overlay's entry): the entry keeps its depth and, for the same entry, the
+  // overlay's mark.
   window.history.replaceState = (
     estado: unknown,
     titulo: string,
     endereco?: string | URL | null,
   ) => {
-    const marca = marcaAtual()
-    const mesmoRegistro =
-      typeof estado === 'object' &&
-      estado !== null &&
-      !('sobreposicao' in estado) &&
-      (estado as {id?: unknown}).id === (window.history.state as {id?: unknown} | null)?.id
-    substituir(
-      marca !== undefined && mesmoRegistro ? {...estado, sobreposicao: marca} : estado,
+    const atual = estadoAtual()
+    if (!ehObjeto(estado) || !atual) return substituir(estado, titulo, endereco)
+    const mesmoRegistro = estado.id === atual.id
+    return substituir(
+      {
+        ...estado,
+        ...(atual.posicao !== undefined ? {posicao: atual.posicao} : {}),
+        ...(mesmoRegistro && atual.sobreposicao !== undefined && !('sobreposicao' in estado)
+          ? {sobreposicao: atual.sobreposicao}
+          : {}),
+      },
       titulo,
       endereco,
     )
@@ -58,7 +69,9 @@ function ouvir(): void {
   window.addEventListener('popstate', aoMudarHistorico, {capture: true})
 }
 
-let contador = 0
+if (typeof window !== 'undefined' && typeof window.history?.pushState === 'function') {
+  acompanharHistorico()
+}
 
 export function useVoltarFecha(aberto: boolean, fechar: () => void): void {
   const fecharAtual = useRef(fechar)
@@ -68,19 +81,24 @@ export function useVoltarFecha(aberto: boolean, fechar: () => void): void {
 
   useEffect(() => {
     if (!aberto) return
-    ouvir()
     contador += 1
-    const aberta: Aberta = {marca: `sobreposicao-${contador}`, fechar: () => fecharAtual.current()}
-    const estado = (window.history.state as object | null) ?? {}
-    window.history.pushState({...estado, sobreposicao: aberta.marca}, '')
+    const marca = `sobreposicao-${contador}`
+    const idBase = estadoAtual()?.id
+    window.history.pushState({...(estadoAtual() ?? {}), sobreposicao: marca}, '')
+    const aberta: Aberta = {
+      marca,
+      posicao: posicaoAtual(),
+      idBase,
+      fechar: () => fecharAtual.current(),
+    }
     abertas.push(aberta)
     return () => {
       const posicao = abertas.indexOf(aberta)
-      // Closed by Back: its entry is gone already.
+      // Closed by Back: its entry is behind already.
       if (posicao < 0) return
       abertas.splice(posicao, 1)
       // Closed by its own control: take its entry out, unless a scene was opened over it since.
-      if (marcaAtual() === aberta.marca) {
+      if (estadoAtual()?.sobreposicao === marca) {
         voltasNossas += 1
         window.history.back()
       }
