@@ -8,6 +8,7 @@ import {
   type UfConveniados,
 } from './tipos'
 import {lerJsonEmPartes} from './jsonEmFatias'
+import {respostaInesperada} from './leitura'
 
 // Reading the partner tree (kept free of the request plumbing, so tools can load it too). It is large (tens of thousands of partners) and nearly always well formed, so
 // every record is checked in place and copied only when one of its fields needs fixing: a good
@@ -144,11 +145,9 @@ function lerGrupo(item: unknown): GrupoConveniados | undefined {
  */
 export function lerArvoreConveniados(data: unknown): ArvoreConveniados {
   if (data === '' || data === null || data === undefined) return []
-  if (!Array.isArray(data)) throw new Error('Resposta inesperada do servidor.')
+  if (!Array.isArray(data)) respostaInesperada()
   return listaDe(data, lerGrupo)
 }
-
-const INESPERADA = 'Resposta inesperada do servidor.'
 
 /** `listaDe` for readers that pause: the same list, read one item after another. */
 function* listaDeEmPartes<T>(
@@ -199,10 +198,10 @@ export function* lerTextoArvoreEmPartes(texto: unknown): Generator<void, ArvoreC
     try {
       data = yield* lerJsonEmPartes(texto)
     } catch {
-      throw new Error(INESPERADA)
+      respostaInesperada()
     }
   }
   if (data === null || data === undefined) return []
-  if (!Array.isArray(data)) throw new Error(INESPERADA)
+  if (!Array.isArray(data)) respostaInesperada()
   return yield* listaDeEmPartes(data, lerGrupoEmPartes)
 }

@@ -1,5 +1,5 @@
 import {getEndpoint} from './endpoints'
-import {type AoFalhar, exigirRegistro, pedir, type Resposta} from './http'
+import {type AoFalhar, exigirRegistro, pedirLendo, type Resposta, respostaInesperada} from './http'
 import {type Avaliacao} from './tipos'
 
 export type {Avaliacao}
@@ -10,7 +10,7 @@ export type RespostaAvaliacao = {msg: string}
 /** Checks the answer: a record whose `msg` is a text. */
 export function lerRespostaAvaliacao(data: unknown): RespostaAvaliacao {
   const {msg} = exigirRegistro<Record<string, unknown>>(data)
-  if (typeof msg !== 'string') throw new Error('Resposta inesperada do servidor.')
+  if (typeof msg !== 'string') respostaInesperada()
   return {msg}
 }
 
@@ -28,7 +28,7 @@ export function gravarAvaliacao(
   sucesso: (resposta: Resposta<RespostaAvaliacao>, item: Avaliacao) => void,
   falha: AoFalhar,
 ): void {
-  pedir(
+  pedirLendo(
     {
       endpoint: 'avaliacoes',
       endereco: getEndpoint('avaliacoes'),
@@ -41,7 +41,8 @@ export function gravarAvaliacao(
         avaliacaoAtendimento: item.avaliacaoAtendimento,
       },
     },
-    (resposta: Resposta) => sucesso({...resposta, data: lerRespostaAvaliacao(resposta.data)}, item),
+    lerRespostaAvaliacao,
+    (resposta) => sucesso(resposta, item),
     falha,
   )
 }

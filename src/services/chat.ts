@@ -1,5 +1,12 @@
 import {getEndpoint, getEndpointWithStringParam} from './endpoints'
-import {type AoFalhar, exigirRegistro, pedir, type Resposta, type Sucesso} from './http'
+import {
+  type AoFalhar,
+  exigirRegistro,
+  pedir,
+  pedirLendo,
+  respostaInesperada,
+  type Sucesso,
+} from './http'
 
 /** The attendant's answer: what the screen reads of it. */
 export type RespostaChat = {
@@ -27,7 +34,7 @@ const contador = (valor: unknown): number | undefined => {
 export function lerRespostaChat(data: unknown): RespostaChat {
   const registro = exigirRegistro<Record<string, unknown>>(data)
   const {resposta, nome} = registro
-  if (typeof resposta !== 'string') throw new Error('Resposta inesperada do servidor.')
+  if (typeof resposta !== 'string') respostaInesperada()
   return {
     resposta,
     nome: typeof nome === 'string' ? nome : '',
@@ -42,14 +49,15 @@ export function perguntarAtendente(
   sucesso: Sucesso<RespostaChat>,
   falha: AoFalhar,
 ): void {
-  pedir(
+  pedirLendo(
     {
       endpoint: 'chat',
       endereco: getEndpoint('chat'),
       metodo: 'GET',
       campos: {mobile: 's', sexo, qtdErros, qtdOfencas, pergunta},
     },
-    (resposta: Resposta) => sucesso({...resposta, data: lerRespostaChat(resposta.data)}),
+    lerRespostaChat,
+    sucesso,
     falha,
   )
 }

@@ -1,5 +1,12 @@
 import {getEndpoint} from './endpoints'
-import {acompanhar, type Aguardando, type AoFalhar, enviar, type Sucesso} from './http'
+import {
+  acompanhar,
+  type Aguardando,
+  type AoFalhar,
+  enviarLendo,
+  respostaInesperada,
+  type Sucesso,
+} from './http'
 
 /** What an appointment request carries; the optional fields are sent only when they hold text. */
 export type PedidoConsulta = {
@@ -16,22 +23,20 @@ export type PedidoConsulta = {
   nomeEspecialidade?: string
 }
 
-const RESPOSTA_INESPERADA = 'Resposta inesperada do servidor.'
-
 /**
  * The answer's text. A text body is taken as it came; a JSON body counts only when it is a JSON
  * text. Anything else (a record, a number, a malformed JSON body) is not an answer for the member.
  */
 export function lerRespostaConsulta(data: unknown, tipo: string | undefined): string {
-  if (typeof data !== 'string') throw new Error(RESPOSTA_INESPERADA)
+  if (typeof data !== 'string') respostaInesperada()
   if (!/json/i.test(tipo ?? '')) return data
   let decodificado: unknown
   try {
     decodificado = JSON.parse(data)
   } catch {
-    throw new Error(RESPOSTA_INESPERADA)
+    respostaInesperada()
   }
-  if (typeof decodificado !== 'string') throw new Error(RESPOSTA_INESPERADA)
+  if (typeof decodificado !== 'string') respostaInesperada()
   return decodificado
 }
 
@@ -61,14 +66,17 @@ export function postarConsulta(
     nomeEspecialidade: preenchido(pedido.nomeEspecialidade),
   }
   acompanhar(
-    enviar<unknown>({
-      endpoint: 'consulta',
-      endereco: getEndpoint('consulta'),
-      metodo: 'POST',
-      campos,
-      comoTexto: true,
-    }),
-    (resposta) => sucesso({...resposta, data: lerRespostaConsulta(resposta.data, resposta.tipo)}),
+    enviarLendo(
+      {
+        endpoint: 'consulta',
+        endereco: getEndpoint('consulta'),
+        metodo: 'POST',
+        campos,
+        comoTexto: true,
+      },
+      lerRespostaConsulta,
+    ),
+    sucesso,
     falha,
     aoEnviar,
   )

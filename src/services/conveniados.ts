@@ -4,7 +4,14 @@ import {decimalCurto} from '@/util/valores'
 import {getEndpoint, getEndpointWithParams} from './endpoints'
 import {lerArvoreConveniados, lerTextoArvoreEmPartes} from './arvoreConveniados'
 import {emFatias} from './jsonEmFatias'
-import {type AoFalhar, enviar, mensagemDeFalha, pedir, type Resposta, type Sucesso} from './http'
+import {
+  type AoFalhar,
+  enviar,
+  mensagemDeFalha,
+  pedirLendo,
+  type Resposta,
+  type Sucesso,
+} from './http'
 import {type ArvoreConveniados, ehRegistro} from './tipos'
 
 export {lerArvoreConveniados}
@@ -135,9 +142,5 @@ export function getLocalAtual(
     latlng: `${decimalCurto(latitude)},${decimalCurto(longitude)}`,
     key: chave,
   })
-  pedir(
-    {endpoint: 'googleCurrentCity', endereco, curto: true},
-    (resposta: Resposta) => sucesso({...resposta, data: lerLocalAtual(resposta.data)}),
-    falha,
-  )
+  pedirLendo({endpoint: 'googleCurrentCity', endereco, curto: true}, lerLocalAtual, sucesso, falha)
 }

@@ -2,7 +2,7 @@ import {plataforma} from '@/platform/dispositivo'
 import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
 
 import {getEndpoint} from './endpoints'
-import {type AoFalhar, exigirRegistro, pedir, type Sucesso} from './http'
+import {type AoFalhar, exigirRegistro, pedirLendo, respostaInesperada, type Sucesso} from './http'
 import {lerDependentes} from './itens'
 import {type Dependente, type Usuario} from './tipos'
 
@@ -12,8 +12,6 @@ export type {Dependente}
 // apart by `acao`. A reply is checked before it reaches the screen: a body that is not a record,
 // or a `dependentes` that is not a list, is reported as a failure; within the list, only the
 // items that can't be read as dependents are dropped (the site has made the change already).
-
-const RESPOSTA_INESPERADA = 'Resposta inesperada do servidor.'
 
 /** Reply of the dependent operations, as the screens read it. */
 export type RespostaDependente = {
@@ -50,7 +48,7 @@ export function lerRespostaDependente(data: unknown): RespostaDependente {
     status: registro.status,
   }
   if (registro.dependentes !== undefined && registro.dependentes !== null) {
-    if (!Array.isArray(registro.dependentes)) throw new Error(RESPOSTA_INESPERADA)
+    if (!Array.isArray(registro.dependentes)) respostaInesperada()
     resposta.dependentes = lerDependentes(registro.dependentes)
   }
   return resposta
@@ -61,9 +59,10 @@ function enviarPedido(
   sucesso: Sucesso<RespostaDependente>,
   falha: AoFalhar,
 ): void {
-  pedir(
+  pedirLendo(
     {endpoint: 'post-dependente', endereco: getEndpoint('post-dependente'), campos},
-    (resposta) => sucesso({...resposta, data: lerRespostaDependente(resposta.data)}),
+    lerRespostaDependente,
+    sucesso,
     falha,
     // The address carries the password: what the page kept of the request goes once it is handled.
     (aguardando) => {

@@ -1,5 +1,5 @@
 import {getEndpoint} from '@/services/endpoints'
-import {type AoFalhar, pedir, type Sucesso} from '@/services/http'
+import {type AoFalhar, pedirLendo, type Sucesso} from '@/services/http'
 import {lerEconomiaGeral, lerUtilizacoes, type Utilizacao} from '@/services/leituraEconomia'
 
 export {lerEconomiaGeral, lerUtilizacoes, type Utilizacao}
@@ -12,9 +12,10 @@ export function obterEconomiaGeral(
   sucesso: Sucesso<number>,
   falha: AoFalhar,
 ): void {
-  pedir(
+  pedirLendo(
     {endpoint: 'economia-geral', endereco: getEndpoint('economia-geral'), campos: {cartaoasd}},
-    (resposta) => sucesso({...resposta, data: lerEconomiaGeral(resposta.data)}),
+    lerEconomiaGeral,
+    sucesso,
     falha,
   )
 }
@@ -27,13 +28,14 @@ export function obterEconomiaMensal(
   sucesso: Sucesso<Utilizacao[]>,
   falha: AoFalhar,
 ): void {
-  pedir(
+  pedirLendo(
     {
       endpoint: 'economia-mensal',
       endereco: getEndpoint('economia-mensal'),
       campos: {cartaoasd, mes, ano},
     },
-    (resposta) => sucesso({...resposta, data: lerUtilizacoes(resposta.data)}),
+    lerUtilizacoes,
+    sucesso,
     falha,
   )
 }

@@ -2,9 +2,11 @@ import {getEndpoint, getEndpointWithStringParam} from '@/services/endpoints'
 import {
   type AoFalhar,
   enviar,
-  exigirLista,
+  enviarLendo,
+  exigirListaDeRegistros,
   exigirRegistro,
   pedir,
+  pedirLendo,
   type Resposta,
   type Sucesso,
 } from '@/services/http'
@@ -23,33 +25,18 @@ import {formataDataFromJson} from '@/util/datas'
 // death report of the funeral assistance screen. Every answer is checked before it is handed on:
 // a body of the wrong shape reaches the failure continuation as 'Resposta inesperada do servidor.'
 
-const RESPOSTA_INESPERADA = 'Resposta inesperada do servidor.'
-
-/** A list whose items are all records; a missing body counts as an empty list. */
-function exigirListaDeRegistros<T>(data: unknown): T[] {
-  const lista = exigirLista<unknown>(data)
-  for (const item of lista) {
-    if (!ehRegistro(item)) throw new Error(RESPOSTA_INESPERADA)
-  }
-  return lista as T[]
-}
-
-/** Hands `sucesso` the response with its body replaced by the checked value. */
-function conferindo<T>(conferir: (data: unknown) => T, sucesso: Sucesso<T>): Sucesso<unknown> {
-  return (resposta) => sucesso({...resposta, data: conferir(resposta.data)})
-}
-
 /** The association's system messages; a missing body counts as an empty list. */
 export function obterListaMensagensSistema(
   sucesso: Sucesso<MensagensSistema | unknown[]>,
   falha: AoFalhar,
 ): void {
-  pedir(
+  pedirLendo(
     {endpoint: 'mensagens-sistema', endereco: getEndpoint('mensagens-sistema')},
-    conferindo((data) => {
+    (data) => {
       if (data === '' || data === null || data === undefined) return []
       return exigirRegistro<MensagensSistema>(data)
-    }, sucesso),
+    },
+    sucesso,
     falha,
   )
 }
@@ -61,13 +48,14 @@ export function obterListaDescontos(
   sucesso: Sucesso<Cupom[]>,
   falha: AoFalhar,
 ): void {
-  pedir(
+  pedirLendo(
     {
       endpoint: 'cupons',
       endereco: getEndpoint('cupons'),
       campos: {idAssociado, isTitular: isTitular === true},
     },
-    conferindo(exigirListaDeRegistros<Cupom>, sucesso),
+    exigirListaDeRegistros<Cupom>,
+    sucesso,
     falha,
   )
 }
@@ -78,9 +66,10 @@ export function obterListaBanners(
   sucesso: Sucesso<Banner[]>,
   falha: AoFalhar,
 ): void {
-  pedir(
+  pedirLendo(
     {endpoint: 'banners', endereco: getEndpoint('banners'), campos: {cartao}},
-    conferindo(exigirListaDeRegistros<Banner>, sucesso),
+    exigirListaDeRegistros<Banner>,
+    sucesso,
     falha,
   )
 }
@@ -93,13 +82,14 @@ export function obterListaNotificacoes(
   sucesso: Sucesso<NotificacaoItem[]>,
   falha: AoFalhar,
 ): void {
-  pedir(
+  pedirLendo(
     {
       endpoint: 'notificacoes-obter',
       endereco: getEndpoint('notificacoes-obter'),
       campos: camposNotificacoes(idAssociado),
     },
-    conferindo(lerNotificacoes, sucesso),
+    lerNotificacoes,
+    sucesso,
     falha,
   )
 }
@@ -108,12 +98,15 @@ export function obterListaNotificacoes(
 export function listaNotificacoes(
   idAssociado: number | string | undefined,
 ): Promise<Resposta<NotificacaoItem[]>> {
-  return enviar({
-    endpoint: 'notificacoes-obter',
-    endereco: getEndpoint('notificacoes-obter'),
-    metodo: 'POST',
-    campos: camposNotificacoes(idAssociado),
-  }).then((resposta) => ({...resposta, data: lerNotificacoes(resposta.data)}))
+  return enviarLendo(
+    {
+      endpoint: 'notificacoes-obter',
+      endereco: getEndpoint('notificacoes-obter'),
+      metodo: 'POST',
+      campos: camposNotificacoes(idAssociado),
+    },
+    lerNotificacoes,
+  )
 }
 
 function statusNotificacao(
@@ -169,12 +162,13 @@ export function obterListaAuxioFuneral(
   sucesso: Sucesso<AuxilioFuneral[]>,
   falha: AoFalhar,
 ): void {
-  pedir(
+  pedirLendo(
     {
       endpoint: 'listaAuxilioFuneral',
       endereco: getEndpoint('listaAuxilioFuneral') + encodeURIComponent(String(idTitular ?? '')),
     },
-    conferindo(exigirListaDeRegistros<AuxilioFuneral>, sucesso),
+    exigirListaDeRegistros<AuxilioFuneral>,
+    sucesso,
     falha,
   )
 }

@@ -2,7 +2,14 @@ import axios, {type AxiosProgressEvent, type AxiosResponse} from 'axios'
 
 import {configuracoes} from '@/config/settings'
 
-import {ehRegistro} from './tipos'
+// The shape checks travel with the requests that use them.
+export {
+  exigirLista,
+  exigirListaDeRegistros,
+  exigirRegistro,
+  RESPOSTA_INESPERADA,
+  respostaInesperada,
+} from './leitura'
 
 export type Resposta<T = unknown> = {
   data: T
@@ -184,15 +191,32 @@ export function acompanhar<T>(
     .finally(() => aguardando?.(false))
 }
 
-/** A response body that should be a list: a missing body counts as empty, anything else fails. */
-export function exigirLista<T>(data: unknown): T[] {
-  if (data === '' || data === null || data === undefined) return []
-  if (!Array.isArray(data)) throw new Error('Resposta inesperada do servidor.')
-  return data as T[]
+/**
+ * Reads a body into what the service hands on; it throws (`respostaInesperada`) on a wrong shape.
+ * `tipo` is the answer's Content-Type, for readers of a body that came as text.
+ */
+export type Leitor<T> = (data: unknown, tipo: string | undefined) => T
+
+const lida = <T>(resposta: Resposta, ler: Leitor<T>): Resposta<T> => ({
+  ...resposta,
+  data: ler(resposta.data, resposta.tipo),
+})
+
+/**
+ * `pedir` with the body read first: `sucesso` gets the response with the read value, and a body
+ * the reader refuses reaches `falha` like any failure to send.
+ */
+export function pedirLendo<T>(
+  pedido: Pedido,
+  ler: Leitor<T>,
+  sucesso: Sucesso<T>,
+  falha: AoFalhar,
+  aguardando?: Aguardando,
+): void {
+  pedir(pedido, (resposta) => sucesso(lida(resposta, ler)), falha, aguardando)
 }
 
-/** A response body that should be a JSON record. */
-export function exigirRegistro<T extends object>(data: unknown): T {
-  if (!ehRegistro(data)) throw new Error('Resposta inesperada do servidor.')
-  return data as T
+/** `enviar` with the body read: the pending response holds the read value, or fails. */
+export function enviarLendo<T>(pedido: Pedido, ler: Leitor<T>): Promise<Resposta<T>> {
+  return enviar(pedido).then((resposta) => lida(resposta, ler))
 }

@@ -1,10 +1,9 @@
 import {ehRegistro} from './tipos'
 import {textoOuVazio} from '../util/texto'
+import {respostaInesperada} from './leitura'
 
 // How the savings answers are read: what the app takes from them and what it refuses. Kept free
 // of the request module so the benchmark can run it under plain Node.
-
-const RESPOSTA_INESPERADA = 'Resposta inesperada do servidor.'
 
 /** A validated use of a partner; an amount the server left out or garbled is null. */
 export type Utilizacao = {
@@ -26,7 +25,7 @@ function valorOuNulo(valor: unknown): number | null {
 /** The overall saving as a number; a body that is not a number fails. */
 export function lerEconomiaGeral(data: unknown): number {
   const valor = valorOuNulo(data)
-  if (valor === null) throw new Error(RESPOSTA_INESPERADA)
+  if (valor === null) respostaInesperada()
   return valor
 }
 
@@ -37,7 +36,7 @@ export function lerEconomiaGeral(data: unknown): number {
  */
 export function lerUtilizacoes(data: unknown): Utilizacao[] {
   if (data === '' || data === null || data === undefined) return []
-  if (!Array.isArray(data)) throw new Error(RESPOSTA_INESPERADA)
+  if (!Array.isArray(data)) respostaInesperada()
   return data.flatMap((registro: unknown) => {
     if (!ehRegistro(registro)) return []
     return [

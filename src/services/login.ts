@@ -9,15 +9,14 @@ import {
   exigirLista,
   exigirRegistro,
   pedir,
-  type Resposta,
+  pedirLendo,
+  respostaInesperada,
   type Sucesso,
 } from './http'
 import {lerDependentes} from './itens'
 import {type Contrato, type Dependente, ehRegistro, type Usuario} from './tipos'
 
 export type {Contrato, Dependente, Usuario}
-
-const RESPOSTA_INESPERADA = 'Resposta inesperada do servidor.'
 
 /** The login form; its fields travel as they are, in this order. */
 export type FormularioLogin = {
@@ -52,7 +51,7 @@ export function lerUsuario(data: unknown): Usuario {
   const usuario: Usuario = {...registro}
   if (typeof registro.inStatus !== 'string') {
     if (typeof registro.mensagem !== 'string' || registro.mensagem === '') {
-      throw new Error(RESPOSTA_INESPERADA)
+      respostaInesperada()
     }
     delete usuario.inStatus
   }
@@ -76,10 +75,10 @@ export function lerUsuario(data: unknown): Usuario {
 /** Checks the contracts of a CPF: a list (an empty body is an empty list) of numbered records. */
 export function lerContratos(data: unknown): Contrato[] {
   return exigirLista<unknown>(data).map((item) => {
-    if (!ehRegistro(item)) throw new Error(RESPOSTA_INESPERADA)
+    if (!ehRegistro(item)) respostaInesperada()
     const {numeroCartao, nome} = item
     if (typeof numeroCartao !== 'string' && typeof numeroCartao !== 'number') {
-      throw new Error(RESPOSTA_INESPERADA)
+      respostaInesperada()
     }
     return {...item, numeroCartao: String(numeroCartao), nome: nome == null ? '' : String(nome)}
   })
@@ -103,7 +102,7 @@ export function validarLogin(
   falha: AoFalhar,
   aguardando?: Aguardando,
 ): void {
-  pedir(
+  pedirLendo(
     {
       endpoint: 'login',
       endereco: getEndpoint('login'),
@@ -116,7 +115,8 @@ export function validarLogin(
         loadConveniados: false,
       },
     },
-    (resposta: Resposta) => sucesso({...resposta, data: lerUsuario(resposta.data)}),
+    lerUsuario,
+    sucesso,
     falha,
     apagandoRastros(aguardando),
   )
@@ -124,14 +124,15 @@ export function validarLogin(
 
 /** The contracts held by a CPF; none is an empty list, not a failure. */
 export function obterTitulares(cpf: string, sucesso: Sucesso<Contrato[]>, falha: AoFalhar): void {
-  pedir(
+  pedirLendo(
     {
       endpoint: 'listaTitulares',
       endereco: getEndpoint('listaTitulares'),
       curto: true,
       campos: {cpf, acao: '1'},
     },
-    (resposta: Resposta) => sucesso({...resposta, data: lerContratos(resposta.data)}),
+    lerContratos,
+    sucesso,
     falha,
   )
 }

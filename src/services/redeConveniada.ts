@@ -1,5 +1,5 @@
 import {getEndpoint} from './endpoints'
-import {type AoFalhar, exigirLista, pedir, type Resposta, type Sucesso} from './http'
+import {type AoFalhar, exigirLista, pedirLendo, respostaInesperada, type Sucesso} from './http'
 import {ehRegistro} from './tipos'
 import {textoOuVazio} from '@/util/texto'
 
@@ -8,8 +8,6 @@ export type CidadeRede = {string: string; children: {nome: string}[]}
 
 /** A state of the coverage network. */
 export type EstadoRede = {sg: string; descricao: string; cidades: CidadeRede[]}
-
-const INESPERADA = 'Resposta inesperada do servidor.'
 
 const lista = (valor: unknown): unknown[] => (Array.isArray(valor) ? valor : [])
 
@@ -22,7 +20,7 @@ export function lerEstadosRede(data: unknown): EstadoRede[] {
   const raiz = exigirLista<unknown>(data)
   if (raiz.length === 0) return []
   const primeiro = raiz[0]
-  if (!ehRegistro(primeiro) || !Array.isArray(primeiro.ufs)) throw new Error(INESPERADA)
+  if (!ehRegistro(primeiro) || !Array.isArray(primeiro.ufs)) respostaInesperada()
   return primeiro.ufs.filter(ehRegistro).map((uf) => ({
     sg: textoOuVazio(uf.sg),
     descricao: textoOuVazio(uf.descricao),
@@ -39,9 +37,10 @@ export function lerEstadosRede(data: unknown): EstadoRede[] {
 
 /** The coverage network, states first; `sucesso` gets the states of the answer. */
 export function obterListaRedeConveniada(sucesso: Sucesso<EstadoRede[]>, falha: AoFalhar): void {
-  pedir(
+  pedirLendo(
     {endpoint: 'listaRedeConveniada', endereco: getEndpoint('listaRedeConveniada'), metodo: 'GET'},
-    (resposta: Resposta) => sucesso({...resposta, data: lerEstadosRede(resposta.data)}),
+    lerEstadosRede,
+    sucesso,
     falha,
   )
 }
