@@ -7,7 +7,8 @@ import {type Usuario, validarLogin, verificaAssociacaoDispositivo} from '@/servi
 import {dispatchUsuario} from '@/state/usuario'
 import {storeData} from '@/storage'
 
-import {assentar, renderizar, responderAlerta, ultimoAlerta} from './access/apoioTestes'
+import {MARIA} from '@/testes/associado'
+import {assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
 import {TelaLogin} from './access/telaLogin'
 import {TelaConfiguracoes} from './home/telaConfiguracoes'
 
@@ -18,27 +19,12 @@ jest.mock('@/services/login')
 jest.mock('@/platform/biometria')
 jest.mock('@/platform/alertas')
 jest.mock('@/app/navegacao')
-jest.mock('@/platform/dispositivo', () => ({
-  plataforma: 'ios',
-  obterIdDispositivo: jest.fn(async () => 'id-do-aparelho'),
-  modeloDispositivo: () => 'iPhone 15',
-  marcaDispositivo: () => 'Apple',
-  nomeDispositivo: () => 'iPhone de Maria',
-  versaoApp: () => '1.0.0',
-  numeroBuild: () => '7',
-}))
+jest.mock('@/platform/dispositivo', () =>
+  jest.requireActual('@/testes/dispositivo').dispositivoDeTeste(),
+)
 jest.mock('@/platform/credenciais', () =>
   jest.requireActual('@/testes/credenciaisEmMemoria').credenciaisEmMemoria(),
 )
-
-const MARIA: Usuario = {
-  inStatus: 'A',
-  inAdimplente: 'N',
-  isTitular: true,
-  id: 1001,
-  nuCartao: '1234567890123T',
-  nmAssociado: 'MARIA DA SILVA',
-}
 
 async function abrirLogin() {
   await renderizar(<TelaLogin />)

@@ -27,7 +27,9 @@ let mockBase = ''
 jest.mock('@/config/settings', () => ({
   configuracoes: () => ({defaultDomain: mockBase, domainServicos: `${mockBase}/solvana`}),
 }))
-jest.mock('@/platform/dispositivo', () => ({plataforma: 'ios'}))
+jest.mock('@/platform/dispositivo', () =>
+  jest.requireActual('@/testes/dispositivo').dispositivoDeTeste(),
+)
 jest.mock('@/platform/rastrosDeRede', () => ({apagarRastrosDeRede: jest.fn()}))
 
 let servidor: FastifyInstance

@@ -24,7 +24,9 @@ let mockBase = ''
 jest.mock('@/config/settings', () => ({
   configuracoes: () => ({defaultDomain: mockBase, domainServicos: `${mockBase}/solvana`}),
 }))
-jest.mock('@/platform/dispositivo', () => ({plataforma: 'web'}))
+jest.mock('@/platform/dispositivo', () =>
+  jest.requireActual('@/testes/dispositivo').dispositivoDeTeste({plataforma: 'web'}),
+)
 
 // A 1×1 PNG.
 const PNG = Buffer.from(

@@ -4,15 +4,15 @@ import {abrirCena} from '@/app/navegacao'
 import {getEndpoint} from '@/services/endpoints'
 import {verificaAssociacaoDispositivo} from '@/services/login'
 
-import {assentar, renderizar, responderAlerta, ultimoAlerta} from './apoioTestes'
+import {assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
 import {PainelBoasVindas} from './painelBoasVindas'
 
 jest.mock('@/services/login')
 jest.mock('@/platform/alertas')
 jest.mock('@/app/navegacao')
-jest.mock('@/platform/dispositivo', () => ({
-  obterIdDispositivo: jest.fn(async () => 'id-do-aparelho'),
-}))
+jest.mock('@/platform/dispositivo', () =>
+  jest.requireActual('@/testes/dispositivo').dispositivoDeTeste(),
+)
 
 const mockVerifica = jest.mocked(verificaAssociacaoDispositivo)
 

@@ -5,16 +5,17 @@ import {type PropsPaginaWeb} from '@/platform/paginaWeb'
 import {getEndpoint} from '@/services/endpoints'
 import {conferirPagina, enderecoRepresentante} from '@/services/paginas'
 
-import {renderizar} from './apoioTestes'
+import {renderizar} from '@/testes/telas'
 import {TelaAssociacao} from './telaAssociacao'
 import {TelaAssociacaoComRepresentante} from './telaAssociacaoComRepresentante'
 
 jest.mock('@/app/navegacao')
-jest.mock('@/platform/dispositivo', () => ({
-  obterIdDispositivo: jest.fn(async () => 'abc 123'),
-  nomeDispositivo: () => 'iPhone de José & Maria',
-  marcaDispositivo: () => 'Apple',
-}))
+jest.mock('@/platform/dispositivo', () =>
+  jest.requireActual('@/testes/dispositivo').dispositivoDeTeste({
+    obterIdDispositivo: jest.fn(async () => 'abc 123'),
+    nomeDispositivo: () => 'iPhone de José & Maria',
+  }),
+)
 // The web view stands in as a marker that hands its props to the test.
 const mockPaginas: PropsPaginaWeb[] = []
 jest.mock('@/platform/paginaWeb', () => ({

@@ -5,7 +5,7 @@ import {voltar} from '@/app/navegacao'
 import {cadastrarSenhaTitular} from '@/services/login'
 import {storeData} from '@/storage'
 
-import {alertasVistos, assentar, renderizar, responderAlerta, ultimoAlerta} from './apoioTestes'
+import {alertasVistos, assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
 import {
   formatarCartao,
   formatarData,
@@ -17,11 +17,13 @@ import {TelaEsqueciSenha} from './telaEsqueciSenha'
 jest.mock('@/services/login')
 jest.mock('@/platform/alertas')
 jest.mock('@/app/navegacao')
-jest.mock('@/platform/dispositivo', () => ({
-  plataforma: 'android',
-  modeloDispositivo: () => 'Pixel 8',
-  obterIdDispositivo: jest.fn(async () => 'a1b2c3'),
-}))
+jest.mock('@/platform/dispositivo', () =>
+  jest.requireActual('@/testes/dispositivo').dispositivoDeTeste({
+    plataforma: 'android',
+    modeloDispositivo: () => 'Pixel 8',
+    obterIdDispositivo: jest.fn(async () => 'a1b2c3'),
+  }),
+)
 jest.mock('@/platform/credenciais', () => ({
   gravarSegredo: jest.fn(async () => undefined),
   lerSegredo: jest.fn(async () => null),

@@ -6,7 +6,8 @@ import {type Usuario, validarLogin} from '@/services/login'
 import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {storeData} from '@/storage'
 
-import {alertasVistos, assentar, renderizar, responderAlerta, ultimoAlerta} from './apoioTestes'
+import {MARIA as MARIA_SEM_SENHA} from '@/testes/associado'
+import {alertasVistos, assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
 import {TelaLogin} from './telaLogin'
 
 jest.mock('@/services/login')
@@ -14,28 +15,16 @@ jest.mock('@/platform/biometria')
 jest.mock('@/platform/alertas')
 jest.mock('@/app/navegacao')
 jest.mock('@/platform/brilho', () => ({elevarBrilho: jest.fn(async () => async () => undefined)}))
-jest.mock('@/platform/dispositivo', () => ({
-  plataforma: 'ios',
-  obterIdDispositivo: jest.fn(async () => 'id-do-aparelho'),
-  modeloDispositivo: () => 'iPhone 15',
-  marcaDispositivo: () => 'Apple',
-  nomeDispositivo: () => 'iPhone de Maria',
-}))
+jest.mock('@/platform/dispositivo', () =>
+  jest.requireActual('@/testes/dispositivo').dispositivoDeTeste(),
+)
 jest.mock('@/platform/credenciais', () =>
   jest.requireActual('@/testes/credenciaisEmMemoria').credenciaisEmMemoria(),
 )
 
 const mockValidarLogin = jest.mocked(validarLogin)
 
-const MARIA: Usuario = {
-  inStatus: 'A',
-  inAdimplente: 'N',
-  isTitular: true,
-  id: 1001,
-  nuCartao: '1234567890123T',
-  nmAssociado: 'MARIA DA SILVA',
-  senhaWEb: 'solvana1',
-}
+const MARIA: Usuario = {...MARIA_SEM_SENHA, senhaWEb: 'solvana1'}
 
 const GUARDADOS = {
   dono: '1234567890123T',

@@ -19,7 +19,8 @@ import {dispatchDependentes, useStateDependentes} from '@/state/dependentes'
 import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {storeData} from '@/storage'
 
-import {alertasVistos, assentar, renderizar, responderAlerta, ultimoAlerta} from './apoioTestes'
+import {MARIA as MARIA_SEM_SENHA} from '@/testes/associado'
+import {alertasVistos, assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
 import {avisoPagamento, MENSAGEM_FORMATO} from './login.logica'
 import {TelaLogin} from './telaLogin'
 
@@ -27,13 +28,9 @@ jest.mock('@/services/login')
 jest.mock('@/platform/biometria')
 jest.mock('@/platform/alertas')
 jest.mock('@/app/navegacao')
-jest.mock('@/platform/dispositivo', () => ({
-  plataforma: 'ios',
-  obterIdDispositivo: jest.fn(async () => 'id-do-aparelho'),
-  modeloDispositivo: () => 'iPhone 15',
-  marcaDispositivo: () => 'Apple',
-  nomeDispositivo: () => 'iPhone de Maria',
-}))
+jest.mock('@/platform/dispositivo', () =>
+  jest.requireActual('@/testes/dispositivo').dispositivoDeTeste(),
+)
 // The secure store in memory; the real storage module runs on the AsyncStorage mock.
 jest.mock('@/platform/credenciais', () =>
   jest.requireActual('@/testes/credenciaisEmMemoria').credenciaisEmMemoria(),
@@ -44,15 +41,7 @@ const mockObterTitulares = jest.mocked(obterTitulares)
 const mockVerificarBiometria = jest.mocked(verificarBiometria)
 const mockAutenticar = jest.mocked(autenticarBiometria)
 
-const MARIA: Usuario = {
-  inStatus: 'A',
-  inAdimplente: 'N',
-  isTitular: true,
-  id: 1001,
-  nuCartao: '1234567890123T',
-  nmAssociado: 'MARIA DA SILVA',
-  senhaWEb: 'solvana1',
-}
+const MARIA: Usuario = {...MARIA_SEM_SENHA, senhaWEb: 'solvana1'}
 
 const registro = (campos: Partial<Usuario> = {}): Usuario => ({...MARIA, ...campos})
 

@@ -30,20 +30,16 @@ import {tratarMensagemLgpd} from './avisosHome'
 import {sair} from './entradasMenu'
 import {abrirCena} from '@/app/navegacao'
 
-jest.mock('@/services/home', () => ({
-  obterListaMensagensSistema: jest.fn(),
-  obterListaDescontos: jest.fn(),
-  obterListaBanners: jest.fn(),
-  obterListaNotificacoes: jest.fn(),
-  obterListaAuxioFuneral: jest.fn(),
-  gravarLeituraInformativo: jest.fn(),
-}))
+jest.mock('@/services/home', () =>
+  jest.requireActual('@/testes/modulosHome').servicosHome({gravarLeituraInformativo: jest.fn()}),
+)
 jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))
 jest.mock('@/platform/push', () => ({definirNumeroIcone: jest.fn()}))
-jest.mock('@/platform/dispositivo', () => ({
-  plataforma: 'ios',
-  obterIdDispositivo: jest.fn(async () => 'disp-1'),
-}))
+jest.mock('@/platform/dispositivo', () =>
+  jest
+    .requireActual('@/testes/dispositivo')
+    .dispositivoDeTeste({obterIdDispositivo: jest.fn(async () => 'disp-1')}),
+)
 jest.mock('@/app/navegacao', () => ({
   ...jest.requireActual('@/app/navegacao'),
   abrirCena: jest.fn(),

@@ -29,18 +29,8 @@ function responder(data: unknown) {
   }
 }
 
-jest.mock('@/services/home', () => ({
-  ...jest.requireActual('@/services/home'),
-  obterListaMensagensSistema: jest.fn(),
-  obterListaDescontos: jest.fn(),
-  obterListaBanners: jest.fn(),
-  obterListaNotificacoes: jest.fn(),
-  obterListaAuxioFuneral: jest.fn(),
-}))
-jest.mock('@/services/fotos', () => ({
-  ...jest.requireActual('@/services/fotos'),
-  verificaFotoUsuario: jest.fn(),
-}))
+jest.mock('@/services/home', () => jest.requireActual('@/testes/modulosHome').servicosHome())
+jest.mock('@/services/fotos', () => jest.requireActual('@/testes/modulosHome').fotosSemVerificar())
 jest.mock('@/platform/biometria', () => ({
   verificarBiometria: jest.fn(async () => ({disponivel: false, tipo: ''})),
   autenticarBiometria: jest.fn(async () => false),

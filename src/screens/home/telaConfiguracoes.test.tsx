@@ -11,7 +11,9 @@ import {TelaConfiguracoes} from './telaConfiguracoes'
 
 jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))
 jest.mock('@/platform/biometria', () => ({verificarBiometria: jest.fn()}))
-jest.mock('@/platform/dispositivo', () => ({versaoApp: () => '1.0.0', numeroBuild: () => '7'}))
+jest.mock('@/platform/dispositivo', () =>
+  jest.requireActual('@/testes/dispositivo').dispositivoDeTeste(),
+)
 jest.mock('@/app/navegacao', () => ({voltar: jest.fn()}))
 jest.mock('@/app/navegacao', () => ({
   ...jest.requireActual('@/app/navegacao'),

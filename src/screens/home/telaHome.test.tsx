@@ -35,10 +35,7 @@ jest.mock('@/screens/services/telaAtendente', () => {
   const {Text: T} = jest.requireActual('react-native')
   return {TelaAtendente: () => <T testID="aba.atendente">pagina atendente</T>}
 })
-jest.mock('@/services/fotos', () => ({
-  ...jest.requireActual('@/services/fotos'),
-  verificaFotoUsuario: jest.fn(),
-}))
+jest.mock('@/services/fotos', () => jest.requireActual('@/testes/modulosHome').fotosSemVerificar())
 jest.mock('@/app/navegacao', () => ({
   ...jest.requireActual('@/app/navegacao'),
   abrirCena: jest.fn(),

@@ -8,33 +8,14 @@ import {dispatchDependentes} from '@/state/dependentes'
 import {dispatchImageUploadedAt} from '@/state/imageUploadedAt'
 import * as navigation from '@/state/navigation'
 import {dispatchUsuario} from '@/state/usuario'
+import {criarDependente, criarUsuario} from '@/testes/associado'
 
 import {CarrosselCartoes} from './carrosselCartoes'
 
 jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))
-jest.mock('@/services/fotos', () => ({
-  ...jest.requireActual('@/services/fotos'),
-  verificaFotoUsuario: jest.fn(),
-}))
+jest.mock('@/services/fotos', () => jest.requireActual('@/testes/modulosHome').fotosSemVerificar())
 
 const verificar = jest.mocked(verificaFotoUsuario)
-
-const criarUsuario = (campos: Partial<Usuario> = {}): Usuario => ({
-  logado: true,
-  isTitular: true,
-  id: 77,
-  nuCartao: '1234567890123T',
-  nmAssociado: 'MARIA DA SILVA',
-  ...campos,
-})
-
-const criarDependente = (numero: number, campos: Partial<Dependente> = {}): Dependente => ({
-  id: 500 + numero,
-  numero,
-  nome: `DEPENDENTE ${numero}`,
-  cartao: '1234567890123',
-  ...campos,
-})
 
 const varios = (quantos: number) => Array.from({length: quantos}, (_, i) => criarDependente(i + 1))
 

@@ -5,8 +5,9 @@ import {alerta} from '@/platform/alertas'
 import {elevarBrilho} from '@/platform/brilho'
 import {CompartilhamentoIndisponivel, compartilharImagemDe} from '@/platform/compartilhar'
 import {verificaFotoUsuario} from '@/services/fotos'
-import {type Dependente, type Usuario} from '@/services/tipos'
+import {type Dependente} from '@/services/tipos'
 import {dispatchUsuario} from '@/state/usuario'
+import {criarUsuario} from '@/testes/associado'
 
 import {CartaoComAcoes} from './cartaoComAcoes'
 import {QR_MINIMO} from './qrTelaCheia'
@@ -17,18 +18,9 @@ jest.mock('@/platform/compartilhar', () => ({
   ...jest.requireActual('@/platform/compartilhar'),
   compartilharImagemDe: jest.fn(),
 }))
-jest.mock('@/services/fotos', () => ({
-  ...jest.requireActual('@/services/fotos'),
-  verificaFotoUsuario: jest.fn(),
-}))
+jest.mock('@/services/fotos', () => jest.requireActual('@/testes/modulosHome').fotosSemVerificar())
 
-const usuario: Usuario = {
-  logado: true,
-  isTitular: true,
-  id: 77,
-  nuCartao: '1234567890123T',
-  nmAssociado: 'MARIA DA SILVA',
-}
+const usuario = criarUsuario()
 const dependente: Dependente = {id: 503, numero: 3, nome: 'ANA DA SILVA', cartao: '1234567890123'}
 
 const restaurar = jest.fn(async () => undefined)

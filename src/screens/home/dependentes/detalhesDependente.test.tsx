@@ -10,22 +10,15 @@ import {
 import {type AoFalhar, type Sucesso} from '@/services/http'
 import {type Usuario} from '@/services/tipos'
 
-import {
-  criarAuxilio,
-  criarDependente,
-  criarUsuario,
-  mostrarGerencia,
-  responderAlerta,
-  ultimoAlerta,
-} from './apoioTestes'
+import {criarAuxilio, criarDependente, criarTitular, mostrarGerencia} from '@/testes/dependentes'
+import {responderAlerta, ultimoAlerta} from '@/testes/telas'
 
 jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))
 jest.mock('@/app/navegacao', () => ({abrirCena: jest.fn(), voltar: jest.fn()}))
 // No photo: the cards show the default picture at once.
-jest.mock('@/services/fotos', () => ({
-  ...jest.requireActual('@/services/fotos'),
-  verificaFotoUsuario: jest.fn((_endereco, _sucesso, falha) => falha({message: 'Not Found'})),
-}))
+jest.mock('@/services/fotos', () =>
+  jest.requireActual('@/testes/modulosHome').fotosSemVerificar({semFoto: true}),
+)
 jest.mock('@/services/dependentes', () => ({
   ...jest.requireActual('@/services/dependentes'),
   cancelarDependente: jest.fn(),
@@ -93,14 +86,14 @@ describe('Remover', () => {
   }
 
   it('tells a dependent login that only the holder may remove, and sends nothing', async () => {
-    await remover(criarUsuario({isTitular: false}), 502)
+    await remover(criarTitular({isTitular: false}), 502)
     expect(alerta).toHaveBeenCalledTimes(1)
     expect(alerta).toHaveBeenCalledWith('Você precisa ser Titular para excluir o dependente.')
     expect(cancelar).not.toHaveBeenCalled()
   })
 
   it('sends a funeral beneficiary to the site, whatever podeIncluirDep says', async () => {
-    await remover(criarUsuario({podeIncluirDep: false}), 502)
+    await remover(criarTitular({podeIncluirDep: false}), 502)
     expect(ultimoAlerta()).toEqual({
       titulo: 'Aviso',
       mensagem:
@@ -112,7 +105,7 @@ describe('Remover', () => {
   })
 
   it('asks to confirm when the holder may cancel, and cancels only on "Prosseguir"', async () => {
-    await remover(criarUsuario(), 501)
+    await remover(criarTitular(), 501)
     const {titulo, mensagem, botoes} = ultimoAlerta()
     expect([titulo, mensagem]).toEqual(['Atenção', 'Deseja cancelar o dependente:\nPEDRO ?'])
     expect(botoes.map((b) => b.text)).toEqual(['Prosseguir com o cancelamento', 'Voltar'])
@@ -128,7 +121,7 @@ describe('Remover', () => {
   })
 
   it('warns with the system messages and the member message when the holder may not', async () => {
-    await remover(criarUsuario({podeIncluirDep: false}))
+    await remover(criarTitular({podeIncluirDep: false}))
     const {titulo, mensagem, botoes, opcoes} = ultimoAlerta()
     expect(titulo).toBe('Deseja Prosseguir?')
     expect(mensagem).toBe('Aviso um. Aviso três. Info quatro. Procure uma filial.')
@@ -139,7 +132,7 @@ describe('Remover', () => {
   })
 
   it('replaces the list after a cancellation and falls back to the own card', async () => {
-    await remover(criarUsuario())
+    await remover(criarTitular())
     await responderAlerta('Prosseguir com o cancelamento')
     await responder(cancelar, {
       mensagem: 'Dependente cancelado.',
@@ -157,7 +150,7 @@ describe('Remover', () => {
   })
 
   it('shows the failure and keeps the dependent', async () => {
-    await remover(criarUsuario())
+    await remover(criarTitular())
     await responderAlerta('Prosseguir com o cancelamento')
     await act(async () => ultimoPedido(cancelar).falha({message: 'Network Error'}))
     expect(alerta).toHaveBeenLastCalledWith('Erro!', 'Network Error')
@@ -168,13 +161,13 @@ describe('Remover', () => {
 describe('Corrigir', () => {
   const dependente = criarDependente(1, {nome: 'JOAO DA SILVA ROCHA'})
 
-  async function abrirCorrecao(usuario = criarUsuario()) {
+  async function abrirCorrecao(usuario = criarTitular()) {
     await mostrarGerencia({usuario, dependentes: [dependente], detalhes: 1})
     await fireEvent.press(screen.getByText('Corrigir'))
   }
 
   it('refuses a dependent login', async () => {
-    await abrirCorrecao(criarUsuario({isTitular: false}))
+    await abrirCorrecao(criarTitular({isTitular: false}))
     expect(ultimoAlerta()).toEqual({
       titulo: 'Erro',
       mensagem: 'Você precisa ser Titular para corrigir os dados do dependente.',

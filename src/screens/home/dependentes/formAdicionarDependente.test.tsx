@@ -7,20 +7,14 @@ import {type Usuario} from '@/services/tipos'
 import {dispatchNavigation} from '@/state/navigation'
 
 import {carregarListasHome} from '../cargasHome'
-import {
-  criarAuxilio,
-  criarDependente,
-  criarUsuario,
-  mostrarGerencia,
-  ultimoAlerta,
-} from './apoioTestes'
+import {criarAuxilio, criarDependente, criarTitular, mostrarGerencia} from '@/testes/dependentes'
+import {ultimoAlerta} from '@/testes/telas'
 
 jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))
 jest.mock('@/app/navegacao', () => ({abrirCena: jest.fn(), voltar: jest.fn()}))
-jest.mock('@/services/fotos', () => ({
-  ...jest.requireActual('@/services/fotos'),
-  verificaFotoUsuario: jest.fn((_endereco, _sucesso, falha) => falha({message: 'Not Found'})),
-}))
+jest.mock('@/services/fotos', () =>
+  jest.requireActual('@/testes/modulosHome').fotosSemVerificar({semFoto: true}),
+)
 jest.mock('../cargasHome', () => ({carregarListasHome: jest.fn()}))
 jest.mock('@/services/dependentes', () => ({
   ...jest.requireActual('@/services/dependentes'),
@@ -35,7 +29,7 @@ function continuacoes(): {sucesso: Sucesso<RespostaDependente>; falha: AoFalhar}
   return {sucesso: args[3], falha: args[4]}
 }
 
-async function abrirFormulario(usuario: Usuario = criarUsuario(), comAuxilio = false) {
+async function abrirFormulario(usuario: Usuario = criarTitular(), comAuxilio = false) {
   await mostrarGerencia({
     usuario,
     dependentes: [criarDependente(1)],
@@ -75,7 +69,7 @@ describe('add-dependent form', () => {
     ],
     ['a holder who may not add', {podeIncluirDep: false}, 'Erro', 'Só na filial.'],
   ])('refuses %s before looking at the fields', async (_caso, campos, titulo, mensagem) => {
-    await abrirFormulario(criarUsuario(campos))
+    await abrirFormulario(criarTitular(campos))
     await adicionar()
     expect(ultimoAlerta()).toEqual({
       titulo,
@@ -100,7 +94,7 @@ describe('add-dependent form', () => {
     [false, false],
     [true, true],
   ])('sends the form as typed (funeral assistance %p)', async (comAuxilio, esperado) => {
-    await abrirFormulario(criarUsuario(), comAuxilio)
+    await abrirFormulario(criarTitular(), comAuxilio)
     await preencher()
     await adicionar()
     expect(incluir).toHaveBeenCalledWith(

@@ -1,5 +1,5 @@
-// Helpers for this folder's screen tests: render inside Paper, and read or answer the alerts
-// raised through the mocked alert adapter.
+// Helpers for the screen tests: render inside Paper, and read or answer the alerts raised through
+// the mocked alert adapter.
 import {type ReactElement} from 'react'
 import {act, render} from '@testing-library/react-native'
 import {PaperProvider} from 'react-native-paper'

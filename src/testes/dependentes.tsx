@@ -1,8 +1,9 @@
-// Factories and a render helper shared by the dependent management tests.
-import {act, render} from '@testing-library/react-native'
+// Factories and a render helper shared by the dependent management tests; the alerts are read
+// with the helpers of './telas'.
+import {render} from '@testing-library/react-native'
 import {PaperProvider} from 'react-native-paper'
 
-import {alerta, type BotaoAlerta} from '@/platform/alertas'
+import {GerenciaDependentes} from '@/screens/home/dependentes/gerenciaDependentes'
 import {
   type AuxilioFuneral,
   type Dependente,
@@ -14,27 +15,18 @@ import {dispatchMensagensSistema} from '@/state/mensagensSistema'
 import {dispatchNavigation} from '@/state/navigation'
 import {dispatchUsuario} from '@/state/usuario'
 
-import {GerenciaDependentes} from './gerenciaDependentes'
+import {criarUsuario} from './associado'
 
-export const criarUsuario = (campos: Partial<Usuario> = {}): Usuario => ({
-  logado: true,
-  isTitular: true,
-  podeIncluirDep: true,
-  id: 77,
-  nuCartao: '1234567890123T',
-  nmAssociado: 'MARIA DA SILVA',
-  senhaWEb: 'segredo',
-  mensagem: 'Procure uma filial.',
-  ...campos,
-})
+export {criarDependente} from './associado'
 
-export const criarDependente = (numero: number, campos: Partial<Dependente> = {}): Dependente => ({
-  id: 500 + numero,
-  numero,
-  nome: `DEPENDENTE ${numero}`,
-  cartao: '1234567890123',
-  ...campos,
-})
+/** Maria as a holder who may add dependents; `campos` replace her fields. */
+export const criarTitular = (campos: Partial<Usuario> = {}): Usuario =>
+  criarUsuario({
+    podeIncluirDep: true,
+    senhaWEb: 'segredo',
+    mensagem: 'Procure uma filial.',
+    ...campos,
+  })
 
 export const criarAuxilio = (refIdDependente: number | null): AuxilioFuneral => ({
   idAuxFuneral: 9,
@@ -60,7 +52,7 @@ type Cenario = {
 /** Seeds the stores and draws the dependent management over a Paper host. */
 export async function mostrarGerencia(cenario: Cenario = {}) {
   const auxilioFuneral = cenario.auxilioFuneral ?? []
-  dispatchUsuario({type: 'setusuario', data: cenario.usuario ?? criarUsuario()})
+  dispatchUsuario({type: 'setusuario', data: cenario.usuario ?? criarTitular()})
   dispatchDependentes({type: 'inserirDependentes', data: cenario.dependentes ?? []})
   dispatchMensagensSistema({type: 'setListaMensagens', data: MENSAGENS_SISTEMA})
   if (cenario.detalhes === undefined) dispatchNavigation({type: 'hideCardDetalhes'})
@@ -74,20 +66,4 @@ export async function mostrarGerencia(cenario: Cenario = {}) {
       />
     </PaperProvider>,
   )
-}
-
-/** The last alert raised: title, message, buttons and options. */
-export function ultimoAlerta() {
-  const chamadas = jest.mocked(alerta).mock.calls
-  const chamada = chamadas[chamadas.length - 1]
-  if (!chamada) throw new Error('Nenhum alerta foi mostrado')
-  const [titulo, mensagem, botoes, opcoes] = chamada
-  return {titulo, mensagem, botoes: botoes ?? [], opcoes}
-}
-
-/** Presses a button of the last alert. */
-export async function responderAlerta(texto: string) {
-  const botao = ultimoAlerta().botoes.find((b: BotaoAlerta) => b.text === texto)
-  if (!botao) throw new Error(`O alerta não tem o botão ${texto}`)
-  await act(async () => botao.onPress?.())
 }
