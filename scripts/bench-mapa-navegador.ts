@@ -7,6 +7,7 @@
 //   npm run bench:mapa                  builds the web app into dist-bench-mapa/, then measures
 //   npm run bench:mapa -- --sem-build   measures the build made earlier (same ports)
 //   npm run bench:mapa -- --rodadas 7   more runs per speed (default 5)
+//   npm run bench:mapa -- --pasta P     builds into (or measures) folder P, to compare two builds
 import {existsSync, readFileSync, writeFileSync} from 'node:fs'
 
 import {type Browser, chromium, type Page, selectors} from 'playwright-core'
@@ -16,12 +17,14 @@ import {gerarWeb, pacoteTemEndereco} from './web.mjs'
 
 import {mediana} from './medicao'
 
-const PASTA = 'dist-bench-mapa'
-const PORTAS = `${PASTA}/portas.json`
 const PARCEIROS = 20_000
 const BRASILIA = {latitude: -15.7941, longitude: -47.8825}
 
 const argumentos = process.argv.slice(2)
+const PASTA = argumentos.includes('--pasta')
+  ? (argumentos[argumentos.indexOf('--pasta') + 1] ?? 'dist-bench-mapa')
+  : 'dist-bench-mapa'
+const PORTAS = `${PASTA}/portas.json`
 const semBuild = argumentos.includes('--sem-build')
 const rodadas = Number(argumentos[argumentos.indexOf('--rodadas') + 1]) || 5
 
