@@ -13,6 +13,7 @@ import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
 import {FalhaPagina} from '@/screens/common/falhaPagina'
 
 import {origensDoSite, VOLTAR_AO_LOGIN} from './associacao.logica'
+import {novaVez} from '../common/ultimaResposta'
 
 type Props = Partial<PropsCena<'telaAssociacaoComRepresentante'>>
 
@@ -21,23 +22,22 @@ export function TelaAssociacaoComRepresentante({route}: Props) {
   const [endereco, setEndereco] = useState<string | null>(null)
 
   useEffect(() => {
-    let ativo = true
+    const vez = novaVez()
     // The identifier is read again from the phone rather than taken from the caller.
     obterIdDispositivo()
       .catch(() => route?.params?.idDispositivo ?? '')
-      .then((idDispositivo) => {
-        if (!ativo) return
-        setEndereco(
-          enderecoRepresentante({
-            idDispositivo,
-            nome: nomeDispositivo(),
-            marca: marcaDispositivo(),
-          }),
-        )
-      })
-    return () => {
-      ativo = false
-    }
+      .then(
+        vez.se((idDispositivo: string) =>
+          setEndereco(
+            enderecoRepresentante({
+              idDispositivo,
+              nome: nomeDispositivo(),
+              marca: marcaDispositivo(),
+            }),
+          ),
+        ),
+      )
+    return vez.encerrar
   }, [route?.params?.idDispositivo])
 
   return (

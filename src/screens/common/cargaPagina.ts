@@ -2,6 +2,7 @@ import {useCallback, useEffect, useState} from 'react'
 
 import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
 import {conferirPagina, ehEnderecoDaWeb, tempoLimitePaginaMs} from '@/services/paginas'
+import {novaVez} from './ultimaResposta'
 
 export type OpcoesCarga = {
   /** The address is a PDF document rather than a page. */
@@ -61,20 +62,14 @@ export function useCargaPagina(uri: string, {documento, semConferir}: OpcoesCarg
 
   useEffect(() => {
     if (!valida || semConferir) return undefined
-    let vigente = true
+    const vez = novaVez()
     conferirPagina(
       uri,
       documento === true,
-      () => {
-        if (vigente) mudar(chave, {conferida: 'ok'})
-      },
-      () => {
-        if (vigente) mudar(chave, {conferida: 'falhou'})
-      },
+      vez.se(() => mudar(chave, {conferida: 'ok'})),
+      vez.se(() => mudar(chave, {conferida: 'falhou'})),
     )
-    return () => {
-      vigente = false
-    }
+    return vez.encerrar
   }, [uri, documento, semConferir, valida, chave, mudar])
 
   const pronta = atual.carregou && (atual.conferida === 'ok' || semConferir === true)

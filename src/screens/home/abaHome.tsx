@@ -23,6 +23,7 @@ import {abrirCena} from '@/app/navegacao'
 import {AtalhoAuxilioFuneral} from './widgets/atalhoAuxilioFuneral'
 import {AtalhosConvenios} from './widgets/atalhosConvenios'
 import {FaixaBanners} from './widgets/faixaBanners'
+import {novaVez} from '../common/ultimaResposta'
 
 /** The outline of the home while its lists load. */
 export function formasDoPlaceholderHome(W: number, H: number): FormaCarregando[] {
@@ -93,13 +94,11 @@ export function AbaHome() {
   const idAssociado = usuario.id
   useEffect(() => {
     if (aceiteLGPD !== false) return
-    let vigente = true
-    abrirAceiteLgpd(idAssociado, () => vigente).catch((erro: unknown) =>
+    const vez = novaVez()
+    abrirAceiteLgpd(idAssociado, vez.vigente).catch((erro: unknown) =>
       console.warn('Não foi possível abrir o aceite de privacidade', erro),
     )
-    return () => {
-      vigente = false
-    }
+    return vez.encerrar
   }, [aceiteLGPD, idAssociado])
 
   if (!pronto) {

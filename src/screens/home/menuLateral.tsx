@@ -35,6 +35,7 @@ import {
 } from './entradasMenu'
 import {nomeDeIcone} from './icones'
 import {IMAGENS} from './imagens'
+import {novaVez} from '../common/ultimaResposta'
 
 /** A left swipe of this many layout units closes the menu. */
 const DESLIZE_PARA_FECHAR = 40
@@ -54,19 +55,13 @@ function useFotoDoMembro(idAssociado: Usuario['id']): {
   }))
 
   useEffect(() => {
-    let vigente = true
+    const vez = novaVez()
     verificaFotoUsuario(
       endereco,
-      () => {
-        if (vigente) setFonte({uri: enderecoFotoComCarimbo(endereco, carimbo)})
-      },
-      () => {
-        if (vigente) setFonte(IMAGENS.fotoPadrao)
-      },
+      vez.se(() => setFonte({uri: enderecoFotoComCarimbo(endereco, carimbo)})),
+      vez.se(() => setFonte(IMAGENS.fotoPadrao)),
     )
-    return () => {
-      vigente = false
-    }
+    return vez.encerrar
   }, [endereco, carimbo])
 
   return {fonte, aoFalhar: () => setFonte(IMAGENS.fotoPadrao)}

@@ -10,6 +10,7 @@ import {numeroBuild, versaoApp} from '@/platform/dispositivo'
 import {TEXTOS} from '@/screens/common/textos'
 import {type ChavePersistida, lerFlag, storeData} from '@/storage'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {novaVez} from '../common/ultimaResposta'
 
 type Preferencia = Extract<ChavePersistida, 'loginBiometria' | 'manterConectado'>
 
@@ -21,17 +22,13 @@ function usePreferencia(chave: Preferencia): [boolean, (valor: boolean) => void]
   const [valor, setValor] = useState(false)
 
   useEffect(() => {
-    let vigente = true
+    const vez = novaVez()
     lerFlag(chave, false).then(
-      (lido) => {
-        if (vigente) setValor(lido)
-      },
+      vez.se(setValor),
       // Unreadable storage: the switch stays off, as with nothing stored.
       (erro: unknown) => console.warn(`Não foi possível ler ${chave}`, erro),
     )
-    return () => {
-      vigente = false
-    }
+    return vez.encerrar
   }, [chave])
 
   const mudar = (novo: boolean) => {
@@ -54,13 +51,9 @@ export function TelaConfiguracoes() {
   })
 
   useEffect(() => {
-    let vigente = true
-    verificarBiometria().then((resultado) => {
-      if (vigente) setBiometria(resultado)
-    })
-    return () => {
-      vigente = false
-    }
+    const vez = novaVez()
+    verificarBiometria().then(vez.se(setBiometria))
+    return vez.encerrar
   }, [])
 
   const abrirCamera = () => abrirCena('camera', {profile: 'usuario'})

@@ -7,6 +7,7 @@ import {enderecoFotoComCarimbo, verificaFotoUsuario} from '@/services/fotos'
 import {useStateImageUploadedAt} from '@/state/imageUploadedAt'
 
 import {IMAGENS} from '../imagens'
+import {novaVez} from '../../common/ultimaResposta'
 
 /** Outcome of one photo check: the stamp and address it ran for, and the source it chose. */
 type Verificacao = {endereco: string; carimbo: number; fonte: string | null}
@@ -21,21 +22,15 @@ export function useFotoVerificada(endereco: string): {carregando: boolean; fonte
 
   useEffect(() => {
     // A check overtaken by a newer one (or by the card going away) is ignored.
-    let vigente = true
+    const vez = novaVez()
     verificaFotoUsuario(
       endereco,
-      () => {
-        if (vigente) {
-          setVerificacao({endereco, carimbo, fonte: enderecoFotoComCarimbo(endereco, carimbo)})
-        }
-      },
-      () => {
-        if (vigente) setVerificacao({endereco, carimbo, fonte: null})
-      },
+      vez.se(() =>
+        setVerificacao({endereco, carimbo, fonte: enderecoFotoComCarimbo(endereco, carimbo)}),
+      ),
+      vez.se(() => setVerificacao({endereco, carimbo, fonte: null})),
     )
-    return () => {
-      vigente = false
-    }
+    return vez.encerrar
   }, [endereco, carimbo])
 
   const atual = verificacao?.endereco === endereco && verificacao.carimbo === carimbo
