@@ -1,33 +1,15 @@
-import {useRef, useState} from 'react'
-import {Pressable, ScrollView, StyleSheet, type TextInput as CampoNativo, View} from 'react-native'
+import {Pressable, ScrollView, StyleSheet, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import MaskInput, {type Mask} from 'react-native-mask-input'
 import {ActivityIndicator, Button, Portal, RadioButton, Text, TextInput} from 'react-native-paper'
 
 import {cores, espaco} from '@/app/tema'
-import {alerta} from '@/platform/alertas'
-import {TEXTOS} from '@/screens/common/textos'
-import {incluirDependente} from '@/services/dependentes'
-import {textoMensagemSistema} from '@/services/home'
-import {dispatchDependentes} from '@/state/dependentes'
-import {useStateErrorMessages} from '@/state/errorMessages'
-import {useStateMensagensSistema} from '@/state/mensagensSistema'
-import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
-import {useStateUsuario} from '@/state/usuario'
 
-import {carregarListasHome} from '../cargasHome'
-
-import {
-  type FormularioDependente,
-  mensagemComQuebras,
-  PARENTESCOS,
-  validarNovoDependente,
-} from './regrasDependentes'
+import {useAdicionarDependente} from './controleAdicionarDependente'
+import {PARENTESCOS} from './regrasDependentes'
 
 /** The member types digits; the slashes of DD/MM/YYYY come by themselves. */
 const MASCARA_DATA: Mask = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/]
-
-const FORMULARIO_VAZIO: FormularioDependente = {nome: '', nascimento: '', parentesco: 0, sexo: ''}
 
 type Props = {
   temAuxilioFuneral: boolean
@@ -35,80 +17,29 @@ type Props = {
   emFoco: boolean
 }
 
-const fechar = () => dispatchNavigation({type: 'changeAction', visible: ''})
-
 /**
  * The add-dependent form. It stays mounted with the home so its fields survive closing and
- * opening again; it is drawn only while the Navigation store says "adicionar".
+ * opening again; it is drawn only while the Navigation store says "adicionar". Its state and
+ * sending are in `useAdicionarDependente`.
  */
 export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
-  const visivel = useStateNavigation((s) => s.dependentesAction.visible === 'adicionar')
-  const usuario = useStateUsuario((s) => s.usuario)
-  const mensagensSistema = useStateMensagensSistema((s) => s.mensagensSistema)
-  const mensagensErro = useStateErrorMessages((s) => s.errorMessages.messages)
-  const [formulario, setFormulario] = useState(FORMULARIO_VAZIO)
-  const [listaAberta, setListaAberta] = useState(false)
-  const [ocupado, setOcupado] = useState(false)
-  const campoNome = useRef<CampoNativo | null>(null)
-  const campoNascimento = useRef<CampoNativo | null>(null)
-
-  const alterar = (campos: Partial<FormularioDependente>) =>
-    setFormulario((atual) => ({...atual, ...campos}))
-
-  const tirarFoco = () => {
-    campoNome.current?.blur()
-    campoNascimento.current?.blur()
-  }
-
-  const adicionar = () => {
-    if (usuario.isTitular !== true) {
-      alerta('Erro', mensagensErro[1].dependentes.createUnauthorized, [{text: 'Ok'}], {
-        cancelable: false,
-      })
-      return
-    }
-    if (usuario.podeIncluirDep !== true) {
-      alerta('Erro', textoMensagemSistema(mensagensSistema, 'warning', '2'), [{text: 'Ok'}], {
-        cancelable: false,
-      })
-      return
-    }
-    const erro = validarNovoDependente(formulario, mensagensErro)
-    if (erro) {
-      alerta(erro)
-      return
-    }
-    const {nome, nascimento, parentesco, sexo} = formulario
-    if (sexo === '') return
-    setOcupado(true)
-    incluirDependente(
-      usuario,
-      {nome, nascimento, parentesco, sexo},
-      temAuxilioFuneral,
-      ({data}) => {
-        alerta(mensagemComQuebras(data.mensagem))
-        if (String(data.status) === '1') {
-          if (data.dependentes) {
-            dispatchDependentes({type: 'inserirDependentes', data: data.dependentes})
-          }
-          // What a fresh home gives: an empty form for the next one and the lists loaded again
-          // (the new dependent may change the coupons, notices and funeral assistance).
-          setFormulario(FORMULARIO_VAZIO)
-          carregarListasHome(usuario)
-        }
-        fechar()
-        setOcupado(false)
-      },
-      (falha) => {
-        alerta(TEXTOS.erro, falha.message)
-        setOcupado(false)
-      },
-    )
-  }
+  const {
+    visivel,
+    formulario,
+    alterar,
+    textoParentesco,
+    listaAberta,
+    abrirLista,
+    escolherParentesco,
+    ocupado,
+    campoNome,
+    campoNascimento,
+    tirarFoco,
+    adicionar,
+    fechar,
+  } = useAdicionarDependente(temAuxilioFuneral)
 
   if (!visivel || !emFoco) return null
-  const textoParentesco =
-    PARENTESCOS.find((p) => p.codigo === formulario.parentesco)?.texto ?? 'Parentesco'
 
   return (
     <Portal>
@@ -139,10 +70,7 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
             />
             <Pressable
               style={estilos.seletor}
-              onPress={() => {
-                tirarFoco()
-                setListaAberta(true)
-              }}
+              onPress={abrirLista}
               accessibilityRole="button"
               testID="adicionar.parentesco"
             >
@@ -212,10 +140,7 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
                   status={formulario.parentesco === p.codigo ? 'checked' : 'unchecked'}
                   mode="android"
                   position="leading"
-                  onPress={() => {
-                    alterar({parentesco: p.codigo})
-                    setListaAberta(false)
-                  }}
+                  onPress={() => escolherParentesco(p.codigo)}
                   testID={`parentesco.${p.codigo}`}
                 />
               ))}
