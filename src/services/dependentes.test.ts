@@ -17,6 +17,7 @@ import {
   type RespostaDependente,
 } from './dependentes'
 import {type Dependente, type Usuario} from './tipos'
+import {resultadoDe} from '@/testes/servidorDeTeste'
 
 type CriarServidor = (opcoes: {memoria?: boolean; falhas?: boolean}) => Promise<FastifyInstance>
 // The server is a project of its own, type-checked with its own settings: loaded at run time here.
@@ -54,18 +55,15 @@ async function ultimoPedido(): Promise<PedidoRecebido> {
 }
 
 /** Runs an operation and settles with its success reply or its failure message. */
-function executar(
+async function executar(
   operacao: (
     sucesso: (r: {data: RespostaDependente}) => void,
     falha: (f: {message: string}) => void,
   ) => void,
 ): Promise<RespostaDependente> {
-  return new Promise((resolver, rejeitar) =>
-    operacao(
-      (r) => resolver(r.data),
-      (f) => rejeitar(new Error(f.message)),
-    ),
-  )
+  const {ok, falha} = await resultadoDe(operacao)
+  if (!ok) throw new Error(falha?.message)
+  return ok.data
 }
 
 const TITULAR: Usuario = {nuCartao: '1234567890123T', senhaWEb: 'solvana1', isTitular: true}

@@ -3,7 +3,7 @@
  */
 import axios from 'axios'
 
-import {usarServidorDeTeste} from '@/testes/servidorDeTeste'
+import {resultadoDe, usarServidorDeTeste} from '@/testes/servidorDeTeste'
 
 import {
   filtraNotificacoes,
@@ -37,15 +37,6 @@ beforeEach(async () => {
 })
 
 type Continuacoes = (sucesso: (r: Resposta<unknown>) => void, falha: (f: Falha) => void) => void
-
-/** Runs an operation to its end: the response, or the failure. */
-const chamar = (operacao: Continuacoes) =>
-  new Promise<{ok?: Resposta<unknown>; falha?: Falha}>((resolve) =>
-    operacao(
-      (ok) => resolve({ok}),
-      (falha) => resolve({falha}),
-    ),
-  )
 
 const MARIA = 1001
 const ISO = 'application/json;charset=ISO-8859-1'
@@ -99,7 +90,7 @@ describe('the home lists', () => {
   it.each(CARGAS)(
     '%s asks with its fields and headers',
     async (_nome, operacao, caminho, query, tipo) => {
-      const {ok, falha} = await chamar(operacao)
+      const {ok, falha} = await resultadoDe(operacao)
 
       expect(falha).toBeUndefined()
       const pedido = await ultimoPedido()
@@ -112,7 +103,7 @@ describe('the home lists', () => {
 
   it('hands on the bodies the home reads', async () => {
     const [mensagens, descontos, banners, notificacoes, funeral] = await Promise.all(
-      CARGAS.map(([, operacao]) => chamar(operacao)),
+      CARGAS.map(([, operacao]) => resultadoDe(operacao)),
     )
 
     expect(textoMensagemSistema(mensagens!.ok!.data as never, 'warning', '1')).not.toBe('')
@@ -135,7 +126,7 @@ describe('the home lists', () => {
     '%s reports a malformed answer as a failure',
     async (_nome, operacao, caminho) => {
       await servidor.definirFalha(caminho, 'malformado')
-      const {ok, falha} = await chamar(operacao)
+      const {ok, falha} = await resultadoDe(operacao)
       expect(ok).toBeUndefined()
       expect(falha?.message).toBe('Resposta inesperada do servidor.')
     },
@@ -143,13 +134,13 @@ describe('the home lists', () => {
 
   it.each(CARGAS)('%s takes an empty answer as an empty list', async (_nome, operacao, caminho) => {
     await servidor.definirFalha(caminho, 'vazio')
-    const {ok} = await chamar(operacao)
+    const {ok} = await resultadoDe(operacao)
     expect(ok?.data).toEqual([])
   })
 
   it('reports a refused status with its code', async () => {
     await servidor.definirFalha('/app-sv/obterBanners.jsp', 'status', 500)
-    const {falha} = await chamar((s, f) => obterListaBanners('1234567890123T', s, f))
+    const {falha} = await resultadoDe((s, f) => obterListaBanners('1234567890123T', s, f))
     expect(falha?.message).toContain('500')
   })
 
@@ -160,7 +151,7 @@ describe('the home lists', () => {
     ['system messages as a text', (s, f) => obterListaMensagensSistema(s, f), 'aviso'],
   ])('refuses %s', async (_caso, operacao, corpo) => {
     jest.spyOn(axios, 'request').mockResolvedValueOnce({data: corpo, status: 200})
-    const {ok, falha} = await chamar(operacao)
+    const {ok, falha} = await resultadoDe(operacao)
     expect(ok).toBeUndefined()
     expect(falha?.message).toBe('Resposta inesperada do servidor.')
   })
@@ -216,7 +207,7 @@ describe('notification status', () => {
 
 describe('notices and funeral assistance', () => {
   it('marks a notice read with a short GET in the server order', async () => {
-    const {ok} = await chamar((s, f) => gravarLeituraInformativo(301, s, f))
+    const {ok} = await resultadoDe((s, f) => gravarLeituraInformativo(301, s, f))
 
     expect(ok).toBeDefined()
     const pedido = await ultimoPedido()
@@ -227,7 +218,7 @@ describe('notices and funeral assistance', () => {
   })
 
   it('reports a death with a PUT on the holder and beneficiary path', async () => {
-    const {falha} = await chamar((s, f) => reportarFalecimento(MARIA, 602, s, f))
+    const {falha} = await resultadoDe((s, f) => reportarFalecimento(MARIA, 602, s, f))
 
     expect(falha).toBeUndefined()
     const pedido = await ultimoPedido()

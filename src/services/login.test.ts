@@ -2,9 +2,9 @@
  * @jest-environment node
  */
 import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
-import {usarServidorDeTeste} from '@/testes/servidorDeTeste'
+import {resultadoDe, usarServidorDeTeste} from '@/testes/servidorDeTeste'
 
-import {type Aguardando, type Falha, type Resposta, type Sucesso} from './http'
+import {type Resposta} from './http'
 import {
   cadastrarSenhaTitular,
   type FormularioSenha,
@@ -64,22 +64,6 @@ describe('shape of the answers', () => {
   })
 })
 
-type Resultado<T> = {ok?: Resposta<T>; falha?: Falha; espera: boolean[]}
-
-/** Runs a call to its end and says which continuation ran with what. */
-function chamar<T>(
-  operacao: (sucesso: Sucesso<T>, falha: (f: Falha) => void, aguardando: Aguardando) => void,
-) {
-  return new Promise<Resultado<T>>((resolve) => {
-    const espera: boolean[] = []
-    operacao(
-      (ok) => setTimeout(() => resolve({ok, espera}), 0),
-      (falha) => setTimeout(() => resolve({falha, espera}), 0),
-      (valor) => espera.push(valor),
-    )
-  })
-}
-
 describe('against the stand-in server', () => {
   const servidor = usarServidorDeTeste()
   /** The requests the server received on a path, oldest first. */
@@ -98,7 +82,7 @@ describe('against the stand-in server', () => {
 
   describe('validarLogin', () => {
     it('sends a full GET with the form fields in order and gets the member', async () => {
-      const r = await chamar<Awaited<ReturnType<typeof lerUsuario>>>((s, f, a) =>
+      const r = await resultadoDe<Resposta<Awaited<ReturnType<typeof lerUsuario>>>>((s, f, a) =>
         validarLogin(
           {nuCartao: '1234567890123t', senhaWeb: 'solvana1', manterConectado: true, relogar: false},
           s,
@@ -154,7 +138,7 @@ describe('against the stand-in server', () => {
     })
 
     it('leaves keep-connected out for a biometric login', async () => {
-      await chamar((s, f) =>
+      await resultadoDe<Resposta<unknown>>((s, f) =>
         validarLogin({nuCartao: '1234567890123T', senhaWeb: 'solvana1', relogar: true}, s, f),
       )
       const [pedido] = await recebidos('/app-sv/logar.jsp')
@@ -167,7 +151,7 @@ describe('against the stand-in server', () => {
     })
 
     it('passes a refusal on as an answer with its message', async () => {
-      const r = await chamar<Awaited<ReturnType<typeof lerUsuario>>>((s, f) =>
+      const r = await resultadoDe<Resposta<Awaited<ReturnType<typeof lerUsuario>>>>((s, f) =>
         validarLogin(
           {
             nuCartao: '7234567890123T',
@@ -191,7 +175,7 @@ describe('against the stand-in server', () => {
       'reports a %s answer as a failure, and stops waiting',
       async (modo, status, msg) => {
         await definirFalha('/app-sv/logar.jsp', modo, status)
-        const r = await chamar((s, f, a) =>
+        const r = await resultadoDe<Resposta<unknown>>((s, f, a) =>
           validarLogin(
             {
               nuCartao: '1234567890123T',
@@ -212,7 +196,7 @@ describe('against the stand-in server', () => {
 
   describe('obterTitulares', () => {
     it('sends a short GET with cpf and acao, and lists the contracts', async () => {
-      const r = await chamar<ReturnType<typeof lerContratos>>((s, f) =>
+      const r = await resultadoDe<Resposta<ReturnType<typeof lerContratos>>>((s, f) =>
         obterTitulares('11144477735', s, f),
       )
       expect(r.ok?.data.map((c) => c.numeroCartao)).toEqual(['5234567890123', '6234567890123'])
@@ -228,7 +212,7 @@ describe('against the stand-in server', () => {
       ['an empty body', () => definirFalha('/app-sv/listarTitulares.jsp', 'vazio')],
     ])('gives an empty list for %s', async (_caso, preparar) => {
       await preparar()
-      const r = await chamar<ReturnType<typeof lerContratos>>((s, f) =>
+      const r = await resultadoDe<Resposta<ReturnType<typeof lerContratos>>>((s, f) =>
         obterTitulares('98765432100', s, f),
       )
       expect(r.falha).toBeUndefined()
@@ -251,7 +235,9 @@ describe('against the stand-in server', () => {
     })
 
     it('sends every field in order as a short GET and gets true for a card', async () => {
-      const r = await chamar((s, f) => cadastrarSenhaTitular(formulario({}), s, f))
+      const r = await resultadoDe<Resposta<unknown>>((s, f) =>
+        cadastrarSenhaTitular(formulario({}), s, f),
+      )
       expect(r.ok?.data).toBe(true)
       const [pedido] = await recebidos('/svnet/processaCriacaoSenha.jsp')
       expect(Object.keys(pedido?.query ?? {})).toEqual([
@@ -271,14 +257,18 @@ describe('against the stand-in server', () => {
       ['a CPF', {id: '52998224725'}, /sucesso/],
       ['a wrong birth date', {dataNascto: '11/05/1980'}, /^(?!.*sucesso)/],
     ])('answers a text for %s', async (_caso, campos, padrao) => {
-      const r = await chamar((s, f) => cadastrarSenhaTitular(formulario(campos), s, f))
+      const r = await resultadoDe<Resposta<unknown>>((s, f) =>
+        cadastrarSenhaTitular(formulario(campos), s, f),
+      )
       expect(typeof r.ok?.data).toBe('string')
       expect(r.ok?.data).toMatch(padrao)
     })
   })
 
   it('verificaAssociacaoDispositivo answers false for a phone never used', async () => {
-    const r = await chamar((s, f) => verificaAssociacaoDispositivo('aparelho-novo-1', s, f))
+    const r = await resultadoDe<Resposta<unknown>>((s, f) =>
+      verificaAssociacaoDispositivo('aparelho-novo-1', s, f),
+    )
     expect(r.ok?.data).toBe(false)
     const [pedido] = await recebidos('/app-sv/associacao-trial/verificaDispositivo.jsp')
     expect(pedido?.query).toEqual({idDispositivo: 'aparelho-novo-1'})
@@ -286,7 +276,9 @@ describe('against the stand-in server', () => {
   })
 
   it('gravarToken sends token, acao, idAssociado and inSO in order as a short GET', async () => {
-    const r = await chamar((s, f) => gravarToken(1001, 'ExponentPushToken[abc]', s, f))
+    const r = await resultadoDe<Resposta<unknown>>((s, f) =>
+      gravarToken(1001, 'ExponentPushToken[abc]', s, f),
+    )
     expect(r.falha).toBeUndefined()
     const [pedido] = await recebidos('/app-sv/tokenPush.jsp')
     expect(pedido?.metodo).toBe('GET')

@@ -185,14 +185,25 @@ export function usarServidorDeTeste(): ServidorDeTeste & {
   }
 }
 
-/** Runs a service call and gives back which continuation ran, with what. */
+/**
+ * Runs a service call and gives back which continuation ran, with what; `espera` is what the call
+ * told its third continuation (waiting on, waiting off), when it told it anything. It settles a
+ * turn after the continuation, so that the end of waiting is in.
+ */
 export function resultadoDe<T>(
-  chamada: (sucesso: (r: T) => void, falha: (f: {message: string}) => void) => void,
-): Promise<{ok?: T; falha?: {message: string}}> {
-  return new Promise((resolve) =>
+  chamada: (
+    sucesso: (r: T) => void,
+    falha: (f: {message: string}) => void,
+    aguardando: (valor: boolean) => void,
+  ) => void,
+): Promise<{ok?: T; falha?: {message: string}; espera?: boolean[]}> {
+  return new Promise((resolve) => {
+    const espera: boolean[] = []
+    const comEspera = () => (espera.length > 0 ? {espera} : {})
     chamada(
-      (ok) => resolve({ok}),
-      (falha) => resolve({falha}),
-    ),
-  )
+      (ok) => setTimeout(() => resolve({ok, ...comEspera()}), 0),
+      (falha) => setTimeout(() => resolve({falha, ...comEspera()}), 0),
+      (valor) => espera.push(valor),
+    )
+  })
 }
