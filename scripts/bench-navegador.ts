@@ -16,7 +16,15 @@ import {gzipSync} from 'node:zlib'
 import {type BrowserContext, chromium, type Page} from 'playwright-core'
 
 import {mediana} from './medicao'
-import {acharChromium, argsServidor, esperarEndereco, iniciar, portaLivre} from './processos.mjs'
+import {
+  acharChromium,
+  argsServidor,
+  esperarEndereco,
+  iniciar,
+  npx,
+  portaLivre,
+  rodar,
+} from './processos.mjs'
 import {pacoteTemEndereco} from './web.mjs'
 
 const PARCEIROS = 20_000

@@ -1,6 +1,5 @@
 import {useEffect, useRef} from 'react'
 import {StyleSheet, Text, View} from 'react-native'
-import {GestureHandlerRootView} from 'react-native-gesture-handler'
 import {PaperProvider} from 'react-native-paper'
 import {SafeAreaProvider} from 'react-native-safe-area-context'
 
@@ -13,6 +12,7 @@ import {useStateNavigation} from '@/state/navigation'
 import {useFontesDoApp} from './fontes'
 import {LARGURA_MAXIMA_CONTEUDO} from './janela'
 import {LigacaoPush} from './ligacaoPush'
+import {RaizDeGestos} from './raizDeGestos'
 import {Roteador} from './Roteador'
 import {cores, espaco} from './tema'
 
@@ -54,7 +54,7 @@ export function App() {
   }
 
   return (
-    <GestureHandlerRootView style={estilos.raiz}>
+    <RaizDeGestos style={estilos.raiz}>
       <SafeAreaProvider>
         <View style={estilos.fora}>
           <View style={estilos.coluna} testID="app.coluna">
@@ -76,7 +76,7 @@ export function App() {
           </View>
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RaizDeGestos>
   )
 }
 
