@@ -8,7 +8,7 @@ import {perguntarAtendente, putEstatisticaCor, type RespostaChat} from '@/servic
 import {type criarStoreNavigation} from '@/state/navigation'
 import {type criarStoreUsuario} from '@/state/usuario'
 
-import {lerConfiguracaoChat, PADRAO_CHAT, TEXTO_BRANCO, TEXTO_ESCURO} from './atendente.logica'
+import {PADRAO_CHAT, TEXTO_BRANCO, TEXTO_ESCURO} from './atendente.logica'
 import {TelaAtendente} from './telaAtendente'
 
 jest.mock('@/services/chat')
@@ -241,22 +241,6 @@ describe('settings panel', () => {
       await tocar('atendente.painel.corTexto')
       expect(screen.getByText('Sol')).toHaveStyle({color: seguinte})
     }
-  })
-
-  it.each([
-    ['nothing stored', null, PADRAO_CHAT],
-    ['not JSON', '{color', PADRAO_CHAT],
-    ['empty and zero fields', '{"color":"","fontSize":0,"fontColor":""}', PADRAO_CHAT],
-    ['one field set', '{"fontSize":10}', {...PADRAO_CHAT, fontSize: 10}],
-    ['wrong types', '{"color":5,"fontSize":"20","fontColor":null}', PADRAO_CHAT],
-    ['a size the panel cannot reach', '{"fontSize":300}', PADRAO_CHAT],
-    [
-      'all set',
-      '{"color":"#fd9711","fontSize":22,"fontColor":"#fff"}',
-      {color: '#fd9711', fontSize: 22, fontColor: '#fff'},
-    ],
-  ])('reads the stored settings: %s', (_caso, texto, esperado) => {
-    expect(lerConfiguracaoChat(texto)).toEqual(esperado)
   })
 })
 

@@ -5,8 +5,8 @@ import {alerta} from '@/platform/alertas'
 import {gravarAvaliacao} from '@/services/avaliacoes'
 import {type Avaliacao} from '@/services/tipos'
 import {type criarStoreAvaliacoes} from '@/state/avaliacoes'
+import {criarAvaliacao as criar} from '@/testes/avaliacoes'
 
-import {avaliacaoFaltando, rotuloAvaliacao, textoParcelas} from './avaliacoes.logica'
 import {TelaAvaliacoes} from './telaAvaliacoes'
 
 jest.mock('@/services/avaliacoes', () => ({
@@ -22,19 +22,6 @@ jest.mock('@/state/avaliacoes', () => ({
   lerEstadoAvaliacoes: () => mockAvaliacoes.getState(),
 }))
 
-const data = {dayOfMonth: 7, month: 2, year: 2024, hourOfDay: 10, minute: 30, second: 0}
-const criar = (campos: Partial<Avaliacao>): Avaliacao => ({
-  idAssociado: 1001,
-  idMovimento: 1,
-  nomeConveniado: 'Clínica São José',
-  nomeAssociado: 'MARIA DA SILVA',
-  dataAtendimento: data,
-  avaliacaoAtendimento: 0,
-  valorParticular: 0,
-  valorTotal: 0,
-  numeroParcelas: -1,
-  ...campos,
-})
 const COM_VALOR = criar({idMovimento: 1, avaliacaoValor: 2, valorParticular: 250, valorTotal: 180})
 const SEM_VALOR = criar({idMovimento: 2, nomeConveniado: 'Drogaria Santa Fé'})
 // The same member at the same partner: only the movement tells them apart.
@@ -88,27 +75,6 @@ describe('ratings list', () => {
     expect(screen.getByText('Quanto você ficou\nsatisfeito com\no valor:')).toBeOnTheScreen()
     expect(screen.getAllByText('Gravar Avaliacao')).toHaveLength(2)
   })
-
-  it.each([
-    [0, 'Não avaliado'],
-    [undefined, 'Não avaliado'],
-    [1, 'Ruim'],
-    [2, 'Regular'],
-    [3, 'Bom'],
-    [4, 'Muito Bom'],
-    [5, 'Excelente'],
-    [6, 'Não avaliado'],
-  ])('labels %p stars "%s"', (nota, texto) => expect(rotuloAvaliacao(nota)).toBe(texto))
-
-  it.each([
-    [-1, 100, 'Não informado'],
-    [3, 100, '3x de R$ 33,33'],
-    [1, 59.9, '1x de R$ 59,90'],
-    [0, 100, 'Não informado'],
-    [undefined, 100, 'Não informado'],
-  ])('instalments %p over %p read "%s"', (numeroParcelas, valorTotal, texto) =>
-    expect(textoParcelas(criar({numeroParcelas, valorTotal}))).toBe(texto),
-  )
 })
 
 describe('choosing stars', () => {
@@ -236,32 +202,6 @@ describe('choosing stars', () => {
 })
 
 describe('recording', () => {
-  it.each([
-    [
-      {avaliacaoAtendimento: 0, avaliacaoValor: 0, valorParticular: 250},
-      'Você esqueceu de avaliar o ATENDIMENTO e o VALOR!',
-    ],
-    [
-      {avaliacaoAtendimento: 0, avaliacaoValor: 3, valorParticular: 250},
-      'Você esqueceu de avaliar o ATENDIMENTO!',
-    ],
-    [
-      {avaliacaoAtendimento: 3, avaliacaoValor: 0, valorParticular: 250},
-      'Você esqueceu de avaliar o VALOR do atendimento!',
-    ],
-    [{avaliacaoAtendimento: 3, avaliacaoValor: 1, valorParticular: 250}, null],
-    [{avaliacaoAtendimento: 0}, 'Você esqueceu de avaliar o ATENDIMENTO!'],
-    [{avaliacaoAtendimento: 2}, null],
-    // No private price: the value stars are hidden, so only the attendance is asked for.
-    [{avaliacaoAtendimento: 3, avaliacaoValor: 0, valorParticular: 0}, null],
-    [
-      {avaliacaoAtendimento: 0, avaliacaoValor: 0, valorParticular: 0},
-      'Você esqueceu de avaliar o ATENDIMENTO!',
-    ],
-  ])('with %p the missing rating is %p', (notas, texto) =>
-    expect(avaliacaoFaltando(criar(notas))).toBe(texto),
-  )
-
   it('names what is missing before any request', async () => {
     await abrir([criar({...COM_VALOR, avaliacaoValor: 0})])
     await gravar(COM_VALOR)
