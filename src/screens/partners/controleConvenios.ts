@@ -1,4 +1,13 @@
-import {useCallback, useEffect, useMemo, useReducer, useRef, useState} from 'react'
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react'
 import {type FlatList, type NativeScrollEvent, type NativeSyntheticEvent} from 'react-native'
 
 import {abrirCena} from '@/app/navegacao'
@@ -41,7 +50,9 @@ export function useControleConvenios(tipoPedido: unknown) {
   const arvoreAtual = useRef(arvore)
   useEffect(() => {
     arvoreAtual.current = arvore
-    if (arvore !== null) enviar({type: 'arvore', arvore})
+    // The form and the first cards are drawn in a render React may pause: the screen keeps
+    // answering while they are built.
+    if (arvore !== null) startTransition(() => enviar({type: 'arvore', arvore}))
   }, [arvore])
 
   // The default state and city, sought each time the tree arrives or the type changes.
@@ -53,8 +64,12 @@ export function useControleConvenios(tipoPedido: unknown) {
     if (e.buscaLocal === 0) return
     let vigente = true
     const busca = e.buscaLocal
+    const local = (uf: string, cidadeAtual: string) =>
+      startTransition(() => enviar({type: 'local', busca, uf, cidadeAtual}))
     const doUsuario = () => {
-      if (vigente) enviar({type: 'local', busca, ...localDoUsuario(usuarioRef.current)})
+      if (!vigente) return
+      const {uf, cidadeAtual} = localDoUsuario(usuarioRef.current)
+      local(uf, cidadeAtual)
     }
     obterPosicaoAtual({tempoLimiteMs: TEMPO_LIMITE_POSICAO_MS}).then(({latitude, longitude}) => {
       if (!vigente) return
@@ -62,10 +77,7 @@ export function useControleConvenios(tipoPedido: unknown) {
         latitude,
         longitude,
         ({data}) => {
-          if (vigente) {
-            const cidadeAtual = maiusculasSemAcentos(data.cidade)
-            enviar({type: 'local', busca, uf: data.uf, cidadeAtual})
-          }
+          if (vigente) local(data.uf, maiusculasSemAcentos(data.cidade))
         },
         doUsuario,
       )
@@ -89,16 +101,19 @@ export function useControleConvenios(tipoPedido: unknown) {
     return () => clearTimeout(prazo)
   }, [e.carregandoMais, e.mostrados])
 
+  // The text field shows each keystroke at once; the cards follow in a render React may pause,
+  // so typing stays fluid however many cards a keystroke changes.
+  const filtro = useDeferredValue(e.filtro)
   const mostrados = useMemo(
     () =>
       conveniadosMostrados(e.lista, {
         especialidade: e.especialidade,
-        filtro: e.filtro,
+        filtro,
         mostrados: e.mostrados,
       }),
-    [e.lista, e.especialidade, e.filtro, e.mostrados],
+    [e.lista, e.especialidade, filtro, e.mostrados],
   )
-  const haMais = comPaginacao(e.especialidade, e.filtro) && e.mostrados + 1 < e.lista.length
+  const haMais = comPaginacao(e.especialidade, filtro) && e.mostrados + 1 < e.lista.length
 
   // One growth per content height: several scroll events at the end count once.
   const alturaCrescida = useRef(-1)

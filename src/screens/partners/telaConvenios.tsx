@@ -1,5 +1,14 @@
-import {memo, useCallback} from 'react'
-import {ActivityIndicator, FlatList, ScrollView, StyleSheet, View} from 'react-native'
+import {memo, type RefObject, useCallback} from 'react'
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native'
 import {Button, IconButton, Text} from 'react-native-paper'
 
 import {useJanela} from '@/app/janela'
@@ -35,6 +44,52 @@ const Espera = memo(function Espera() {
         testID="convenios.carregando"
       />
     </ScrollView>
+  )
+})
+
+type PropsLista = {
+  refLista: RefObject<FlatList<ItemConveniado> | null>
+  cartoes: ItemConveniado[]
+  chaveDe: (item: ItemConveniado) => string
+  renderItem: ListRenderItem<ItemConveniado>
+  aoRolar: (evento: NativeSyntheticEvent<NativeScrollEvent>) => void
+  carregandoMais: boolean
+}
+
+/** The scrolling column of cards; it redraws only when its cards or their handlers change. */
+const ListaCartoes = memo(function ListaCartoes({
+  refLista,
+  cartoes,
+  chaveDe,
+  renderItem,
+  aoRolar,
+  carregandoMais,
+}: PropsLista) {
+  return (
+    <FlatList
+      ref={refLista}
+      data={cartoes}
+      keyExtractor={chaveDe}
+      renderItem={renderItem}
+      onScroll={aoRolar}
+      scrollEventThrottle={16}
+      initialNumToRender={11}
+      // Few screens of cards beyond the visible one, built a few at a time: each keystroke that
+      // changes the cards builds only what can soon be seen.
+      windowSize={5}
+      maxToRenderPerBatch={4}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={estilos.conteudoLista}
+      ListFooterComponent={
+        <ActivityIndicator
+          animating={carregandoMais}
+          color={cores.azulAssociacao}
+          style={estilos.maisIndicador}
+          testID="convenios.carregandoMais"
+        />
+      }
+      testID="convenios.lista"
+    />
   )
 })
 
@@ -99,29 +154,13 @@ export function TelaConvenios({route}: Props) {
         {e.carregando ? (
           <Espera />
         ) : (
-          <FlatList
-            ref={refLista}
-            data={mostrados}
-            keyExtractor={chaveDe}
+          <ListaCartoes
+            refLista={refLista}
+            cartoes={mostrados}
+            chaveDe={chaveDe}
             renderItem={renderItem}
-            onScroll={aoRolar}
-            scrollEventThrottle={16}
-            initialNumToRender={11}
-            // Few screens of cards beyond the visible one, built a few at a time: each keystroke
-            // that changes the cards builds only what can soon be seen.
-            windowSize={5}
-            maxToRenderPerBatch={4}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={estilos.conteudoLista}
-            ListFooterComponent={
-              <ActivityIndicator
-                animating={e.carregandoMais}
-                color={cores.azulAssociacao}
-                style={estilos.maisIndicador}
-                testID="convenios.carregandoMais"
-              />
-            }
-            testID="convenios.lista"
+            aoRolar={aoRolar}
+            carregandoMais={e.carregandoMais}
           />
         )}
       </View>
