@@ -1,106 +1,38 @@
-import {useEffect, useState} from 'react'
-import {
-  type ImageSourcePropType,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native'
+import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
-import {Gesture, GestureDetector} from 'react-native-gesture-handler'
+import {GestureDetector} from 'react-native-gesture-handler'
 import {Badge, Button, IconButton, Text} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
 
-import {useJanela} from '@/app/janela'
 import {abrirCena} from '@/app/navegacao'
 import {ALVO_TOQUE, BOTAO_ICONE, cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
-import {enderecoFoto, enderecoFotoComCarimbo, verificaFotoUsuario} from '@/services/fotos'
-import {type Usuario} from '@/services/tipos'
-import {useStateAuxilioFuneral} from '@/state/auxilioFuneral'
-import {useStateAvaliacoes} from '@/state/avaliacoes'
-import {useStateImageUploadedAt} from '@/state/imageUploadedAt'
-import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
-import {useStateNotificacoes} from '@/state/notificacoes'
-import {useStateUsuario} from '@/state/usuario'
 
-import {
-  badgesDoMenu,
-  ENTRADAS_MENU,
-  type EntradaMenu,
-  escolherEntrada,
-  ID_AUXILIO_FUNERAL,
-  sair,
-} from './entradasMenu'
+import {fecharMenu, useMenuLateral} from './controleMenuLateral'
+import {ENTRADAS_MENU, ID_AUXILIO_FUNERAL, sair} from './entradasMenu'
 import {nomeDeIcone} from './icones'
-import {IMAGENS} from './imagens'
-import {novaVez} from '../common/ultimaResposta'
-
-/** A left swipe of this many layout units closes the menu. */
-const DESLIZE_PARA_FECHAR = 40
-
-const fechar = () => dispatchNavigation({type: 'hide'})
-
-/** The member photo of the header: the photo address while it exists, else the default. */
-function useFotoDoMembro(idAssociado: Usuario['id']): {
-  fonte: ImageSourcePropType
-  aoFalhar: () => void
-} {
-  const carimbo = useStateImageUploadedAt((s) => s.imageUploadedAt)
-  // Fixed when the menu is created.
-  const [endereco] = useState(() => enderecoFoto(idAssociado))
-  const [fonte, setFonte] = useState<ImageSourcePropType>(() => ({
-    uri: enderecoFotoComCarimbo(endereco, carimbo),
-  }))
-
-  useEffect(() => {
-    const vez = novaVez()
-    verificaFotoUsuario(
-      endereco,
-      vez.se(() => setFonte({uri: enderecoFotoComCarimbo(endereco, carimbo)})),
-      vez.se(() => setFonte(IMAGENS.fotoPadrao)),
-    )
-    return vez.encerrar
-  }, [endereco, carimbo])
-
-  return {fonte, aoFalhar: () => setFonte(IMAGENS.fotoPadrao)}
-}
 
 /**
  * The side menu over the main tabs: the member's photo and name, "SAIR" and the entries. It lives
  * with the main tabs, so the chosen entry and the photo survive closing and reopening it; it is
- * drawn only while the Navigation store says it is open.
+ * drawn only while the Navigation store says it is open. Its state is in `useMenuLateral`.
  */
 export function MenuLateral() {
-  const aberto = useStateNavigation((s) => s.sideMenu.open)
-  const usuario = useStateUsuario((s) => s.usuario)
-  const notificacoes = useStateNotificacoes((s) => s.notificacoes)
-  const avaliacoes = useStateAvaliacoes((s) => s.avaliacoes)
-  const auxilioFuneral = useStateAuxilioFuneral((s) => s.auxilioFuneral)
-  const {width, height} = useJanela()
-  const [selecionada, setSelecionada] = useState(0)
-  const foto = useFotoDoMembro(usuario.id)
+  const {
+    aberto,
+    usuario,
+    foto,
+    width,
+    height,
+    badges,
+    tamanhoFoto,
+    temAuxilio,
+    selecionada,
+    escolher,
+    deslize,
+  } = useMenuLateral()
 
   if (!aberto) return null
-
-  const badges = badgesDoMenu(notificacoes, avaliacoes)
-  const tamanhoFoto = Math.min(width * 0.2, 80)
-  const temAuxilio = Array.isArray(auxilioFuneral) && auxilioFuneral.length > 0
-
-  const escolher = (entrada: EntradaMenu) => {
-    setSelecionada(entrada.id)
-    escolherEntrada(entrada)
-  }
-
-  const deslize = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetX(-10)
-    .failOffsetY([-20, 20])
-    .onEnd((evento) => {
-      if (evento.translationX <= -DESLIZE_PARA_FECHAR) fechar()
-    })
-    .withTestId('menu.deslize')
 
   return (
     <View style={estilos.sobreposicao} aria-modal testID="menu">
@@ -181,7 +113,7 @@ export function MenuLateral() {
           icon="close"
           iconColor={cores.branco}
           size={28}
-          onPress={fechar}
+          onPress={fecharMenu}
           accessibilityLabel="Fechar menu"
           style={BOTAO_ICONE}
           testID="menu.fechar"
