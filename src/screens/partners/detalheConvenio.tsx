@@ -1,104 +1,43 @@
-import {useState} from 'react'
 import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Text} from 'react-native-paper'
 
-import {useJanela} from '@/app/janela'
-import {abrirCena} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
-import {alerta} from '@/platform/alertas'
-import {abrirEndereco} from '@/platform/enderecos'
 import {MapaFixo} from '@/platform/mapa'
-import {type Conveniado, type Segmentacao} from '@/services/conveniados'
+import {type Segmentacao} from '@/services/conveniados'
 import {formatarValor} from '@/util/valores'
 
 import {IMAGENS} from '../home/imagens'
-import {appParaConveniado, type AppRota} from './appsRotas'
+import {
+  abrir,
+  type PropsDetalhe,
+  type regrasTabela,
+  useDetalheConvenio,
+} from './controleDetalheConvenio'
 
-/** Windows taller than this show the map at once and have no map toggle. */
-export const ALTURA_MAPA_SEMPRE = 700
 /** A second telephone shorter than a mobile number's display form, (61) 99999-9999, isn't shown. */
 export const TAMANHO_MINIMO_TELEFONE2 = 15
 
 export const AVISO_VALORES =
   '*Os valores são fornecidos pelos convenentes, estão aqui para simples conferência e sujeitos a alterações. Atualize seu app para ter os valores atualizados.'
 
-type Props = {
-  conveniado: Conveniado
-  /** Partner type 1 to 4; without it, the partner's own `tipo`. */
-  tipo?: number
-  appsDisponiveis: readonly AppRota[]
-  /** The speciality chosen by the host, passed on to the booking screen. */
-  especialidadeSelecionada?: number
-}
-
-/** The type the panel works with: the host's, else the partner's own (a text such as "2"). */
-function tipoDoPainel(tipo: number | undefined, conveniado: Conveniado): number {
-  if (tipo !== undefined) return tipo
-  const proprio = Number.parseInt(String(conveniado.tipo ?? ''), 10)
-  return Number.isNaN(proprio) ? 0 : proprio
-}
-
-/** The price table's rules: whether it has a values column, its header and the notice. */
-function regrasTabela(segmentacoes: readonly Segmentacao[] | undefined, tipo: number) {
-  const comValores = (segmentacoes ?? []).some((s) => (s.valor ?? 0) > 0)
-  return {
-    comValores,
-    aviso: tipo === 1 && comValores,
-    cabecalho: tipo > 2 ? 'Segmento' : 'Especialidades',
-  }
-}
-
-// Where no app opens the address (no dialler in a tablet, no mail account) nothing is shown.
-const abrir = (endereco: string) => {
-  abrirEndereco(endereco).catch(() => undefined)
-}
-
-const temPosicao = (c: Conveniado) => c.latitude !== 0 && c.longitude !== 0
-
 /** Everything known of one partner: contacts, the way there, a small map and the prices. */
-export function DetalheConvenio({
-  conveniado,
-  tipo,
-  appsDisponiveis,
-  especialidadeSelecionada,
-}: Props) {
-  const {width, height} = useJanela()
-  const [mapaVisivel, setMapaVisivel] = useState(() => height > ALTURA_MAPA_SEMPRE)
-  const tipoPainel = tipoDoPainel(tipo, conveniado)
-  const posicao = temPosicao(conveniado)
-  const podeMarcar = conveniado.consultaWeb === true && tipoPainel !== 3 && tipoPainel !== 4
-  const tabela = regrasTabela(conveniado.segmentacoes, tipoPainel)
-  const telefone2 = conveniado.telefone2
-  const mostraMapa = height > ALTURA_MAPA_SEMPRE || mapaVisivel
-
-  const escolherApp = () =>
-    alerta(
-      '',
-      'Selecione o navegador',
-      [
-        ...appsDisponiveis.map((app) => ({
-          text: app.text,
-          onPress: () => {
-            const escolhido = appParaConveniado(app, conveniado)
-            if (escolhido.schema) abrir(escolhido.schema)
-          },
-        })),
-        {text: 'Cancelar', style: 'cancel' as const},
-      ],
-      {cancelable: true},
-    )
-
-  const marcarConsulta = () =>
-    abrirCena('consulta', {
-      convenio: conveniado,
-      ...(especialidadeSelecionada === undefined ? {} : {especialidadeSelecionada}),
-      showEspecialidades: true,
-      showObservacoes: true,
-      tipoConvenio: tipoPainel,
-    })
-
-  const caixaMapa = {width: width * 0.94, height: height * 0.25}
+export function DetalheConvenio(props: PropsDetalhe) {
+  const {
+    height,
+    caixaMapa,
+    mapaVisivel,
+    mostraMapa,
+    mapaSempre,
+    alternarMapa,
+    posicao,
+    podeMarcar,
+    tabela,
+    telefone2,
+    escolherApp,
+    marcarConsulta,
+  } = useDetalheConvenio(props)
+  const {conveniado} = props
 
   return (
     <View style={estilos.painel} testID="detalheConvenio">
@@ -197,12 +136,12 @@ export function DetalheConvenio({
           </View>
         )
       ) : null}
-      {height > ALTURA_MAPA_SEMPRE ? null : (
+      {mapaSempre ? null : (
         <Button
           mode="text"
           icon={mapaVisivel ? 'chevron-up' : 'chevron-down'}
           contentStyle={estilos.alternarMapa}
-          onPress={() => setMapaVisivel((v) => !v)}
+          onPress={alternarMapa}
           testID="detalheConvenio.alternarMapa"
         >
           {mapaVisivel ? 'Esconder' : 'Ver'} Mapa
