@@ -4,6 +4,7 @@ import {Button, Dialog, Portal, Text} from 'react-native-paper'
 
 import {type BotaoAlerta, type OpcoesAlerta} from './alertas'
 import {assinarFila, enfileirarAlerta, lerFila, responderAlerta} from './filaAlertas'
+import {Dialogo} from '@/app/dialogo'
 
 export type {BotaoAlerta, OpcoesAlerta}
 
@@ -26,7 +27,7 @@ export function HospedeiroAlertas() {
   }
   return (
     <Portal>
-      <Dialog
+      <Dialogo
         key={atual.id}
         visible
         dismissable={atual.opcoes.cancelable === true}
@@ -53,7 +54,7 @@ export function HospedeiroAlertas() {
             </Button>
           ))}
         </Dialog.Actions>
-      </Dialog>
+      </Dialogo>
     </Portal>
   )
 }

@@ -294,6 +294,11 @@ function ListaMarcadores({
 
 function Camadas() {
   const {mapaTilesUrl, mapaTilesAtribuicao} = configuracoes()
+  const mapa = useMap()
+  // Leaflet's own credit is a link named "Leaflet" out of the app; the tiles' credit stays.
+  useEffect(() => {
+    mapa.attributionControl?.setPrefix(false)
+  }, [mapa])
   return (
     <TileLayer
       url={mapaTilesUrl}

@@ -3,6 +3,7 @@ import {Dialog, List, Portal} from 'react-native-paper'
 
 import {cores} from '@/app/tema'
 import {type Contrato} from '@/services/tipos'
+import {Dialogo} from '@/app/dialogo'
 
 type Props = {
   contratos: Contrato[]
@@ -15,7 +16,7 @@ export function DialogoContratos({contratos, aoEscolher, aoFechar}: Props) {
   if (contratos.length === 0) return null
   return (
     <Portal>
-      <Dialog visible onDismiss={aoFechar} testID="contratos" style={estilos.caixa}>
+      <Dialogo visible onDismiss={aoFechar} testID="contratos" style={estilos.caixa}>
         <Dialog.Title>Selecione um contrato:</Dialog.Title>
         <Dialog.ScrollArea style={estilos.area}>
           <ScrollView>
@@ -33,7 +34,7 @@ export function DialogoContratos({contratos, aoEscolher, aoFechar}: Props) {
             ))}
           </ScrollView>
         </Dialog.ScrollArea>
-      </Dialog>
+      </Dialogo>
     </Portal>
   )
 }

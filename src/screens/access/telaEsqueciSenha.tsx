@@ -79,6 +79,7 @@ export function TelaEsqueciSenha() {
         </View>
         <TextInput
           label="Cartão ou CPF do titular"
+          accessibilityLabel="Cartão ou CPF do titular"
           value={form.id}
           onChangeText={(texto) => mudar('id')(formatarCartao(texto, form.id))}
           keyboardType="default"
@@ -89,6 +90,7 @@ export function TelaEsqueciSenha() {
         />
         <TextInput
           label="Data de Nascimento"
+          accessibilityLabel="Data de Nascimento"
           value={form.dataNascto}
           onChangeText={(texto) => mudar('dataNascto')(formatarData(texto))}
           keyboardType="numeric"
@@ -98,6 +100,7 @@ export function TelaEsqueciSenha() {
         />
         <TextInput
           label="Senha"
+          accessibilityLabel="Senha"
           value={form.senha}
           onChangeText={mudar('senha')}
           secureTextEntry
@@ -108,6 +111,7 @@ export function TelaEsqueciSenha() {
         />
         <TextInput
           label="Confirmação de Senha"
+          accessibilityLabel="Confirmação de Senha"
           value={form.confirma}
           onChangeText={mudar('confirma')}
           secureTextEntry

@@ -4,6 +4,7 @@ import {ActivityIndicator, Dialog, Portal, Text} from 'react-native-paper'
 import {cores, espaco} from '@/app/tema'
 
 import {TEXTOS} from './textos'
+import {Dialogo} from '@/app/dialogo'
 
 type Props = {visivel: boolean; texto?: string; testID?: string}
 
@@ -12,7 +13,7 @@ export function DialogoAguarde({visivel, texto = TEXTOS.carregando, testID = 'ag
   if (!visivel) return null
   return (
     <Portal>
-      <Dialog visible dismissable={false} testID={testID} style={estilos.caixa}>
+      <Dialogo visible dismissable={false} testID={testID} style={estilos.caixa}>
         <Dialog.Title>{TEXTOS.aguarde}</Dialog.Title>
         <Dialog.Content>
           <View style={estilos.linha}>
@@ -20,7 +21,7 @@ export function DialogoAguarde({visivel, texto = TEXTOS.carregando, testID = 'ag
             <Text style={estilos.texto}>{texto}</Text>
           </View>
         </Dialog.Content>
-      </Dialog>
+      </Dialogo>
     </Portal>
   )
 }

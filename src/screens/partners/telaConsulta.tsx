@@ -114,6 +114,7 @@ export function TelaConsulta({route}: Props) {
                 <TextInput
                   mode="outlined"
                   label="Data da Consulta *"
+                  accessibilityLabel="Data da Consulta *"
                   value={textoCampoData(form.data, form.periodo)}
                   editable={false}
                   showSoftInputOnFocus={false}

@@ -36,6 +36,8 @@ export function TelaMapaConvenios() {
         {mapa.detalhe ? null : (
           <Searchbar
             placeholder="Pesquisa"
+            searchAccessibilityLabel="Pesquisar"
+            clearAccessibilityLabel="Limpar busca"
             value={mapa.busca}
             onChangeText={mapa.mudarBusca}
             style={estilos.busca}

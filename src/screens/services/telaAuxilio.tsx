@@ -21,6 +21,7 @@ import {dispatchAuxilioFuneral, useStateAuxilioFuneral} from '@/state/auxilioFun
 import {useStateUsuario} from '@/state/usuario'
 
 import {ativos, documentoDe, enderecoDiscador, textoStatus} from './auxilio.logica'
+import {Dialogo} from '@/app/dialogo'
 
 const AVISO_PRESTADORA = 'Os serviços de assistência funeral são prestados pela empresa ORBIS.'
 
@@ -163,7 +164,7 @@ export function TelaAuxilio() {
         testID="auxilio.tabela"
       />
       <Portal>
-        <Dialog
+        <Dialogo
           visible={selecaoVisivel}
           onDismiss={() => setSelecaoVisivel(false)}
           testID="auxilio.selecao"
@@ -208,7 +209,7 @@ export function TelaAuxilio() {
               OK
             </Button>
           </Dialog.Actions>
-        </Dialog>
+        </Dialogo>
       </Portal>
     </View>
   )

@@ -1,9 +1,10 @@
 import {Pressable, ScrollView, StyleSheet, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import MaskInput, {type Mask} from 'react-native-mask-input'
-import {ActivityIndicator, Button, Portal, RadioButton, Text, TextInput} from 'react-native-paper'
+import {ActivityIndicator, Button, Portal, Text, TextInput} from 'react-native-paper'
 
 import {cores, espaco} from '@/app/tema'
+import {ItemRadio} from '@/screens/common/itemRadio'
 
 import {useAdicionarDependente} from './controleAdicionarDependente'
 import {PARENTESCOS} from './regrasDependentes'
@@ -52,6 +53,7 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
             <TextInput
               ref={campoNome}
               label="Nome"
+              accessibilityLabel="Nome"
               mode="outlined"
               value={formulario.nome}
               onChangeText={(nome) => alterar({nome})}
@@ -61,6 +63,7 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
             <TextInput
               ref={campoNascimento}
               label="Nascimento"
+              accessibilityLabel="Nascimento"
               mode="outlined"
               keyboardType="numeric"
               value={formulario.nascimento}
@@ -81,31 +84,26 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
             </Pressable>
             <Pressable onPressIn={tirarFoco} testID="adicionar.sexo">
               <Text style={estilos.rotulo}>Sexo</Text>
-              <RadioButton.Group
-                value={formulario.sexo}
-                onValueChange={(valor) => {
-                  // The radio items take the touch themselves: leave the text fields here too.
-                  tirarFoco()
-                  alterar({sexo: valor === 'F' ? 'F' : 'M'})
-                }}
-              >
-                <View style={estilos.sexos}>
-                  <RadioButton.Item
-                    label="Masculino"
-                    value="M"
-                    mode="android"
-                    position="leading"
-                    testID="adicionar.sexo.M"
+              <View style={estilos.sexos}>
+                {(
+                  [
+                    ['M', 'Masculino'],
+                    ['F', 'Feminino'],
+                  ] as const
+                ).map(([sexo, rotulo]) => (
+                  <ItemRadio
+                    key={sexo}
+                    rotulo={rotulo}
+                    marcado={formulario.sexo === sexo}
+                    aoPressionar={() => {
+                      // The radio rows take the touch themselves: leave the text fields here too.
+                      tirarFoco()
+                      alterar({sexo})
+                    }}
+                    testID={`adicionar.sexo.${sexo}`}
                   />
-                  <RadioButton.Item
-                    label="Feminino"
-                    value="F"
-                    mode="android"
-                    position="leading"
-                    testID="adicionar.sexo.F"
-                  />
-                </View>
-              </RadioButton.Group>
+                ))}
+              </View>
             </Pressable>
             <View style={estilos.botoes}>
               {ocupado ? (
@@ -133,14 +131,11 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
                 Parentesco
               </Text>
               {PARENTESCOS.map((p) => (
-                <RadioButton.Item
+                <ItemRadio
                   key={p.codigo}
-                  label={p.texto}
-                  value={String(p.codigo)}
-                  status={formulario.parentesco === p.codigo ? 'checked' : 'unchecked'}
-                  mode="android"
-                  position="leading"
-                  onPress={() => escolherParentesco(p.codigo)}
+                  rotulo={p.texto}
+                  marcado={formulario.parentesco === p.codigo}
+                  aoPressionar={() => escolherParentesco(p.codigo)}
                   testID={`parentesco.${p.codigo}`}
                 />
               ))}

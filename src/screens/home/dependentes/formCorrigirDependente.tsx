@@ -76,6 +76,7 @@ export function FormCorrigirDependente({dependente, nomeOriginal, nomeEditado, a
       </Text>
       <TextInput
         label="Nome"
+        accessibilityLabel="Nome"
         mode="outlined"
         value={nomeEditado}
         onChangeText={aoEditar}
