@@ -1,37 +1,77 @@
-// What a screen reader and a finger meet on the login, the home, the side menu and the settings:
-// every control named in Portuguese, the screen behind the side menu out of reach, and every
-// control's touch area at least 48 points square.
+// What a screen reader and a finger meet: on every screen, tab, overlay, sheet, dialog and form a
+// member reaches, logged out and logged in, every control is named, and named in Portuguese. On the
+// login, the home, the side menu and the settings also the screen behind the side menu is out of
+// reach and every control's touch area is at least 48 points square.
 import assert from 'node:assert/strict'
 import {after, before, describe, it} from 'node:test'
 
 import {type Page} from 'playwright-core'
 
-import {abrirApp, abrirMenu, type App, capturar, dispensarAvisos, entrar, MARIA} from './suporte'
+import {
+  abrirApp,
+  abrirMenu,
+  alertaVisivel,
+  type App,
+  capturar,
+  dispensarAvisos,
+  enderecoWeb,
+  entrar,
+  entrarNaHome,
+  esperarAlerta,
+  FERNANDA,
+  MARIA,
+  responderAlerta,
+} from './suporte'
 
 const PAPEIS_DE_CONTROLE = /^(button|link|textbox|checkbox|switch|tab|radio|combobox|slider)$/
 
-type Controle = {papel: string; nome: string | null}
+type Controle = {
+  papel: string
+  nome: string | null
+  /** The line of the tree just before the control: its label or heading, to find it by. */
+  antes: string
+}
 
-/** The controls of the page's accessibility tree, with their names (null when unnamed). */
+/**
+ * The controls of the page's accessibility tree and of the site pages framed in it, with their
+ * names (null when unnamed).
+ */
 async function controles(pagina: Page): Promise<Controle[]> {
-  const arvore = await pagina.locator('body').ariaSnapshot()
-  return arvore.split('\n').flatMap((linha) => {
+  const quadros = pagina.frames().filter((q) => q !== pagina.mainFrame())
+  const arvores = await Promise.all([
+    pagina.locator('body').ariaSnapshot(),
+    ...quadros.map((q) =>
+      q
+        .locator('body')
+        .ariaSnapshot()
+        .catch(() => ''),
+    ),
+  ])
+  const linhas = arvores.join('\n').split('\n')
+  return linhas.flatMap((linha, i) => {
     const achado = /^\s*- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(linha)
     if (!achado || !PAPEIS_DE_CONTROLE.test(achado[1]!)) return []
-    return [{papel: achado[1]!, nome: achado[2]?.trim() || null}]
+    return [
+      {papel: achado[1]!, nome: achado[2]?.trim() || null, antes: linhas[i - 1]?.trim() ?? ''},
+    ]
   })
 }
 
-// Names the toolkits give in English when a control is left unnamed.
-const INGLES = /\b(back|go back|close|open|show|hide|search|clear|toggle|navigate|more|password)\b/i
+// Names the toolkits give in English when a control is left unnamed: the UI kit's icon buttons and
+// dialogs, the browser's own fields, the map's zoom buttons, markers and attribution link. "OK" and
+// "Ok" are not among them: they are the system's own alert answers, and Portuguese as spoken here;
+// nor is "Menu", a Portuguese word too.
+const INGLES =
+  /\b(back|go back|close|open|show|hide|search|clear|toggle|navigate|more|password|zoom in|zoom out|marker|submit|cancel|dismiss|next|previous|select|loading|leaflet)\b/i
 
 async function conferirNomes(pagina: Page, tela: string): Promise<Controle[]> {
   const lista = await controles(pagina)
   assert.ok(lista.length > 0, `${tela}: nenhum controle`)
-  const semNome = lista.filter((c) => c.nome === null)
-  assert.deepEqual(semNome, [], `${tela}: controles sem nome`)
-  const emIngles = lista.filter((c) => INGLES.test(c.nome ?? ''))
-  assert.deepEqual(emIngles, [], `${tela}: nomes em inglês`)
+  const faltas = lista.flatMap((c) => {
+    if (c.nome === null) return [`${c.papel} sem nome, depois de «${c.antes}»`]
+    return INGLES.test(c.nome) ? [`${c.papel} "${c.nome}" em inglês`] : []
+  })
+  assert.deepEqual(faltas, [], `${tela}: controles sem nome ou com nome em inglês`)
   return lista
 }
 
@@ -136,5 +176,482 @@ describe('names and touch targets', () => {
     assert.equal(lista.filter((c) => c.papel === 'tab').length, 0)
     assert.ok(lista.some((c) => c.nome === 'Fechar'))
     await capturar(pagina, 'acessibilidade-dependente')
+  })
+})
+
+/** A screenshot's file name for a screen of the table. */
+const arquivo = (nome: string) =>
+  'acessibilidade-' +
+  nome
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^a-zA-Z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase()
+
+/** A screen of the table: how to reach it from the login (logged out) or the home (logged in). */
+type Tela = {nome: string; abrir: (pagina: Page) => Promise<void>}
+
+/** Waits for a site page to be framed and its "Aguarde" to go. */
+async function esperarPagina(pagina: Page): Promise<void> {
+  await pagina.locator('iframe').waitFor()
+  await pagina.getByTestId('aguarde').waitFor({state: 'detached'})
+}
+
+const TELAS_DESLOGADO: readonly Tela[] = [
+  {
+    nome: 'saudação do primeiro acesso',
+    abrir: async (p) => {
+      await p.getByTestId('login.cartao').click()
+      await esperarAlerta(p, 'Olá Seja Bem vindo!')
+    },
+  },
+  {
+    nome: 'criação de senha',
+    abrir: async (p) => {
+      await p.getByTestId('login.esqueciSenha').click()
+      await p.getByTestId('esqueciSenha.cartao').waitFor()
+    },
+  },
+  {
+    nome: 'pergunta da associação',
+    abrir: async (p) => {
+      await p.getByTestId('boasVindas.associar').click()
+      await esperarAlerta(p, /Vamos lá!/)
+    },
+  },
+  ...(['Não', 'Sim'] as const).map((resposta) => ({
+    nome: `página de associação (${resposta})`,
+    abrir: async (p: Page) => {
+      await p.getByTestId('boasVindas.associar').click()
+      await esperarAlerta(p, /Vamos lá!/)
+      await responderAlerta(p, resposta)
+      await p.locator('iframe').waitFor()
+      await p.getByTestId('aguarde').waitFor({state: 'detached'})
+    },
+  })),
+  ...(['faq', 'privacidade'] as const).map((botao) => ({
+    nome: `página do site (${botao})`,
+    abrir: async (p: Page) => {
+      await p.getByTestId(`boasVindas.${botao}`).click()
+      await esperarPagina(p)
+    },
+  })),
+  {
+    nome: 'rede conveniada: estados',
+    abrir: async (p) => {
+      await p.getByTestId('boasVindas.cobertura').click()
+      await p.getByTestId('redeConveniada.uf.DF').waitFor()
+    },
+  },
+  {
+    nome: 'rede conveniada: cidades',
+    abrir: async (p) => {
+      await p.getByTestId('boasVindas.cobertura').click()
+      await p.getByTestId('redeConveniada.uf.DF').click()
+      await p.locator('[data-testid^="redeConveniada.cidade."]').first().waitFor()
+    },
+  },
+  {
+    nome: 'telefones úteis (deslogado)',
+    abrir: async (p) => {
+      await p.getByTestId('boasVindas.contato').click()
+      await p.getByText('Pontos de Atendimento').waitFor()
+    },
+  },
+]
+
+describe('every logged-out screen names its controls in Portuguese', () => {
+  let app: App
+  before(async () => {
+    app = await abrirApp()
+    await app.pagina.setViewportSize({width: 390, height: 844})
+  })
+  after(() => app.fechar())
+
+  for (const tela of TELAS_DESLOGADO) {
+    it(tela.nome, async () => {
+      const {pagina} = app
+      // From a fresh load of the login each time: nothing else to undo.
+      await pagina.goto(enderecoWeb)
+      await pagina.getByTestId('login.cartao').waitFor()
+      await tela.abrir(pagina)
+      await conferirNomes(pagina, tela.nome)
+      await capturar(pagina, arquivo(tela.nome))
+    })
+  }
+})
+
+const cartao = (i: number) => async (p: Page) => {
+  await p.getByTestId(`cartao.${i}`).click()
+  await p.getByTestId('detalhes').waitFor()
+}
+
+const entradaDoMenu = (id: number) => async (p: Page) => {
+  await abrirMenu(p)
+  await p.getByTestId(`menu.entrada.${id}`).click()
+}
+
+const aba = (nome: string) => async (p: Page) => {
+  await p.getByRole('tab', {name: nome}).click()
+}
+
+const listaDeConvenios = async (p: Page) => {
+  await p.getByTestId('home.convenios.tipo.1').click()
+  await p.getByTestId('convenios.cartao.0').waitFor()
+}
+
+const mapa = async (p: Page) => {
+  await p.getByTestId('home.convenios.mapa').click()
+  await p.getByTestId('mapaConvenios').waitFor()
+  await p.getByTestId('mapa.filtro.tipo.3').waitFor()
+  await p.locator('[data-testid^="mapa.marcador."]').first().waitFor({state: 'attached'})
+}
+
+const balaoDoMapa = async (p: Page) => {
+  await mapa(p)
+  await p.locator('[data-testid^="mapa.marcador."]').first().focus()
+  await p.keyboard.press('Enter')
+  await p.locator('.leaflet-popup-content [role="button"]').waitFor()
+}
+
+const janelaDoCupom = async (p: Page) => {
+  await p.getByTestId('home.melhoresPrecos').click()
+  await p.getByTestId('descontos.cupom.501.verMais').click()
+  await p.getByTestId('descontos.janela').waitFor()
+}
+
+const consulta = async (p: Page) => {
+  await janelaDoCupom(p)
+  await p.getByTestId('descontos.janela.marcar').click()
+  await p.getByTestId('consulta').waitFor()
+}
+
+const financeiro = async (p: Page) => {
+  await aba('Financeiro')(p)
+  await p.getByTestId('financeiro.lista').waitFor()
+}
+
+const auxilio = async (p: Page) => {
+  await entradaDoMenu(8)(p)
+  await p.getByTestId('auxilio.linha.0').waitFor()
+}
+
+const notificacoes = async (p: Page) => {
+  await entradaDoMenu(6)(p)
+  await p.getByTestId('notificacoes.item.0').waitFor()
+}
+
+const TELAS_LOGADO: readonly Tela[] = [
+  {nome: 'cartão do titular', abrir: cartao(0)},
+  {
+    nome: 'QR do cartão em tela cheia',
+    abrir: async (p) => {
+      await cartao(0)(p)
+      await p.getByTestId('detalhes.mostrarQr').click()
+      await p.getByTestId('cartao.qrTelaCheia').waitFor()
+    },
+  },
+  {
+    nome: 'foto do cartão',
+    abrir: async (p) => {
+      await cartao(2)(p)
+      await p.getByTestId('detalhes.alterarFoto').click()
+      await p.getByTestId('camera.salvar').waitFor()
+    },
+  },
+  {
+    nome: 'inclusão de dependente',
+    abrir: async (p) => {
+      await p.getByTestId('cartao.adicionar').click()
+      await p.getByTestId('adicionar.nome').waitFor()
+    },
+  },
+  {
+    nome: 'inclusão de dependente: parentesco',
+    abrir: async (p) => {
+      await p.getByTestId('cartao.adicionar').click()
+      await p.getByTestId('adicionar.parentesco').click()
+      await p.getByTestId('parentesco.2').waitFor()
+    },
+  },
+  {
+    nome: 'correção de dependente',
+    abrir: async (p) => {
+      await cartao(1)(p)
+      await p.getByTestId('detalhes.corrigir').click()
+      await p.getByTestId('corrigir.nome').waitFor()
+    },
+  },
+  {
+    nome: 'cancelamento de dependente',
+    abrir: async (p) => {
+      await cartao(1)(p)
+      await p.getByTestId('detalhes.remover').click()
+      await esperarAlerta(p, 'Atenção')
+    },
+  },
+  {nome: 'aba financeiro', abrir: financeiro},
+  {
+    nome: 'financeiro: escolha do mês',
+    abrir: async (p) => {
+      await financeiro(p)
+      await p.getByTestId('financeiro.mes').click()
+      await p.getByTestId('financeiro.seletor').waitFor()
+    },
+  },
+  {
+    nome: 'financeiro: formas de pagamento',
+    abrir: async (p) => {
+      await financeiro(p)
+      await p.getByTestId('financeiro.formasPagamento').click()
+      await p.getByTestId('formasPagamento.credito').click()
+      await p.getByTestId('formasPagamento.conteudo.credito').waitFor()
+    },
+  },
+  {
+    nome: 'aba atendimento virtual',
+    abrir: async (p) => {
+      await aba('Atend. Virtual')(p)
+      await p.getByTestId('atendente.texto').waitFor()
+    },
+  },
+  {
+    nome: 'atendimento virtual: painel de leitura',
+    abrir: async (p) => {
+      await aba('Atend. Virtual')(p)
+      await p.getByTestId('atendente.engrenagem').click()
+      await p.getByTestId('atendente.painel').waitFor()
+    },
+  },
+  {
+    nome: 'aba fale conosco',
+    abrir: async (p) => {
+      await aba('Fale Conosco')(p)
+      await p.getByText('Central de Relacionamento').waitFor()
+    },
+  },
+  {nome: 'lista de convênios', abrir: listaDeConvenios},
+  {
+    nome: 'convênios: filtros',
+    abrir: async (p) => {
+      await listaDeConvenios(p)
+      await p.getByTestId('convenios.filtros').click()
+      await p.getByTestId('convenios.especialidade').waitFor()
+    },
+  },
+  ...(
+    [
+      ['especialidade', 'especialidades'],
+      ['ordem', 'ordem'],
+    ] as const
+  ).map(([campo, lista]) => ({
+    nome: `convênios: lista de ${lista}`,
+    abrir: async (p: Page) => {
+      await listaDeConvenios(p)
+      await p.getByTestId('convenios.filtros').click()
+      await p.getByTestId(`convenios.${campo}`).click()
+      await p.getByTestId(`listaSelecao.${lista}`).waitFor()
+    },
+  })),
+  {
+    nome: 'detalhe do convênio',
+    abrir: async (p) => {
+      await listaDeConvenios(p)
+      await p.getByTestId('convenios.cartao.0').getByText('Ver Mais').click()
+      await p.getByTestId('detalheConvenio').getByText('Como Chegar?').waitFor()
+    },
+  },
+  // With its filter panel, open as the map opens.
+  {nome: 'mapa de convênios', abrir: mapa},
+  {nome: 'mapa: balão do marcador', abrir: balaoDoMapa},
+  {
+    nome: 'mapa: detalhe do convênio',
+    abrir: async (p) => {
+      await balaoDoMapa(p)
+      await p.locator('.leaflet-popup-content [role="button"]').click()
+      await p.getByTestId('mapa.detalhe').getByText('Como Chegar?').waitFor()
+    },
+  },
+  {
+    nome: 'cupons',
+    abrir: async (p) => {
+      await p.getByTestId('home.melhoresPrecos').click()
+      await p.getByTestId('descontos.cupom.501').waitFor()
+    },
+  },
+  {nome: 'cupom e suas regras', abrir: janelaDoCupom},
+  {nome: 'marcação de consulta', abrir: consulta},
+  {
+    nome: 'marcação de consulta: data',
+    abrir: async (p) => {
+      await consulta(p)
+      await p.getByTestId('consulta.data').click()
+      await p.getByTestId('consulta.seletorData').waitFor()
+    },
+  },
+  {
+    nome: 'marcação de consulta: pessoa',
+    abrir: async (p) => {
+      await consulta(p)
+      await p.getByTestId('consulta.pessoa').click()
+      await p.getByTestId('consulta.pessoas').waitFor()
+    },
+  },
+  {nome: 'notificações', abrir: notificacoes},
+  {
+    nome: 'uma notificação',
+    abrir: async (p) => {
+      await notificacoes(p)
+      await p.getByTestId('notificacoes.item.0').click()
+      await p.getByTestId('notificacao').waitFor()
+    },
+  },
+  {
+    nome: 'avaliações',
+    abrir: async (p) => {
+      await entradaDoMenu(7)(p)
+      await p.getByTestId('avaliacoes').waitFor()
+      await p.locator('[data-testid^="avaliacoes.item."]').first().waitFor()
+    },
+  },
+  {nome: 'assistência funeral', abrir: auxilio},
+  {
+    nome: 'assistência funeral: escolha do falecido',
+    abrir: async (p) => {
+      await auxilio(p)
+      await p.getByTestId('auxilio.comunicar').click()
+      await p.getByText('Selecione o Falecido').waitFor()
+    },
+  },
+  ...(
+    [
+      [5, 'perguntas frequentes'],
+      [9, 'contratos'],
+    ] as const
+  ).map(([id, nome]) => ({
+    nome: `página do site (${nome})`,
+    abrir: async (p: Page) => {
+      await entradaDoMenu(id)(p)
+      await esperarPagina(p)
+    },
+  })),
+]
+
+const RAPIDO = {timeout: 3000}
+
+// What closes a screen, overlay or dialog on the way back to the home, tried in this order.
+const FECHAR = [
+  '[data-testid="parentesco.2"]',
+  '[data-testid^="listaSelecao."][data-testid$=".fechar"]',
+  '[data-testid="consulta.pessoas.0"]',
+  ...[
+    'cartao.qrTelaCheia.fechar',
+    'camera.voltar',
+    'adicionar.voltar',
+    'corrigir.voltar',
+    'detalhes.fechar',
+    'financeiro.seletor.fechar',
+    'auxilio.selecao.cancelar',
+    'convenios.detalhe.fechar',
+    'mapa.detalhe.fechar',
+    'descontos.janela.fechar',
+    'atendente.painel.fundo',
+    'menu.fechar',
+  ].map((id) => `[data-testid="${id}"]`),
+]
+
+/** The home's menu button can be pressed: nothing over it, and the home tab chosen. */
+const naHome = (p: Page) =>
+  p
+    .getByTestId('home.botaoMenu')
+    .click({trial: true, timeout: 700})
+    .then(
+      () => true,
+      () => false,
+    )
+
+/**
+ * Back to the home from wherever a screen of the table left the app: alerts answered with their
+ * way back, overlays closed, scenes left by their back arrow; failing that, a reload and a login.
+ */
+async function voltarAHome(p: Page): Promise<void> {
+  for (let passo = 0; passo < 8 && !(await naHome(p)); passo++) {
+    const alerta = alertaVisivel(p)
+    if (await alerta.isVisible()) {
+      const saida = alerta.getByRole('button', {name: /^(Voltar|Não|Cancelar|OK|Ok)$/})
+      await ((await saida.count()) ? saida.first() : alerta.getByRole('button').last()).click()
+      continue
+    }
+    const fechar = FECHAR.map((seletor) => p.locator(seletor).first())
+    let fechou = false
+    for (const botao of fechar) {
+      if (await botao.isVisible()) {
+        fechou = await botao.click(RAPIDO).then(
+          () => true,
+          () => false,
+        )
+        break
+      }
+    }
+    if (fechou) continue
+    const voltar = p.getByRole('button', {name: 'Voltar', exact: true})
+    if (await voltar.count()) {
+      await voltar
+        .last()
+        .click(RAPIDO)
+        .catch(() => undefined)
+      continue
+    }
+    const home = p.getByRole('tab', {name: 'Home'})
+    if (await home.isVisible()) await home.click(RAPIDO).catch(() => undefined)
+  }
+  if (!(await naHome(p))) await recomecar(p)
+}
+
+/** A reload and a login: the home as after the first login. */
+async function recomecar(p: Page): Promise<void> {
+  await p.goto(enderecoWeb)
+  await p.getByTestId('login.cartao').waitFor()
+  await entrarNaHome(p, MARIA, 'home.convenios.mapa')
+}
+
+describe('every logged-in screen names its controls in Portuguese', () => {
+  let app: App
+  before(async () => {
+    app = await abrirApp()
+    await app.pagina.setViewportSize({width: 390, height: 844})
+    await entrarNaHome(app.pagina, MARIA, 'home.convenios.mapa')
+  })
+  after(() => app.fechar())
+
+  for (const tela of TELAS_LOGADO) {
+    it(tela.nome, async () => {
+      const {pagina} = app
+      await voltarAHome(pagina)
+      // A way there that stalls halfway (a transition still running) is tried again from a
+      // fresh home: what is read is the screen, not the way.
+      await tela.abrir(pagina).catch(async () => {
+        await recomecar(pagina)
+        await tela.abrir(pagina)
+      })
+      await conferirNomes(pagina, tela.nome)
+      await capturar(pagina, arquivo(tela.nome))
+    })
+  }
+})
+
+describe('the privacy terms name their controls in Portuguese', () => {
+  it('on the page a new holder must accept', async () => {
+    const app = await abrirApp()
+    try {
+      await entrar(app.pagina, FERNANDA.cartao, FERNANDA.senha)
+      await app.pagina.getByTestId('paginaWeb.compacta').waitFor()
+      await esperarPagina(app.pagina)
+      await conferirNomes(app.pagina, 'termos de privacidade')
+      await capturar(app.pagina, 'acessibilidade-termos')
+    } finally {
+      await app.fechar()
+    }
   })
 })
