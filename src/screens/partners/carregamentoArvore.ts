@@ -3,6 +3,7 @@ import {useEffect} from 'react'
 import {alerta} from '@/platform/alertas'
 import {type ArvoreConveniados, obterListaConveniados} from '@/services/conveniados'
 import {dispatchListaConveniados, useStateConveniados} from '@/state/conveniados'
+import {novaVez} from '../common/ultimaResposta'
 
 /** A tree to show: one with at least one type group (an empty one is not held). */
 const arvoreUtil = (arvore: ArvoreConveniados | null): ArvoreConveniados | null =>
@@ -19,17 +20,13 @@ export function useArvoreConveniados(): ArvoreConveniados | null {
   const temArvore = arvore !== null
   useEffect(() => {
     if (temArvore) return
-    let aberta = true
+    const vez = novaVez()
     obterListaConveniados(
       // The tree serves the whole run: it is kept even when the screen that asked has closed.
       (resposta) => dispatchListaConveniados({type: 'setListaConveniados', data: resposta.data}),
-      (falha) => {
-        if (aberta) alerta('Erro', falha.message)
-      },
+      vez.se((falha) => alerta('Erro', falha.message)),
     )
-    return () => {
-      aberta = false
-    }
+    return vez.encerrar
     // Only at opening: a screen asks once, however its tree changes later.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])

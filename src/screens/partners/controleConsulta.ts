@@ -1,4 +1,4 @@
-import {useEffect, useMemo, useRef, useState} from 'react'
+import {useEffect, useMemo, useState} from 'react'
 import {Keyboard} from 'react-native'
 
 import {voltar} from '@/app/navegacao'
@@ -27,6 +27,7 @@ import {
   textoResposta,
   verificarConsulta,
 } from './consulta.logica'
+import {novaVez, useTelaAberta} from '../common/ultimaResposta'
 
 export type Escolha = 'pessoa' | 'periodo' | 'especialidade' | 'data' | null
 
@@ -71,20 +72,14 @@ export function useControleConsulta(parametros: ParametrosConsulta) {
   const [escolha, setEscolha] = useState<Escolha>(null)
   const [enviando, setEnviando] = useState(false)
   // An answer may come after the member has already gone back: then it must not go back again.
-  const aberta = useRef(true)
-  useEffect(() => {
-    aberta.current = true
-    return () => {
-      aberta.current = false
-    }
-  }, [])
+  const aberta = useTelaAberta()
 
   // The contact this member sent last time fills the fields the member has not typed in yet.
   useEffect(() => {
-    let viva = true
+    const vez = novaVez()
     lerStorage(CHAVE_CONTATO).then((texto) => {
       const guardado = contatoDoAssociado(texto, cartao)
-      if (!viva || !guardado) return
+      if (!vez.vigente() || !guardado) return
       setForm((f) => ({
         ...f,
         telefone: f.telefone || guardado.telefone,
@@ -92,9 +87,7 @@ export function useControleConsulta(parametros: ParametrosConsulta) {
         email: f.email || guardado.email,
       }))
     }, avisar('Não foi possível ler o contato da consulta'))
-    return () => {
-      viva = false
-    }
+    return vez.encerrar
   }, [cartao])
 
   const mudar = (parte: Partial<FormConsulta>) => setForm((f) => ({...f, ...parte}))
@@ -120,7 +113,7 @@ export function useControleConsulta(parametros: ParametrosConsulta) {
         guardarContato(cartao, form)
         alerta(TEXTOS.atencao, textoResposta(resposta.data))
         if (cupom) dispatchDescontos({type: 'removerCupomLista', data: cupom})
-        if (aberta.current) voltar()
+        if (aberta.vigente()) voltar()
       },
       () => alerta(mensagens[0].status.s500),
       setEnviando,

@@ -25,6 +25,7 @@ import {
   localDoUsuario,
 } from './convenios.logica'
 import {estadoInicial, type NomeLista, reduzirConvenios} from './convenios.estado'
+import {novaVez} from '../common/ultimaResposta'
 
 export const TEMPO_LIMITE_POSICAO_MS = 4000
 const INDICADOR_PAGINA_MS = 1000
@@ -62,29 +63,26 @@ export function useControleConvenios(tipoPedido: unknown) {
   }, [usuario])
   useEffect(() => {
     if (e.buscaLocal === 0) return
-    let vigente = true
+    const vez = novaVez()
     const busca = e.buscaLocal
     const local = (uf: string, cidadeAtual: string) =>
       startTransition(() => enviar({type: 'local', busca, uf, cidadeAtual}))
-    const doUsuario = () => {
-      if (!vigente) return
+    const doUsuario = vez.se(() => {
       const {uf, cidadeAtual} = localDoUsuario(usuarioRef.current)
       local(uf, cidadeAtual)
-    }
-    obterPosicaoAtual({tempoLimiteMs: TEMPO_LIMITE_POSICAO_MS}).then(({latitude, longitude}) => {
-      if (!vigente) return
-      getLocalAtual(
-        latitude,
-        longitude,
-        ({data}) => {
-          if (vigente) local(data.uf, maiusculasSemAcentos(data.cidade))
-        },
-        doUsuario,
-      )
-    }, doUsuario)
-    return () => {
-      vigente = false
-    }
+    })
+    obterPosicaoAtual({tempoLimiteMs: TEMPO_LIMITE_POSICAO_MS}).then(
+      vez.se(({latitude, longitude}) =>
+        getLocalAtual(
+          latitude,
+          longitude,
+          vez.se(({data}) => local(data.uf, maiusculasSemAcentos(data.cidade))),
+          doUsuario,
+        ),
+      ),
+      doUsuario,
+    )
+    return vez.encerrar
   }, [e.buscaLocal])
 
   // Indicator delays: loading goes off a while after each turn on.

@@ -30,6 +30,7 @@ import {
   ZOOM_INICIAL,
   zoomApos,
 } from './mapaConvenios.logica'
+import {useTelaAberta} from '../common/ultimaResposta'
 
 // The right-hand buttons' column, which the search field leaves free, and the search field's band.
 export const LARGURA_BOTOES = 64
@@ -126,13 +127,7 @@ export function useControleMapaConvenios(controle: RefObject<ControleMapa | null
 
   // A late answer must not land once the member has gone back; a new tree answer is no reason to
   // drop the position on its way.
-  const montada = useRef(true)
-  useEffect(() => {
-    montada.current = true
-    return () => {
-      montada.current = false
-    }
-  }, [])
+  const montada = useTelaAberta()
 
   // Own position, once per opening, as soon as a tree is held.
   const pediuPosicao = useRef(false)
@@ -140,8 +135,7 @@ export function useControleMapaConvenios(controle: RefObject<ControleMapa | null
     if (!carregada || pediuPosicao.current) return
     pediuPosicao.current = true
     obterPosicaoAtual({tempoLimiteMs: TEMPO_LIMITE_POSICAO_MS}).then(
-      ({latitude, longitude}) => {
-        if (!montada.current) return
+      montada.se(({latitude, longitude}) => {
         const propria = {
           latitude,
           longitude,
@@ -154,15 +148,13 @@ export function useControleMapaConvenios(controle: RefObject<ControleMapa | null
           {centro: {latitude, longitude}, zoom: zoom.current},
           DURACAO_CAMERA_MS,
         )
-      },
-      (falha: FalhaPosicao) => {
+      }),
+      montada.se((falha: FalhaPosicao) => {
         // A refusal shows the partners around the default centre; any other failure shows none.
-        if (montada.current && falha?.code === 1 && !referenciaAtual.current) {
-          definirReferencia(REGIAO_PADRAO)
-        }
-      },
+        if (falha?.code === 1 && !referenciaAtual.current) definirReferencia(REGIAO_PADRAO)
+      }),
     )
-  }, [carregada, definirReferencia, controle])
+  }, [carregada, definirReferencia, controle, montada])
 
   // A name search that marks nothing in view moves the map, once the member stops typing, to the
   // nearest partners it finds.

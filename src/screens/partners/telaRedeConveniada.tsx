@@ -12,6 +12,7 @@ import {TEXTOS} from '@/screens/common/textos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 
 import {type Aberto, alternar} from './redeConveniada.logica'
+import {novaVez} from '../common/ultimaResposta'
 
 type PropsCidade = {
   cidade: CidadeRede
@@ -58,24 +59,20 @@ export function TelaRedeConveniada() {
   const [aguardando, setAguardando] = useState(true)
 
   useEffect(() => {
-    let ativo = true
+    const vez = novaVez()
     obterListaRedeConveniada(
-      (resposta) => {
-        if (!ativo) return
+      vez.se((resposta) => {
         setEstados(resposta.data)
         setAguardando(false)
-      },
-      (falha) => {
-        if (!ativo) return
+      }),
+      vez.se((falha) => {
         // The waiting dialog can't be dismissed and holds the back key: it closes so the member
         // can leave with the arrow.
         setAguardando(false)
         alerta(TEXTOS.erro, falha.message)
-      },
+      }),
     )
-    return () => {
-      ativo = false
-    }
+    return vez.encerrar
   }, [])
 
   return (
