@@ -3,6 +3,7 @@ import {useEffect, useRef, useState} from 'react'
 import {lerStorage, storeData} from '@/storage'
 
 import {type ConfiguracaoChat, lerConfiguracaoChat, PADRAO_CHAT} from './atendente.logica'
+import {novaVez} from '../common/ultimaResposta'
 
 const CHAVE = 'chat_atd_virtual_conf'
 
@@ -20,16 +21,14 @@ export function useConfiguracaoChat(): {
   const mudada = useRef(false)
 
   useEffect(() => {
-    let viva = true
+    const vez = novaVez()
     lerStorage(CHAVE).then(
-      (texto) => {
-        if (viva && !mudada.current) setConfiguracao(lerConfiguracaoChat(texto))
-      },
+      vez.se((texto) => {
+        if (!mudada.current) setConfiguracao(lerConfiguracaoChat(texto))
+      }),
       (erro: unknown) => console.warn('Não foi possível ler as preferências do chat', erro),
     )
-    return () => {
-      viva = false
-    }
+    return vez.encerrar
   }, [])
 
   return {

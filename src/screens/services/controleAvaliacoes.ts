@@ -17,6 +17,7 @@ import {
   prontaParaGravar,
   semAtendimento,
 } from './avaliacoes.logica'
+import {useTelaAberta} from '../common/ultimaResposta'
 
 /** The pause between the second rating and the question whether to record. */
 const ATRASO_PERGUNTA_MS = 600
@@ -34,45 +35,47 @@ export function useControleAvaliacoes() {
   const perguntas = useRef<PerguntasGravacao | null>(null)
   // The attendances whose recording is on its way: a star tap then raises no question.
   const emGravacao = useRef(new Set<string>())
-  const viva = useRef(true)
+  const viva = useTelaAberta()
 
   // Stable handlers, so a star tap redraws only the block whose attendance changed.
-  const gravar = useCallback((item: Avaliacao) => {
-    const chave = chaveDe(item)
-    // Recording answers the question still to come for this attendance.
-    perguntas.current?.cancelar(chave)
-    emGravacao.current.add(chave)
-    setGravando((g) => new Set(g).add(chave))
-    const terminar = () => {
-      emGravacao.current.delete(chave)
-      if (!viva.current) return
-      setGravando((g) => {
-        const resto = new Set(g)
-        resto.delete(chave)
-        return resto
-      })
-    }
-    gravarAvaliacao(
-      paraGravar(item),
-      (resposta, gravada) => {
-        terminar()
-        if (viva.current) setMensagem(resposta.data.msg)
-        if (!avaliacaoRecusada(resposta.data.msg)) {
-          dispatchAvaliacoes({
-            type: 'setAvaliacoes',
-            data: semAtendimento(lerEstadoAvaliacoes().avaliacoes, gravada),
-          })
-        }
-      },
-      (falha) => {
-        terminar()
-        if (viva.current) setMensagem(falha.message)
-      },
-    )
-  }, [])
+  const gravar = useCallback(
+    (item: Avaliacao) => {
+      const chave = chaveDe(item)
+      // Recording answers the question still to come for this attendance.
+      perguntas.current?.cancelar(chave)
+      emGravacao.current.add(chave)
+      setGravando((g) => new Set(g).add(chave))
+      const terminar = () => {
+        emGravacao.current.delete(chave)
+        if (!viva.vigente()) return
+        setGravando((g) => {
+          const resto = new Set(g)
+          resto.delete(chave)
+          return resto
+        })
+      }
+      gravarAvaliacao(
+        paraGravar(item),
+        (resposta, gravada) => {
+          terminar()
+          if (viva.vigente()) setMensagem(resposta.data.msg)
+          if (!avaliacaoRecusada(resposta.data.msg)) {
+            dispatchAvaliacoes({
+              type: 'setAvaliacoes',
+              data: semAtendimento(lerEstadoAvaliacoes().avaliacoes, gravada),
+            })
+          }
+        },
+        (falha) => {
+          terminar()
+          if (viva.vigente()) setMensagem(falha.message)
+        },
+      )
+    },
+    [viva],
+  )
 
   useEffect(() => {
-    viva.current = true
     const fila = criarPerguntasGravacao((chave, respondida) => {
       alerta(TEXTOS.atencao, 'Deseja gravar a avaliação?', [
         {
@@ -89,7 +92,6 @@ export function useControleAvaliacoes() {
     }, ATRASO_PERGUNTA_MS)
     perguntas.current = fila
     return () => {
-      viva.current = false
       fila.encerrar()
       perguntas.current = null
     }

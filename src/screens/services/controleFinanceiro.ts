@@ -1,4 +1,4 @@
-import {useEffect, useMemo, useRef, useState} from 'react'
+import {useEffect, useMemo, useState} from 'react'
 
 import {alerta} from '@/platform/alertas'
 import {obterEconomiaGeral, obterEconomiaMensal, type Utilizacao} from '@/services/economia'
@@ -15,6 +15,7 @@ import {
   seguinteDesabilitado,
   totaisDoMes,
 } from './financeiro.logica'
+import {novaVez} from '../common/ultimaResposta'
 
 const SEM_USOS: readonly Utilizacao[] = []
 
@@ -55,23 +56,18 @@ export function useControleFinanceiro() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [])
 
-  // Monthly answers carry no month and are not cancelled: each request takes a number, and only
+  // Monthly answers carry no month and are not cancelled: each request has its turn, and only
   // the answer to the latest one (the month on display) may fill the list.
-  const ultimoPedido = useRef(0)
-  useEffect(() => () => void (ultimoPedido.current = -1), [])
   const {mes, ano} = selecao
   useEffect(() => {
-    const pedido = ++ultimoPedido.current
+    const vez = novaVez()
     obterEconomiaMensal(
       cartao,
       mes + 1,
       ano,
-      (resposta) => {
-        if (pedido !== ultimoPedido.current) return
-        setCarregado({mes: {mes, ano}, usos: resposta.data})
-      },
+      vez.se((resposta) => setCarregado({mes: {mes, ano}, usos: resposta.data})),
       (falha) => {
-        if (pedido !== ultimoPedido.current) {
+        if (!vez.vigente()) {
           console.warn('Falha ao carregar um mês que já não está na tela', falha.message)
           return
         }
@@ -79,6 +75,7 @@ export function useControleFinanceiro() {
         alerta(TEXTOS.erro, falha.message)
       },
     )
+    return vez.encerrar
   }, [cartao, mes, ano])
 
   // The month column, drawn for the current year, moves the selection to the current month.

@@ -14,6 +14,7 @@ import {type Usuario} from '@/services/tipos'
 import {TEXTOS} from '@/screens/common/textos'
 
 import {horaDaMensagem, type Mensagem, textoSaudacao} from './atendente.logica'
+import {useTelaAberta} from '../common/ultimaResposta'
 
 const VOZ_INDISPONIVEL = 'Reconhecimento de vóz indisponível.'
 
@@ -63,7 +64,7 @@ export function useConversaAtendente(usuario: Usuario): Conversa {
   const contadores = useRef({qtdErros: 0, qtdOfencas: 0})
   const saudacaoPedida = useRef(false)
   const ultimaPergunta = useRef<Mensagem | null>(null)
-  const viva = useRef(true)
+  const viva = useTelaAberta()
   const temporizador = useRef<ReturnType<typeof setTimeout> | null>(null)
 
   const setTexto = useCallback((valor: string) => {
@@ -76,9 +77,7 @@ export function useConversaAtendente(usuario: Usuario): Conversa {
   }, [])
 
   useEffect(() => {
-    viva.current = true
     return () => {
-      viva.current = false
       if (temporizador.current) clearTimeout(temporizador.current)
       if (ouvindoAtual.current) pararVoz()
     }
@@ -103,12 +102,12 @@ export function useConversaAtendente(usuario: Usuario): Conversa {
     perguntarAtendente(
       {sexo: usuarioAtual.current.sexo, ...contadores.current, pergunta},
       ({data}) => {
-        if (!viva.current) return
+        if (!viva.vigente()) return
         const text = saudacao ? textoSaudacao(usuarioAtual.current.nmAssociado) : data.resposta
         const time = horaDaMensagem(new Date())
         temporizador.current = setTimeout(() => {
           temporizador.current = null
-          if (!viva.current) return
+          if (!viva.vigente()) return
           setAguardando(false)
           setConversa((atual) => [{text, type: 'robot', time, user: data.nome}, ...atual])
           setTexto('')
@@ -119,12 +118,12 @@ export function useConversaAtendente(usuario: Usuario): Conversa {
         }, ATRASO_RESPOSTA_MS)
       },
       (falha) => {
-        if (!viva.current) return
+        if (!viva.vigente()) return
         alerta(TEXTOS.erro, falha.message)
         setAguardando(false)
       },
     )
-  }, [conversa, setTexto])
+  }, [conversa, setTexto, viva])
 
   const adicionarDoMembro = useCallback((text: string) => {
     const mensagem: Mensagem = {
@@ -145,7 +144,7 @@ export function useConversaAtendente(usuario: Usuario): Conversa {
   const comecarAOuvir = () => {
     setOuvindo(true)
     pedirPermissaoVoz().then((permitido) => {
-      if (!viva.current || !ouvindoAtual.current) return
+      if (!viva.vigente() || !ouvindoAtual.current) return
       if (permitido && iniciarVoz('pt-BR')) return
       setOuvindo(false)
       alerta(TEXTOS.atencao, VOZ_INDISPONIVEL)

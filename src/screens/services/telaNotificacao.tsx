@@ -1,4 +1,4 @@
-import {useEffect, useRef, useState} from 'react'
+import {useState} from 'react'
 import {ScrollView, StyleSheet, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Text} from 'react-native-paper'
@@ -14,6 +14,7 @@ import {TEXTOS} from '@/screens/common/textos'
 
 import {camposNotificacao} from './notificacoes.logica'
 import {reportarExcluida} from './telaNotificacoes'
+import {useTelaAberta} from '../common/ultimaResposta'
 
 type Props = Partial<PropsCena<'notificacao'>>
 
@@ -27,27 +28,15 @@ export function TelaNotificacao({route}: Props) {
   // Only a web address opens: a `data:` or `javascript:` one would run inside the app's frame.
   const saibaMais = ehEnderecoDaWeb(campos.maisInformacoes) ? campos.maisInformacoes : null
   const [excluindo, setExcluindo] = useState(false)
-  const viva = useRef(true)
-  useEffect(() => {
-    viva.current = true
-    return () => {
-      viva.current = false
-    }
-  }, [])
+  const viva = useTelaAberta()
 
   const excluir = () => {
     if (!item || excluindo) return
     setExcluindo(true)
-    reportarExcluida(
-      item,
-      () => {
-        if (viva.current) voltar()
-      },
-      (falha) => {
-        if (viva.current) setExcluindo(false)
-        alerta(TEXTOS.erro, falha.message)
-      },
-    )
+    reportarExcluida(item, viva.se(voltar), (falha) => {
+      if (viva.vigente()) setExcluindo(false)
+      alerta(TEXTOS.erro, falha.message)
+    })
   }
 
   return (

@@ -1,4 +1,4 @@
-import {useCallback, useEffect, useRef, useState} from 'react'
+import {useCallback, useState} from 'react'
 import {FlatList, Platform, RefreshControl, StyleSheet} from 'react-native'
 import {Appbar, ProgressBar, Text} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
@@ -25,6 +25,7 @@ import {lerEstadoUsuario} from '@/state/usuario'
 
 import {ALTURA_LINHA, LinhaNotificacao} from './linhaNotificacao'
 import {chaveNotificacao, marcarLida} from './notificacoes.logica'
+import {useTelaAberta} from '../common/ultimaResposta'
 
 /** The browser has no pull gesture for the list: the bar carries a refresh button there. */
 const SEM_PUXAR = Platform.OS === 'web'
@@ -78,13 +79,7 @@ export function reportarExcluida(
 export function TelaNotificacoes() {
   const notificacoes = useStateNotificacoes((s) => s.notificacoes)
   const [atualizando, setAtualizando] = useState(false)
-  const viva = useRef(true)
-  useEffect(() => {
-    viva.current = true
-    return () => {
-      viva.current = false
-    }
-  }, [])
+  const viva = useTelaAberta()
 
   const atualizar = () => {
     if (atualizando) return
@@ -92,11 +87,11 @@ export function TelaNotificacoes() {
     acompanhar(
       listaNotificacoes(lerEstadoUsuario().usuario.id),
       (resposta) => {
-        if (viva.current) setAtualizando(false)
+        if (viva.vigente()) setAtualizando(false)
         dispatchNotificacoes({type: 'setListaNotificacoes', data: resposta.data})
       },
       (falha) => {
-        if (viva.current) setAtualizando(false)
+        if (viva.vigente()) setAtualizando(false)
         falhou(falha)
       },
     )
