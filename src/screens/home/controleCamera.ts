@@ -1,4 +1,4 @@
-import {useEffect, useRef, useState} from 'react'
+import {useRef, useState} from 'react'
 
 import {voltar} from '@/app/navegacao'
 import {alerta} from '@/platform/alertas'
@@ -14,6 +14,8 @@ import {nomeUpload, uploadPhoto} from '@/services/fotos'
 import {type Dependente} from '@/services/tipos'
 import {dispatchImageUploadedAt} from '@/state/imageUploadedAt'
 import {useStateUsuario} from '@/state/usuario'
+
+import {useTelaAberta} from '../common/ultimaResposta'
 
 /** Where the picture comes from: the camera or the device's pictures. */
 export type Origem = 'camera' | 'device'
@@ -53,14 +55,8 @@ export function useCamera(dependente: Dependente | undefined) {
   const [ocupado, setOcupado] = useState(false)
   // One picker at a time, even when a tile is pressed twice in a row.
   const escolhendo = useRef(false)
-  // Whether this screen is still open: an answer that arrives after it closed pops nothing.
-  const aberta = useRef(true)
-  useEffect(
-    () => () => {
-      aberta.current = false
-    },
-    [],
-  )
+  // While this screen is open: an answer that arrives after it closed pops nothing.
+  const aberta = useTelaAberta()
 
   // While an upload is outstanding the screen can't be left: the upload still reads the cropped
   // file, which the clean-up would delete, and its answer belongs to this screen.
@@ -72,9 +68,7 @@ export function useCamera(dependente: Dependente | undefined) {
   const cancelar = () => {
     if (!ocupado) voltar()
   }
-  const voltarSeAberta = () => {
-    if (aberta.current) voltar()
-  }
+  const voltarSeAberta = aberta.se(voltar)
 
   const escolher = async (deOnde: Origem) => {
     if (escolhendo.current || imagem) return
