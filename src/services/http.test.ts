@@ -1,10 +1,20 @@
 /**
  * @jest-environment node
  */
-import {usarServidorDeTeste} from '@/testes/servidorDeTeste'
+import {resultadoDe, usarServidorDeTeste} from '@/testes/servidorDeTeste'
 
 import {getEndpoint} from './endpoints'
-import {cabecalhosDe, type Falha, pedir, type Resposta} from './http'
+import {
+  cabecalhosDe,
+  enviarLendo,
+  exigirListaDeRegistros,
+  exigirRegistro,
+  type Falha,
+  pedir,
+  pedirLendo,
+  type Resposta,
+  RESPOSTA_INESPERADA,
+} from './http'
 
 const servidor = usarServidorDeTeste()
 
@@ -173,5 +183,38 @@ describe('request conventions against the stand-in server', () => {
     expect(r.falha?.message).toBe('Sem Content-Type para PUT filiais')
     expect(r.espera).toEqual([true, false])
     expect(await servidor.recebidos('/app-sv/obterFiliais.jsp')).toEqual([])
+  })
+})
+
+describe('reading an answer', () => {
+  // The address is known once the stand-in server listens.
+  const filiais = () => ({endpoint: 'filiais', endereco: getEndpoint('filiais')})
+
+  it('hands on the body as the reader returns it, with the status and type of the answer', async () => {
+    const r = await resultadoDe<Resposta<Record<string, unknown>[]>>((s, f, a) =>
+      pedirLendo(filiais(), exigirListaDeRegistros<Record<string, unknown>>, s, f, a),
+    )
+    expect(r.ok?.status).toBe(200)
+    expect(r.ok?.tipo).toMatch(/json/)
+    expect(r.ok?.data.length).toBeGreaterThan(0)
+    expect(r.espera).toEqual([true, false])
+  })
+
+  it.each([
+    ['a list where a record is expected', null, exigirRegistro],
+    ['a malformed body', 'malformado' as const, exigirListaDeRegistros],
+  ])('refuses %s with the one message, through the failure continuation', async (_, falha, ler) => {
+    if (falha) await servidor.definirFalha('/app-sv/obterFiliais.jsp', falha)
+    const r = await resultadoDe<Resposta<unknown>>((s, f, a) => pedirLendo(filiais(), ler, s, f, a))
+    expect(r).toEqual({falha: {message: RESPOSTA_INESPERADA}, espera: [true, false]})
+    await expect(enviarLendo(filiais(), ler)).rejects.toThrow(RESPOSTA_INESPERADA)
+  })
+
+  it('gives the reader the Content-Type of a body that came as text', async () => {
+    const ler = (data: unknown, tipo: string | undefined) => ({data, tipo})
+    const r = await enviarLendo({...filiais(), comoTexto: true}, ler)
+    expect(typeof r.data.data).toBe('string')
+    expect(r.data.tipo).toMatch(/^application\/json/)
+    expect(r.data.tipo).toBe(r.tipo)
   })
 })
