@@ -6,21 +6,22 @@ import {Button} from 'react-native-paper'
 import {useJanela} from '@/app/janela'
 import {cores, espaco} from '@/app/tema'
 import {elevarBrilho, type RestaurarBrilho} from '@/platform/brilho'
+import {novaVez} from '../../common/ultimaResposta'
 
 const avisar = (contexto: string) => (erro: unknown) => console.warn(contexto, erro)
 
 /** Full brightness while the caller is on screen; the level before comes back when it leaves. */
 export function useBrilhoElevado(): void {
   useEffect(() => {
-    let saiu = false
+    const vez = novaVez()
     let restaurar: RestaurarBrilho | null = null
     elevarBrilho().then((desfazer) => {
       // Left before the brightness was up: undo at once.
-      if (saiu) desfazer().catch(avisar('Não foi possível restaurar o brilho'))
+      if (!vez.vigente()) desfazer().catch(avisar('Não foi possível restaurar o brilho'))
       else restaurar = desfazer
     }, avisar('Não foi possível elevar o brilho'))
     return () => {
-      saiu = true
+      vez.encerrar()
       restaurar?.().catch(avisar('Não foi possível restaurar o brilho'))
     }
   }, [])
