@@ -1,29 +1,17 @@
-import {useEffect, useRef, useState} from 'react'
-import {FlatList, Platform, Pressable, StyleSheet, Text, View} from 'react-native'
+import {FlatList, Pressable, StyleSheet, Text, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Dialog, Portal} from 'react-native-paper'
 
-import {abrirCena, voltar} from '@/app/navegacao'
+import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
-import {alerta} from '@/platform/alertas'
-import {abrirEndereco} from '@/platform/enderecos'
-import {
-  enderecoContratoAuxilioFuneral,
-  obterListaAuxioFuneral,
-  reportarFalecimento,
-} from '@/services/home'
 import {type AuxilioFuneral} from '@/services/tipos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {LinkSite} from '@/screens/common/linkSite'
-import {TEXTOS} from '@/screens/common/textos'
-import {dispatchAuxilioFuneral, useStateAuxilioFuneral} from '@/state/auxilioFuneral'
-import {useStateUsuario} from '@/state/usuario'
 
-import {ativos, documentoDe, enderecoDiscador, textoStatus} from './auxilio.logica'
+import {documentoDe, textoStatus} from './auxilio.logica'
+import {useAuxilio} from './controleAuxilio'
 import {Dialogo} from '@/app/dialogo'
-
-const AVISO_PRESTADORA = 'Os serviços de assistência funeral são prestados pela empresa ORBIS.'
 
 function Cabecalho() {
   return (
@@ -61,71 +49,22 @@ function Rodape() {
 
 /**
  * The funeral assistance scene: the plan's beneficiaries, its contract and the report of the
- * death of an active beneficiary (dial the provider, tell the services server).
+ * death of an active beneficiary (dial the provider, tell the services server). Its state and
+ * actions are in `useAuxilio`.
  */
 export function TelaAuxilio() {
-  const lista = useStateAuxilioFuneral((s) => s.auxilioFuneral)
-  const usuario = useStateUsuario((s) => s.usuario)
-  const [selecaoVisivel, setSelecaoVisivel] = useState(false)
-  const [selecionado, setSelecionado] = useState<AuxilioFuneral['idAuxFuneral'] | null>(null)
-
-  // The home loads the list; this screen asks only when the store holds none, once.
-  const pediu = useRef(false)
-  useEffect(() => {
-    if (lista !== null || pediu.current) return
-    pediu.current = true
-    obterListaAuxioFuneral(
-      usuario.id,
-      (resposta) => dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: resposta.data}),
-      (falha) => {
-        alerta(TEXTOS.erro, falha.message)
-        dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: []})
-      },
-    )
-  }, [lista, usuario.id])
-
-  const beneficiarios = lista ?? []
-  const oferecidos = ativos(beneficiarios)
-  const android = Platform.OS === 'android'
-
-  const abrirContrato = () =>
-    abrirCena('openURL', {
-      uri: enderecoContratoAuxilioFuneral(usuario.id),
-      title: 'Contrato',
-      isDownload: android,
-      // The browser shows the PDF in its own viewer, which a sandboxed frame would refuse.
-      ...(Platform.OS === 'web' ? {documento: true} : {}),
-    })
-
-  const comunicar = () => {
-    const idBeneficiario = selecionado
-    if (idBeneficiario === null || usuario.id === undefined) return
-    // Neither the call nor the report is waited for: a dialler that fails leaves the report.
-    abrirEndereco(enderecoDiscador(configuracoes().telefoneFuneraria, Platform.OS)).catch(
-      (erro: unknown) => {
-        if (Platform.OS === 'ios') console.log('Não foi possível abrir o discador', erro)
-      },
-    )
-    reportarFalecimento(
-      usuario.id,
-      idBeneficiario,
-      (resposta) => console.log('Falecimento comunicado', resposta.data),
-      (falha) => console.error('Falha ao comunicar o falecimento', falha.message),
-    )
-  }
-
-  const confirmarSelecao = () => {
-    setSelecaoVisivel(false)
-    alerta(
-      'AVISO',
-      AVISO_PRESTADORA,
-      [
-        {text: 'CANCELAR', style: 'cancel'},
-        {text: 'OK', onPress: comunicar},
-      ],
-      {cancelable: true},
-    )
-  }
+  const {
+    beneficiarios,
+    oferecidos,
+    android,
+    selecaoVisivel,
+    abrirSelecao,
+    fecharSelecao,
+    selecionado,
+    selecionar,
+    confirmarSelecao,
+    abrirContrato,
+  } = useAuxilio()
 
   return (
     <View style={estilos.tela} testID="auxilio">
@@ -140,7 +79,7 @@ export function TelaAuxilio() {
               <Button
                 mode="contained"
                 icon="phone"
-                onPress={() => setSelecaoVisivel(true)}
+                onPress={abrirSelecao}
                 contentStyle={estilos.botaoConteudo}
                 testID="auxilio.comunicar"
               >
@@ -164,11 +103,7 @@ export function TelaAuxilio() {
         testID="auxilio.tabela"
       />
       <Portal>
-        <Dialogo
-          visible={selecaoVisivel}
-          onDismiss={() => setSelecaoVisivel(false)}
-          testID="auxilio.selecao"
-        >
+        <Dialogo visible={selecaoVisivel} onDismiss={fecharSelecao} testID="auxilio.selecao">
           <Dialog.Title>Selecione o Falecido</Dialog.Title>
           <Dialog.ScrollArea style={estilos.areaSelecao}>
             <FlatList
@@ -179,7 +114,7 @@ export function TelaAuxilio() {
                 return (
                   <Pressable
                     style={estilos.opcao}
-                    onPress={() => setSelecionado(item.idAuxFuneral)}
+                    onPress={() => selecionar(item.idAuxFuneral)}
                     accessibilityRole="radio"
                     accessibilityState={{checked: marcado}}
                     testID={`auxilio.selecao.${String(item.idAuxFuneral)}`}
@@ -196,7 +131,7 @@ export function TelaAuxilio() {
             />
           </Dialog.ScrollArea>
           <Dialog.Actions>
-            <Button onPress={() => setSelecaoVisivel(false)} testID="auxilio.selecao.cancelar">
+            <Button onPress={fecharSelecao} testID="auxilio.selecao.cancelar">
               CANCELAR
             </Button>
             <Button

@@ -1,0 +1,105 @@
+import {useEffect, useRef, useState} from 'react'
+import {Platform} from 'react-native'
+
+import {abrirCena} from '@/app/navegacao'
+import {configuracoes} from '@/config/settings'
+import {alerta} from '@/platform/alertas'
+import {abrirEndereco} from '@/platform/enderecos'
+import {
+  enderecoContratoAuxilioFuneral,
+  obterListaAuxioFuneral,
+  reportarFalecimento,
+} from '@/services/home'
+import {type AuxilioFuneral} from '@/services/tipos'
+import {TEXTOS} from '@/screens/common/textos'
+import {dispatchAuxilioFuneral, useStateAuxilioFuneral} from '@/state/auxilioFuneral'
+import {useStateUsuario} from '@/state/usuario'
+
+import {ativos, enderecoDiscador} from './auxilio.logica'
+
+const AVISO_PRESTADORA = 'Os serviços de assistência funeral são prestados pela empresa ORBIS.'
+
+/**
+ * The funeral assistance screen's state and actions: the list (asked for once when the home has
+ * not loaded it), the choice of the deceased, the report (dialler and server) and the contract.
+ */
+export function useAuxilio() {
+  const lista = useStateAuxilioFuneral((s) => s.auxilioFuneral)
+  const usuario = useStateUsuario((s) => s.usuario)
+  const [selecaoVisivel, setSelecaoVisivel] = useState(false)
+  const [selecionado, setSelecionado] = useState<AuxilioFuneral['idAuxFuneral'] | null>(null)
+
+  // The home loads the list; this screen asks only when the store holds none, once.
+  const pediu = useRef(false)
+  useEffect(() => {
+    if (lista !== null || pediu.current) return
+    pediu.current = true
+    obterListaAuxioFuneral(
+      usuario.id,
+      (resposta) => dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: resposta.data}),
+      (falha) => {
+        alerta(TEXTOS.erro, falha.message)
+        dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: []})
+      },
+    )
+  }, [lista, usuario.id])
+
+  const beneficiarios = lista ?? []
+  const oferecidos = ativos(beneficiarios)
+  const android = Platform.OS === 'android'
+
+  const abrirContrato = () =>
+    abrirCena('openURL', {
+      uri: enderecoContratoAuxilioFuneral(usuario.id),
+      title: 'Contrato',
+      isDownload: android,
+      // The browser shows the PDF in its own viewer, which a sandboxed frame would refuse.
+      ...(Platform.OS === 'web' ? {documento: true} : {}),
+    })
+
+  const comunicar = () => {
+    const idBeneficiario = selecionado
+    if (idBeneficiario === null || usuario.id === undefined) return
+    // Neither the call nor the report is waited for: a dialler that fails leaves the report.
+    abrirEndereco(enderecoDiscador(configuracoes().telefoneFuneraria, Platform.OS)).catch(
+      (erro: unknown) => {
+        if (Platform.OS === 'ios') console.log('Não foi possível abrir o discador', erro)
+      },
+    )
+    reportarFalecimento(
+      usuario.id,
+      idBeneficiario,
+      (resposta) => console.log('Falecimento comunicado', resposta.data),
+      (falha) => console.error('Falha ao comunicar o falecimento', falha.message),
+    )
+  }
+
+  const confirmarSelecao = () => {
+    setSelecaoVisivel(false)
+    alerta(
+      'AVISO',
+      AVISO_PRESTADORA,
+      [
+        {text: 'CANCELAR', style: 'cancel'},
+        {text: 'OK', onPress: comunicar},
+      ],
+      {cancelable: true},
+    )
+  }
+
+  const abrirSelecao = () => setSelecaoVisivel(true)
+  const fecharSelecao = () => setSelecaoVisivel(false)
+
+  return {
+    beneficiarios,
+    oferecidos,
+    android,
+    selecaoVisivel,
+    abrirSelecao,
+    fecharSelecao,
+    selecionado,
+    selecionar: setSelecionado,
+    confirmarSelecao,
+    abrirContrato,
+  }
+}
