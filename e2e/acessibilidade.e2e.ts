@@ -13,12 +13,15 @@ import {
   alertaVisivel,
   type App,
   capturar,
+  definirFalha,
   dispensarAvisos,
+  dispensarSaudacao,
   enderecoWeb,
   entrar,
   entrarNaHome,
   esperarAlerta,
   FERNANDA,
+  limparFalhas,
   MARIA,
   responderAlerta,
 } from './suporte'
@@ -462,6 +465,15 @@ const TELAS_LOGADO: readonly Tela[] = [
       await p.getByTestId('detalheConvenio').getByText('Como Chegar?').waitFor()
     },
   },
+  {
+    nome: 'detalhe do convênio: escolha do navegador',
+    abrir: async (p) => {
+      await listaDeConvenios(p)
+      await p.getByTestId('convenios.cartao.0').getByText('Ver Mais').click()
+      await p.getByTestId('detalheConvenio').getByText('Como Chegar?').click()
+      await alertaVisivel(p).getByText('Selecione o navegador').waitFor()
+    },
+  },
   // With its filter panel, open as the map opens.
   {nome: 'mapa de convênios', abrir: mapa},
   {nome: 'mapa: balão do marcador', abrir: balaoDoMapa},
@@ -498,6 +510,14 @@ const TELAS_LOGADO: readonly Tela[] = [
       await p.getByTestId('consulta.pessoas').waitFor()
     },
   },
+  {
+    nome: 'marcação de consulta: período',
+    abrir: async (p) => {
+      await consulta(p)
+      await p.getByTestId('consulta.periodo').click()
+      await p.getByTestId('consulta.periodos').waitFor()
+    },
+  },
   {nome: 'notificações', abrir: notificacoes},
   {
     nome: 'uma notificação',
@@ -524,6 +544,14 @@ const TELAS_LOGADO: readonly Tela[] = [
       await p.getByText('Selecione o Falecido').waitFor()
     },
   },
+  {
+    nome: 'assistência funeral: contrato',
+    abrir: async (p) => {
+      await auxilio(p)
+      await p.getByTestId('auxilio.contrato').click()
+      await esperarPagina(p)
+    },
+  },
   ...(
     [
       [5, 'perguntas frequentes'],
@@ -545,6 +573,7 @@ const FECHAR = [
   '[data-testid="parentesco.2"]',
   '[data-testid^="listaSelecao."][data-testid$=".fechar"]',
   '[data-testid="consulta.pessoas.0"]',
+  '[data-testid^="consulta.periodos."]',
   ...[
     'cartao.qrTelaCheia.fechar',
     'camera.voltar',
@@ -651,6 +680,40 @@ describe('the privacy terms name their controls in Portuguese', () => {
       await conferirNomes(app.pagina, 'termos de privacidade')
       await capturar(app.pagina, 'acessibilidade-termos')
     } finally {
+      await app.fechar()
+    }
+  })
+})
+
+describe('the cards without signal name their controls in Portuguese', () => {
+  it('on the offer, the cards and their QR', async () => {
+    const app = await abrirApp()
+    const {pagina} = app
+    try {
+      await pagina.setViewportSize({width: 390, height: 844})
+      await dispensarSaudacao(pagina)
+      await pagina.getByTestId('login.cartao').fill(MARIA.cartao)
+      await pagina.getByTestId('login.senha').fill(MARIA.senha)
+      await pagina.getByTestId('login.manterConectado').click()
+      await pagina.getByTestId('login.logar').click()
+      await pagina.getByTestId('cartao.2').waitFor()
+      await dispensarAvisos(pagina)
+      await pagina.waitForFunction(() => localStorage.getItem('cartoesGuardados') !== null)
+      // The site down behind its gateway: the automatic login can't reach it.
+      await definirFalha('/app-sv/logar.jsp', 'status', 503)
+      await pagina.reload()
+
+      await alertaVisivel(pagina).getByRole('button', {name: 'Ver meu cartão'}).waitFor()
+      await conferirNomes(pagina, 'oferta dos cartões sem sinal')
+      await responderAlerta(pagina, 'Ver meu cartão')
+      await pagina.getByTestId('semSinal.cartao.1.mostrarQr').waitFor()
+      await conferirNomes(pagina, 'cartões sem sinal')
+      await capturar(pagina, 'acessibilidade-sem-sinal')
+      await pagina.getByTestId('semSinal.cartao.1.mostrarQr').click()
+      await pagina.getByTestId('cartao.qrTelaCheia').waitFor()
+      await conferirNomes(pagina, 'QR sem sinal')
+    } finally {
+      await limparFalhas()
       await app.fechar()
     }
   })
