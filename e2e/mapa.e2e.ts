@@ -71,6 +71,8 @@ afterEach(() => app.fechar())
 describe('partner map', () => {
   it('marks the partners around the member, narrows them by type and name, opens the detail', async () => {
     const {pagina} = app
+    const erros: string[] = []
+    pagina.on('pageerror', (erro) => erros.push(erro.message))
     await abrirMapa(pagina)
     await marcadores(pagina).first().waitFor({state: 'attached'})
     await pagina.getByTestId('mapa.voceEstaAqui').waitFor({state: 'attached'})
@@ -137,6 +139,12 @@ describe('partner map', () => {
     await pagina.getByTestId('mapa.detalhe.fechar').click()
     await pagina.getByTestId('mapa.detalhe').waitFor({state: 'detached'})
     await pagina.getByPlaceholder('Pesquisa').waitFor()
+
+    // Leaving takes the markers and their canvas away without a fault.
+    await pagina.getByTestId('mapa.voltar').click()
+    await pagina.getByTestId('home.convenios.mapa').waitFor()
+    await pagina.waitForTimeout(500)
+    assert.deepEqual(erros, [])
   })
 
   it('moves the map so that a callout near the right edge shows whole, clear of the buttons', async () => {
