@@ -1,6 +1,6 @@
 import {type MD3Theme} from 'react-native-paper'
 
-import {temaDoApp} from '@/app/tema'
+import {temaDoApp} from '@/util/tema'
 
 import {createStore} from './createStore'
 
