@@ -13,7 +13,7 @@ import {useStateNotificacoes} from '@/state/notificacoes'
 import {useStateUsuario} from '@/state/usuario'
 
 import {badgesDoMenu, type EntradaMenu, escolherEntrada} from './entradasMenu'
-import {IMAGENS} from './imagens'
+import {IMAGENS} from '@/screens/common/imagens'
 import {novaVez} from '../common/ultimaResposta'
 
 /** A left swipe of this many layout units closes the menu. */

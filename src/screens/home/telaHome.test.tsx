@@ -15,7 +15,7 @@ import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
 
 import {abrirCena} from '@/app/navegacao'
 
-import {IMAGENS} from './imagens'
+import {IMAGENS} from '@/screens/common/imagens'
 import {TelaHome} from './telaHome'
 
 jest.mock('./abaHome', () => {

@@ -7,7 +7,7 @@ import {MapaFixo} from '@/platform/mapa'
 import {type Segmentacao} from '@/services/conveniados'
 import {formatarValor} from '@/util/valores'
 
-import {IMAGENS} from '../home/imagens'
+import {IMAGENS} from '@/screens/common/imagens'
 import {
   abrir,
   type PropsDetalhe,

@@ -6,7 +6,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context'
 import {useJanela} from '@/app/janela'
 import {cores, espaco} from '@/app/tema'
 
-import {IMAGENS} from '../imagens'
+import {IMAGENS} from '@/screens/common/imagens'
 import {
   type CartaoGuardado,
   type CartoesGuardados,

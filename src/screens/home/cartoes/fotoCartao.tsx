@@ -6,7 +6,7 @@ import {Carregando} from '@/screens/common/carregando'
 import {enderecoFotoComCarimbo, verificaFotoUsuario} from '@/services/fotos'
 import {useStateImageUploadedAt} from '@/state/imageUploadedAt'
 
-import {IMAGENS} from '../imagens'
+import {IMAGENS} from '@/screens/common/imagens'
 import {novaVez} from '../../common/ultimaResposta'
 
 /** Outcome of one photo check: the stamp and address it ran for, and the source it chose. */

@@ -5,7 +5,7 @@ import {Button, Text} from 'react-native-paper'
 import {ALVO_TOQUE, cores, espaco} from '@/app/tema'
 
 import {abrirCena} from '@/app/navegacao'
-import {IMAGENS} from '../imagens'
+import {IMAGENS} from '@/screens/common/imagens'
 
 /** The partner list's category filter of each shortcut. */
 export const ATALHOS_CONVENIOS = [

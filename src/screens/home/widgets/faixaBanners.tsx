@@ -7,7 +7,7 @@ import {cores, espaco} from '@/app/tema'
 import {type Banner} from '@/services/tipos'
 import {useStateBanners} from '@/state/banners'
 
-import {IMAGENS} from '../imagens'
+import {IMAGENS} from '@/screens/common/imagens'
 
 export const INTERVALO_BANNERS_MS = 4000
 

@@ -1,6 +1,6 @@
 import {type ImageSourcePropType} from 'react-native'
 
-// The local pictures of the home and the side menu.
+// The local pictures of the home, the side menu and the partner details.
 export const IMAGENS = {
   fotoPadrao: require('../../../assets/home/fotoPadrao.png') as ImageSourcePropType,
   mapaConvenios: require('../../../assets/home/mapaConvenios.png') as ImageSourcePropType,
