@@ -1,3 +1,7 @@
+import {createElement} from 'react'
+
+import type {PaginasDasAbas} from '@/screens/home/telaHome'
+
 import {type Cena} from './cena'
 import {telaSobDemanda} from './telaSobDemanda'
 
@@ -18,9 +22,26 @@ const TelaConfiguracoes = telaSobDemanda(
   () => import('@/screens/home/telaConfiguracoes'),
   (m) => m.TelaConfiguracoes,
 )
+// The home comes with the pages of its tabs: they are fetched together, so switching tabs never
+// waits for a file.
 const TelaHome = telaSobDemanda(
-  () => import('@/screens/home/telaHome'),
-  (m) => m.TelaHome,
+  () =>
+    Promise.all([
+      import('@/screens/home/telaHome'),
+      import('@/screens/services/telaFinanceiro'),
+      import('@/screens/services/telaAtendente'),
+      import('@/screens/services/telaContato'),
+    ]),
+  ([home, financeiro, atendente, contato]) => {
+    const paginas: PaginasDasAbas = {
+      financeiro: financeiro.TelaFinanceiro,
+      atendente: atendente.TelaAtendente,
+      contato: contato.TelaContato,
+    }
+    return function TelaHomeComAbas() {
+      return createElement(home.TelaHome, {paginas})
+    }
+  },
 )
 const TelaConvenios = telaSobDemanda(
   () => import('@/screens/partners/telaConvenios'),

@@ -16,6 +16,10 @@ import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {abrirCena} from '@/app/navegacao'
 
 import {IMAGENS} from '@/screens/common/imagens'
+import {TelaAtendente} from '@/screens/services/telaAtendente'
+import {TelaContato} from '@/screens/services/telaContato'
+import {TelaFinanceiro} from '@/screens/services/telaFinanceiro'
+
 import {TelaHome} from './telaHome'
 
 jest.mock('./abaHome', () => {
@@ -49,7 +53,9 @@ const beneficiario: AuxilioFuneral = {idAuxFuneral: 601, nmBeneficiario: 'MARIA'
 async function montar() {
   await render(
     <PaperProvider>
-      <TelaHome />
+      <TelaHome
+        paginas={{financeiro: TelaFinanceiro, atendente: TelaAtendente, contato: TelaContato}}
+      />
     </PaperProvider>,
   )
   // Paper's tab bar ignores presses until it has been laid out.

@@ -1,17 +1,22 @@
-import {useEffect, useState} from 'react'
+import {type ComponentType, useEffect, useState} from 'react'
 import {Keyboard, StyleSheet, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {BottomNavigation} from 'react-native-paper'
 
 import {cores, OCULTO_LEITOR} from '@/app/tema'
-import {TelaAtendente} from '@/screens/services/telaAtendente'
-import {TelaContato} from '@/screens/services/telaContato'
-import {TelaFinanceiro} from '@/screens/services/telaFinanceiro'
-import {dispatchNavigation, type RotaPrincipal, useStateNavigation} from '@/state/navigation'
+import {
+  type ChaveAba,
+  dispatchNavigation,
+  type RotaPrincipal,
+  useStateNavigation,
+} from '@/state/navigation'
 
 import {AbaHome} from './abaHome'
 import {nomeDeIcone} from './icones'
 import {MenuLateral} from './menuLateral'
+
+/** The pages of the tabs other than the home one, given by the scene table that opens the home. */
+export type PaginasDasAbas = Record<Exclude<ChaveAba, 'home'>, ComponentType>
 
 /** The attendant tab draws its own way back and hides the tab bar. */
 export const INDICE_ATENDENTE = 2
@@ -34,21 +39,14 @@ function useTecladoAberto(): boolean {
   return aberto
 }
 
-function Pagina({rota}: {rota: RotaPrincipal}) {
-  switch (rota.key) {
-    case 'home':
-      return <AbaHome />
-    case 'financeiro':
-      return <TelaFinanceiro />
-    case 'atendente':
-      return <TelaAtendente />
-    case 'contato':
-      return <TelaContato />
-  }
+function Pagina({rota, paginas}: {rota: RotaPrincipal; paginas: PaginasDasAbas}) {
+  if (rota.key === 'home') return <AbaHome />
+  const Tela = paginas[rota.key]
+  return <Tela />
 }
 
 /** The `telaHome` scene: the four main tabs, with the side menu over them. */
-export function TelaHome() {
+export function TelaHome({paginas}: {paginas: PaginasDasAbas}) {
   const navegacao = useStateNavigation((s) => s.mainNavigation)
   const tecladoAberto = useTecladoAberto()
   const oculta = barraOculta(navegacao.index, tecladoAberto)
@@ -64,7 +62,7 @@ export function TelaHome() {
         <BottomNavigation
           navigationState={navegacao}
           onIndexChange={(index) => dispatchNavigation({type: 'navigateToIndex', index})}
-          renderScene={({route}) => <Pagina rota={route} />}
+          renderScene={({route}) => <Pagina rota={route} paginas={paginas} />}
           renderIcon={({route, color}) => (
             <MaterialCommunityIcons name={nomeDeIcone(route.icon)} size={24} color={color} />
           )}
