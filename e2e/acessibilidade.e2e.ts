@@ -420,6 +420,15 @@ const TELAS_LOGADO: readonly Tela[] = [
     },
   },
   {
+    nome: 'atendimento virtual: conversa',
+    abrir: async (p) => {
+      await aba('Atend. Virtual')(p)
+      await p.getByTestId('atendente.texto').fill('segunda via do boleto')
+      await p.getByTestId('atendente.enviar').click()
+      await p.getByText(/2ª via do boleto/).waitFor()
+    },
+  },
+  {
     nome: 'atendimento virtual: painel de leitura',
     abrir: async (p) => {
       await aba('Atend. Virtual')(p)
