@@ -22,9 +22,14 @@ import {
   esperarAlerta,
   FERNANDA,
   limparFalhas,
+  limparPedidos,
   MARIA,
   responderAlerta,
 } from './suporte'
+
+// The screens here send the attendant its greeting and a question: leave no request in the
+// server's log for the files that read it after this one.
+after(() => limparPedidos())
 
 const PAPEIS_DE_CONTROLE = /^(button|link|textbox|checkbox|switch|tab|radio|combobox|slider)$/
 
