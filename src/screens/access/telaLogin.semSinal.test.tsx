@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
-import {act, fireEvent, screen, within} from '@testing-library/react-native'
+import {fireEvent, screen, within} from '@testing-library/react-native'
 
 import {autenticarBiometria, verificarBiometria} from '@/platform/biometria'
 import {type Usuario, validarLogin} from '@/services/login'
@@ -7,6 +7,7 @@ import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {storeData} from '@/storage'
 
 import {MARIA as MARIA_SEM_SENHA} from '@/testes/associado'
+import {pedidoLogin as pedidoDe} from '@/testes/pedidoLogin'
 import {alertasVistos, assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
 import {TelaLogin} from './telaLogin'
 
@@ -37,29 +38,7 @@ const GUARDADOS = {
 
 const TEMPO_ESGOTADO = 'timeout of 30000ms exceeded'
 
-/** The login request sent last, with ways to answer it. */
-function pedidoLogin() {
-  const chamada = mockValidarLogin.mock.calls[mockValidarLogin.mock.calls.length - 1]
-  if (!chamada) throw new Error('Nenhum login foi enviado')
-  const [form, sucesso, falha, aguardando] = chamada
-  return {
-    form,
-    responder: async (data: Usuario) => {
-      await act(async () => {
-        sucesso({data, status: 200})
-        aguardando?.(false)
-      })
-      await assentar()
-    },
-    falhar: async (message: string) => {
-      await act(async () => {
-        falha({message})
-        aguardando?.(false)
-      })
-      await assentar()
-    },
-  }
-}
+const pedidoLogin = (n?: number) => pedidoDe(mockValidarLogin, n)
 
 const botoesDoUltimo = () => ultimoAlerta().botoes.map((b) => b.text)
 

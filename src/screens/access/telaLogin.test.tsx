@@ -20,6 +20,7 @@ import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {storeData} from '@/storage'
 
 import {MARIA as MARIA_SEM_SENHA} from '@/testes/associado'
+import {pedidoLogin as pedidoDe} from '@/testes/pedidoLogin'
 import {alertasVistos, assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
 import {avisoPagamento, MENSAGEM_FORMATO} from './login.logica'
 import {TelaLogin} from './telaLogin'
@@ -45,28 +46,7 @@ const MARIA: Usuario = {...MARIA_SEM_SENHA, senhaWEb: 'solvana1'}
 
 const registro = (campos: Partial<Usuario> = {}): Usuario => ({...MARIA, ...campos})
 
-/** The login request sent n-th (last by default), with ways to answer it. */
-function pedidoLogin(n = mockValidarLogin.mock.calls.length - 1) {
-  const chamada = mockValidarLogin.mock.calls[n]
-  if (!chamada) throw new Error('Nenhum login foi enviado')
-  const [form, sucesso, falha, aguardando] = chamada
-  return {
-    form,
-    responder: async (data: Usuario) => {
-      await act(async () => {
-        sucesso({data, status: 200})
-        aguardando?.(false)
-      })
-      await assentar()
-    },
-    falhar: async (message: string) => {
-      await act(async () => {
-        falha({message})
-        aguardando?.(false)
-      })
-    },
-  }
-}
+const pedidoLogin = (n?: number) => pedidoDe(mockValidarLogin, n)
 
 function pedidoContratos() {
   const chamada = mockObterTitulares.mock.calls[mockObterTitulares.mock.calls.length - 1]
