@@ -17,7 +17,6 @@ module.exports = {
   maxWorkers: '50%',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.aposAmbiente.ts'],
-  resolver: 'react-native-worklets/jest/resolver',
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   moduleNameMapper: {'^@/(.*)$': '<rootDir>/src/$1'},
   transform: {
