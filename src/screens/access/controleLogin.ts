@@ -174,7 +174,7 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
       (resposta) => tratarResposta(resposta.data, enviado),
       (falha) => {
         limparMarca()
-        if (ofereceCartoesSemSinal(enviado, falha.message)) avisarSemSinal(enviado, falha.message)
+        if (ofereceCartoesSemSinal(enviado, falha)) avisarSemSinal(enviado, falha.message)
         else alerta(TEXTOS.erro, falha.message)
       },
       setAguardando,
