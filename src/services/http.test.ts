@@ -8,6 +8,7 @@ import {AxiosError, AxiosHeaders} from 'axios'
 import {getEndpoint} from './endpoints'
 import {
   cabecalhosDe,
+  comSinal,
   enviarLendo,
   ErroComFalha,
   exigirListaDeRegistros,
@@ -229,6 +230,22 @@ describe('request conventions against the stand-in server', () => {
     controle.abort()
     expect(await fim).toEqual([true, false])
     expect(sucesso).not.toHaveBeenCalled()
+    expect(falha).not.toHaveBeenCalled()
+  })
+
+  it('gives the requests started inside comSinal its signal', async () => {
+    await servidor.definirFalha('/app-sv/obterFiliais.jsp', 'pendurar')
+    const controle = new AbortController()
+    const falha = jest.fn()
+    const fim = new Promise<void>((resolve) =>
+      comSinal(controle.signal, () =>
+        pedir({endpoint: 'filiais', endereco: getEndpoint('filiais')}, jest.fn(), falha, (v) => {
+          if (!v) resolve()
+        }),
+      ),
+    )
+    controle.abort()
+    await fim
     expect(falha).not.toHaveBeenCalled()
   })
 

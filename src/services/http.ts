@@ -2,6 +2,7 @@ import axios, {type AxiosProgressEvent, type AxiosResponse, isAxiosError, isCanc
 
 import {configuracoes} from '@/config/settings'
 
+import {sinalAtual} from './cancelamento'
 import {
   ErroComFalha,
   type Falha,
@@ -20,6 +21,7 @@ export {
   RESPOSTA_INESPERADA,
   respostaInesperada,
 } from './leitura'
+export {comSinal} from './cancelamento'
 export {
   ErroComFalha,
   type Falha,
@@ -96,7 +98,10 @@ export type Pedido = {
   aoProgresso?: (evento: AxiosProgressEvent) => void
   /** Hand over the body's text as it came, undecoded (the caller tells text from JSON by `tipo`). */
   comoTexto?: boolean
-  /** Abandons the request for real once aborted (its screen closed): neither continuation runs. */
+  /**
+   * Abandons the request for real once aborted (its screen closed): neither continuation runs.
+   * `pedir` takes the signal of `comSinal` when none is given.
+   */
   sinal?: AbortSignal
 }
 
@@ -227,7 +232,8 @@ export function pedir<T = unknown>(
   aguardando?: Aguardando,
 ): void {
   aguardando?.(true)
-  acompanhar(enviar<T>(pedido), sucesso, falha, aguardando)
+  const sinal = pedido.sinal ?? sinalAtual()
+  acompanhar(enviar<T>(sinal ? {...pedido, sinal} : pedido), sucesso, falha, aguardando)
 }
 
 /** Attaches the continuations to a pending request, with the same fault routing as `pedir`. */
