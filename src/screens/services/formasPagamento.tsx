@@ -33,10 +33,11 @@ export function alternarForma(aberta: FormaPagamento | '', tocada: FormaPagament
   return aberta === tocada ? '' : tocada
 }
 
+// No WhatsApp or mail app on the phone: the adapter's failure says which.
 const abrirFora = (endereco: string) =>
-  abrirEndereco(endereco).catch((erro: unknown) =>
-    console.warn('Não foi possível abrir o endereço', erro),
-  )
+  abrirEndereco(endereco).then((falha) => {
+    if (falha) console.warn(falha.mensagem)
+  })
 
 /** The support e-mail address in bold link colour, then a text; opens the mail program. */
 function LinkEmail({texto}: {texto: string}) {

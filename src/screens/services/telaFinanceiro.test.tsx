@@ -43,7 +43,7 @@ beforeEach(() => {
   // Created on 10 March 2024.
   jest.useFakeTimers({now: new Date(2024, 2, 10, 9, 0)})
   mockNavegacao = jest.requireActual('@/state/navigation').criarStoreNavigation()
-  jest.mocked(abrirEndereco).mockResolvedValue(undefined)
+  jest.mocked(abrirEndereco).mockResolvedValue(null)
 })
 afterEach(() => {
   jest.clearAllTimers()
