@@ -5,6 +5,7 @@ import {Badge, Button, IconButton, Text} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
 
 import {abrirCena} from '@/app/navegacao'
+import {Sobreposicao} from '@/app/sobreposicao'
 import {ALVO_TOQUE, BOTAO_ICONE, cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
 
@@ -35,7 +36,7 @@ export function MenuLateral() {
   if (!aberto) return null
 
   return (
-    <View style={estilos.sobreposicao} aria-modal testID="menu">
+    <Sobreposicao style={estilos.sobreposicao} rotulo="Menu" testID="menu">
       <GestureDetector gesture={deslize}>
         <SafeAreaView
           edges={['top', 'bottom', 'left']}
@@ -119,7 +120,7 @@ export function MenuLateral() {
           testID="menu.fechar"
         />
       </View>
-    </View>
+    </Sobreposicao>
   )
 }
 
