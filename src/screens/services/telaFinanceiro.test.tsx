@@ -70,7 +70,8 @@ async function falharMes(pedido: number, message: string) {
   await act(async () => falha?.({message}))
 }
 
-const titulo = () => screen.getByTestId('financeiro.mes.titulo')
+// Read under the month picker too, which hides it from screen readers while open.
+const titulo = () => screen.getByTestId('financeiro.mes.titulo', {includeHiddenElements: true})
 const pressionar = (testID: string) => fireEvent.press(screen.getByTestId(testID))
 
 describe('savings statement', () => {
