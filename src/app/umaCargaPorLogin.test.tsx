@@ -55,6 +55,7 @@ jest.mock('@/platform/push', () => ({
   obterTokenPush: jest.fn(async () => 'tok-novo'),
   instalarTratadorPush: jest.fn(() => () => undefined),
   registrarTarefaPushFundo: jest.fn(),
+  criarCanalPush: jest.fn(async () => undefined),
 }))
 jest.mock('@/screens/common/carregando', () => ({Carregando: () => null}))
 
