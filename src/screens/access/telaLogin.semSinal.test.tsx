@@ -174,5 +174,28 @@ describe('the cards without signal', () => {
       'Ver meu cartão',
     )
     expect(screen.queryByTestId('semSinal')).toBeNull()
+    expect(screen.queryByTestId('login.verCartao')).toBeNull()
+  })
+
+  it('keeps "Ver meu cartão" on the login screen after "OK", until a login succeeds', async () => {
+    await storeData('manterConectado', true)
+    await renderizar(<TelaLogin />)
+    await pedidoLogin().falhar(falhaSemConexao())
+    await responderAlerta('OK')
+
+    // At the counter, the member who dismissed the alert still reaches the cards.
+    await fireEvent.press(screen.getByTestId('login.verCartao'))
+    expect(within(screen.getByTestId('semSinal')).getByText('MARIA DA SILVA')).toBeOnTheScreen()
+    await fireEvent.press(screen.getByTestId('semSinal.voltar'))
+    expect(screen.getByTestId('login.verCartao')).toBeOnTheScreen()
+
+    // A failed try by hand (a wrong password) keeps it; a login that goes in takes it away.
+    await fireEvent.press(screen.getByTestId('login.logar'))
+    await pedidoLogin().responder({inStatus: 'S', mensagem: 'Senha inválida.'})
+    expect(ultimoAlerta().mensagem).toBe('Senha inválida.')
+    expect(screen.getByTestId('login.verCartao')).toBeOnTheScreen()
+    await fireEvent.press(screen.getByTestId('login.logar'))
+    await pedidoLogin().responder(MARIA)
+    expect(screen.queryByTestId('login.verCartao')).toBeNull()
   })
 })
