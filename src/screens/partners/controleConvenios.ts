@@ -43,7 +43,7 @@ const tipoInicial = (tipo: unknown): number => {
  * the parts of the screen drawn with them redraw only when what they show changes.
  */
 export function useControleConvenios(tipoPedido: unknown) {
-  const arvore = useArvoreConveniados()
+  const {arvore, falha: falhaArvore, tentarDeNovo} = useArvoreConveniados()
   const usuario = useStateUsuario((s) => s.usuario)
   const [e, enviar] = useReducer(reduzirConvenios, tipoPedido, (t) => estadoInicial(tipoInicial(t)))
   const [appsRotas] = useState<AppRota[]>(() => obterListaAppRotas([]))
@@ -179,5 +179,16 @@ export function useControleConvenios(tipoPedido: unknown) {
     [posicoes],
   )
 
-  return {e, arvore, appsRotas, mostrados, aoRolar, refLista, chaveDe, acoes}
+  return {
+    e,
+    arvore,
+    falhaArvore,
+    tentarDeNovo,
+    appsRotas,
+    mostrados,
+    aoRolar,
+    refLista,
+    chaveDe,
+    acoes,
+  }
 }

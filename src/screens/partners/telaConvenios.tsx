@@ -18,6 +18,7 @@ import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {Carregando} from '@/screens/common/carregando'
+import {FalhaCarga} from '@/screens/common/falhaCarga'
 
 import {CartaoConveniado} from './cartaoConveniado'
 import {useControleConvenios} from './controleConvenios'
@@ -96,9 +97,18 @@ const ListaCartoes = memo(function ListaCartoes({
 
 /** The partner list: a type, a state and a city, narrowed by text, speciality and price. */
 export function TelaConvenios({route}: Props) {
-  const {e, arvore, appsRotas, mostrados, aoRolar, refLista, chaveDe, acoes} = useControleConvenios(
-    route.params?.tipo,
-  )
+  const {
+    e,
+    arvore,
+    falhaArvore,
+    tentarDeNovo,
+    appsRotas,
+    mostrados,
+    aoRolar,
+    refLista,
+    chaveDe,
+    acoes,
+  } = useControleConvenios(route.params?.tipo)
   const especialidadeEscolhida =
     e.especialidade === null
       ? undefined
@@ -124,9 +134,18 @@ export function TelaConvenios({route}: Props) {
       <BarraTipos tipo={e.tipo} aoEscolher={acoes.escolherTipo} />
 
       {arvore === null ? (
-        <Text style={estilos.aguarde} testID="convenios.aguarde">
-          Aguarde um momento, estamos carregando os conveniados.
-        </Text>
+        falhaArvore ? (
+          <FalhaCarga
+            falha={falhaArvore}
+            titulo="Não foi possível carregar os conveniados."
+            aoTentarDeNovo={tentarDeNovo}
+            testID="convenios.falha"
+          />
+        ) : (
+          <Text style={estilos.aguarde} testID="convenios.aguarde">
+            Aguarde um momento, estamos carregando os conveniados.
+          </Text>
+        )
       ) : (
         <FormularioConvenios
           tipo={e.tipo}
@@ -152,7 +171,7 @@ export function TelaConvenios({route}: Props) {
       </Button>
 
       <View style={estilos.areaLista}>
-        {e.carregando ? (
+        {falhaArvore ? null : e.carregando ? (
           <Espera />
         ) : (
           <ListaCartoes
