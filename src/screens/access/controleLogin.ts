@@ -91,6 +91,9 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
   const [contratos, setContratos] = useState<Contrato[]>([])
   const [compacto, setCompacto] = useState(false)
   const [cartoesSemSinal, setCartoesSemSinal] = useState<CartoesGuardados | null>(null)
+  // The kept cards offered after an automatic login failed for want of network: the offer stays
+  // on the screen (not only in the alert) until a login succeeds.
+  const [guardadosAoAlcance, setGuardadosAoAlcance] = useState<CartoesGuardados | null>(null)
   // What only the handlers read: never drawn, so kept out of the render state.
   const sessao = useRef({
     biometriaDisponivel: false,
@@ -128,6 +131,7 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
       if (enviado.manterConectado === true) {
         storeData('manterConectado', true).catch(avisar('Não foi possível gravar a preferência'))
       }
+      setGuardadosAoAlcance(null)
       entrarNoApp(decisao.registro)
       return
     }
@@ -170,6 +174,7 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
           alerta(TEXTOS.erro, mensagem)
           return
         }
+        setGuardadosAoAlcance(guardados)
         alerta(TEXTOS.erro, mensagem, [
           {text: 'OK'},
           {text: 'Ver meu cartão', onPress: () => setCartoesSemSinal(guardados)},
@@ -191,7 +196,7 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
       (resposta) => tratarResposta(resposta.data, enviado),
       (falha) => {
         limparMarca()
-        if (ofereceCartoesSemSinal(enviado, falha.message)) avisarSemSinal(enviado, falha.message)
+        if (ofereceCartoesSemSinal(enviado, falha)) avisarSemSinal(enviado, falha.message)
         else alerta(TEXTOS.erro, falha.message)
       },
       setAguardando,
@@ -326,6 +331,10 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
     compacto,
     cartoesSemSinal,
     fecharCartoesSemSinal: () => setCartoesSemSinal(null),
+    /** Opens the kept cards; absent unless an automatic login failed for want of network. */
+    verCartoesGuardados: guardadosAoAlcance
+      ? () => setCartoesSemSinal(guardadosAoAlcance)
+      : undefined,
     mudarCartao: (texto: string) => setForm((f) => ({...f, nuCartao: filtrarCartao(texto)})),
     mudarSenha: (texto: string) => setForm((f) => ({...f, senhaWeb: texto})),
     alternarManterConectado: () => setForm((f) => ({...f, manterConectado: !f.manterConectado})),

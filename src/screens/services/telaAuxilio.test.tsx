@@ -16,6 +16,7 @@ import {type AuxilioFuneral} from '@/services/tipos'
 import {type criarStoreAuxilioFuneral} from '@/state/auxilioFuneral'
 
 import {TelaAuxilio} from './telaAuxilio'
+import {falhaDeStatus, falhaIlegivel} from '@/testes/falhas'
 
 jest.mock('@/services/home')
 jest.mock('@/platform/alertas')
@@ -122,7 +123,7 @@ describe('funeral assistance', () => {
     expect(obterListaAuxioFuneral).toHaveBeenCalledTimes(1)
     expect(jest.mocked(obterListaAuxioFuneral).mock.calls[0]?.[0]).toBe(1001)
     const falha = jest.mocked(obterListaAuxioFuneral).mock.calls[0]?.[2]
-    await act(async () => falha?.({message: 'Resposta inesperada do servidor.'}))
+    await act(async () => falha?.(falhaIlegivel()))
     expect(alerta).toHaveBeenCalledWith('Erro!', 'Resposta inesperada do servidor.')
     expect(mockAuxilio.getState().auxilioFuneral).toEqual([])
     expect(screen.queryByTestId('auxilio.linha.0')).toBeNull()
@@ -200,11 +201,11 @@ describe('funeral assistance', () => {
     // The answer and the failure go to the debug log only.
     const [, , sucesso, falha] = jest.mocked(reportarFalecimento).mock.calls[0] ?? []
     await act(async () => sucesso?.({data: {protocolo: 7}, status: 200}))
-    await act(async () => falha?.({message: 'Request failed with status code 409'}))
+    await act(async () => falha?.(falhaDeStatus(409)))
     expect(registro).toHaveBeenCalledWith('Falecimento comunicado', {protocolo: 7})
     expect(erro).toHaveBeenCalledWith(
       'Falha ao comunicar o falecimento',
-      'Request failed with status code 409',
+      'Não foi possível concluir (erro 409). Tente novamente mais tarde.',
     )
     expect(alerta).toHaveBeenCalledTimes(3)
     registro.mockRestore()

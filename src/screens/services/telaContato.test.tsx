@@ -12,6 +12,7 @@ import {type criarStoreFiliais} from '@/state/filiais'
 import {type criarStoreNavigation} from '@/state/navigation'
 
 import {TelaContato} from './telaContato'
+import {falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/services/filiais')
 jest.mock('@/platform/alertas')
@@ -136,8 +137,11 @@ describe('contact and branches', () => {
   it('shows a failure and then the page without branches', async () => {
     await abrir()
     const [, falha] = mockObter.mock.calls[0] ?? []
-    await act(async () => falha?.({message: 'Network Error'}))
-    expect(alerta).toHaveBeenCalledWith('Erro!', 'Network Error')
+    await act(async () => falha?.(falhaSemConexao()))
+    expect(alerta).toHaveBeenCalledWith(
+      'Erro!',
+      'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    )
     expect(screen.getByText('Pontos de Atendimento')).toBeOnTheScreen()
     expect(screen.getByText('Central de Relacionamento')).toBeOnTheScreen()
     expect(screen.queryByTestId('contato.filial.0')).toBeNull()
