@@ -17,6 +17,9 @@ const DEFINICOES = [
   ['SOLVANA_MAPS_KEY_IOS', 'mapsKeyIos', undefined],
   ['SOLVANA_MAP_TILES_URL', 'mapaTilesUrl', undefined],
   ['SOLVANA_MAP_TILES_ATTRIBUTION', 'mapaTilesAtribuicao', undefined],
+  // The site's page that deletes the app account (the store asks for its address); by default the
+  // site's own /excluir-conta.
+  ['SOLVANA_EXCLUSAO_CONTA_URL', 'exclusaoContaUrl', undefined],
   ['SOLVANA_SITE_ENDERECO', 'siteEndereco', 'www.solvana.org.br'],
   ['SOLVANA_SITE_HOST', 'siteHost', 'solvana.org.br'],
   ['SOLVANA_EMAIL_SUPORTE', 'emailSuporte', 'atendimento@solvana.org.br'],

@@ -64,6 +64,21 @@ describe('map settings', () => {
   })
 })
 
+describe('account deletion page', () => {
+  it.each([
+    [{defaultDomain: 'https://site.exemplo/'}, 'https://site.exemplo/excluir-conta'],
+    [{exclusaoContaUrl: 'https://conta.exemplo/excluir'}, 'https://conta.exemplo/excluir'],
+  ])('with %p is %p', (extra, endereco) =>
+    expect(montarConfiguracoes(extra).exclusaoContaUrl).toBe(endereco),
+  )
+
+  it('refuses a plain HTTP address', () => {
+    expect(() => montarConfiguracoes({exclusaoContaUrl: 'http://conta.exemplo/excluir'})).toThrow(
+      /exclusaoContaUrl.*HTTPS/,
+    )
+  })
+})
+
 describe('store build settings', () => {
   const servidores = {
     defaultDomain: 'https://www.solvana.org.br',

@@ -24,6 +24,8 @@ export type Configuracoes = {
   /** Tile address of the browser map (`{z}`, `{x}`, `{y}`); by default the site's plain tile. */
   mapaTilesUrl: string
   mapaTilesAtribuicao: string | undefined
+  /** The site's page where a member deletes the app account without the app. */
+  exclusaoContaUrl: string
   siteEndereco: string
   siteHost: string
   emailSuporte: string
@@ -52,6 +54,9 @@ const TEMPOS = ['tempoLimiteMs', 'tempoLimiteEnvioMs'] as const
 
 /** The plain tile the site serves when no tile address is set. */
 const CAMINHO_TILE_PADRAO = '/mapa/tiles/{z}/{x}/{y}.png'
+
+/** The site's account deletion page when no address is set. */
+const CAMINHO_EXCLUSAO_PADRAO = '/excluir-conta'
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i
 
@@ -101,6 +106,14 @@ export function montarConfiguracoes(extra: Record<string, unknown>): Configuraco
   if (!enderecoPermitido(lido.mapaTilesUrl, lancamento)) {
     throw new Error(
       `Configuração inválida: mapaTilesUrl = "${lido.mapaTilesUrl}" precisa ser um endereço HTTPS ` +
+        motivo(lancamento),
+    )
+  }
+  lido.exclusaoContaUrl ??= `${lido.defaultDomain}${CAMINHO_EXCLUSAO_PADRAO}`
+  if (!enderecoPermitido(lido.exclusaoContaUrl, lancamento)) {
+    throw new Error(
+      `Configuração inválida: exclusaoContaUrl = "${lido.exclusaoContaUrl}" precisa ser um ` +
+        'endereço HTTPS ' +
         motivo(lancamento),
     )
   }
