@@ -284,6 +284,25 @@ describe('on the map', () => {
     expect(mockCamera).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['refused: the search moves from the default centre', 1, ['Ótica Taguatinga']],
+    ['timed out: the search moves nothing and marks nothing', 3, []],
+    ['unavailable: the search moves nothing and marks nothing', 2, []],
+  ])('position %s', async (_caso, code, achados) => {
+    jest.mocked(obterPosicaoAtual).mockRejectedValue({code, message: 'x'})
+    await abrir()
+    await act(async () => mockMapa.aoRepousar?.(regiao(-15.7941, -47.8825)))
+    await fireEvent.changeText(screen.getByPlaceholderText('Pesquisa'), 'otica')
+    await act(async () => jest.advanceTimersByTime(2000))
+    expect(mockRegiao).toHaveBeenCalledTimes(achados.length)
+    expect(nomesMarcados()).toEqual(achados)
+    // Cleared, the search leaves the reference point as it found it: where it moved the map
+    // after a refusal, none at all without a position.
+    await fireEvent.changeText(screen.getByPlaceholderText('Pesquisa'), '')
+    await act(async () => jest.advanceTimersByTime(2000))
+    expect(nomesMarcados()).toEqual(achados)
+  })
+
   it('moves to the nearest partners a search finds when none is in view, once typing pauses', async () => {
     await abrir()
     // The map at rest around the member; Ótica Taguatinga lies 0.18° west.
