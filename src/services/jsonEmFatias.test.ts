@@ -94,9 +94,23 @@ function emPedacos(texto: string, tamanhos: number[]): unknown {
   return ate(decodificador.terminar())
 }
 
+// Shaped like the partner tree: long siblings at every depth, each growing long after the one
+// before it closed.
+const arvore = Array.from({length: 2}, (_, t) => ({
+  tipo: String(t),
+  ufs: Array.from({length: 3}, (_, u) => ({
+    sg: `U${u}`,
+    cidades: Array.from({length: 3}, (_, c) => ({
+      string: `C${c}`,
+      children: Array.from({length: 40 + 60 * c}, (_, i) => parceiro(i + c)),
+    })),
+  })),
+}))
+
 describe('DecodificadorJson', () => {
   const texto = JSON.stringify(grande)
   const indentado = JSON.stringify({a: grande, b: 'x'}, null, 1)
+  const textoArvore = JSON.stringify(arvore)
   // Single characters cut every string, escape and surrogate pair; the odd sizes put the cuts
   // at every other place, and the largest piece holds many containers at once.
   it.each([
@@ -105,6 +119,7 @@ describe('DecodificadorJson', () => {
     ['pieces larger than a container', [64 * 1024]],
   ])('gives what JSON.parse gives when the text comes %s', (_caso, tamanhos) => {
     expect(emPedacos(texto, tamanhos)).toEqual(grande)
+    expect(emPedacos(textoArvore, tamanhos)).toEqual(arvore)
     expect(emPedacos(indentado, tamanhos)).toEqual(JSON.parse(indentado))
     expect(emPedacos(' 42 ', tamanhos)).toBe(42)
   })

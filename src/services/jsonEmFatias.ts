@@ -202,12 +202,18 @@ export class DecodificadorJson {
 
   /**
    * Turns the open containers that have grown past TRECHO into long ones: their closed children
-   * are decoded now, and their skeleton goes up to the child still open.
+   * are decoded now. The long container around each one takes its skeleton up to where it
+   * starts, since the text before may be dropped from here on.
    */
   private *promover(ate: number): Generator<void, void> {
     for (;;) {
       const aberto = this.pilha[this.longos]
       if (!aberto || ate - aberto.inicio <= TRECHO) return
+      const pai = this.pilha[this.longos - 1]
+      if (pai) {
+        pai.esqueleto += this.texto(pai.desde, aberto.inicio)
+        pai.desde = aberto.inicio
+      }
       aberto.longo = true
       aberto.desde = aberto.inicio
       const pendentes = aberto.pendentes ?? []
@@ -219,11 +225,6 @@ export class DecodificadorJson {
         aberto.partes.push(JSON.parse(this.texto(inicio, fim)))
         aberto.desde = fim
         yield
-      }
-      const filho = this.pilha[this.longos + 1]
-      if (filho) {
-        aberto.esqueleto += this.texto(aberto.desde, filho.inicio)
-        aberto.desde = filho.inicio
       }
       this.longos++
     }
