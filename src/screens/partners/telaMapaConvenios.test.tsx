@@ -11,7 +11,10 @@ import {
   obterListaConveniados,
 } from '@/services/conveniados'
 import {criarStoreConveniados} from '@/state/conveniados'
+import {dispatchFavoritos} from '@/state/favoritos'
+import {dispatchUsuario} from '@/state/usuario'
 
+import {favoritoDe} from './favoritos.logica'
 import {TelaMapaConvenios} from './telaMapaConvenios'
 import {falhaDeStatus} from '@/testes/falhas'
 
@@ -250,6 +253,25 @@ describe('tree answers around the position', () => {
 
 describe('on the map', () => {
   beforeEach(() => mockStore.dispatch({type: 'setListaConveniados', data: ARVORE}))
+
+  it('"Só favoritos" marks only the member\'s favourites around the point', async () => {
+    const lucas = ARVORE[0]!.ufs[0]!.cidades[0]!.children[0]!
+    const otica = ARVORE[3]!.ufs[0]!.cidades[0]!.children[0]!
+    dispatchUsuario({type: 'setusuario', data: {logado: true, nuCartao: '1234567890123T'}})
+    dispatchFavoritos({
+      type: 'carregarFavoritos',
+      cartao: '1234567890123T',
+      // The optician is a favourite too, but far from the point.
+      favoritos: [favoritoDe(lucas, '1'), favoritoDe(otica, '4')],
+    })
+    await abrir()
+    const todos = nomesMarcados()
+    expect(todos).toContain('Farmácia Central')
+    await fireEvent(screen.getByTestId('mapa.filtro.favoritos'), 'valueChange', true)
+    expect(nomesMarcados()).toEqual(['Hospital São Lucas', 'Você está aqui'])
+    await fireEvent(screen.getByTestId('mapa.filtro.favoritos'), 'valueChange', false)
+    expect(nomesMarcados()).toEqual(todos)
+  })
 
   it('follows a rest 0.06 degrees away a second later, not one 0.04 away', async () => {
     await abrir()
