@@ -46,7 +46,7 @@ const tipoInicial = (tipo: unknown): number => {
  * the parts of the screen drawn with them redraw only when what they show changes.
  */
 export function useControleConvenios(tipoPedido: unknown) {
-  const arvore = useArvoreConveniados()
+  const {arvore, falha: falhaArvore, tentarDeNovo} = useArvoreConveniados()
   const usuario = useStateUsuario((s) => s.usuario)
   const [e, enviar] = useReducer(reduzirConvenios, tipoPedido, (t) => estadoInicial(tipoInicial(t)))
   const [appsRotas] = useState<AppRota[]>(() => obterListaAppRotas([]))
@@ -211,6 +211,8 @@ export function useControleConvenios(tipoPedido: unknown) {
   return {
     e,
     arvore,
+    falhaArvore,
+    tentarDeNovo,
     appsRotas,
     mostrados: cartoes,
     aoRolar,

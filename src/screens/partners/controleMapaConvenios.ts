@@ -79,8 +79,8 @@ function marcadoresDe(
  */
 export function useControleMapaConvenios(controle: RefObject<ControleMapa | null>) {
   const [appsRotas] = useState<AppRota[]>(() => obterListaAppRotas([]))
-  // Asked for at opening unless the store holds one; an empty or failed answer keeps the box.
-  const arvore = useArvoreConveniados()
+  // Asked for at opening unless the store holds one; an empty or failed answer offers a new try.
+  const {arvore, falha: falhaArvore, tentarDeNovo} = useArvoreConveniados()
   const carregada = arvore !== null
 
   const [posicao, setPosicao] = useState<RegiaoMapa | null>(null)
@@ -226,6 +226,8 @@ export function useControleMapaConvenios(controle: RefObject<ControleMapa | null
   return {
     appsRotas,
     carregada,
+    falhaArvore,
+    tentarDeNovo,
     marcadores,
     aoRepousar,
     margensBalao,

@@ -164,7 +164,7 @@ describe('partner list', () => {
     expect(cartoes()).toHaveLength(11)
   })
 
-  it('shows "Erro" and keeps waiting when the tree fails to load', async () => {
+  it('shows "Erro" when the tree fails to load, and the failure with a new try in place of the waiting', async () => {
     posicaoRecusada()
     await abrir()
     const [, falha] = mockObter.mock.calls[0] ?? []
@@ -173,19 +173,34 @@ describe('partner list', () => {
       'Erro',
       'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
     )
-    expect(screen.getByTestId('convenios.aguarde')).toBeTruthy()
-    expect(screen.getByTestId('convenios.carregando')).toBeTruthy()
+    expect(screen.queryByTestId('convenios.aguarde')).toBeNull()
+    expect(screen.queryByTestId('convenios.carregando')).toBeNull()
+    expect(screen.getByText('Não foi possível carregar os conveniados.')).toBeOnTheScreen()
+    expect(screen.getByTestId('convenios.falha.mensagem')).toHaveTextContent(
+      'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    )
+
+    // The new try asks again without leaving the screen, and the list comes.
+    await fireEvent.press(screen.getByText('Tentar novamente'))
+    expect(mockObter).toHaveBeenCalledTimes(2)
+    expect(screen.queryByTestId('convenios.falha')).toBeNull()
+    expect(screen.getByTestId('convenios.aguarde')).toBeOnTheScreen()
+    const [outraVez] = mockObter.mock.calls[1] ?? []
+    await act(async () => outraVez?.({status: 200, data: ARVORE}))
+    await assentar()
+    expect(screen.getByText('Clínica do Guará')).toBeTruthy()
+    expect(screen.getByTestId('convenios.filtros')).toBeEnabled()
   })
 
   it.each([
     ['an empty tree', (sucesso: OkArvore) => sucesso({status: 200, data: []})],
     ['a failure', (_: OkArvore, falha: (f: Falha) => void) => falha(falhaSemConexao())],
-  ])('after %s, stays waiting and asks again at the next opening', async (_caso, responder) => {
+  ])('after %s, offers a new try and asks again at the next opening', async (_caso, responder) => {
     posicaoRecusada()
     await abrir()
     const [sucesso, falha] = mockObter.mock.calls[0] ?? []
     await act(async () => responder(sucesso!, falha!))
-    expect(screen.getByTestId('convenios.aguarde')).toBeTruthy()
+    expect(screen.getByTestId('convenios.falha.tentar')).toBeOnTheScreen()
     expect(screen.getByTestId('convenios.filtros')).toBeDisabled()
     await screen.unmount()
     await abrir()

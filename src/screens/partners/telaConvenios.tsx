@@ -18,6 +18,7 @@ import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {Carregando} from '@/screens/common/carregando'
+import {FalhaCarga} from '@/screens/common/falhaCarga'
 import {type Favorito} from '@/state/favoritos'
 
 import {CartaoConveniado} from './cartaoConveniado'
@@ -157,6 +158,8 @@ export function TelaConvenios({route}: Props) {
   const {
     e,
     arvore,
+    falhaArvore,
+    tentarDeNovo,
     appsRotas,
     mostrados,
     aoRolar,
@@ -192,9 +195,18 @@ export function TelaConvenios({route}: Props) {
       <BarraTipos tipo={e.tipo} aoEscolher={acoes.escolherTipo} />
 
       {arvore === null ? (
-        <Text style={estilos.aguarde} testID="convenios.aguarde">
-          Aguarde um momento, estamos carregando os conveniados.
-        </Text>
+        falhaArvore ? (
+          <FalhaCarga
+            falha={falhaArvore}
+            titulo="Não foi possível carregar os conveniados."
+            aoTentarDeNovo={tentarDeNovo}
+            testID="convenios.falha"
+          />
+        ) : (
+          <Text style={estilos.aguarde} testID="convenios.aguarde">
+            Aguarde um momento, estamos carregando os conveniados.
+          </Text>
+        )
       ) : (
         <FormularioConvenios
           tipo={e.tipo}
@@ -232,7 +244,7 @@ export function TelaConvenios({route}: Props) {
       </View>
 
       <View style={estilos.areaLista}>
-        {favoritosAusentes !== null ? (
+        {falhaArvore ? null : favoritosAusentes !== null ? (
           <ListaFavoritos
             cartoes={mostrados}
             ausentes={favoritosAusentes}

@@ -157,7 +157,7 @@ describe('opening', () => {
     expect(nomesMarcados()).toContain('Você está aqui')
   })
 
-  it('keeps the waiting box and shows "Erro" when the tree fails to load', async () => {
+  it('shows "Erro" when the tree fails to load, and the failure with a new try in place of the waiting box', async () => {
     await abrir()
     const [, falha] = jest.mocked(obterListaConveniados).mock.calls[0]!
     await act(async () => falha(falhaDeStatus(500)))
@@ -165,15 +165,25 @@ describe('opening', () => {
       'Erro',
       'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
     )
-    expect(screen.getByText('Aguarde, carregando conveniados.')).toBeTruthy()
+    expect(screen.queryByText('Aguarde, carregando conveniados.')).toBeNull()
+    expect(screen.getByTestId('mapa.falha.mensagem')).toHaveTextContent(
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+    )
     expect(obterPosicaoAtual).not.toHaveBeenCalled()
+
+    await fireEvent.press(screen.getByText('Tentar novamente'))
+    expect(obterListaConveniados).toHaveBeenCalledTimes(2)
+    const [sucesso] = jest.mocked(obterListaConveniados).mock.calls[1]!
+    await act(async () => sucesso({status: 200, data: ARVORE}))
+    expect(screen.queryByTestId('mapa.falha')).toBeNull()
+    expect(nomesMarcados()).toContain('Você está aqui')
   })
 
-  it('treats an empty tree like a failed one: the box stays and the next opening asks again', async () => {
+  it('treats an empty tree like a failed one: a new try is offered and the next opening asks again', async () => {
     await abrir()
     const [sucesso] = jest.mocked(obterListaConveniados).mock.calls[0]!
     await act(async () => sucesso({data: []} as never))
-    expect(screen.getByText('Aguarde, carregando conveniados.')).toBeTruthy()
+    expect(screen.getByTestId('mapa.falha.tentar')).toBeOnTheScreen()
     expect(obterPosicaoAtual).not.toHaveBeenCalled()
     await screen.unmount()
     await abrir()
