@@ -72,6 +72,7 @@ const TIPO_CONTEUDO: Record<string, Partial<Record<Metodo, string>>> = {
   listaAuxilioFuneral: {GET: JSON_UTF8},
   reportarFalecimento: {PUT: JSON_UTF8},
   listaRedeConveniada: {GET: JSON_UTF8},
+  excluirConta: {POST: JSON_UTF8},
 }
 
 /** The headers of a full request to an endpoint. */
@@ -95,6 +96,11 @@ export type Pedido = {
   curto?: boolean
   /** Multipart body (photo upload only). */
   corpo?: FormData
+  /**
+   * A JSON body, for the fields that must not travel in an address (a password the server logs
+   * with the address would stay in its logs).
+   */
+  corpoJson?: Record<string, unknown>
   aoProgresso?: (evento: AxiosProgressEvent) => void
   /** Hand over the body's text as it came, undecoded (the caller tells text from JSON by `tipo`). */
   comoTexto?: boolean
@@ -207,9 +213,11 @@ function enviarSemFalhaSincrona<T>(pedido: Pedido): Promise<Resposta<T>> {
       signal: pedido.sinal,
       ...(pedido.corpo
         ? {data: pedido.corpo}
-        : // No body, but not `undefined` either: the browser and React Native adapter drops the
-          // Content-Type of a request whose data is undefined, and each endpoint needs its charset.
-          {data: null, transformRequest: [() => null]}),
+        : pedido.corpoJson
+          ? {data: JSON.stringify(pedido.corpoJson), transformRequest: [(d: unknown) => d]}
+          : // No body, but not `undefined` either: the browser and React Native adapter drops the
+            // Content-Type of a request whose data is undefined, and each endpoint needs its charset.
+            {data: null, transformRequest: [() => null]}),
       onUploadProgress: pedido.aoProgresso,
       ...(pedido.comoTexto ? {responseType: 'text', transformResponse: [(d: unknown) => d]} : {}),
     })

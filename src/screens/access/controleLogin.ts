@@ -13,6 +13,7 @@ import {
   validarLogin,
 } from '@/services/login'
 import {enderecoPagamento} from '@/services/paginas'
+import {ligarPara} from '@/screens/common/abrirFora'
 import {TEXTOS} from '@/screens/common/textos'
 import {obterCartoesGuardados} from '@/screens/home/cartoes/cartoesGuardados'
 import {type CartoesGuardados} from '@/screens/home/cartoes/cartoesGuardados.logica'
@@ -75,6 +76,15 @@ function entrarNoApp(registro: Usuario): void {
 }
 
 /** The login screen's state and handlers; the view is `TelaLogin`, which owns the password field. */
+/** Which of the two relationship numbers to call: the member knows where they are. */
+function escolherTelefone(capitais: string, gratuito: string): void {
+  alerta('Ligar para a Central de Relacionamento', undefined, [
+    {text: `${capitais} - Capitais e Regiões Metropolitanas`, onPress: () => ligarPara(capitais)},
+    {text: `${gratuito} - Demais Localidades`, onPress: () => ligarPara(gratuito)},
+    {text: 'Cancelar', style: 'cancel'},
+  ])
+}
+
 export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
   const [form, setForm] = useState<FormularioLogin>(FORMULARIO_VAZIO)
   const [aguardando, setAguardando] = useState(false)
@@ -137,6 +147,13 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
               title: 'Mensalidades abertas',
               uri: enderecoPagamento(enviado.nuCartao, enviado.senhaWeb),
             }),
+        },
+        {
+          text: 'Ligar',
+          onPress: () => {
+            setForm(FORMULARIO_VAZIO)
+            escolherTelefone(c.telefoneCapitais, c.telefoneGratuito)
+          },
         },
         {text: 'Sair', onPress: () => setForm(FORMULARIO_VAZIO)},
       ])

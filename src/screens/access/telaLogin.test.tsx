@@ -1,4 +1,4 @@
-import {Text} from 'react-native'
+import {Linking, Text} from 'react-native'
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import {act, fireEvent, getDefaultNormalizer, screen, waitFor} from '@testing-library/react-native'
 
@@ -443,7 +443,11 @@ describe('members in arrears', () => {
       titulo: 'Acesso inválido',
       mensagem: avisoPagamento(c.telefoneCapitais, c.telefoneGratuito),
     })
-    expect(ultimoAlerta().botoes.map((b) => b.text)).toEqual(['Efetuar pagamento no site', 'Sair'])
+    expect(ultimoAlerta().botoes.map((b) => b.text)).toEqual([
+      'Efetuar pagamento no site',
+      'Ligar',
+      'Sair',
+    ])
     expect(lerEstadoUsuario().usuario).toEqual({})
     expect(screen.getByText('dependentes: 1')).toBeOnTheScreen()
     expect(await lido('usuario')).toBeNull()
@@ -457,6 +461,24 @@ describe('members in arrears', () => {
     await responderAlerta('Sair')
     expect(campoCartao().props.value).toBe('')
     expect(campoSenha().props.value).toBe('')
+  })
+
+  it('"Ligar" clears the form and calls the number the member picks', async () => {
+    const discar = jest.spyOn(Linking, 'openURL').mockResolvedValue(true)
+    await entrarEmAtraso('2234567890123T', true)
+    const c = configuracoes()
+    await responderAlerta('Ligar')
+    expect(campoSenha().props.value).toBe('')
+    expect(ultimoAlerta().titulo).toBe('Ligar para a Central de Relacionamento')
+    expect(ultimoAlerta().botoes.map((b) => b.text)).toEqual([
+      `${c.telefoneCapitais} - Capitais e Regiões Metropolitanas`,
+      `${c.telefoneGratuito} - Demais Localidades`,
+      'Cancelar',
+    ])
+    await responderAlerta(`${c.telefoneGratuito} - Demais Localidades`)
+    // The jest preset runs as iOS, whose dialler asks before calling.
+    expect(discar).toHaveBeenCalledWith(`telprompt:${c.telefoneGratuito.replace(/\D/g, '')}`)
+    discar.mockRestore()
   })
 
   it('sends a dependent to the financial officer', async () => {

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import {FlatList} from 'react-native'
 import {PaperProvider} from 'react-native-paper'
@@ -8,6 +9,7 @@ import {alerta} from '@/platform/alertas'
 import {obterPosicaoAtual} from '@/platform/posicao'
 import {type ArvoreConveniados, getLocalAtual, obterListaConveniados} from '@/services/conveniados'
 import {dispatchListaConveniados} from '@/state/conveniados'
+import {dispatchFavoritos} from '@/state/favoritos'
 import {dispatchUsuario} from '@/state/usuario'
 import {criarConveniado, seg} from '@/testes/conveniados'
 
@@ -346,5 +348,95 @@ describe('partner list', () => {
     // The list itself draws the cards in batches as they come into view.
     expect(screen.getByTestId('convenios.lista').props.data).toHaveLength(15)
     expect(screen.getByTestId('convenios.carregandoMais').props.animating).not.toBe(false)
+  })
+})
+
+describe('favourite partners', () => {
+  const MARIA = '1234567890123T'
+  const entrarComo = (nuCartao: string) =>
+    dispatchUsuario({
+      type: 'setusuario',
+      data: {logado: true, nuCartao, cidade: '', bairro: 'GUARÁ', uf: 'DF'},
+    })
+  const guardados = async () =>
+    JSON.parse((await AsyncStorage.getItem('conveniadosFavoritos')) ?? 'null') as Record<
+      string,
+      {chave: string}[]
+    > | null
+
+  beforeEach(async () => {
+    await AsyncStorage.clear()
+    // As after a logout: the next member's list is read from the phone.
+    dispatchFavoritos({type: 'esquecerFavoritos'})
+    emBrasilia()
+    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+  })
+
+  it('a star on the detail marks it; "Favoritos" lists it from any city, kept on the phone', async () => {
+    entrarComo(MARIA)
+    await abrir()
+    await assentar()
+    await tocar('convenios.cartao.3.verMais')
+    const estrela = () => screen.getByTestId('detalheConvenio.favorito')
+    expect(estrela()).toHaveAccessibleName('Adicionar aos favoritos')
+    await tocar('detalheConvenio.favorito')
+    await assentar()
+    expect(estrela()).toHaveAccessibleName('Remover dos favoritos')
+    await tocar('convenios.detalhe.fechar')
+
+    // A partner of another city is marked through the state and city choice.
+    await tocar('convenios.cidade')
+    await fireEvent.press(screen.getByText('GUARÁ'))
+    await assentar()
+    await tocar('convenios.cartao.0.verMais')
+    await tocar('detalheConvenio.favorito')
+    await assentar()
+    await tocar('convenios.detalhe.fechar')
+
+    await tocar('convenios.favoritos')
+    expect(screen.getByText('Consultório 03')).toBeTruthy()
+    expect(screen.getByText('Clínica do Guará')).toBeTruthy()
+    expect(cartoes()).toHaveLength(2)
+    expect((await guardados())?.[MARIA]?.map((f) => f.chave)).toEqual(['c:1.3', 'c:1.000001'])
+    // Another type has none of them.
+    await tocar('convenios.tipo.3')
+    expect(cartoes()).toHaveLength(0)
+    expect(screen.getByTestId('convenios.favoritos.vazio')).toBeTruthy()
+  })
+
+  it('keeps each member apart and shows a favourite that left the network as unavailable', async () => {
+    await AsyncStorage.setItem(
+      'conveniadosFavoritos',
+      JSON.stringify({
+        [MARIA]: [
+          {chave: 'c:1.5', nome: 'Consultório 05', tipo: '1', cidade: 'BRASILIA'},
+          {chave: 'c:9.9', nome: 'Clínica Fechada', tipo: '1', cidade: 'BRASILIA'},
+          {chave: 42},
+        ],
+        '2234567890123T': [{chave: 'c:1.7', nome: 'Consultório 07', tipo: '1', cidade: 'X'}],
+      }),
+    )
+    entrarComo(MARIA)
+    await abrir()
+    await assentar()
+    await tocar('convenios.favoritos')
+    await assentar()
+    expect(cartoes()).toHaveLength(1)
+    expect(screen.getByText('Consultório 05')).toBeTruthy()
+    expect(screen.getByTestId('convenios.ausente.0')).toHaveTextContent(
+      /Clínica Fechada.*Este convênio não está mais disponível na rede\./,
+    )
+    await tocar('convenios.ausente.0.remover')
+    await assentar()
+    expect(screen.queryByTestId('convenios.ausente.0')).toBeNull()
+    const depois = await guardados()
+    expect(depois?.[MARIA]?.map((f) => f.chave)).toEqual(['c:1.5'])
+    expect(depois?.['2234567890123T']).toHaveLength(1)
+
+    // Someone else on the same phone starts with none.
+    await act(async () => entrarComo('3234567890123T'))
+    await assentar()
+    expect(cartoes()).toHaveLength(0)
+    expect(screen.getByTestId('convenios.favoritos.vazio')).toBeTruthy()
   })
 })

@@ -56,6 +56,8 @@ export function TelaMapaConvenios() {
             tipos={mapa.tipos}
             aoAlternarPainel={mapa.alternarFiltro}
             aoAlternarTipo={mapa.alternarTipo}
+            soFavoritos={mapa.soFavoritos}
+            aoAlternarFavoritos={mapa.alternarFavoritos}
           />
         </View>
         {mapa.detalhe ? (

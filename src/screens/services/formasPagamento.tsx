@@ -5,7 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
-import {abrirEndereco} from '@/platform/enderecos'
+import {abrirFora} from '@/screens/common/abrirFora'
 import {BotaoCopiar} from '@/screens/common/botaoCopiar'
 import {LinkSite} from '@/screens/common/linkSite'
 
@@ -33,12 +33,6 @@ const PRIMEIRO_PARAGRAFO: Record<Exclude<FormaPagamento, 'boleto'>, string> = {
 export function alternarForma(aberta: FormaPagamento | '', tocada: FormaPagamento) {
   return aberta === tocada ? '' : tocada
 }
-
-// No WhatsApp or mail app on the phone: the adapter's failure says which.
-const abrirFora = (endereco: string) =>
-  abrirEndereco(endereco).then((falha) => {
-    if (falha) console.warn(falha.mensagem)
-  })
 
 /** The support e-mail address in bold link colour, then a text; opens the mail program. */
 function LinkEmail({texto}: {texto: string}) {

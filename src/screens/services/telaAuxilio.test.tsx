@@ -5,6 +5,7 @@ import {PaperProvider} from 'react-native-paper'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
+import {copiarTexto} from '@/platform/areaDeTransferencia'
 import {abrirEndereco} from '@/platform/enderecos'
 import {
   enderecoContratoAuxilioFuneral,
@@ -20,6 +21,7 @@ import {falhaDeStatus, falhaIlegivel, falhaSemConexao} from '@/testes/falhas'
 jest.mock('@/services/home')
 jest.mock('@/platform/alertas')
 jest.mock('@/platform/enderecos')
+jest.mock('@/platform/areaDeTransferencia')
 jest.mock('@/app/navegacao')
 let mockAuxilio: ReturnType<typeof criarStoreAuxilioFuneral>
 jest.mock('@/state/auxilioFuneral', () => ({
@@ -225,8 +227,7 @@ describe('funeral assistance', () => {
     erro.mockRestore()
   })
 
-  it('reports even when the dialler cannot open', async () => {
-    const registro = jest.spyOn(console, 'log').mockImplementation(() => undefined)
+  it('reports even when the dialler cannot open, and offers the number to copy', async () => {
     const falha = {
       destino: 'telefone',
       endereco: 'telprompt:08007005678',
@@ -238,9 +239,13 @@ describe('funeral assistance', () => {
     await escolherEConfirmar(601)
     await responderAlerta('OK')
     expect(reportarFalecimento).toHaveBeenCalledTimes(1)
-    // iOS writes the dialler's failure to the debug log.
-    expect(registro).toHaveBeenCalledWith('Não foi possível abrir o discador', falha.mensagem)
-    registro.mockRestore()
+    await act(async () => undefined)
+    expect(jest.mocked(alerta).mock.calls.at(-1)?.slice(0, 2)).toEqual([
+      'Atenção',
+      `${falha.mensagem}\n\n08007005678`,
+    ])
+    await responderAlerta('Copiar')
+    expect(copiarTexto).toHaveBeenCalledWith('08007005678')
   })
 
   it.each([
