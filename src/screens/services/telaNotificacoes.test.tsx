@@ -58,6 +58,9 @@ function pendente() {
 
 const lista = () => mockNotificacoes.getState().notificacoes
 const linha = (i: number) => `notificacoes.item.${i}`
+/** A row's swipe button: under the row, out of screen readers' reach, until a swipe uncovers it. */
+const botao = (i: number, acao: 'lida' | 'excluir') =>
+  screen.getByTestId(`${linha(i)}.${acao}`, {includeHiddenElements: true})
 
 beforeEach(() => {
   jest.clearAllMocks()
@@ -94,8 +97,8 @@ describe('notifications list', () => {
     expect(screen.getByTestId(linha(1))).toHaveStyle({backgroundColor: '#eeeeee'})
     // Without title, message, time or reading state: empty texts, and unread.
     expect(screen.getByTestId(`${linha(2)}.olhoNaoLida`)).toBeOnTheScreen()
-    expect(screen.getByTestId(`${linha(2)}.lida`)).not.toBeDisabled()
-    expect(screen.getByTestId(`${linha(1)}.lida`)).toBeDisabled()
+    expect(botao(2, 'lida')).not.toBeDisabled()
+    expect(botao(1, 'lida')).toBeDisabled()
   })
 
   it('opens a row and reports it read, also when it was read already', async () => {
@@ -118,14 +121,14 @@ describe('notifications list', () => {
   it('"Lida" marks it read once the site accepts, and a failure leaves the list as it was', async () => {
     await abrirLista([NAO_LIDA, LIDA])
     const falha = proximo(notificacaoLida)
-    await fireEvent.press(screen.getByTestId(`${linha(0)}.lida`))
+    await fireEvent.press(botao(0, 'lida'))
     const antes = lista()
     await act(async () => falha.recusar(new Error('Network Error')))
     expect(alerta).toHaveBeenCalledWith('Erro!', 'Network Error')
     expect(lista()).toBe(antes)
 
     const aceita = proximo(notificacaoLida)
-    await fireEvent.press(screen.getByTestId(`${linha(0)}.lida`))
+    await fireEvent.press(botao(0, 'lida'))
     await act(async () => aceita.aceitar({status: 200, data: {}}))
     expect(lista()![0]!.data.info).toBe('L')
     expect(screen.getByTestId(`${linha(0)}.olhoLida`)).toBeOnTheScreen()
@@ -135,17 +138,44 @@ describe('notifications list', () => {
   it('"Excluir" drops every item of that id without a question; a failure drops nothing', async () => {
     await abrirLista([COPIA_A, NAO_LIDA, COPIA_B])
     const falha = proximo(notificacaoExcluida)
-    await fireEvent.press(screen.getByTestId(`${linha(0)}.excluir`))
+    await fireEvent.press(botao(0, 'excluir'))
     await act(async () => falha.recusar(new Error('Request failed with status code 500')))
     expect(alerta).toHaveBeenCalledWith('Erro!', 'Request failed with status code 500')
     expect(lista()).toHaveLength(3)
 
     const aceita = proximo(notificacaoExcluida)
-    await fireEvent.press(screen.getByTestId(`${linha(0)}.excluir`))
+    await fireEvent.press(botao(0, 'excluir'))
     expect(notificacaoExcluida).toHaveBeenLastCalledWith(COPIA_A, 1001)
     await act(async () => aceita.aceitar({status: 200, data: {}}))
     expect(lista()).toEqual([NAO_LIDA])
     expect(screen.queryByText('Outra cópia')).toBeNull()
+  })
+
+  it("keeps the swipe buttons from the keyboard and screen readers under the row, and offers them as the row's actions", async () => {
+    await abrirLista([NAO_LIDA, LIDA])
+    expect(screen.queryByTestId(`${linha(0)}.lida`)).toBeNull()
+    expect(screen.queryByTestId(`${linha(0)}.excluir`)).toBeNull()
+    expect(botao(0, 'lida')).toHaveProp('focusable', false)
+    expect(botao(0, 'excluir')).toHaveProp('focusable', false)
+
+    const acoes = (i: number) =>
+      screen.getByTestId(linha(i)).props.accessibilityActions.map((a: {label: string}) => a.label)
+    expect(acoes(0)).toEqual(['Lida', 'Excluir'])
+    expect(acoes(1)).toEqual(['Excluir'])
+    const acao = (i: number, actionName: string) =>
+      fireEvent(screen.getByTestId(linha(i)), 'accessibilityAction', {nativeEvent: {actionName}})
+
+    const lida = proximo(notificacaoLida)
+    await acao(0, 'lida')
+    expect(notificacaoLida).toHaveBeenCalledWith(NAO_LIDA, 1001)
+    await act(async () => lida.aceitar({status: 200, data: {}}))
+    expect(lista()![0]!.data.info).toBe('L')
+
+    const excluida = proximo(notificacaoExcluida)
+    await acao(1, 'excluir')
+    expect(notificacaoExcluida).toHaveBeenCalledWith(LIDA, 1001)
+    await act(async () => excluida.aceitar({status: 200, data: {}}))
+    expect(lista()).toHaveLength(1)
   })
 
   it('pulling down loads the list again; a failure keeps it', async () => {
