@@ -84,8 +84,9 @@ export function CartoesSemSinal({guardados, aoFechar}: Props) {
         >
           Voltar
         </Button>
+        {/* Inside the overlay: a view beside one marked modal is out of the screen reader's reach. */}
+        {qr ? <QrTelaCheia numero={qr.numero} nome={qr.nome} aoFechar={() => setQr(null)} /> : null}
       </Sobreposicao>
-      {qr ? <QrTelaCheia numero={qr.numero} nome={qr.nome} aoFechar={() => setQr(null)} /> : null}
     </Modal>
   )
 }
