@@ -14,7 +14,7 @@ import {Button, IconButton, Text} from 'react-native-paper'
 import {useJanela} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
 import {type PropsCena} from '@/app/parametrosCenas'
-import {Sobreposicao} from '@/app/sobreposicao'
+import {atrasDeSobreposicao, Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {Carregando} from '@/screens/common/carregando'
@@ -120,50 +120,60 @@ export function TelaConvenios({route}: Props) {
 
   return (
     <View style={estilos.tela} testID="convenios">
-      <BarraTitulo titulo="Lista de Convênios" aoVoltar={voltar} testIDVoltar="convenios.voltar" />
-      <BarraTipos tipo={e.tipo} aoEscolher={acoes.escolherTipo} />
-
-      {arvore === null ? (
-        <Text style={estilos.aguarde} testID="convenios.aguarde">
-          Aguarde um momento, estamos carregando os conveniados.
-        </Text>
-      ) : (
-        <FormularioConvenios
-          tipo={e.tipo}
-          uf={e.uf}
-          cidade={e.cidade}
-          filtro={e.filtro}
-          maisFiltros={e.maisFiltros}
-          ordemPreco={e.ordemPreco}
-          especialidade={especialidadeEscolhida}
-          acoes={acoes}
-        />
-      )}
-      <Button
-        mode="text"
-        icon={e.maisFiltros ? 'minus' : 'plus'}
-        disabled={arvore === null}
-        onPress={acoes.alternarFiltros}
-        textColor={cores.azulAssociacao}
-        style={estilos.filtros}
-        testID="convenios.filtros"
+      <View
+        style={estilos.fundo}
+        {...atrasDeSobreposicao(Boolean(e.detalhe) || Boolean(e.listaAberta))}
+        testID="convenios.fundo"
       >
-        Filtros
-      </Button>
+        <BarraTitulo
+          titulo="Lista de Convênios"
+          aoVoltar={voltar}
+          testIDVoltar="convenios.voltar"
+        />
+        <BarraTipos tipo={e.tipo} aoEscolher={acoes.escolherTipo} />
 
-      <View style={estilos.areaLista}>
-        {e.carregando ? (
-          <Espera />
+        {arvore === null ? (
+          <Text style={estilos.aguarde} testID="convenios.aguarde">
+            Aguarde um momento, estamos carregando os conveniados.
+          </Text>
         ) : (
-          <ListaCartoes
-            refLista={refLista}
-            cartoes={mostrados}
-            chaveDe={chaveDe}
-            renderItem={renderItem}
-            aoRolar={aoRolar}
-            carregandoMais={e.carregandoMais}
+          <FormularioConvenios
+            tipo={e.tipo}
+            uf={e.uf}
+            cidade={e.cidade}
+            filtro={e.filtro}
+            maisFiltros={e.maisFiltros}
+            ordemPreco={e.ordemPreco}
+            especialidade={especialidadeEscolhida}
+            acoes={acoes}
           />
         )}
+        <Button
+          mode="text"
+          icon={e.maisFiltros ? 'minus' : 'plus'}
+          disabled={arvore === null}
+          onPress={acoes.alternarFiltros}
+          textColor={cores.azulAssociacao}
+          style={estilos.filtros}
+          testID="convenios.filtros"
+        >
+          Filtros
+        </Button>
+
+        <View style={estilos.areaLista}>
+          {e.carregando ? (
+            <Espera />
+          ) : (
+            <ListaCartoes
+              refLista={refLista}
+              cartoes={mostrados}
+              chaveDe={chaveDe}
+              renderItem={renderItem}
+              aoRolar={aoRolar}
+              carregandoMais={e.carregandoMais}
+            />
+          )}
+        </View>
       </View>
 
       {e.detalhe ? (
@@ -209,6 +219,7 @@ export function TelaConvenios({route}: Props) {
 }
 
 const estilos = StyleSheet.create({
+  fundo: {flex: 1},
   tela: {flex: 1, backgroundColor: cores.fundo},
   aguarde: {textAlign: 'center', margin: espaco.lg, color: cores.textoMedio},
   filtros: {alignSelf: 'flex-end', marginRight: espaco.sm},

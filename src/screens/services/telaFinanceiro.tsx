@@ -5,6 +5,7 @@ import {Button, Card, IconButton} from 'react-native-paper'
 
 import {useJanela} from '@/app/janela'
 import {cores, espaco, OCULTO_LEITOR} from '@/app/tema'
+import {atrasDeSobreposicao} from '@/app/sobreposicao'
 import {PROPS_MODAIS, useFocoPreso} from '@/platform/focoModal'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {Carregando, type FormaCarregando} from '@/screens/common/carregando'
@@ -83,100 +84,106 @@ export function TelaFinanceiro() {
       testID="financeiro"
       {...(c.folhaVisivel ? PROPS_MODAIS : {})}
     >
-      <BarraTitulo
-        titulo={c.folhaVisivel ? 'Formas de Pagamento' : 'Financeiro'}
-        aoVoltar={c.aoVoltar}
-        testID="financeiro.barra"
-        testIDVoltar="financeiro.voltar"
-      />
-      <View style={estilos.corpo}>
-        <View
-          style={[estilos.corpo, c.folhaVisivel && estilos.sobFolha]}
-          {...(c.folhaVisivel ? OCULTO_LEITOR : {})}
-        >
-          <View style={estilos.informacao}>
-            <Text style={estilos.economizou} testID="financeiro.geral">
-              Você Economizou R$ {c.geral} *{' '}
-            </Text>
-            <Button
-              mode="outlined"
-              icon="chevron-right"
-              contentStyle={estilos.botaoFormas}
-              onPress={c.abrirFormas}
-              testID="financeiro.formasPagamento"
-            >
-              Formas de Pagamento
-            </Button>
-          </View>
-          <View style={estilos.barraMes}>
-            <IconButton
-              icon="chevron-left"
-              size={28}
-              style={estilos.alvo}
-              disabled={c.anteriorFechado}
-              onPress={c.anterior}
-              accessibilityLabel="Mês anterior"
-              testID="financeiro.anterior"
-            />
-            <Pressable
-              style={estilos.botaoMes}
-              onPress={c.abrirSeletor}
-              accessibilityRole="button"
-              testID="financeiro.mes"
-            >
-              <MaterialCommunityIcons
-                name="calendar-month"
-                size={22}
-                color={cores.azulAssociacao}
-              />
-              <Text style={estilos.textoMes} testID="financeiro.mes.titulo">
-                {tituloMes(c.selecao)}
+      <View
+        style={estilos.corpo}
+        {...atrasDeSobreposicao(c.seletorAberto)}
+        testID="financeiro.fundo"
+      >
+        <BarraTitulo
+          titulo={c.folhaVisivel ? 'Formas de Pagamento' : 'Financeiro'}
+          aoVoltar={c.aoVoltar}
+          testID="financeiro.barra"
+          testIDVoltar="financeiro.voltar"
+        />
+        <View style={estilos.corpo}>
+          <View
+            style={[estilos.corpo, c.folhaVisivel && estilos.sobFolha]}
+            {...(c.folhaVisivel ? OCULTO_LEITOR : {})}
+          >
+            <View style={estilos.informacao}>
+              <Text style={estilos.economizou} testID="financeiro.geral">
+                Você Economizou R$ {c.geral} *{' '}
               </Text>
-            </Pressable>
-            <IconButton
-              icon="chevron-right"
-              size={28}
-              style={estilos.alvo}
-              disabled={c.seguinteFechado}
-              onPress={c.seguinte}
-              accessibilityLabel="Próximo mês"
-              testID="financeiro.seguinte"
-            />
+              <Button
+                mode="outlined"
+                icon="chevron-right"
+                contentStyle={estilos.botaoFormas}
+                onPress={c.abrirFormas}
+                testID="financeiro.formasPagamento"
+              >
+                Formas de Pagamento
+              </Button>
+            </View>
+            <View style={estilos.barraMes}>
+              <IconButton
+                icon="chevron-left"
+                size={28}
+                style={estilos.alvo}
+                disabled={c.anteriorFechado}
+                onPress={c.anterior}
+                accessibilityLabel="Mês anterior"
+                testID="financeiro.anterior"
+              />
+              <Pressable
+                style={estilos.botaoMes}
+                onPress={c.abrirSeletor}
+                accessibilityRole="button"
+                testID="financeiro.mes"
+              >
+                <MaterialCommunityIcons
+                  name="calendar-month"
+                  size={22}
+                  color={cores.azulAssociacao}
+                />
+                <Text style={estilos.textoMes} testID="financeiro.mes.titulo">
+                  {tituloMes(c.selecao)}
+                </Text>
+              </Pressable>
+              <IconButton
+                icon="chevron-right"
+                size={28}
+                style={estilos.alvo}
+                disabled={c.seguinteFechado}
+                onPress={c.seguinte}
+                accessibilityLabel="Próximo mês"
+                testID="financeiro.seguinte"
+              />
+            </View>
+            {c.carregando ? (
+              <Carregando
+                formas={formasDoPlaceholderFinanceiro(larguraConteudo, alturaConteudo)}
+                duracao={1000}
+                largura={larguraConteudo}
+                altura={alturaConteudo}
+                testID="financeiro.carregando"
+              />
+            ) : (
+              <>
+                <View style={estilos.cartoes}>
+                  <CartaoTotal
+                    titulo="Economizado"
+                    total={c.totais.economizado}
+                    icone="wallet"
+                    testID="financeiro.economizado"
+                  />
+                  <CartaoTotal
+                    titulo="Pago"
+                    total={c.totais.pago}
+                    icone="hand-coin"
+                    testID="financeiro.pago"
+                  />
+                </View>
+                <ListaUtilizacoes usos={c.usos} />
+              </>
+            )}
           </View>
-          {c.carregando ? (
-            <Carregando
-              formas={formasDoPlaceholderFinanceiro(larguraConteudo, alturaConteudo)}
-              duracao={1000}
-              largura={larguraConteudo}
-              altura={alturaConteudo}
-              testID="financeiro.carregando"
+          {c.folhaVisivel ? (
+            <FormasPagamento
+              aberta={formaAberta}
+              aoAlternar={(tipo) => setFormaAberta((aberta) => alternarForma(aberta, tipo))}
             />
-          ) : (
-            <>
-              <View style={estilos.cartoes}>
-                <CartaoTotal
-                  titulo="Economizado"
-                  total={c.totais.economizado}
-                  icone="wallet"
-                  testID="financeiro.economizado"
-                />
-                <CartaoTotal
-                  titulo="Pago"
-                  total={c.totais.pago}
-                  icone="hand-coin"
-                  testID="financeiro.pago"
-                />
-              </View>
-              <ListaUtilizacoes usos={c.usos} />
-            </>
-          )}
+          ) : null}
         </View>
-        {c.folhaVisivel ? (
-          <FormasPagamento
-            aberta={formaAberta}
-            aoAlternar={(tipo) => setFormaAberta((aberta) => alternarForma(aberta, tipo))}
-          />
-        ) : null}
       </View>
       {c.seletorAberto ? (
         <SeletorMes
