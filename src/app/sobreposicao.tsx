@@ -46,7 +46,7 @@ export function Sobreposicao({children, aoFechar, rotulo, style, testID}: Props)
   // overlay's entry under that scene's, so it stays on the stack there.)
   const emFoco = useCenaEmFoco()
   const naPilha = aoFechar !== undefined && (emFoco || Platform.OS === 'web')
-  useVoltarFecha(naPilha, aoFechar ?? null)
+  useVoltarFecha(naPilha, aoFechar ?? null, () => emFoco)
   useFocoPreso(ref, emFoco)
   return (
     <View ref={ref} style={style} accessibilityLabel={rotulo} testID={testID} {...PROPS_MODAIS}>
