@@ -208,6 +208,33 @@ describe('a page that does not load', () => {
     expect(screen.queryByText('Voltar')).toBeNull()
   })
 
+  describe('a full page with no way back and the way out its caller names', () => {
+    const sair = jest.fn()
+    const termos: ParametrosPaginaWeb = {
+      uri: 'https://site.exemplo/lgpd',
+      title: 'Proteção de dados',
+      hideNavigation: true,
+      saida: {texto: 'Sair', acao: sair},
+    }
+
+    it('draws it at the right of the bar', async () => {
+      await abrir(termos)
+      expect(screen.getByTestId('paginaWeb.completa')).toBeOnTheScreen()
+      expect(screen.queryByTestId('paginaWeb.voltar')).toBeNull()
+      await act(() => fireEvent.press(screen.getByTestId('paginaWeb.saida')))
+      expect(sair).toHaveBeenCalledTimes(1)
+    })
+
+    it('offers it in the failure too when the page does not load', async () => {
+      respostaDoSite((_e, _d, _s, falha) => falha({message: 'O site não enviou a página.'}))
+      await abrir(termos)
+      await act(() => fireEvent.press(screen.getByTestId('paginaWeb.falha.sair')))
+      expect(sair).toHaveBeenCalledTimes(1)
+      expect(screen.getByTestId('paginaWeb.saida')).toBeOnTheScreen()
+      expect(screen.queryByText('Voltar')).toBeNull()
+    })
+  })
+
   it('shows no address that is not a web page, and asks nothing of the site', async () => {
     await abrir({uri: 'data:text/html,<script>parent.postMessage(1, "*")</script>', title: 'T'})
     expect(conferirPagina).not.toHaveBeenCalled()
