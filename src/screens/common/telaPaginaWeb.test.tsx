@@ -173,6 +173,24 @@ describe('a page that does not load', () => {
     expect(screen.queryByText('Aguarde')).toBeNull()
   })
 
+  // The payment and contracts pages sign in with card and password in their address.
+  it('asks nothing of the site for a page whose address carries the password: its load decides, within the limit', async () => {
+    jest.useFakeTimers()
+    const uri = 'https://site.exemplo/svnet/validarLogin.jsp?mobile=S&cartao=1T&senha=segredo'
+    await abrir({uri, title: 'Mensalidades abertas'})
+    expect(conferirPagina).not.toHaveBeenCalled()
+    expect(screen.getByText('Aguarde')).toBeOnTheScreen()
+    await act(() => fireEvent(pagina(), 'loadEnd'))
+    expect(screen.queryByText('Aguarde')).toBeNull()
+    expect(pagina()).toBeOnTheScreen()
+
+    await screen.unmount()
+    await abrir({uri, title: 'Mensalidades abertas'})
+    await act(() => jest.advanceTimersByTime(10_000))
+    expect(screen.getByTestId('paginaWeb.falha')).toBeOnTheScreen()
+    expect(conferirPagina).not.toHaveBeenCalled()
+  })
+
   it('keeps a page that loaded within the limit', async () => {
     jest.useFakeTimers()
     await abrir({uri: 'https://site.exemplo/faq', title: 'Perguntas frequentes'})
