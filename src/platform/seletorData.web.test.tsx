@@ -91,7 +91,7 @@ describe('browser date field', () => {
   })
 
   it.each([
-    ['Escape', {key: 'Escape'}, '2025-01-25'],
+    ['Escape', {key: 'Escape', preventDefault: () => undefined}, '2025-01-25'],
     ['leaving an incomplete field', undefined, ''],
   ])('%s is a dismissal', async (_, tecla, texto) => {
     const {campo, aoMudar, aoDispensar} = await abrir()

@@ -4,6 +4,7 @@ import {StyleSheet, Text, View} from 'react-native'
 import {cores} from '@/util/tema'
 
 import {type PropsSeletorData} from './seletorData'
+import {useVoltarFecha} from './voltarFecha'
 
 export type {PropsSeletorData}
 
@@ -65,6 +66,8 @@ export function SeletorData({valor, minimo, aoMudar, aoDispensar, testID}: Props
     encerrado.current = true
     aoDispensar()
   }
+  // Open over the form: on the overlay stack, so Escape and Back dismiss it as leaving it does.
+  useVoltarFecha(true, dispensar)
   const concluir = (final: string) => {
     const data = lerDiaIso(final)
     if (!data) return dispensar()
@@ -93,6 +96,8 @@ export function SeletorData({valor, minimo, aoMudar, aoDispensar, testID}: Props
               // A day before the minimum stays in the field with its notice, to be corrected.
               if (!antesDoMinimo) concluir(texto)
             } else if (e.key === 'Escape') {
+              // Handled here: the overlay stack leaves a handled Escape alone.
+              e.preventDefault()
               dispensar()
             } else {
               digitando.current = true

@@ -201,6 +201,7 @@ export function TelaConsulta({route}: Props) {
             mudar({pessoa: c.pessoas[Number(chave)]})
             c.fechar()
           }}
+          aoFechar={c.fechar}
         />
       ) : null}
       {/* Always mounted: its search text outlives a close. */}
@@ -224,6 +225,7 @@ export function TelaConsulta({route}: Props) {
             mudar({periodo: chave as Periodo})
             c.fechar()
           }}
+          aoFechar={c.fechar}
         />
       ) : null}
     </View>
