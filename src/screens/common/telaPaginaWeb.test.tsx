@@ -245,7 +245,7 @@ describe('a page that does not load', () => {
     })
 
     it('offers it in the failure too when the page does not load', async () => {
-      respostaDoSite((_e, _d, _s, falha) => falha({message: 'O site não enviou a página.'}))
+      respostaDoSite((_e, _d, _s, falha) => falha(comoFalha('O site não enviou a página.')))
       await abrir(termos)
       await act(() => fireEvent.press(screen.getByTestId('paginaWeb.falha.sair')))
       expect(sair).toHaveBeenCalledTimes(1)

@@ -12,7 +12,6 @@ import {
   chaveAtendimento,
   comNota,
   criarPerguntasGravacao,
-  paraGravar,
   type PerguntasGravacao,
   prontaParaGravar,
   semAtendimento,
@@ -55,7 +54,7 @@ export function useControleAvaliacoes() {
         })
       }
       gravarAvaliacao(
-        paraGravar(item),
+        item,
         (resposta, gravada) => {
           terminar()
           if (viva.vigente()) setMensagem(resposta.data.msg)
