@@ -76,7 +76,7 @@ export function vigiaDeSilencio(limiteMs: number, aoEsgotar: () => void) {
 // Shaped as the HTTP client's own failures, so that the request layer reads their kind and
 // wording as it reads any other request's.
 export const falhaDeTempo = (limiteMs: number) =>
-  new AxiosError(`timeout of ${limiteMs}ms exceeded`, AxiosError.ECONNABORTED)
+  new AxiosError(`timeout of ${limiteMs}ms exceeded`, AxiosError.ETIMEDOUT)
 
 export const falhaDeRede = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK)
 

@@ -4,7 +4,7 @@
 import {createServer, type IncomingMessage, type Server, type ServerResponse} from 'node:http'
 import {type AddressInfo} from 'node:net'
 
-import {mensagemDeFalha} from './http'
+import {falhaDe, falhaDeStatus, falhaTempoEsgotado} from './http'
 import {receberArvore, type Recebida} from './recepcaoArvore'
 
 // The tree's reception against a small server of its own that sends the body as told: slowly,
@@ -83,12 +83,12 @@ describe('receberArvore', () => {
   ])('fails on the time limit for %s', async (_caso, atendimento) => {
     atender = atendimento
     const erro = await receberArvore(null).then(textoDe, (e: unknown) => e)
-    expect(mensagemDeFalha(erro)).toBe(`timeout of ${LIMITE_MS}ms exceeded`)
+    expect(falhaDe(erro)).toEqual(falhaTempoEsgotado())
   })
 
   it('fails on a refused status with its code', async () => {
     atender = (_req, res) => void res.writeHead(503).end('{}')
     const erro = await receberArvore(null).catch((e: unknown) => e)
-    expect(mensagemDeFalha(erro)).toBe('Request failed with status code 503')
+    expect(falhaDe(erro)).toEqual(falhaDeStatus(503))
   })
 })
