@@ -2,6 +2,7 @@
 import 'leaflet/dist/leaflet.css'
 
 import {
+  memo,
   type Ref,
   useCallback,
   useEffect,
@@ -31,6 +32,7 @@ import {
   figuraDePino,
   marcadorCanvas,
 } from './marcadoresCanvas.web'
+import {MARCADORES_POR_PAGINA, marcadoresNaVista, type Vista} from './marcadoresNaVista'
 
 export type {
   BalaoMarcador,
@@ -156,9 +158,11 @@ const MOLDURA_BALAO = 48
 /**
  * The markers, drawn on one canvas, and the one callout open. A popup bound to every marker would
  * cost a leaflet popup and a React portal per partner each time the map re-marks; one popup
- * follows the marker tapped, and moves the map so that it shows whole, clear of `margens`.
+ * follows the marker tapped, and moves the map so that it shows whole, clear of `margens`. Drawn
+ * again only when its own props change: the map coming to rest redraws the list beside it, and a
+ * redraw here would open the callout again and take the keyboard's focus out of it.
  */
-function Marcadores({
+const Marcadores = memo(function Marcadores({
   marcadores,
   aberto,
   aoAbrir,
@@ -252,7 +256,7 @@ function Marcadores({
       />
     </Popup>
   )
-}
+})
 
 // Out of sight but read by screen readers and reached by the keyboard: a canvas has no elements.
 const FORA_DA_VISTA: React.CSSProperties = {
@@ -267,17 +271,65 @@ const FORA_DA_VISTA: React.CSSProperties = {
   border: 0,
 }
 
-/** The markers drawn, as buttons that open their callouts. */
+/** The box the map shows, longitudes brought back to -180…180 as the markers have them. */
+function vistaDe(mapa: L.Map): Vista {
+  const caixa = mapa.getBounds()
+  const oeste = caixa.getWest()
+  const leste = caixa.getEast()
+  const volta = leste - oeste >= 360
+  return {
+    norte: caixa.getNorth(),
+    sul: caixa.getSouth(),
+    oeste: volta ? -180 : L.Util.wrapNum(oeste, [-180, 180], true),
+    leste: volta ? 180 : L.Util.wrapNum(leste, [-180, 180], true),
+  }
+}
+
+/** Reports the box shown when the map opens and each time it comes to rest. */
+function SeguirVista({aoMudar}: {aoMudar: (vista: Vista) => void}) {
+  const mapa = useMapEvents({moveend: () => aoMudar(vistaDe(mapa))})
+  useEffect(() => aoMudar(vistaDe(mapa)), [mapa, aoMudar])
+  return null
+}
+
+/**
+ * The markers in view, as buttons that open their callouts, a page at a time (the nearest to the
+ * centre first). Every marker of a wide area as an element, even out of sight, would cost the
+ * map's opening the style and layout of each; the map outside the box is reached by moving it.
+ */
 function ListaMarcadores({
   marcadores,
+  vista,
   aoAbrir,
 }: {
   marcadores: readonly MarcadorMapa[]
+  vista: Vista | null
   aoAbrir: (aberto: Aberto) => void
 }) {
+  // The pages shown belong to one box: a map that moved starts again from the nearest.
+  const [paginas, setPaginas] = useState({vista, quantas: 1})
+  const quantas = paginas.vista === vista ? paginas.quantas : 1
+  const {mostrados, total} = useMemo(
+    () => marcadoresNaVista(marcadores, vista, quantas * MARCADORES_POR_PAGINA),
+    [marcadores, vista, quantas],
+  )
+  const lista = useRef<HTMLUListElement>(null)
+  // After "more", the keyboard goes on at the first marker the new page adds.
+  const focarEm = useRef<number | null>(null)
+  useEffect(() => {
+    const i = focarEm.current
+    focarEm.current = null
+    if (i !== null) lista.current?.querySelectorAll('button').item(i)?.focus()
+  }, [mostrados])
+  const faltam = total - mostrados.length
   return (
-    <ul aria-label="Marcadores do mapa" style={FORA_DA_VISTA}>
-      {marcadores.map((m) => (
+    <ul
+      ref={lista}
+      aria-label="Marcadores do mapa"
+      data-marcadores={marcadores.length}
+      style={FORA_DA_VISTA}
+    >
+      {mostrados.map((m) => (
         <li key={m.chave}>
           <button
             type="button"
@@ -288,6 +340,19 @@ function ListaMarcadores({
           />
         </li>
       ))}
+      {faltam > 0 ? (
+        <li>
+          <button
+            type="button"
+            onClick={() => {
+              focarEm.current = mostrados.length
+              setPaginas({vista, quantas: quantas + 1})
+            }}
+          >
+            {`Mostrar mais marcadores (${faltam} nesta área do mapa)`}
+          </button>
+        </li>
+      ) : null}
     </ul>
   )
 }
@@ -327,6 +392,7 @@ export function MapaFixo({regiao, marcador, style, testID}: MapaFixoProps) {
   const [inicial] = useState(() => limites(regiao))
   const marcadoresFixos = useMemo(() => [marcador], [marcador])
   const [aberto, setAberto] = useState<Aberto | null>(null)
+  const [vista, setVista] = useState<Vista | null>(null)
   return (
     <View style={[estilos.caixa, style]} testID={testID}>
       <MapContainer
@@ -344,9 +410,10 @@ export function MapaFixo({regiao, marcador, style, testID}: MapaFixoProps) {
       >
         <Camadas />
         <Enquadrar regiao={regiao} />
+        <SeguirVista aoMudar={setVista} />
         <Marcadores marcadores={marcadoresFixos} aberto={aberto} aoAbrir={setAberto} />
       </MapContainer>
-      <ListaMarcadores marcadores={marcadoresFixos} aoAbrir={setAberto} />
+      <ListaMarcadores marcadores={marcadoresFixos} vista={vista} aoAbrir={setAberto} />
     </View>
   )
 }
@@ -373,6 +440,7 @@ export function Mapa({
   const mapa = useRef<L.Map>(null)
   const [inicial] = useState(() => limites(regiaoInicial))
   const [aberto, setAberto] = useState<Aberto | null>(null)
+  const [vista, setVista] = useState<Vista | null>(null)
 
   useImperativeHandle(
     ref,
@@ -410,6 +478,7 @@ export function Mapa({
       >
         <Camadas />
         <Repouso aoRepousar={aoRepousar} />
+        <SeguirVista aoMudar={setVista} />
         <Marcadores
           marcadores={marcadores}
           aberto={aberto}
@@ -417,7 +486,7 @@ export function Mapa({
           margens={margensBalao}
         />
       </MapContainer>
-      <ListaMarcadores marcadores={marcadores} aoAbrir={setAberto} />
+      <ListaMarcadores marcadores={marcadores} vista={vista} aoAbrir={setAberto} />
     </View>
   )
 }
