@@ -1,9 +1,10 @@
 import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
 import {enderecoContratos, enderecoPerguntasFrequentes} from '@/services/paginas'
-import {type Avaliacao, type NotificacaoItem} from '@/services/tipos'
+import {type Avaliacao, type NotificacaoItem, type Usuario} from '@/services/tipos'
 import {dispatchAuxilioFuneral} from '@/state/auxilioFuneral'
 import {dispatchBanners} from '@/state/banners'
 import {dispatchDescontos} from '@/state/descontos'
+import {dispatchFavoritos} from '@/state/favoritos'
 import {dispatchNavigation} from '@/state/navigation'
 import {dispatchNotificacoes} from '@/state/notificacoes'
 import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
@@ -65,12 +66,22 @@ export function lerMensagemDaPagina(dados: string): Record<string, unknown> | nu
  * logged-out scenes) and forgets the lists the next login loads again. Nothing else is reset.
  */
 export function sair(): void {
+  sairCom({...lerEstadoUsuario().usuario, logado: false})
+}
+
+/** The logout of a deleted account: no field of the member record stays, not even in memory. */
+export function sairEsquecendo(): void {
+  sairCom({logado: false})
+}
+
+function sairCom(registro: Usuario): void {
   dispatchNavigation({type: 'hide'})
-  dispatchUsuario({type: 'setusuario', data: {...lerEstadoUsuario().usuario, logado: false}})
+  dispatchUsuario({type: 'setusuario', data: registro})
   dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: null})
   dispatchBanners({type: 'setListaBanners', data: null})
   dispatchDescontos({type: 'setListaDescontos', data: []})
   dispatchNotificacoes({type: 'setListaNotificacoes', data: []})
+  dispatchFavoritos({type: 'esquecerFavoritos'})
   // The dependents' requests and the contracts page carried the password in their addresses.
   apagarRastrosDeRede()
 }

@@ -4,14 +4,17 @@ import {PaperProvider} from 'react-native-paper'
 import {abrirCena} from '@/app/navegacao'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
+import {copiarTexto} from '@/platform/areaDeTransferencia'
 import {abrirEndereco} from '@/platform/enderecos'
 import {obterEconomiaGeral, obterEconomiaMensal, type Utilizacao} from '@/services/economia'
 import {type criarStoreNavigation} from '@/state/navigation'
 
 import {TelaFinanceiro} from './telaFinanceiro'
+import {type Falha, falhaDeStatus, falhaIlegivel, falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/services/economia')
 jest.mock('@/platform/alertas')
+jest.mock('@/platform/areaDeTransferencia')
 jest.mock('@/platform/enderecos')
 jest.mock('@/app/navegacao')
 let mockNavegacao: ReturnType<typeof criarStoreNavigation>
@@ -41,7 +44,7 @@ beforeEach(() => {
   // Created on 10 March 2024.
   jest.useFakeTimers({now: new Date(2024, 2, 10, 9, 0)})
   mockNavegacao = jest.requireActual('@/state/navigation').criarStoreNavigation()
-  jest.mocked(abrirEndereco).mockResolvedValue(undefined)
+  jest.mocked(abrirEndereco).mockResolvedValue(null)
 })
 afterEach(() => {
   jest.clearAllTimers()
@@ -63,12 +66,13 @@ async function responderMes(pedido: number, usos: Utilizacao[]) {
   await act(async () => sucesso?.({data: usos, status: 200}))
 }
 
-async function falharMes(pedido: number, message: string) {
-  const falha = mockMensal.mock.calls[pedido]?.[4]
-  await act(async () => falha?.({message}))
+async function falharMes(pedido: number, falha: Falha) {
+  const continuar = mockMensal.mock.calls[pedido]?.[4]
+  await act(async () => continuar?.(falha))
 }
 
-const titulo = () => screen.getByTestId('financeiro.mes.titulo')
+// Read under the month picker too, which hides it from screen readers while open.
+const titulo = () => screen.getByTestId('financeiro.mes.titulo', {includeHiddenElements: true})
 const pressionar = (testID: string) => fireEvent.press(screen.getByTestId(testID))
 
 describe('savings statement', () => {
@@ -123,29 +127,54 @@ describe('savings statement', () => {
     expect(screen.queryByText('Fevereiro')).toBeNull()
     // A failure of a month no longer shown raises nothing; it goes to the debug log.
     const aviso = jest.spyOn(console, 'warn').mockImplementation(() => undefined)
-    await falharMes(0, 'Network Error')
+    await falharMes(0, falhaSemConexao())
     expect(alerta).not.toHaveBeenCalled()
-    expect(aviso).toHaveBeenCalledWith(expect.any(String), 'Network Error')
+    expect(aviso).toHaveBeenCalledWith(
+      expect.any(String),
+      'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    )
     aviso.mockRestore()
   })
 
-  it('alerts a failed month and keeps its placeholder until another month is chosen', async () => {
+  it('alerts a failed month and offers a new try in place of its placeholder', async () => {
     await abrir()
-    await act(async () =>
-      mockGeral.mock.calls[0]?.[2]({message: 'Resposta inesperada do servidor.'}),
-    )
+    await act(async () => mockGeral.mock.calls[0]?.[2](falhaIlegivel()))
     expect(alerta).toHaveBeenCalledWith('Erro!', 'Resposta inesperada do servidor.')
     expect(screen.getByTestId('financeiro.geral')).toHaveTextContent('Você Economizou R$ 0 *')
 
-    await falharMes(0, 'Request failed with status code 500')
-    expect(alerta).toHaveBeenLastCalledWith('Erro!', 'Request failed with status code 500')
-    expect(screen.getByTestId('financeiro.carregando')).toBeOnTheScreen()
+    await falharMes(0, falhaDeStatus(500))
+    expect(alerta).toHaveBeenLastCalledWith(
+      'Erro!',
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+    )
+    expect(screen.queryByTestId('financeiro.carregando')).toBeNull()
+    expect(screen.getByTestId('financeiro.falha.mensagem')).toHaveTextContent(
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+    )
 
-    await pressionar('financeiro.anterior')
+    // The new try asks the month again, and the overall saving that failed too.
+    await pressionar('financeiro.falha.tentar')
+    expect(pedidos()).toEqual(['3/2024', '3/2024'])
+    expect(mockGeral).toHaveBeenCalledTimes(2)
+    expect(screen.getByTestId('financeiro.carregando')).toBeOnTheScreen()
+    await act(async () => mockGeral.mock.calls[1]?.[1]({data: 12.5, status: 200}))
+    expect(screen.getByTestId('financeiro.geral')).toHaveTextContent('Você Economizou R$ 12,50 *')
+    expect(screen.queryByTestId('financeiro.geral.tentar')).toBeNull()
     await responderMes(1, [])
     expect(screen.queryByTestId('financeiro.carregando')).toBeNull()
     expect(screen.getByTestId('financeiro.economizado.total')).toHaveTextContent('R$ 0,00')
     expect(screen.getByTestId('financeiro.pago.total')).toHaveTextContent('R$ 0,00')
+    expect(screen.getByText('Nenhuma utilização neste mês')).toBeOnTheScreen()
+  })
+
+  it('offers the overall saving again on its own when only it failed', async () => {
+    await abrir()
+    await act(async () => mockGeral.mock.calls[0]?.[2](falhaSemConexao()))
+    await responderMes(0, [uso('Janeiro', 10, 5)])
+    expect(screen.queryByText('Nenhuma utilização neste mês')).toBeNull()
+    await pressionar('financeiro.geral.tentar')
+    expect(mockGeral).toHaveBeenCalledTimes(2)
+    expect(pedidos()).toHaveLength(1)
   })
 
   it('shows a use without amounts as not informed, and counts what it has', async () => {
@@ -283,5 +312,44 @@ describe('payment methods sheet', () => {
     expect(abrirEndereco).toHaveBeenLastCalledWith(
       `whatsapp://send?phone=${c.whatsappInternacional}`,
     )
+  })
+
+  it('copies the Pix key, the CNPJ and each account number with one tap, and says so', async () => {
+    const c = configuracoes()
+    const copiar = jest.mocked(copiarTexto)
+    jest.useFakeTimers()
+    try {
+      await abrir()
+      await pressionar('financeiro.formasPagamento')
+      await pressionar('formasPagamento.boleto')
+      const casos: [string, string, string][] = [
+        ['pix', c.chavePix, 'Copiar chave Pix'],
+        ['cnpj', c.cnpj, 'Copiar CNPJ'],
+        ['bb', c.bbConta, 'Copiar conta do Banco do Brasil'],
+        ['caixa', c.caixaConta, 'Copiar conta da Caixa Econômica Federal'],
+      ]
+      for (const [id, valor, nome] of casos) {
+        copiar.mockResolvedValueOnce(true)
+        const botao = screen.getByTestId(`formasPagamento.copiar.${id}`)
+        expect(botao.props.accessibilityLabel).toBe(nome)
+        await fireEvent.press(botao)
+        expect(copiar).toHaveBeenLastCalledWith(valor)
+        expect(botao).toHaveTextContent(/Copiado$/)
+      }
+      // The message goes after a moment; a refused copy says so instead.
+      await act(async () => jest.advanceTimersByTime(3000))
+      expect(screen.getByTestId('formasPagamento.copiar.pix')).toHaveTextContent(/Copiar$/)
+      copiar.mockResolvedValueOnce(false)
+      await pressionar('formasPagamento.copiar.pix')
+      expect(screen.getByTestId('formasPagamento.copiar.pix')).toHaveTextContent(
+        /Não foi possível copiar$/,
+      )
+      // The part's own lines are as they were.
+      expect(
+        screen.getByText(`Banco do Brasil, Agência ${c.bbAgencia} Conta ${c.bbConta}.`),
+      ).toBeOnTheScreen()
+    } finally {
+      jest.useRealTimers()
+    }
   })
 })

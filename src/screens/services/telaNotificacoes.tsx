@@ -1,6 +1,6 @@
 import {useCallback, useState} from 'react'
 import {FlatList, Platform, RefreshControl, StyleSheet} from 'react-native'
-import {Appbar, ProgressBar, Text} from 'react-native-paper'
+import {Appbar, ProgressBar, Snackbar, Text} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
 
 import {abrirCena, voltar} from '@/app/navegacao'
@@ -12,9 +12,11 @@ import {
   notificacaoExcluida,
   notificacaoLida,
 } from '@/services/home'
+import {type Falha} from '@/services/falhas'
 import {acompanhar} from '@/services/http'
 import {type NotificacaoItem} from '@/services/tipos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {FalhaCarga} from '@/screens/common/falhaCarga'
 import {TEXTOS} from '@/screens/common/textos'
 import {
   dispatchNotificacoes,
@@ -22,9 +24,11 @@ import {
   useStateNotificacoes,
 } from '@/state/notificacoes'
 import {lerEstadoUsuario} from '@/state/usuario'
+import {cargasQueFalharam} from '@/screens/home/cargasHome'
 
 import {ALTURA_LINHA, LinhaNotificacao} from './linhaNotificacao'
-import {chaveNotificacao, marcarLida} from './notificacoes.logica'
+import {ESPERA_DESFAZER_MS, useExclusaoAdiada} from './exclusaoAdiada'
+import {chaveNotificacao, marcarLida, mesmaNotificacao} from './notificacoes.logica'
 import {useTelaAberta} from '../common/ultimaResposta'
 
 /** The browser has no pull gesture for the list: the bar carries a refresh button there. */
@@ -80,6 +84,12 @@ export function TelaNotificacoes() {
   const notificacoes = useStateNotificacoes((s) => s.notificacoes)
   const [atualizando, setAtualizando] = useState(false)
   const viva = useTelaAberta()
+  // Why there is no list to show: the home's load of it failed, or the last refresh did.
+  const [falha, setFalha] = useState<Falha | null>(() =>
+    notificacoes === null || notificacoes.length === 0
+      ? (cargasQueFalharam().get('notificacoes') ?? null)
+      : null,
+  )
 
   const atualizar = () => {
     if (atualizando) return
@@ -87,12 +97,18 @@ export function TelaNotificacoes() {
     acompanhar(
       listaNotificacoes(lerEstadoUsuario().usuario.id),
       (resposta) => {
-        if (viva.vigente()) setAtualizando(false)
+        if (viva.vigente()) {
+          setAtualizando(false)
+          setFalha(null)
+        }
         dispatchNotificacoes({type: 'setListaNotificacoes', data: resposta.data})
       },
-      (falha) => {
-        if (viva.vigente()) setAtualizando(false)
-        falhou(falha)
+      (f) => {
+        if (viva.vigente()) {
+          setAtualizando(false)
+          setFalha(f)
+        }
+        falhou(f)
       },
     )
   }
@@ -105,9 +121,19 @@ export function TelaNotificacoes() {
     (item: NotificacaoItem, fechar: () => void) => reportarLida(item, fechar),
     [],
   )
+  // "Excluir" takes the row out at once and offers "Desfazer"; the delete goes once that ends.
+  const exclusao = useExclusaoAdiada(notificacoes, {
+    enviar: reportarExcluida,
+    mesmo: mesmaNotificacao,
+    aoFalhar: falhou,
+  })
+  const {excluir: excluirAdiado} = exclusao
   const excluir = useCallback(
-    (item: NotificacaoItem, fechar: () => void) => reportarExcluida(item, fechar),
-    [],
+    (item: NotificacaoItem, fechar: () => void) => {
+      fechar()
+      excluirAdiado(item)
+    },
+    [excluirAdiado],
   )
 
   return (
@@ -129,7 +155,7 @@ export function TelaNotificacoes() {
       ) : null}
       <Text style={estilos.dica}>Deslize para a esquerda para mostrar opções</Text>
       <FlatList
-        data={notificacoes ?? []}
+        data={exclusao.visiveis}
         keyExtractor={chaveNotificacao}
         renderItem={({item, index}) => (
           <LinhaNotificacao
@@ -140,6 +166,16 @@ export function TelaNotificacoes() {
             aoExcluir={excluir}
           />
         )}
+        ListEmptyComponent={
+          falha && !atualizando ? (
+            <FalhaCarga
+              falha={falha}
+              titulo="Não foi possível carregar as notificações."
+              aoTentarDeNovo={atualizar}
+              testID="notificacoes.falha"
+            />
+          ) : null
+        }
         getItemLayout={(_dados, index) => ({
           length: ALTURA_LINHA,
           offset: ALTURA_LINHA * index,
@@ -161,6 +197,15 @@ export function TelaNotificacoes() {
         style={estilos.lista}
         testID="notificacoes.lista"
       />
+      <Snackbar
+        visible={exclusao.ultima !== null}
+        onDismiss={exclusao.dispensar}
+        duration={ESPERA_DESFAZER_MS}
+        action={{label: 'Desfazer', onPress: exclusao.desfazer, testID: 'notificacoes.desfazer'}}
+        testID="notificacoes.excluida"
+      >
+        Notificação excluída
+      </Snackbar>
     </SafeAreaView>
   )
 }
