@@ -82,12 +82,19 @@ const SO_DO_GESTOS = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/
 const fonteIcones = prepararFonteIcones()
 const DA_FAMILIA_DE_ICONES = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]/
 
+// react-native-qrcode-svg's logo support imports react-native-svg's CSS-aware components, and with
+// them css-tree, css-select and source-map (an eighth of the Android bundle); the app never gives
+// a QR code a logo, so that import gets an empty module.
+const DO_QR = /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/
+
 const resolverCss = config.resolver.resolveRequest
 config.resolver.resolveRequest = (contexto, nome, plataforma) => {
   if (
     (nome === 'react-native-reanimated' || nome.startsWith('react-native-reanimated/')) &&
     SO_DO_GESTOS.test(contexto.originModulePath)
   )
+    return {type: 'empty'}
+  if (nome === 'react-native-svg/css' && DO_QR.test(contexto.originModulePath))
     return {type: 'empty'}
   if (
     nome.endsWith('/Fonts/MaterialCommunityIcons.ttf') &&
