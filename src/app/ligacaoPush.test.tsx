@@ -16,6 +16,7 @@ import {dispatchNotificacoes, useStateNotificacoes} from '@/state/notificacoes'
 import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
 
 import {LigacaoPush, registroComToken, tratarMensagemPush} from './ligacaoPush'
+import {falhaDeStatus} from '@/testes/falhas'
 
 jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))
 jest.mock('@/platform/push', () => ({
@@ -118,11 +119,12 @@ describe('LigacaoPush: token registration', () => {
   it('shows a failed registration and keeps the old token', async () => {
     dispatchUsuario({type: 'setusuario', data: criarUsuario({token: 'velho'})})
     await montar()
-    await act(() =>
-      jest.mocked(gravarToken).mock.calls[0]![3]({message: 'Request failed with status code 500'}),
-    )
+    await act(() => jest.mocked(gravarToken).mock.calls[0]![3](falhaDeStatus(500)))
 
-    expect(alerta).toHaveBeenCalledWith('Erro!', 'Request failed with status code 500')
+    expect(alerta).toHaveBeenCalledWith(
+      'Erro!',
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+    )
     expect(lerEstadoUsuario().usuario.token).toBe('velho')
   })
 

@@ -36,7 +36,7 @@ const DEFINICOES = [
   ['SOLVANA_WHATSAPP', 'whatsappInternacional', '5561999990000'],
   ['SOLVANA_WHATSAPP_EXIBICAO', 'whatsappExibicao', '(61) 99999-0000'],
   // Time limits of a request, in milliseconds; the photo upload has a longer one of its own.
-  ['SOLVANA_TIMEOUT_MS', 'tempoLimiteMs', '30000'],
+  ['SOLVANA_TIMEOUT_MS', 'tempoLimiteMs', '15000'],
   ['SOLVANA_UPLOAD_TIMEOUT_MS', 'tempoLimiteEnvioMs', '120000'],
   // "1" for a build that goes to the stores (see verificarLancamento); anything else is a
   // development build.

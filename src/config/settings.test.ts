@@ -34,10 +34,10 @@ describe('settings', () => {
     expect(c.telefoneCapitais).toBe('4000')
   })
 
-  it('reads the time limits as milliseconds, 30 s for a request by default', () => {
-    expect(montarConfiguracoes({}).tempoLimiteMs).toBe(30_000)
+  it('reads the time limits as milliseconds, 15 s for a request by default', () => {
+    expect(montarConfiguracoes({}).tempoLimiteMs).toBe(15_000)
     expect(montarConfiguracoes({tempoLimiteMs: '2500'}).tempoLimiteMs).toBe(2500)
-    expect(montarConfiguracoes({}).tempoLimiteEnvioMs).toBeGreaterThan(30_000)
+    expect(montarConfiguracoes({}).tempoLimiteEnvioMs).toBeGreaterThan(15_000)
   })
 
   it.each(['0', '-5', '3s', '1.5'])('refuses the time limit %p with a clear message', (valor) => {

@@ -2,6 +2,7 @@ import {useEffect, useRef} from 'react'
 import {StyleSheet, View} from 'react-native'
 
 import {type PropsSeletorData} from './seletorData'
+import {useVoltarFecha} from './voltarFecha'
 
 export type {PropsSeletorData}
 
@@ -23,6 +24,8 @@ export function lerDiaIso(texto: string): Date | undefined {
 // picked is a final choice; leaving the field without one is a dismissal.
 export function SeletorData({valor, minimo, aoMudar, aoDispensar, testID}: PropsSeletorData) {
   const campo = useRef<HTMLInputElement | null>(null)
+  // Open over the form: on the overlay stack, so Escape and Back dismiss it as leaving it does.
+  useVoltarFecha(true, aoDispensar)
 
   useEffect(() => {
     try {

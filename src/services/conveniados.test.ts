@@ -224,7 +224,7 @@ describe('against the stand-in server', () => {
   it('reports a failed or malformed tree answer', async () => {
     await servidor.definirFalha('/app-sv/obterConveniados.jsp', 'status', 500)
     expect((await resultadoDe(obterListaConveniados)).falha?.message).toBe(
-      'Request failed with status code 500',
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
     )
     await servidor.definirFalha('/app-sv/obterConveniados.jsp', 'malformado')
     expect((await resultadoDe(obterListaConveniados)).falha?.message).toBe(

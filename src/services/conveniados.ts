@@ -7,7 +7,9 @@ import {emFatias} from './jsonEmFatias'
 import {
   type AoFalhar,
   enviar,
-  mensagemDeFalha,
+  falhaDe,
+  falhaRecusa,
+  lancarFalha,
   pedirLendo,
   type Resposta,
   type Sucesso,
@@ -39,7 +41,7 @@ function avisar(esperas: Espera[], avisarUma: (espera: Espera) => void): void {
     } catch (erro) {
       // One caller's fault reaches its own failure continuation, never the other callers'.
       try {
-        espera.falha({message: mensagemDeFalha(erro)})
+        espera.falha(falhaDe(erro))
       } catch (erroNaFalha) {
         console.error('Erro ao tratar falha de requisição', erroNaFalha)
       }
@@ -79,7 +81,7 @@ export function obterListaConveniados(sucesso: Sucesso<ArvoreConveniados>, falha
       },
       (erro: unknown) => {
         esperando = null
-        avisar(esperas, (e) => e.falha({message: mensagemDeFalha(erro)}))
+        avisar(esperas, (e) => e.falha(falhaDe(erro)))
       },
     )
 }
@@ -116,10 +118,10 @@ export function lerLocalAtual(data: unknown): LocalAtual {
   const resultados = ehRegistro(data) ? data.results : undefined
   const primeiro: unknown = Array.isArray(resultados) ? resultados[0] : undefined
   const componentes = ehRegistro(primeiro) ? primeiro.address_components : undefined
-  if (!Array.isArray(componentes)) throw new Error(SEM_LOCAL)
+  if (!Array.isArray(componentes)) lancarFalha(falhaRecusa(SEM_LOCAL))
   const uf = nomeDoComponente(componentes, 'administrative_area_level_1')
   const cidade = nomeDoComponente(componentes, 'administrative_area_level_2')
-  if (!uf || !cidade) throw new Error(SEM_LOCAL)
+  if (!uf || !cidade) lancarFalha(falhaRecusa(SEM_LOCAL))
   return {uf, cidade}
 }
 
@@ -135,7 +137,7 @@ export function getLocalAtual(
 ): void {
   const chave = configuracoes().geocodingKey
   if (!chave) {
-    void Promise.resolve().then(() => falha({message: SEM_LOCAL}))
+    void Promise.resolve().then(() => falha(falhaRecusa(SEM_LOCAL)))
     return
   }
   const endereco = getEndpointWithParams('googleCurrentCity', {

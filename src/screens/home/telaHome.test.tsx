@@ -21,6 +21,7 @@ import {TelaContato} from '@/screens/services/telaContato'
 import {TelaFinanceiro} from '@/screens/services/telaFinanceiro'
 
 import {TelaHome} from './telaHome'
+import {falhaDeStatus} from '@/testes/falhas'
 
 jest.mock('./abaHome', () => {
   const {Text: T} = jest.requireActual('react-native')
@@ -152,6 +153,16 @@ describe('side menu', () => {
     expect(screen.getByTestId('menu.entrada.7')).toHaveAccessibleName('Avaliações, 1 pendente')
     expect(screen.queryByText('pagina home')).toBeNull()
     expect(screen.getByText('pagina home', oculto)).toBeTruthy()
+
+    // A count that would not fit reads "99+"; the entry's name keeps the exact number.
+    await act(() =>
+      dispatchNotificacoes({
+        type: 'setListaNotificacoes',
+        data: Array.from({length: 150}, () => notificacao()),
+      }),
+    )
+    expect(screen.getByTestId('menu.badge.6', oculto)).toHaveTextContent('99+')
+    expect(screen.getByTestId('menu.entrada.6')).toHaveAccessibleName('Notificações, 150 pendentes')
   })
 
   it('closes on "Financeiro" showing that tab, and stays open behind "Notificações"', async () => {
@@ -246,7 +257,7 @@ describe('side menu photo', () => {
     act(() => {
       const [, sucesso, falha] = jest.mocked(verificaFotoUsuario).mock.calls[n]!
       if (ok) sucesso({data: '', status: 200})
-      else falha({message: 'Request failed with status code 404'})
+      else falha(falhaDeStatus(404))
     })
 
   it('shows the address with the upload stamp, and the default picture when there is no photo', async () => {

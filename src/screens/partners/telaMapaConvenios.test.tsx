@@ -13,6 +13,7 @@ import {
 import {criarStoreConveniados} from '@/state/conveniados'
 
 import {TelaMapaConvenios} from './telaMapaConvenios'
+import {falhaDeStatus} from '@/testes/falhas'
 
 jest.mock('@/platform/alertas')
 jest.mock('@/app/navegacao')
@@ -156,8 +157,11 @@ describe('opening', () => {
   it('keeps the waiting box and shows "Erro" when the tree fails to load', async () => {
     await abrir()
     const [, falha] = jest.mocked(obterListaConveniados).mock.calls[0]!
-    await act(async () => falha({message: 'Request failed with status code 500'}))
-    expect(alerta).toHaveBeenCalledWith('Erro', 'Request failed with status code 500')
+    await act(async () => falha(falhaDeStatus(500)))
+    expect(alerta).toHaveBeenCalledWith(
+      'Erro',
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+    )
     expect(screen.getByText('Aguarde, carregando conveniados.')).toBeTruthy()
     expect(obterPosicaoAtual).not.toHaveBeenCalled()
   })

@@ -4,14 +4,17 @@ import {PaperProvider} from 'react-native-paper'
 import {abrirCena} from '@/app/navegacao'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
+import {copiarTexto} from '@/platform/areaDeTransferencia'
 import {abrirEndereco} from '@/platform/enderecos'
 import {obterEconomiaGeral, obterEconomiaMensal, type Utilizacao} from '@/services/economia'
 import {type criarStoreNavigation} from '@/state/navigation'
 
 import {TelaFinanceiro} from './telaFinanceiro'
+import {type Falha, falhaDeStatus, falhaIlegivel, falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/services/economia')
 jest.mock('@/platform/alertas')
+jest.mock('@/platform/areaDeTransferencia')
 jest.mock('@/platform/enderecos')
 jest.mock('@/app/navegacao')
 let mockNavegacao: ReturnType<typeof criarStoreNavigation>
@@ -63,12 +66,13 @@ async function responderMes(pedido: number, usos: Utilizacao[]) {
   await act(async () => sucesso?.({data: usos, status: 200}))
 }
 
-async function falharMes(pedido: number, message: string) {
-  const falha = mockMensal.mock.calls[pedido]?.[4]
-  await act(async () => falha?.({message}))
+async function falharMes(pedido: number, falha: Falha) {
+  const continuar = mockMensal.mock.calls[pedido]?.[4]
+  await act(async () => continuar?.(falha))
 }
 
-const titulo = () => screen.getByTestId('financeiro.mes.titulo')
+// Read under the month picker too, which hides it from screen readers while open.
+const titulo = () => screen.getByTestId('financeiro.mes.titulo', {includeHiddenElements: true})
 const pressionar = (testID: string) => fireEvent.press(screen.getByTestId(testID))
 
 describe('savings statement', () => {
@@ -123,22 +127,26 @@ describe('savings statement', () => {
     expect(screen.queryByText('Fevereiro')).toBeNull()
     // A failure of a month no longer shown raises nothing; it goes to the debug log.
     const aviso = jest.spyOn(console, 'warn').mockImplementation(() => undefined)
-    await falharMes(0, 'Network Error')
+    await falharMes(0, falhaSemConexao())
     expect(alerta).not.toHaveBeenCalled()
-    expect(aviso).toHaveBeenCalledWith(expect.any(String), 'Network Error')
+    expect(aviso).toHaveBeenCalledWith(
+      expect.any(String),
+      'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    )
     aviso.mockRestore()
   })
 
   it('alerts a failed month and keeps its placeholder until another month is chosen', async () => {
     await abrir()
-    await act(async () =>
-      mockGeral.mock.calls[0]?.[2]({message: 'Resposta inesperada do servidor.'}),
-    )
+    await act(async () => mockGeral.mock.calls[0]?.[2](falhaIlegivel()))
     expect(alerta).toHaveBeenCalledWith('Erro!', 'Resposta inesperada do servidor.')
     expect(screen.getByTestId('financeiro.geral')).toHaveTextContent('Você Economizou R$ 0 *')
 
-    await falharMes(0, 'Request failed with status code 500')
-    expect(alerta).toHaveBeenLastCalledWith('Erro!', 'Request failed with status code 500')
+    await falharMes(0, falhaDeStatus(500))
+    expect(alerta).toHaveBeenLastCalledWith(
+      'Erro!',
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+    )
     expect(screen.getByTestId('financeiro.carregando')).toBeOnTheScreen()
 
     await pressionar('financeiro.anterior')
@@ -283,5 +291,44 @@ describe('payment methods sheet', () => {
     expect(abrirEndereco).toHaveBeenLastCalledWith(
       `whatsapp://send?phone=${c.whatsappInternacional}`,
     )
+  })
+
+  it('copies the Pix key, the CNPJ and each account number with one tap, and says so', async () => {
+    const c = configuracoes()
+    const copiar = jest.mocked(copiarTexto)
+    jest.useFakeTimers()
+    try {
+      await abrir()
+      await pressionar('financeiro.formasPagamento')
+      await pressionar('formasPagamento.boleto')
+      const casos: [string, string, string][] = [
+        ['pix', c.chavePix, 'Copiar chave Pix'],
+        ['cnpj', c.cnpj, 'Copiar CNPJ'],
+        ['bb', c.bbConta, 'Copiar conta do Banco do Brasil'],
+        ['caixa', c.caixaConta, 'Copiar conta da Caixa Econômica Federal'],
+      ]
+      for (const [id, valor, nome] of casos) {
+        copiar.mockResolvedValueOnce(true)
+        const botao = screen.getByTestId(`formasPagamento.copiar.${id}`)
+        expect(botao.props.accessibilityLabel).toBe(nome)
+        await fireEvent.press(botao)
+        expect(copiar).toHaveBeenLastCalledWith(valor)
+        expect(botao).toHaveTextContent(/Copiado$/)
+      }
+      // The message goes after a moment; a refused copy says so instead.
+      await act(async () => jest.advanceTimersByTime(3000))
+      expect(screen.getByTestId('formasPagamento.copiar.pix')).toHaveTextContent(/Copiar$/)
+      copiar.mockResolvedValueOnce(false)
+      await pressionar('formasPagamento.copiar.pix')
+      expect(screen.getByTestId('formasPagamento.copiar.pix')).toHaveTextContent(
+        /Não foi possível copiar$/,
+      )
+      // The part's own lines are as they were.
+      expect(
+        screen.getByText(`Banco do Brasil, Agência ${c.bbAgencia} Conta ${c.bbConta}.`),
+      ).toBeOnTheScreen()
+    } finally {
+      jest.useRealTimers()
+    }
   })
 })
