@@ -1,5 +1,6 @@
 import {getEndpointWithStringParam} from './endpoints'
-import {type AoFalhar, exigirRegistro, pedir, RESPOSTA_INESPERADA, type Sucesso} from './http'
+import {falhaIlegivel, falhaRecusa} from './falhas'
+import {type AoFalhar, exigirRegistro, pedir, type Sucesso} from './http'
 
 // The member's account in the app: its deletion, asked from the settings.
 
@@ -36,7 +37,7 @@ export function excluirConta(
         return
       }
       const mensagem = typeof corpo.mensagem === 'string' ? corpo.mensagem.trim() : ''
-      falha({message: mensagem || RESPOSTA_INESPERADA})
+      falha(mensagem ? falhaRecusa(mensagem) : falhaIlegivel())
     },
     falha,
   )

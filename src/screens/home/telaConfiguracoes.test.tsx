@@ -157,7 +157,7 @@ describe('deleting the account', () => {
       jest
         .mocked(excluirConta)
         .mockImplementation((_id, _cartao, _senha, _sucesso, falha) =>
-          falha({message: 'Cartão ou senha inválidos.'}),
+          falha({tipo: 'recusa', message: 'Cartão ou senha inválidos.'}),
         )
       await abrirExclusao()
       await confirmar(senha)
