@@ -7,7 +7,7 @@ const {createHash} = require('node:crypto')
 const {mkdirSync, readFileSync, rmSync, writeFileSync} = require('node:fs')
 const path = require('node:path')
 
-const {getDefaultConfig} = require('expo/metro-config')
+const {getSentryExpoConfig} = require('@sentry/react-native/metro')
 const {FileStore} = require('metro-cache')
 
 const {lerDoAmbiente} = require('./src/config/padroes.js')
@@ -32,7 +32,13 @@ if (anterior !== chave) {
   writeFileSync(arquivoChave, chave + '\n')
 }
 
-const config = getDefaultConfig(__dirname)
+// Expo's configuration with Sentry's serializer: each bundle and its source map carry the same
+// debug id, so a crash report finds its source map. Session replay stays out of the web bundle.
+const config = getSentryExpoConfig(__dirname, {
+  includeWebReplay: false,
+  annotateReactComponents: false,
+  enableSourceContextInDevelopment: false,
+})
 config.cacheVersion = `${config.cacheVersion ?? ''}+solvana-${chave.slice(0, 16)}`
 config.cacheStores = [new FileStore({root: path.join(pasta, 'arquivos')})]
 
