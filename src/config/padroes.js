@@ -95,6 +95,9 @@ const motivo = (lancamento) =>
     ? '(uma versão de lançamento não aceita endereços deste computador, como 127.0.0.1, nem da rede local).'
     : '(HTTP só é aceito para o próprio computador: 127.0.0.1 ou localhost).'
 
+/** A Sentry DSN as its SDK reads it: key (and secret) before the host, the project after. */
+const DSN = /^https?:\/\/\w+(:\w*)?@[\w.-]+(:\d+)?\/.+$/
+
 const ENDERECOS_APP = ['defaultDomain', 'domainServicos', 'geocodingHost']
 const TEMPOS = ['tempoLimiteMs', 'tempoLimiteEnvioMs']
 const CHAVES_MAPAS = ['mapsKey', 'mapsKeyAndroid', 'mapsKeyIos']
@@ -134,7 +137,17 @@ function montarConfiguracoes(extra) {
   exigirEndereco('mapaTilesUrl')
   lido.exclusaoContaUrl ??= `${lido.defaultDomain}${CAMINHO_EXCLUSAO_PADRAO}`
   exigirEndereco('exclusaoContaUrl')
-  if (lido.sentryDsn !== undefined) exigirEndereco('sentryDsn')
+  if (lido.sentryDsn !== undefined) {
+    exigirEndereco('sentryDsn')
+    // The SDK takes nothing else, and a DSN it can't read turns the reports off without a word.
+    if (!DSN.test(lido.sentryDsn)) {
+      recusar(
+        'sentryDsn',
+        lido.sentryDsn,
+        'não é um DSN do Sentry (https://chave@servidor/projeto).',
+      )
+    }
+  }
   lido.relatoRelease ??= 'br.org.solvana.app@desenvolvimento'
   lido.relatoDist ??= '1'
   const tempos = {}

@@ -34,6 +34,7 @@ it('lets no card, CPF, password or name out in an event or a breadcrumb', () => 
   const evento = beforeSend!(
     {
       type: undefined,
+      release: 'br.org.solvana.app@1.0.0+42',
       message: 'Olá MARIA DA SILVA, cartão 1234567890123T',
       user: {id: '1001', ip_address: '10.0.0.1'},
       request: {
@@ -47,6 +48,7 @@ it('lets no card, CPF, password or name out in an event or a breadcrumb', () => 
   )
   expect(evento).toEqual({
     type: undefined,
+    release: 'br.org.solvana.app@1.0.0+42',
     message: 'Olá [nome], cartão [cartão]',
     request: {url: 'https://www.solvana.org.br/app-sv/logar.jsp?[removido]'},
     extra: {cpf: '[removido]', dependentes: [{nome: '[removido]', numero: 1}]},

@@ -21,7 +21,9 @@ let pendentes: [unknown, string | undefined][] = []
 
 /** An event as it may leave the phone: no user, no cookies or headers, every value cleaned. */
 export function eventoSemDadosPessoais(evento: ErrorEvent): ErrorEvent {
-  const limpo = limparValor(evento)
+  // What the build names itself by stays as it is.
+  const {release, dist, environment, sdk} = evento
+  const limpo = {...limparValor(evento), release, dist, environment, sdk}
   delete limpo.user
   if (limpo.request) {
     delete limpo.request.cookies

@@ -24,6 +24,7 @@ it.each([
     'em TelaHome (src/screens/home/telaHome.tsx:12:3)',
   ],
   ['HTTP 404 em 2027', 'HTTP 404 em 2027'],
+  ['br.org.solvana.app@1.0.0+42', 'br.org.solvana.app@1.0.0+42'],
 ])('limparTexto(%p) = %p', (texto, limpo) => expect(limparTexto(texto)).toBe(limpo))
 
 it('removes personal fields and cleans every text of a report, keeping its shape', () => {

@@ -15,7 +15,7 @@ const CARTAO = /\b\d{13}(?:[TtDd]\d{0,2})?\b/g
 /** A CPF, with or without its points and dash. */
 const CPF = /\b\d{3}\.?\d{3}\.?\d{3}-?\d{2}\b/g
 /** An e-mail address. */
-const EMAIL = /[\w.+-]+@[\w-]+(\.[\w-]+)+/g
+const EMAIL = /[\w.+-]+@[\w-]+(\.[\w-]+)*\.[A-Za-z]{2,}\b/g
 /** A name as the association's servers write it: two or more words in capitals. */
 const NOME_EM_MAIUSCULAS = /\b[A-ZÀ-ÖØ-Þ]{2,}(?:\s+(?:D[AEO]S?\s+|E\s+)?[A-ZÀ-ÖØ-Þ]{2,})+\b/g
 /** An address's query and fragment. */
