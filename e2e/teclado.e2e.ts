@@ -118,4 +118,19 @@ describe('overlays with the keyboard alone', () => {
     assert.equal(await pagina.getByTestId('financeiro.mes').isVisible(), false)
     await fecharComEsc(pagina, 'formasPagamento', 'financeiro.formasPagamento')
   })
+
+  it('a scene opened over the home keeps Tab to itself: the home below takes no focus', async () => {
+    const {pagina} = app
+    await entrarNaHome(pagina, MARIA, 'home.convenios.tipo.1')
+    await pagina.getByTestId('home.convenios.tipo.1').click()
+    await pagina.getByTestId('convenios.voltar').waitFor()
+    await pagina.getByTestId('convenios.cartao.0').waitFor()
+    const vistos = new Set<string | null>()
+    for (let i = 0; i < 40; i++) {
+      await pagina.keyboard.press('Tab')
+      assert.equal(await focoDentro(pagina, 'telaHome'), false, `Tab ×${i + 1} reached the home`)
+      vistos.add(await comFoco(pagina))
+    }
+    assert.ok(vistos.has('convenios.voltar'))
+  })
 })
