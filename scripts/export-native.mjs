@@ -15,7 +15,8 @@ function arquivos(pasta) {
     })
 }
 
-const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
+// MB as the goals say it: 10⁶ bytes.
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`
 const tamanhos = []
 
 for (const plataforma of ['android', 'ios']) {
@@ -46,3 +47,4 @@ for (const plataforma of ['android', 'ios']) {
 
 console.log('\nTamanho dos pacotes nativos (dist-native/):')
 console.table(tamanhos)
+console.log('Meta: pacote (bytecode Hermes) do Android < 4,0 MB; recursos < 1,5 MB.')

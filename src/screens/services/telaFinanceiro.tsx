@@ -9,6 +9,7 @@ import {atrasDeSobreposicao} from '@/app/sobreposicao'
 import {PROPS_MODAIS, useFocoPreso} from '@/platform/focoModal'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {Carregando, type FormaCarregando} from '@/screens/common/carregando'
+import {FalhaCarga} from '@/screens/common/falhaCarga'
 
 import {useControleFinanceiro} from './controleFinanceiro'
 import {tituloMes} from './financeiro.logica'
@@ -104,6 +105,16 @@ export function TelaFinanceiro() {
               <Text style={estilos.economizou} testID="financeiro.geral">
                 Você Economizou R$ {c.geral} *{' '}
               </Text>
+              {c.falhaGeral ? (
+                <Button
+                  mode="text"
+                  icon="refresh"
+                  onPress={c.tentarGeral}
+                  testID="financeiro.geral.tentar"
+                >
+                  Tentar novamente
+                </Button>
+              ) : null}
               <Button
                 mode="outlined"
                 icon="chevron-right"
@@ -149,7 +160,14 @@ export function TelaFinanceiro() {
                 testID="financeiro.seguinte"
               />
             </View>
-            {c.carregando ? (
+            {c.falhaMes ? (
+              <FalhaCarga
+                falha={c.falhaMes}
+                titulo="Não foi possível carregar as utilizações do mês."
+                aoTentarDeNovo={c.tentarMes}
+                testID="financeiro.falha"
+              />
+            ) : c.carregando ? (
               <Carregando
                 formas={formasDoPlaceholderFinanceiro(larguraConteudo, alturaConteudo)}
                 duracao={1000}

@@ -11,6 +11,8 @@ import {type criarStoreUsuario} from '@/state/usuario'
 
 import {TelaNotificacao} from './telaNotificacao'
 import {TelaNotificacoes} from './telaNotificacoes'
+import {ErroComFalha} from '@/services/falhas'
+import {falhaTempoEsgotado} from '@/testes/falhas'
 
 jest.mock('@/services/home', () => ({
   ...jest.requireActual('@/services/home'),
@@ -274,6 +276,26 @@ describe('notifications list', () => {
     await act(async () => nova.aceitar({status: 200, data: [LIDA, COPIA_A]}))
     expect(lista()).toEqual([LIDA, COPIA_A])
     expect(screen.getByText('Título 7')).toBeOnTheScreen()
+  })
+
+  it('with nothing to show after a failed load, offers a new try in place of the list', async () => {
+    await abrirLista([])
+    const puxar = () =>
+      act(async () =>
+        screen.getByTestId('notificacoes.lista').props.refreshControl.props.onRefresh(),
+      )
+    const falha = proximo(listaNotificacoes)
+    await puxar()
+    await act(async () => falha.recusar(new ErroComFalha(falhaTempoEsgotado())))
+    expect(screen.getByTestId('notificacoes.falha.mensagem')).toHaveTextContent(
+      'O servidor demorou para responder. Tente novamente.',
+    )
+    const nova = proximo(listaNotificacoes)
+    await fireEvent.press(screen.getByTestId('notificacoes.falha.tentar'))
+    expect(listaNotificacoes).toHaveBeenCalledTimes(2)
+    await act(async () => nova.aceitar({status: 200, data: [LIDA]}))
+    expect(screen.queryByTestId('notificacoes.falha')).toBeNull()
+    expect(screen.getByText('Título 2')).toBeOnTheScreen()
   })
 
   it('draws nothing while the list has not been loaded', async () => {

@@ -8,7 +8,7 @@ import {cores, espaco} from '@/app/tema'
 import {ItemRadio} from '@/screens/common/itemRadio'
 
 import {useAdicionarDependente} from './controleAdicionarDependente'
-import {PARENTESCOS} from './regrasDependentes'
+import {PARENTESCOS, TAMANHO_MAXIMO_NOME} from './regrasDependentes'
 
 /** The member types digits; the slashes of DD/MM/YYYY come by themselves. */
 const MASCARA_DATA: Mask = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/]
@@ -65,8 +65,17 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
               value={formulario.nome}
               onChangeText={(nome) => alterar({nome})}
               autoCapitalize="words"
+              maxLength={TAMANHO_MAXIMO_NOME}
               testID="adicionar.nome"
             />
+            {/* The card takes 21 characters: the member sees the room left while typing. */}
+            <Text
+              style={estilos.contador}
+              accessibilityLabel={`${formulario.nome.length} de ${TAMANHO_MAXIMO_NOME} caracteres`}
+              testID="adicionar.nome.contador"
+            >
+              {`${formulario.nome.length}/${TAMANHO_MAXIMO_NOME}`}
+            </Text>
             <TextInput
               ref={campoNascimento}
               label="Nascimento"
@@ -177,6 +186,7 @@ const estilos = StyleSheet.create({
   vago: {color: cores.textoMedio},
   escolhido: {color: cores.textoEscuro},
   rotulo: {color: cores.textoMedio},
+  contador: {alignSelf: 'flex-end', marginTop: -espaco.sm, color: cores.textoMedio, fontSize: 12},
   sexos: {flexDirection: 'row', flexWrap: 'wrap'},
   botoes: {flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center'},
   fundoLista: {
