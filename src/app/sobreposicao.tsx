@@ -2,7 +2,7 @@ import {type ReactNode, useRef} from 'react'
 import {Platform, type StyleProp, View, type ViewStyle} from 'react-native'
 
 import {PROPS_MODAIS, useFocoPreso} from '@/platform/focoModal'
-import {useVoltarFecha} from '@/platform/voltarFecha'
+import {pedirFechamento, useVoltarFecha} from '@/platform/voltarFecha'
 
 import {useCenaEmFoco} from './cena'
 
@@ -49,7 +49,15 @@ export function Sobreposicao({children, aoFechar, rotulo, style, testID}: Props)
   useVoltarFecha(naPilha, aoFechar ?? null, () => emFoco)
   useFocoPreso(ref, emFoco)
   return (
-    <View ref={ref} style={style} accessibilityLabel={rotulo} testID={testID} {...PROPS_MODAIS}>
+    <View
+      ref={ref}
+      style={style}
+      accessibilityLabel={rotulo}
+      // VoiceOver's escape gesture (two fingers in a Z) closes it as Back does.
+      onAccessibilityEscape={pedirFechamento}
+      testID={testID}
+      {...PROPS_MODAIS}
+    >
       {children}
     </View>
   )

@@ -1,6 +1,7 @@
 // The phone-side marks of an open overlay, on the platform the suite runs as: the overlay is a
 // modal view (iOS's screen reader leaves what is beside it), what it covers is hidden from screen
 // readers (TalkBack has no modal view), and the reader's focus moves to the overlay.
+import {useState} from 'react'
 import {AccessibilityInfo} from 'react-native'
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import {PaperProvider} from 'react-native-paper'
@@ -10,6 +11,13 @@ import {TelaDescontos} from '@/screens/partners/telaDescontos'
 import {dispatchDescontos} from '@/state/descontos'
 
 import {criarDependente, criarTitular, mostrarGerencia} from './dependentes'
+
+function QrAteFechar() {
+  const [aberto, setAberto] = useState(true)
+  return aberto ? (
+    <QrTelaCheia numero="1234567890123T" nome="MARIA" aoFechar={() => setAberto(false)} />
+  ) : null
+}
 
 type Caso = {
   nome: string
@@ -52,7 +60,7 @@ const CASOS: Caso[] = [
   {
     nome: 'the full-screen QR (a window of its own)',
     abrir: async () => {
-      await render(<QrTelaCheia numero="1234567890123T" nome="MARIA" aoFechar={() => {}} />)
+      await render(<QrAteFechar />)
     },
     sobreposicao: 'cartao.qrTelaCheia',
   },
@@ -76,6 +84,9 @@ export function testarPropsModais(): void {
         expect(coberto).toHaveProp('importantForAccessibility', 'no-hide-descendants')
         expect(coberto).toHaveProp('accessibilityElementsHidden', true)
       }
+      // VoiceOver's escape gesture closes the top-most overlay, as Back does.
+      await fireEvent(aberta, 'accessibilityEscape')
+      expect(screen.queryByTestId(sobreposicao)).toBeNull()
     })
   })
 }
