@@ -18,7 +18,6 @@ import {
   verificarConsulta,
   avisosConsulta,
   comContatoDoAssociado,
-  contatoDoAssociado,
 } from './consulta.logica'
 
 const mensagens = MENSAGENS_ERRO[2]
