@@ -12,6 +12,7 @@ import {lerArvoreConveniados, lerPedacosArvore} from './arvoreConveniados'
 import {
   type AoFalhar,
   falhaDe,
+  falhaIlegivel,
   falhaRecusa,
   lancarFalha,
   pedirLendo,
@@ -72,7 +73,7 @@ async function lerRecebida(recebida: Exclude<Recebida, {inalterada: true}>) {
   let arvore: ArvoreConveniados
   try {
     arvore = await lerPedacosArvore(recebida.pedacos)
-    if (!temConveniado(arvore)) throw new Error(ARVORE_VAZIA)
+    if (!temConveniado(arvore)) lancarFalha(falhaIlegivel(ARVORE_VAZIA))
   } catch (erro) {
     // The server said the tree changed: the kept one is out of date, whatever came instead.
     void apagarArvoreGuardada()
