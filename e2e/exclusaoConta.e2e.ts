@@ -28,6 +28,8 @@ describe('account deletion', () => {
     await pagina.getByTestId('configuracoes.excluirConta').click()
     const dialogo = pagina.locator('[aria-modal="true"]').filter({hasText: 'Excluir minha conta'})
     await dialogo.getByText(/O contrato de associação não é cancelado aqui/).waitFor()
+    // The dialog fades in; the picture is of it once drawn.
+    await pagina.waitForTimeout(500)
     await capturar(pagina, 'exclusao-conta')
 
     await dialogo.getByTestId('exclusaoConta.senha').fill('errada')
