@@ -130,7 +130,10 @@ describe('receberArvore in the browser', () => {
     })
     const recebida = await receberArvore(null)
     if (recebida.inalterada) throw new Error('esperava um corpo')
-    for await (const _pedaco of recebida.pedacos) break
+    // The reader takes one piece and stops.
+    const leitor = recebida.pedacos[Symbol.asyncIterator]()
+    await leitor.next()
+    await leitor.return?.()
     expect(sinal?.aborted).toBe(true)
   })
 })
