@@ -409,11 +409,11 @@ describe('privacy terms acceptance', () => {
 
     expect(abrirCena).toHaveBeenCalledWith('openURLWithoutSkip', {
       uri: 'http://127.0.0.1:3210/app-sv/informativoLGPD.jsp?showAceite=S&mobile=S&idAssociado=4001&uid=disp-1',
+      title: 'Proteção de dados',
       hideNavigation: true,
-      minimized: true,
       onMessage: tratarMensagemLgpd,
-      // A page that does not load leaves the member a way out: logging out.
-      saidaNaFalha: {texto: 'Sair', acao: sair},
+      // The full layout, with the way out a member who does not accept needs: logging out.
+      saida: {texto: 'Sair', acao: sair},
     })
   })
 

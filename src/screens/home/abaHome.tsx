@@ -2,6 +2,7 @@ import {useEffect, useState} from 'react'
 import {Platform, RefreshControl, ScrollView, StyleSheet, View} from 'react-native'
 import {Appbar, Button} from 'react-native-paper'
 
+import {avisarHomePronta} from '@/app/homePronta'
 import {useJanela} from '@/app/janela'
 import {ALVO_TOQUE, BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {definirNumeroIcone} from '@/platform/push'
@@ -96,6 +97,10 @@ export function AbaHome() {
     mensagensSistema,
   ])
   if (carregadas && !pronto) setPronto(true)
+  // Drawn ready: the router may fetch the other screens now.
+  useEffect(() => {
+    if (pronto) avisarHomePronta()
+  }, [pronto])
 
   const contagem = contagemBadge(notificacoes, avaliacoes)
   useEffect(() => {

@@ -132,6 +132,21 @@ describe('markers', () => {
     expect(nomesEm(borda.lista, dentro)).toEqual(['Dentro'])
   })
 
+  // 0.1 - 0.05 is exactly 0.05 in doubles: "at most 0.05°" takes the partner in.
+  it.each([
+    ['latitude', {latitude: 0.05, longitude: -47.9}, {latitude: 0.1, longitude: -47.9}],
+    ['longitude', {latitude: -15.8, longitude: 0.05}, {latitude: -15.8, longitude: 0.1}],
+  ])('marks a partner exactly 0.05° away in %s', (_eixo, referencia, ponto) => {
+    const lista = achatarConveniados([
+      grupo('1', conveniado('Na borda', ponto.latitude, ponto.longitude)),
+    ])
+    const indiceBorda = indexarConveniados(lista)
+    expect(nomesEm(lista, conveniadosMarcados(indiceBorda, filtro({referencia})))).toEqual([
+      'Na borda',
+    ])
+    expect(conveniadosMarcadosVarrendo(lista, filtro({referencia}))).toEqual([0])
+  })
+
   it('agrees with the full scan on a large random tree, edges of the box included', () => {
     let semente = 7
     const aleatorio = () => ((semente = (semente * 16807) % 2147483647) - 1) / 2147483646

@@ -12,7 +12,6 @@ import {
   chaveAtendimento,
   comNota,
   criarPerguntasGravacao,
-  paraGravar,
   type PerguntasGravacao,
   prontaParaGravar,
   semAtendimento,
@@ -58,7 +57,7 @@ export function useControleAvaliacoes() {
       }
       setFalhou(null)
       gravarAvaliacao(
-        paraGravar(item),
+        item,
         (resposta, gravada) => {
           terminar()
           if (viva.vigente()) setMensagem(resposta.data.msg)
