@@ -466,8 +466,8 @@ export async function benchNavegador(): Promise<string[]> {
           `  bytes até o login (comprimidos), sem o service worker: ${mb(mediana(partidas.map((p) => p.bytes)))} em ${mediana(partidas.map((p) => p.pedidos))} pedidos`,
         )
         linhas.push(
-          `  bytes da primeira visita (comprimidos): ${mb(mediana(primeiras.map((p) => p.ateLogin)))} até o login, ` +
-            `${mb(mediana(primeiras.map((p) => p.comCasca)))} com a casca offline guardada, em ${mediana(primeiras.map((p) => p.pedidos))} pedidos (meta ≤ 0,6 MB)`,
+          `  bytes da primeira visita (comprimidos): ${mb(mediana(primeiras.map((p) => p.ateLogin)))} até o login (meta ≤ 0,6 MB), ` +
+            `${mb(mediana(primeiras.map((p) => p.comCasca)))} com a casca offline guardada, em ${mediana(primeiras.map((p) => p.pedidos))} pedidos`,
         )
       }
       linhas.push(

@@ -57,6 +57,17 @@ function historicoDoNavegador(
   }
 }
 
+/** Runs `fazer` when the app is idle (at the latest after `limiteMs`); gives the cancelling. */
+function quandoOcioso(fazer: () => void, limiteMs: number): () => void {
+  const ocioso = globalThis.requestIdleCallback
+  if (ocioso === undefined) {
+    const espera = setTimeout(fazer, limiteMs / 3)
+    return () => clearTimeout(espera)
+  }
+  const pedido = ocioso(fazer, {timeout: limiteMs})
+  return () => globalThis.cancelIdleCallback?.(pedido)
+}
+
 /** Builds the router from the set `logado` selects, afresh whenever the session changes. */
 export function Roteador({children}: Props) {
   // Only the session is read, so a new record of the same session doesn't even redraw the router.
@@ -69,9 +80,10 @@ export function Roteador({children}: Props) {
     [cenas],
   )
 
-  // While the login shows, the logged-in set's first screen is fetched, so that logging in
-  // draws it without waiting for its file; once logged in and the home is drawn with its lists,
-  // the set's other screens are fetched when the app is idle, so that each opens at once.
+  // Once the login is drawn and the app is idle, the logged-in set's first screen is fetched,
+  // so that logging in draws it without waiting for its file; once logged in and the home is
+  // drawn with its lists, the set's other screens are fetched when the app is idle, so that each
+  // opens at once.
   useEffect(() => {
     const telas = (sessao === 'deslogado' ? [cenaInicial(CENAS_LOGADO)] : CENAS_LOGADO)
       .map((c) => (c?.componente as Partial<TelaSobDemanda> | undefined)?.preload)
@@ -82,17 +94,10 @@ export function Roteador({children}: Props) {
           // Tried again when the screen is opened (and told there if it still fails).
         })
     }
-    if (sessao === 'deslogado') return buscar()
+    if (sessao === 'deslogado') return quandoOcioso(buscar, 1000)
     let cancelar = () => {}
     const pararDeEsperar = quandoHomePronta(() => {
-      const ocioso = globalThis.requestIdleCallback
-      if (ocioso === undefined) {
-        const espera = setTimeout(buscar, 1000)
-        cancelar = () => clearTimeout(espera)
-        return
-      }
-      const pedido = ocioso(buscar, {timeout: 3000})
-      cancelar = () => globalThis.cancelIdleCallback?.(pedido)
+      cancelar = quandoOcioso(buscar, 3000)
     })
     return () => {
       pararDeEsperar()

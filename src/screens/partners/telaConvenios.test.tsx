@@ -250,6 +250,16 @@ describe('partner list', () => {
     expect(screen.getByTestId('convenios.cidade')).toBeEnabled()
   })
 
+  it('says "Nenhum convênio encontrado" for a search with no match', async () => {
+    emBrasilia()
+    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    await abrir()
+    await assentar()
+    await fireEvent.changeText(screen.getByTestId('convenios.filtro'), 'padaria do zé')
+    expect(cartoes()).toHaveLength(0)
+    expect(screen.getByText('Nenhum convênio encontrado')).toBeOnTheScreen()
+  })
+
   it('filters by text, then by speciality and best price, and opens the detail', async () => {
     emBrasilia()
     dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})

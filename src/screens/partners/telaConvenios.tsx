@@ -23,7 +23,7 @@ import {type Favorito} from '@/state/favoritos'
 
 import {CartaoConveniado} from './cartaoConveniado'
 import {useControleConvenios} from './controleConvenios'
-import {type ItemConveniado} from './convenios.logica'
+import {type ItemConveniado, textoSemCartoes} from './convenios.logica'
 import {DetalheConvenio} from './detalheConvenio'
 import {useFavoritos} from './favoritos'
 import {BarraTipos, FormularioConvenios} from './filtrosConvenios'
@@ -58,6 +58,8 @@ type PropsLista = {
   renderItem: ListRenderItem<ItemConveniado>
   aoRolar: (evento: NativeSyntheticEvent<NativeScrollEvent>) => void
   carregandoMais: boolean
+  /** Said in place of the cards when there is none. */
+  semCartoes: string
 }
 
 /** The scrolling column of cards; it redraws only when its cards or their handlers change. */
@@ -68,6 +70,7 @@ const ListaCartoes = memo(function ListaCartoes({
   renderItem,
   aoRolar,
   carregandoMais,
+  semCartoes,
 }: PropsLista) {
   return (
     <FlatList
@@ -84,6 +87,11 @@ const ListaCartoes = memo(function ListaCartoes({
       maxToRenderPerBatch={4}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={estilos.conteudoLista}
+      ListEmptyComponent={
+        <Text style={estilos.semCartoes} testID="convenios.semCartoes">
+          {semCartoes}
+        </Text>
+      }
       ListFooterComponent={
         <ActivityIndicator
           animating={carregandoMais}
@@ -270,6 +278,7 @@ export function TelaConvenios({route}: Props) {
               renderItem={renderItem}
               aoRolar={aoRolar}
               carregandoMais={e.carregandoMais}
+              semCartoes={textoSemCartoes(e)}
             />
           )}
         </View>
@@ -321,6 +330,7 @@ const estilos = StyleSheet.create({
   fundo: {flex: 1},
   tela: {flex: 1, backgroundColor: cores.fundo},
   aguarde: {textAlign: 'center', margin: espaco.lg, color: cores.textoMedio},
+  semCartoes: {textAlign: 'center', margin: espaco.lg, color: cores.textoMedio, fontSize: 15},
   botoesFiltros: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -374,6 +374,18 @@ describe('on the map', () => {
     expect(nomesMarcados()).toEqual(['Hospital São Lucas', 'Você está aqui'])
   })
 
+  it('says "Nenhum convênio encontrado" while no partner anywhere answers the search and switches', async () => {
+    await abrir()
+    expect(screen.queryByTestId('mapa.nenhum')).toBeNull()
+    await fireEvent.changeText(screen.getByPlaceholderText('Pesquisa'), 'padaria')
+    expect(screen.getByText('Nenhum convênio encontrado')).toBeOnTheScreen()
+    await fireEvent.changeText(screen.getByPlaceholderText('Pesquisa'), 'lucas')
+    expect(screen.queryByTestId('mapa.nenhum')).toBeNull()
+    // Hospital São Lucas is of type 1: with it off, nothing answers.
+    await alternarTipo('1')
+    expect(screen.getByText('Nenhum convênio encontrado')).toBeOnTheScreen()
+  })
+
   it('opens and closes the filter panel', async () => {
     await abrir()
     expect(screen.getByText('Farmácias')).toBeTruthy()

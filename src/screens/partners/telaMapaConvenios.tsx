@@ -54,6 +54,15 @@ export function TelaMapaConvenios() {
               testID="mapa.busca"
             />
           )}
+          {mapa.carregada && mapa.nenhumEncontrado ? (
+            <Text
+              style={[estilos.nenhum, {top: mapa.topoAviso}]}
+              accessibilityRole="alert"
+              testID="mapa.nenhum"
+            >
+              Nenhum convênio encontrado
+            </Text>
+          ) : null}
           <BotoesMapa aoCentrar={mapa.centrarEmMim} aoZoom={mapa.mudarZoom} />
           <View
             style={estilos.rodape}
@@ -109,6 +118,17 @@ const estilos = StyleSheet.create({
     elevation: 4,
   },
   textoBusca: {minHeight: 0},
+  nenhum: {
+    position: 'absolute',
+    left: espaco.sm,
+    right: LARGURA_BOTOES,
+    padding: espaco.sm,
+    borderRadius: 6,
+    backgroundColor: cores.branco,
+    color: cores.textoEscuro,
+    textAlign: 'center',
+    elevation: 2,
+  },
   rodape: {position: 'absolute', left: 0, right: 0, bottom: 0},
   camadaAguarde: {
     ...StyleSheet.absoluteFill,
