@@ -99,6 +99,21 @@ const CASOS: [string, Caso][] = [
     },
   ],
   [
+    // A download limited by silence: nothing at all arrives, so it ends like the others.
+    'the partner tree',
+    {
+      caminho: '/app-sv/obterConveniados.jsp',
+      agir: async (pagina) => {
+        await entrarNaHome(pagina, MARIA, 'home.convenios.tipo.1')
+        await pagina.getByTestId('home.convenios.tipo.1').click()
+      },
+      conferir: async (pagina) => {
+        await esperarAlertaComTexto(pagina, MENSAGEM)
+        assert.equal(await esperarAlerta(pagina, 'Erro'), MENSAGEM)
+      },
+    },
+  ],
+  [
     'the branches',
     {
       caminho: '/app-sv/obterFiliais.jsp',

@@ -12,6 +12,7 @@ import {lerArvoreConveniados, lerPedacosArvore} from './arvoreConveniados'
 import {
   type AoFalhar,
   falhaDe,
+  falhaIlegivel,
   falhaRecusa,
   lancarFalha,
   pedirLendo,
@@ -55,6 +56,12 @@ function avisar(esperas: Espera[], avisarUma: (espera: Espera) => void): void {
   }
 }
 
+/** Forgets the kept tree; a tree that can't be removed now is replaced or refused later. */
+const esquecerGuardada = (): Promise<void> =>
+  apagarArvoreGuardada().catch((erro: unknown) =>
+    console.warn('Árvore de conveniados guardada não apagada', erro),
+  )
+
 /** The tree of a kept body, or null when it can't be read back whole. */
 async function lerGuardada(guardada: ArvoreGuardada): Promise<ArvoreConveniados | null> {
   try {
@@ -63,7 +70,7 @@ async function lerGuardada(guardada: ArvoreGuardada): Promise<ArvoreConveniados 
   } catch {
     // Damaged: never shown, not even in part.
   }
-  await apagarArvoreGuardada()
+  await esquecerGuardada()
   return null
 }
 
@@ -72,10 +79,10 @@ async function lerRecebida(recebida: Exclude<Recebida, {inalterada: true}>) {
   let arvore: ArvoreConveniados
   try {
     arvore = await lerPedacosArvore(recebida.pedacos)
-    if (!temConveniado(arvore)) throw new Error(ARVORE_VAZIA)
+    if (!temConveniado(arvore)) lancarFalha(falhaIlegivel(ARVORE_VAZIA))
   } catch (erro) {
     // The server said the tree changed: the kept one is out of date, whatever came instead.
-    void apagarArvoreGuardada()
+    void esquecerGuardada()
     throw erro
   }
   const {validador} = recebida
@@ -83,7 +90,7 @@ async function lerRecebida(recebida: Exclude<Recebida, {inalterada: true}>) {
   const guardando =
     validador.etag !== undefined || validador.modificadoEm !== undefined
       ? guardarArvore(validador, recebida.corpo)
-      : apagarArvoreGuardada()
+      : esquecerGuardada()
   guardando.catch((erro: unknown) => console.warn('Árvore de conveniados não guardada', erro))
   return {data: arvore, status: recebida.status}
 }

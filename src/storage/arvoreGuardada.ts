@@ -52,14 +52,13 @@ export async function guardarArvore(validador: Validador, corpo: CorpoRecebido):
   novo.move(guardado)
 }
 
-/** Forgets the kept tree (account deletion, or a tree that could not be read back). */
+/**
+ * Forgets the kept tree (account deletion, or a tree that could not be read back); fails when a
+ * file that is there can't be removed.
+ */
 export async function apagarArvoreGuardada(): Promise<void> {
   for (const nome of [NOME, NOME_NOVO]) {
-    try {
-      const guardado = arquivo(nome)
-      if (guardado.exists) guardado.delete()
-    } catch {
-      // Nothing there to forget.
-    }
+    const guardado = arquivo(nome)
+    if (guardado.exists) guardado.delete()
   }
 }

@@ -6,6 +6,7 @@ import {
   conveniadosMarcados,
   conveniadosMarcadosVarrendo,
   criarSeguidorMapa,
+  algumConveniadoAtende,
   destinoDaBusca,
   type FiltroMarcadores,
   indexarConveniados,
@@ -245,6 +246,24 @@ describe('moving to what a search finds', () => {
     // The position failed or timed out: no partner markers, whatever is searched.
     ['no reference point', {busca: 'goiania', referencia: null}],
   ])('stays put: %s', (_caso, mudar) => expect(destino(mudar)).toBeNull())
+
+  it.each<[string, Partial<FiltroMarcadores>, boolean]>([
+    ['a name found far away', {busca: 'goiania'}, true],
+    ['no search at all', {busca: ''}, true],
+    ['a name found nowhere', {busca: 'odonto'}, false],
+    [
+      'a name found only under a type switched off',
+      {busca: 'goiania', tipos: {...TODOS_LIGADOS, '1': false}},
+      false,
+    ],
+    [
+      'every type switched off',
+      {busca: '', tipos: {'1': false, '2': false, '3': false, '4': false}},
+      false,
+    ],
+  ])('some partner answers %s: %p', (_caso, mudar, esperado) => {
+    expect(algumConveniadoAtende(indiceLonge, filtro(mudar))).toBe(esperado)
+  })
 
   it('moves when the match marked lies outside the region shown, or nothing is marked', () => {
     // Drogaria Vida Asa Sul is marked (within 0.05° of the reference) but off the region shown.

@@ -254,7 +254,7 @@ describe('recording', () => {
     expect(lista()).toEqual([OUTRA_VEZ])
   })
 
-  it('keeps the attendance and its stars after a failure, with the message in the snackbar', async () => {
+  it('keeps the attendance and its stars after a failure, with the message and a new try in the snackbar', async () => {
     const item = criar({...COM_VALOR, avaliacaoAtendimento: 5})
     await abrir([item])
     await gravar(item)
@@ -263,10 +263,23 @@ describe('recording', () => {
       screen.getByText('Sem conexão com a internet. Verifique sua conexão e tente novamente.'),
     ).toBeOnTheScreen()
     expect(lista()).toEqual([item])
-    await fireEvent.press(screen.getByText('OK'))
+    expect(screen.queryByText('OK')).toBeNull()
+    expect(screen.getByTestId('avaliacoes.item.1001-1.gravar')).not.toBeDisabled()
+
+    await fireEvent.press(screen.getByText('Tentar novamente'))
     expect(
       screen.queryByText('Sem conexão com a internet. Verifique sua conexão e tente novamente.'),
     ).toBeNull()
-    expect(screen.getByTestId('avaliacoes.item.1001-1.gravar')).not.toBeDisabled()
+    expect(mockGravar).toHaveBeenCalledTimes(2)
+    expect(mockGravar.mock.calls[1]![0]).toEqual(mockGravar.mock.calls[0]![0])
+    expect(screen.getByTestId('avaliacoes.item.1001-1.gravar')).toBeDisabled()
+
+    // Failed again, it can be put away instead.
+    await act(async () => mockGravar.mock.calls[1]![2](falhaSemConexao()))
+    await fireEvent.press(screen.getByLabelText('Fechar'))
+    expect(
+      screen.queryByText('Sem conexão com a internet. Verifique sua conexão e tente novamente.'),
+    ).toBeNull()
+    expect(mockGravar).toHaveBeenCalledTimes(2)
   })
 })

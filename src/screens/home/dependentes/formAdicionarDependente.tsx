@@ -3,7 +3,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import MaskInput, {type Mask} from 'react-native-mask-input'
 import {ActivityIndicator, Button, Portal, Text, TextInput} from 'react-native-paper'
 
-import {Sobreposicao} from '@/app/sobreposicao'
+import {atrasDeSobreposicao, Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 import {ItemRadio} from '@/screens/common/itemRadio'
 
@@ -47,7 +47,12 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
   return (
     <Portal>
       <Sobreposicao style={estilos.fundo} rotulo="Adicionar dependente" testID="adicionar">
-        <ScrollView contentContainerStyle={estilos.centro} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={estilos.centro}
+          keyboardShouldPersistTaps="handled"
+          {...atrasDeSobreposicao(listaAberta)}
+          testID="adicionar.rolagem"
+        >
           <View style={estilos.caixa}>
             <Text variant="titleMedium" style={estilos.titulo}>
               Adicionar dependente
