@@ -28,9 +28,14 @@ async function tabularAte(pagina: Page, testID: string, limite = 60): Promise<vo
 
 /**
  * The overlay `sobreposicao` has the focus, and keeps it through a full round of Tab and of
- * Shift+Tab (as many presses as it has controls, and a few more to wrap around).
+ * Shift+Tab (as many presses as it has controls, and a few more to wrap around), reaching each
+ * of `alcancados` on the way.
  */
-async function conferirFocoPreso(pagina: Page, sobreposicao: string): Promise<void> {
+async function conferirFocoPreso(
+  pagina: Page,
+  sobreposicao: string,
+  alcancados: readonly string[] = [],
+): Promise<void> {
   await pagina.waitForFunction(
     (id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null,
     sobreposicao,
@@ -39,6 +44,7 @@ async function conferirFocoPreso(pagina: Page, sobreposicao: string): Promise<vo
     .getByTestId(sobreposicao)
     .first()
     .evaluate((el) => el.querySelectorAll('[tabindex="0"], button, input, a[href]').length)
+  const vistos = new Set<string | null>()
   for (const tecla of ['Tab', 'Shift+Tab']) {
     for (let i = 0; i < controles + 3; i++) {
       await pagina.keyboard.press(tecla)
@@ -46,8 +52,10 @@ async function conferirFocoPreso(pagina: Page, sobreposicao: string): Promise<vo
         await focoDentro(pagina, sobreposicao),
         `${tecla} ×${i + 1} left ${sobreposicao} for ${String(await comFoco(pagina))}`,
       )
+      vistos.add(await comFoco(pagina))
     }
   }
+  for (const id of alcancados) assert.ok(vistos.has(id), `Tab never reached ${id}`)
 }
 
 /** Escape closes `sobreposicao` and the focus is back on `abridor`. */
@@ -89,7 +97,7 @@ describe('overlays with the keyboard alone', () => {
     // From the page's start, Tab reaches the menu button through the home alone.
     await pagina.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
     await abrirComEnter(pagina, 'home.botaoMenu', 'menu')
-    await conferirFocoPreso(pagina, 'menu')
+    await conferirFocoPreso(pagina, 'menu', ['menu.foto', 'menu.fechar'])
     await fecharComEsc(pagina, 'menu', 'home.botaoMenu')
 
     await abrirComEnter(pagina, 'cartao.0', 'detalhes')
@@ -105,7 +113,9 @@ describe('overlays with the keyboard alone', () => {
     await pagina.keyboard.press('Enter')
     await pagina.getByTestId('financeiro.lista').waitFor()
     await abrirComEnter(pagina, 'financeiro.formasPagamento', 'formasPagamento')
-    await conferirFocoPreso(pagina, 'formasPagamento')
+    // The sheet closes with the bar's back arrow: the focus goes round the sheet and the bar.
+    await conferirFocoPreso(pagina, 'financeiro', ['financeiro.voltar', 'formasPagamento.credito'])
+    assert.equal(await pagina.getByTestId('financeiro.mes').isVisible(), false)
     await fecharComEsc(pagina, 'formasPagamento', 'financeiro.formasPagamento')
   })
 })

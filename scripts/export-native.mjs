@@ -24,7 +24,8 @@ function arquivos(pasta) {
 const FORA_DO_PACOTE =
   /node_modules\/(css-tree|css-select|css-what|mdn-data|react-native-svg\/(?:src|lib\/\w+)\/css)\//
 
-const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
+// MB as the goals say it: 10⁶ bytes.
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`
 const tamanhos = []
 
 for (const plataforma of ['android', 'ios']) {
@@ -70,3 +71,4 @@ for (const plataforma of ['android', 'ios']) {
 
 console.log('\nTamanho dos pacotes nativos (dist-native/):')
 console.table(tamanhos)
+console.log('Meta: pacote (bytecode Hermes) do Android < 4,0 MB; recursos < 1,5 MB.')

@@ -146,6 +146,8 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Fastif
   await app.register(cors, {
     origin: (origem, cb) => cb(null, origem !== undefined && ORIGEM_LOCAL.test(origem)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+    // The partner tree's validator, which the app keeps to ask next time whether it changed.
+    exposedHeaders: ['ETag'],
   })
   if (ganchos) app.addHook('onRequest', ganchos.falhar)
   await app.register(multipart, {

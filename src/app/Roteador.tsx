@@ -10,6 +10,7 @@ import {useStateUsuario} from '@/state/usuario'
 import {type Cena, cenaInicial, ContextoCena} from './cena'
 import {CENAS_DESLOGADO} from './cenasDeslogado'
 import {CENAS_LOGADO} from './cenasLogado'
+import {quandoHomePronta} from './homePronta'
 import {LimiteDeCena} from './limiteDeCena'
 import {caminhoDaCena, refNavegacao, registrarCenas, voltar} from './navegacao'
 import {VoltarFechaSobreposicoes} from './sobreposicoes'
@@ -69,8 +70,8 @@ export function Roteador({children}: Props) {
   )
 
   // While the login shows, the logged-in set's first screen is fetched, so that logging in
-  // draws it without waiting for its file; once logged in, the set's other screens are fetched
-  // when the app is idle, so that each opens at once.
+  // draws it without waiting for its file; once logged in and the home is drawn with its lists,
+  // the set's other screens are fetched when the app is idle, so that each opens at once.
   useEffect(() => {
     const telas = (sessao === 'deslogado' ? [cenaInicial(CENAS_LOGADO)] : CENAS_LOGADO)
       .map((c) => (c?.componente as Partial<TelaSobDemanda> | undefined)?.preload)
@@ -82,13 +83,21 @@ export function Roteador({children}: Props) {
         })
     }
     if (sessao === 'deslogado') return buscar()
-    const ocioso = globalThis.requestIdleCallback
-    if (ocioso === undefined) {
-      const espera = setTimeout(buscar, 1000)
-      return () => clearTimeout(espera)
+    let cancelar = () => {}
+    const pararDeEsperar = quandoHomePronta(() => {
+      const ocioso = globalThis.requestIdleCallback
+      if (ocioso === undefined) {
+        const espera = setTimeout(buscar, 1000)
+        cancelar = () => clearTimeout(espera)
+        return
+      }
+      const pedido = ocioso(buscar, {timeout: 3000})
+      cancelar = () => globalThis.cancelIdleCallback?.(pedido)
+    })
+    return () => {
+      pararDeEsperar()
+      cancelar()
     }
-    const pedido = ocioso(buscar, {timeout: 3000})
-    return () => globalThis.cancelIdleCallback?.(pedido)
   }, [sessao])
 
   return (

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import {apagarSegredo, gravarSegredo, lerSegredo} from '@/platform/credenciais'
 
+import {apagarArvoreGuardada} from './arvoreGuardada'
+
 /** Every key the app persists. */
 export type ChavePersistida =
   | 'usuario'
@@ -12,6 +14,8 @@ export type ChavePersistida =
   /** The cards last shown to a member who stays connected, for a start without signal. */
   | 'cartoesGuardados'
   | 'contatoConsulta'
+  /** Each member's favourite partners, by card number. */
+  | 'conveniadosFavoritos'
 
 /** The member record's password fields, kept in the secure credential store, never in plain storage. */
 const CAMPOS_SENHA = ['senhaWeb', 'senhaWEb'] as const
@@ -156,3 +160,8 @@ export function apagarTudo(): Promise<void> {
     }
   })
 }
+
+// The stores of this folder outside the plain storage, registered here rather than where they are
+// used: a screen's module loads only when the screen first opens, and what an earlier run kept
+// must go with the account all the same.
+registrarArmazenamento('arvoreConveniados', apagarArvoreGuardada)

@@ -8,6 +8,8 @@ import {textoDeBusca} from '@/util/texto'
 
 import {type AppRota, obterListaAppRotas} from './appsRotas'
 import {useArvoreConveniados} from './carregamentoArvore'
+import {useFavoritos} from './favoritos'
+import {chaveConveniado} from './favoritos.logica'
 import {COR_VOCE_ESTA_AQUI, PINOS_TIPO} from './imagensMapa'
 import {
   achatarConveniados,
@@ -77,8 +79,8 @@ function marcadoresDe(
  */
 export function useControleMapaConvenios(controle: RefObject<ControleMapa | null>) {
   const [appsRotas] = useState<AppRota[]>(() => obterListaAppRotas([]))
-  // Asked for at opening unless the store holds one; an empty or failed answer keeps the box.
-  const arvore = useArvoreConveniados()
+  // Asked for at opening unless the store holds one; an empty or failed answer offers a new try.
+  const {arvore, falha: falhaArvore, tentarDeNovo} = useArvoreConveniados()
   const carregada = arvore !== null
 
   const [posicao, setPosicao] = useState<RegiaoMapa | null>(null)
@@ -177,10 +179,19 @@ export function useControleMapaConvenios(controle: RefObject<ControleMapa | null
     return () => clearTimeout(timer)
   }, [indice, busca, tipos, definirReferencia, controle])
 
-  const marcados = useMemo(
-    () => (indice ? conveniadosMarcados(indice, {referencia, tipos, busca}) : []),
-    [indice, referencia, tipos, busca],
-  )
+  // "Só favoritos": of the partners marked, only the member's favourites.
+  const {favoritos} = useFavoritos()
+  const [soFavoritos, setSoFavoritos] = useState(false)
+  const marcados = useMemo(() => {
+    if (!indice) return []
+    const todos = conveniadosMarcados(indice, {referencia, tipos, busca})
+    if (!soFavoritos) return todos
+    const chaves = new Set(favoritos.map((f) => f.chave))
+    return todos.filter((p) => {
+      const c = indice.lista.conveniados[p]
+      return c !== undefined && chaves.has(chaveConveniado(c))
+    })
+  }, [indice, referencia, tipos, busca, soFavoritos, favoritos])
 
   const marcadores = useMemo(() => {
     const lista = indice ? marcadoresDe(indice, marcados, setDetalhe) : []
@@ -215,6 +226,8 @@ export function useControleMapaConvenios(controle: RefObject<ControleMapa | null
   return {
     appsRotas,
     carregada,
+    falhaArvore,
+    tentarDeNovo,
     marcadores,
     aoRepousar,
     margensBalao,
@@ -222,6 +235,8 @@ export function useControleMapaConvenios(controle: RefObject<ControleMapa | null
     mudarBusca: setBusca,
     tipos,
     alternarTipo: (tipo: TipoMapa) => setTipos((t) => ({...t, [tipo]: !t[tipo]})),
+    soFavoritos,
+    alternarFavoritos: () => setSoFavoritos((s) => !s),
     filtroAberto,
     alternarFiltro: () => setFiltroAberto((a) => !a),
     detalhe,

@@ -24,6 +24,7 @@ let mockSeletor: PropsSeletorData | undefined
 jest.mock('@/platform/seletorData', () => {
   const {Text} = jest.requireActual('react-native')
   return {
+    ESPACO_SELETOR_DATA: 0,
     SeletorData: (props: PropsSeletorData) => {
       mockSeletor = props
       return <Text testID="seletorData">aberto</Text>

@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Divider} from 'react-native-paper'
 
 import {abrirCena, voltar} from '@/app/navegacao'
-import {Sobreposicao} from '@/app/sobreposicao'
+import {atrasDeSobreposicao, Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 import {type Cupom} from '@/services/tipos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
@@ -107,21 +107,27 @@ export function TelaDescontos() {
 
   return (
     <View style={estilos.tela} testID="descontos">
-      <BarraTitulo
-        titulo="Melhores Preços do Dia"
-        aoVoltar={voltar}
-        testIDVoltar="descontos.voltar"
-      />
-      <ScrollView contentContainerStyle={estilos.lista}>
-        {lista.map((cupom, i) => (
-          <CartaoCupom
-            key={`${String(cupom.id)}-${i}`}
-            cupom={cupom}
-            aoVerMais={() => setAberto(cupom.id)}
-            testID={`descontos.cupom.${String(cupom.id)}`}
-          />
-        ))}
-      </ScrollView>
+      <View
+        style={estilos.fundo}
+        {...atrasDeSobreposicao(cupomAberto !== undefined)}
+        testID="descontos.fundo"
+      >
+        <BarraTitulo
+          titulo="Melhores Preços do Dia"
+          aoVoltar={voltar}
+          testIDVoltar="descontos.voltar"
+        />
+        <ScrollView contentContainerStyle={estilos.lista}>
+          {lista.map((cupom, i) => (
+            <CartaoCupom
+              key={`${String(cupom.id)}-${i}`}
+              cupom={cupom}
+              aoVerMais={() => setAberto(cupom.id)}
+              testID={`descontos.cupom.${String(cupom.id)}`}
+            />
+          ))}
+        </ScrollView>
+      </View>
       {cupomAberto ? (
         <JanelaCupom
           cupom={cupomAberto}
@@ -134,6 +140,7 @@ export function TelaDescontos() {
 }
 
 const estilos = StyleSheet.create({
+  fundo: {flex: 1},
   tela: {flex: 1, backgroundColor: cores.fundo},
   lista: {padding: espaco.md, paddingBottom: espaco.xl},
   cartao: {

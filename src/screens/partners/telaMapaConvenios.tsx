@@ -6,6 +6,7 @@ import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {type ControleMapa, Mapa} from '@/platform/mapa'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {FalhaCarga} from '@/screens/common/falhaCarga'
 
 import {BotoesMapa} from './botoesMapa'
 import {LARGURA_BOTOES, useControleMapaConvenios} from './controleMapaConvenios'
@@ -55,6 +56,8 @@ export function TelaMapaConvenios() {
             tipos={mapa.tipos}
             aoAlternarPainel={mapa.alternarFiltro}
             aoAlternarTipo={mapa.alternarTipo}
+            soFavoritos={mapa.soFavoritos}
+            aoAlternarFavoritos={mapa.alternarFavoritos}
           />
         </View>
         {mapa.detalhe ? (
@@ -62,7 +65,17 @@ export function TelaMapaConvenios() {
             <DetalheConvenio conveniado={mapa.detalhe} appsDisponiveis={mapa.appsRotas} />
           </JanelaDetalheMapa>
         ) : null}
-        {mapa.carregada ? null : (
+        {mapa.carregada ? null : mapa.falhaArvore ? (
+          <View style={estilos.camadaAguarde}>
+            <FalhaCarga
+              falha={mapa.falhaArvore}
+              titulo="Não foi possível carregar os conveniados."
+              aoTentarDeNovo={mapa.tentarDeNovo}
+              style={estilos.caixaFalha}
+              testID="mapa.falha"
+            />
+          </View>
+        ) : (
           <View style={estilos.camadaAguarde} testID="mapa.aguarde">
             <View style={estilos.caixaAguarde}>
               <ActivityIndicator color={cores.azulAssociacao} />
@@ -103,4 +116,5 @@ const estilos = StyleSheet.create({
     marginHorizontal: espaco.xl,
   },
   textoAguarde: {marginLeft: espaco.md, color: cores.textoEscuro},
+  caixaFalha: {backgroundColor: cores.branco, borderRadius: 8, marginHorizontal: espaco.xl},
 })
