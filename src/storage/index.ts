@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-import {apagarSegredo, gravarSegredo, lerSegredo} from '@/platform/credenciais'
+import {apagarCofre, apagarSegredo, gravarSegredo, lerSegredo} from '@/platform/credenciais'
+
+import {apagarArvoreGuardada} from './arvoreGuardada'
 
 import {apagarArvoreGuardada} from './arvoreGuardada'
 
@@ -149,10 +151,7 @@ export function apagarTudo(): Promise<void> {
   return enfileirar(async () => {
     const partes: [string, () => Promise<unknown>][] = [
       ['armazenamento', async () => AsyncStorage.multiRemove(await AsyncStorage.getAllKeys())],
-      ...CHAVES_COM_SEGREDO.map((c): [string, () => Promise<unknown>] => [
-        `cofre:${c}`,
-        () => apagarSegredo(c),
-      ]),
+      ['cofre', () => apagarCofre(CHAVES_COM_SEGREDO)],
       ...armazenamentosExtras,
     ]
     const resultados = await Promise.allSettled(partes.map(([, apagar]) => apagar()))
@@ -164,3 +163,8 @@ export function apagarTudo(): Promise<void> {
     }
   })
 }
+
+// The stores of this folder outside the plain storage, registered here rather than where they are
+// used: a screen's module loads only when the screen first opens, and what an earlier run kept
+// must go with the account all the same.
+registrarArmazenamento('arvoreConveniados', apagarArvoreGuardada)

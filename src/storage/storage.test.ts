@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import * as SecureStore from 'expo-secure-store'
 
+import {apagarArvoreGuardada} from './arvoreGuardada'
 import {
   apagarSegredosDeOutraInstalacao,
   apagarTudo,
@@ -19,6 +20,9 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (k: string) => void guardados.delete(k)),
   }
 })
+
+// The partner tree's file: registered by the storage itself, so a deletion never misses it.
+jest.mock('./arvoreGuardada', () => ({apagarArvoreGuardada: jest.fn(async () => undefined)}))
 
 beforeEach(async () => {
   await AsyncStorage.clear()
@@ -114,6 +118,7 @@ describe('removing everything the app keeps', () => {
 
     await apagarTudo()
 
+    expect(apagarArvoreGuardada).toHaveBeenCalled()
     expect(await AsyncStorage.getAllKeys()).toEqual([])
     expect(await SecureStore.getItemAsync('solvana.usuario')).toBeNull()
     expect(arquivo).toHaveBeenCalledTimes(1)
