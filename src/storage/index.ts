@@ -4,8 +4,6 @@ import {apagarCofre, apagarSegredo, gravarSegredo, lerSegredo} from '@/platform/
 
 import {apagarArvoreGuardada} from './arvoreGuardada'
 
-import {apagarArvoreGuardada} from './arvoreGuardada'
-
 /** Every key the app persists. */
 export type ChavePersistida =
   | 'usuario'
@@ -163,8 +161,3 @@ export function apagarTudo(): Promise<void> {
     }
   })
 }
-
-// The stores of this folder outside the plain storage, registered here rather than where they are
-// used: a screen's module loads only when the screen first opens, and what an earlier run kept
-// must go with the account all the same.
-registrarArmazenamento('arvoreConveniados', apagarArvoreGuardada)
