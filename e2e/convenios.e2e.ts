@@ -145,6 +145,34 @@ describe('partner list', () => {
     await pagina.getByTestId('home.botaoMenu').waitFor()
   })
 
+  it('a favourite marked on the detail is listed under "Favoritos", also after a reload', async () => {
+    app = await abrirApp({posicao: ASA_SUL})
+    const {pagina} = app
+    await pagina.setViewportSize({width: 390, height: 844})
+    await abrirLista(pagina)
+    const cartao = pagina
+      .getByTestId(/^convenios\.cartao\.\d+$/)
+      .filter({has: pagina.getByText('Clínica São Lucas', {exact: true})})
+    await pagina.getByTestId('convenios.filtro').fill('sao')
+    await pagina.getByText('Clínica São Lucas', {exact: true}).waitFor()
+    await cartao.getByText('Ver Mais').click()
+    await pagina.getByRole('button', {name: 'Adicionar aos favoritos'}).click()
+    await pagina.getByRole('button', {name: 'Remover dos favoritos'}).waitFor()
+    await capturar(pagina, 'convenios-favorito')
+    await pagina.getByTestId('convenios.detalhe.fechar').click()
+
+    // A new run of the app on the same browser: the list is read back from it.
+    await pagina.reload()
+    await pagina.getByTestId('login.cartao').waitFor()
+    await abrirLista(pagina)
+    await pagina.getByTestId('convenios.cartao.0').waitFor()
+    await pagina.getByTestId('convenios.favoritos').click()
+    await pagina.getByTestId('convenios.listaFavoritos').waitFor()
+    assert.equal(await pagina.getByTestId(/^convenios\.cartao\.\d+$/).count(), 1)
+    await cartao.waitFor()
+    await capturar(pagina, 'convenios-favoritos')
+  })
+
   it('without a position or geocoding, falls back to the member city; a failed tree says "Erro"', async () => {
     app = await abrirApp()
     const {pagina} = app

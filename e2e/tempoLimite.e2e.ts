@@ -290,7 +290,7 @@ const PAGINAS: [string, Caso][] = [
     'the privacy-terms page',
     {
       caminho: '/app-sv/informativoLGPD.jsp',
-      agir: (pagina) => entrarNaHome(pagina, FERNANDA, 'paginaWeb.compacta'),
+      agir: (pagina) => entrarNaHome(pagina, FERNANDA, 'paginaWeb.completa'),
       // The page is the screen's only way out: the failure offers the logout.
       conferir: paginaSemResposta('paginaWeb.falha', 'Sair', 'login.cartao'),
     },

@@ -13,6 +13,7 @@ import {registrarGeocoding} from './rotas/geocoding.ts'
 import {registrarHome} from './rotas/home.ts'
 import {registrarMapa} from './rotas/mapa.ts'
 import {registrarPaginas} from './rotas/paginas.ts'
+import {registrarRelatos} from './rotas/relatos.ts'
 import {registrarServicos} from './rotas/servicos.ts'
 import {criarGanchosDeTeste} from './rotas/testes.ts'
 import {ErroEntrada} from './util/validacao.ts'
@@ -164,6 +165,7 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Fastif
   registrarFuneral(app, ctx)
   registrarPaginas(app, ctx)
   registrarConta(app, ctx)
+  registrarRelatos(app, ctx)
   registrarGeocoding(app, ctx)
   registrarMapa(app)
   ganchos?.rotas(app)

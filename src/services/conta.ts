@@ -1,12 +1,6 @@
 import {getEndpointWithStringParam} from './endpoints'
-import {
-  type AoFalhar,
-  exigirRegistro,
-  falhaIlegivel,
-  falhaRecusa,
-  pedir,
-  type Sucesso,
-} from './http'
+import {falhaIlegivel, falhaRecusa} from './falhas'
+import {type AoFalhar, exigirRegistro, pedir, type Sucesso} from './http'
 
 // The member's account in the app: its deletion, asked from the settings.
 

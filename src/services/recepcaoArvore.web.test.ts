@@ -130,7 +130,9 @@ describe('receberArvore in the browser', () => {
     })
     const recebida = await receberArvore(null)
     if (recebida.inalterada) throw new Error('esperava um corpo')
-    for await (const _pedaco of recebida.pedacos) break
+    const leitura = recebida.pedacos[Symbol.asyncIterator]()
+    await leitura.next()
+    await leitura.return?.()
     expect(sinal?.aborted).toBe(true)
   })
 })

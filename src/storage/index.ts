@@ -14,6 +14,8 @@ export type ChavePersistida =
   /** The cards last shown to a member who stays connected, for a start without signal. */
   | 'cartoesGuardados'
   | 'contatoConsulta'
+  /** Each member's favourite partners, by card number. */
+  | 'conveniadosFavoritos'
 
 /** The member record's password fields, kept in the secure credential store, never in plain storage. */
 const CAMPOS_SENHA = ['senhaWeb', 'senhaWEb'] as const

@@ -271,6 +271,7 @@ export const TABELAS_DEMO = [
   'consultas',
   'solicitacoes',
   'exclusoes_conta',
+  'relatos_falha',
   'estatistica_cor',
   'filiais',
   'mensagens_sistema',

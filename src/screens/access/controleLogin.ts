@@ -142,11 +142,15 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
       alerta('Acesso inválido', avisoPagamento(c.telefoneCapitais, c.telefoneGratuito), [
         {
           text: 'Efetuar pagamento no site',
-          onPress: () =>
+          onPress: () => {
             abrirCena('openURL', {
               title: 'Mensalidades abertas',
               uri: enderecoPagamento(enviado.nuCartao, enviado.senhaWeb),
-            }),
+            })
+            // The page carries the password on; the form under it, back in view after the
+            // payment, keeps only the card.
+            setForm((f) => ({...f, senhaWeb: ''}))
+          },
         },
         {
           text: 'Ligar',

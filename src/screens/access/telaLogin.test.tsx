@@ -458,6 +458,9 @@ describe('members in arrears', () => {
       title: 'Mensalidades abertas',
       uri: `${getEndpoint('pagamentoSite')}&cartao=2234567890123T&senha=solvana%202%26`,
     })
+    // The password went on with the page: the form under it keeps only the card.
+    expect(campoSenha().props.value).toBe('')
+    expect(campoCartao().props.value).toBe('2234567890123T')
     await responderAlerta('Sair')
     expect(campoCartao().props.value).toBe('')
     expect(campoSenha().props.value).toBe('')

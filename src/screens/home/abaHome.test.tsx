@@ -214,6 +214,37 @@ describe('loads and readiness', () => {
     expect(definirNumeroIcone).toHaveBeenLastCalledWith(2)
   })
 
+  it('pulling the home sends again only the loads that failed, until they answer', async () => {
+    await montar()
+    await responder(obterListaMensagensSistema, MENSAGENS_SISTEMA)
+    await falhar(obterListaDescontos)
+    await responder(obterListaBanners, [])
+    await falhar(obterListaNotificacoes)
+    await responder(obterListaAuxioFuneral, [])
+    expect(screen.queryByText('MELHORES PREÇOS DO DIA')).toBeNull()
+
+    // The pull gesture of the scroll view's refresh control.
+    const controle = () => screen.getByTestId('home.rolagem').props.refreshControl
+    const puxar = () => act(() => controle().props.onRefresh())
+    await puxar()
+    expect(CARGAS.map((c) => c.mock.calls.length)).toEqual([1, 2, 1, 2, 1])
+    expect(controle().props.refreshing).toBe(true)
+    // A pull while those are out sends nothing more.
+    await puxar()
+    expect(CARGAS.map((c) => c.mock.calls.length)).toEqual([1, 2, 1, 2, 1])
+
+    await responder(obterListaDescontos, [{id: 1, nome: 'Cupom'}])
+    await falhar(obterListaNotificacoes)
+    expect(screen.getByText('MELHORES PREÇOS DO DIA')).toBeOnTheScreen()
+    expect(controle().props.refreshing).toBe(false)
+    // What failed again is what the next pull sends.
+    await puxar()
+    expect(CARGAS.map((c) => c.mock.calls.length)).toEqual([1, 2, 1, 3, 1])
+    await responder(obterListaNotificacoes, [])
+    await puxar()
+    expect(CARGAS.map((c) => c.mock.calls.length)).toEqual([1, 2, 1, 3, 1])
+  })
+
   it('shows the best prices strip only with coupons; it opens the coupons', async () => {
     await montar()
     await responderTodas({descontos: []})
@@ -378,11 +409,11 @@ describe('privacy terms acceptance', () => {
 
     expect(abrirCena).toHaveBeenCalledWith('openURLWithoutSkip', {
       uri: 'http://127.0.0.1:3210/app-sv/informativoLGPD.jsp?showAceite=S&mobile=S&idAssociado=4001&uid=disp-1',
+      title: 'Proteção de dados',
       hideNavigation: true,
-      minimized: true,
       onMessage: tratarMensagemLgpd,
-      // A page that does not load leaves the member a way out: logging out.
-      saidaNaFalha: {texto: 'Sair', acao: sair},
+      // The full layout, with the way out a member who does not accept needs: logging out.
+      saida: {texto: 'Sair', acao: sair},
     })
   })
 

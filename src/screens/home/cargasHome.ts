@@ -6,6 +6,7 @@ import {
   obterListaMensagensSistema,
   obterListaNotificacoes,
 } from '@/services/home'
+import {type Falha} from '@/services/falhas'
 import {type Avaliacao, type NotificacaoItem, type Usuario} from '@/services/tipos'
 import {dispatchAuxilioFuneral} from '@/state/auxilioFuneral'
 import {dispatchBanners} from '@/state/banners'
@@ -15,39 +16,117 @@ import {dispatchNotificacoes} from '@/state/notificacoes'
 
 import {contarNaoLidas} from './entradasMenu'
 
+/** The five loads of the home. */
+export type CargaHome =
+  | 'mensagensSistema'
+  | 'descontos'
+  | 'banners'
+  | 'notificacoes'
+  | 'auxilioFuneral'
+
+const TODAS: readonly CargaHome[] = [
+  'mensagensSistema',
+  'descontos',
+  'banners',
+  'notificacoes',
+  'auxilioFuneral',
+]
+
+// The loads of the latest round that failed, with why: pulling the home sends them again, and a
+// screen that shows one of these lists offers to try it again.
+const falhas = new Map<CargaHome, Falha>()
+
+/** The home's loads that failed last, with their failures. */
+export function cargasQueFalharam(): ReadonlyMap<CargaHome, Falha> {
+  return falhas
+}
+
+type Opcoes = {
+  /** Only these loads (the ones that failed, on a pull); all five when absent. */
+  apenas?: ReadonlySet<CargaHome>
+  /** Told once every load sent has answered. */
+  aoTerminar?: () => void
+}
+
 /**
  * The five lists of the home, sent in this order without waiting for one another. A failed load
- * stores an empty list, so the home knows it has answered; only the system messages say so.
+ * stores an empty list, so the home knows it has answered, and is remembered for a new try; only
+ * the system messages say so at once.
  */
-export function carregarListasHome(usuario: Usuario): void {
-  obterListaMensagensSistema(
-    (resposta) => dispatchMensagensSistema({type: 'setListaMensagens', data: resposta.data}),
-    (falha) => {
-      alerta('erro mensagens', falha.message)
-      dispatchMensagensSistema({type: 'setListaMensagens', data: []})
-    },
-  )
-  obterListaDescontos(
-    usuario.id,
-    usuario.isTitular,
-    (resposta) => dispatchDescontos({type: 'setListaDescontos', data: resposta.data}),
-    () => dispatchDescontos({type: 'setListaDescontos', data: []}),
-  )
-  obterListaBanners(
-    usuario.nuCartao,
-    (resposta) => dispatchBanners({type: 'setListaBanners', data: resposta.data}),
-    () => dispatchBanners({type: 'setListaBanners', data: []}),
-  )
-  obterListaNotificacoes(
-    usuario.id,
-    (resposta) => dispatchNotificacoes({type: 'setListaNotificacoes', data: resposta.data}),
-    () => dispatchNotificacoes({type: 'setListaNotificacoes', data: []}),
-  )
-  obterListaAuxioFuneral(
-    usuario.id,
-    (resposta) => dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: resposta.data}),
-    () => dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: []}),
-  )
+export function carregarListasHome(usuario: Usuario, {apenas, aoTerminar}: Opcoes = {}): void {
+  const enviadas = TODAS.filter((c) => !apenas || apenas.has(c))
+  if (!apenas) falhas.clear()
+  const pendentes = new Set(enviadas)
+  const respondeu = (carga: CargaHome, falha: Falha | null) => {
+    if (falha) falhas.set(carga, falha)
+    else falhas.delete(carga)
+    // A fault while storing an answer reaches the failure continuation too: counted once.
+    if (pendentes.delete(carga) && pendentes.size === 0) aoTerminar?.()
+  }
+  const enviar: Record<CargaHome, () => void> = {
+    mensagensSistema: () =>
+      obterListaMensagensSistema(
+        (resposta) => {
+          respondeu('mensagensSistema', null)
+          dispatchMensagensSistema({type: 'setListaMensagens', data: resposta.data})
+        },
+        (falha) => {
+          respondeu('mensagensSistema', falha)
+          alerta('erro mensagens', falha.message)
+          dispatchMensagensSistema({type: 'setListaMensagens', data: []})
+        },
+      ),
+    descontos: () =>
+      obterListaDescontos(
+        usuario.id,
+        usuario.isTitular,
+        (resposta) => {
+          respondeu('descontos', null)
+          dispatchDescontos({type: 'setListaDescontos', data: resposta.data})
+        },
+        (falha) => {
+          respondeu('descontos', falha)
+          dispatchDescontos({type: 'setListaDescontos', data: []})
+        },
+      ),
+    banners: () =>
+      obterListaBanners(
+        usuario.nuCartao,
+        (resposta) => {
+          respondeu('banners', null)
+          dispatchBanners({type: 'setListaBanners', data: resposta.data})
+        },
+        (falha) => {
+          respondeu('banners', falha)
+          dispatchBanners({type: 'setListaBanners', data: []})
+        },
+      ),
+    notificacoes: () =>
+      obterListaNotificacoes(
+        usuario.id,
+        (resposta) => {
+          respondeu('notificacoes', null)
+          dispatchNotificacoes({type: 'setListaNotificacoes', data: resposta.data})
+        },
+        (falha) => {
+          respondeu('notificacoes', falha)
+          dispatchNotificacoes({type: 'setListaNotificacoes', data: []})
+        },
+      ),
+    auxilioFuneral: () =>
+      obterListaAuxioFuneral(
+        usuario.id,
+        (resposta) => {
+          respondeu('auxilioFuneral', null)
+          dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: resposta.data})
+        },
+        (falha) => {
+          respondeu('auxilioFuneral', falha)
+          dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: []})
+        },
+      ),
+  }
+  for (const carga of enviadas) enviar[carga]()
 }
 
 /** The home is ready once every one of its five lists has answered (ratings aren't awaited). */

@@ -4,6 +4,7 @@ import {type Avaliacao, type NotificacaoItem, type Usuario} from '@/services/tip
 import {dispatchAuxilioFuneral} from '@/state/auxilioFuneral'
 import {dispatchBanners} from '@/state/banners'
 import {dispatchDescontos} from '@/state/descontos'
+import {dispatchFavoritos} from '@/state/favoritos'
 import {dispatchNavigation} from '@/state/navigation'
 import {dispatchNotificacoes} from '@/state/notificacoes'
 import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
@@ -80,6 +81,7 @@ function sairCom(registro: Usuario): void {
   dispatchBanners({type: 'setListaBanners', data: null})
   dispatchDescontos({type: 'setListaDescontos', data: []})
   dispatchNotificacoes({type: 'setListaNotificacoes', data: []})
+  dispatchFavoritos({type: 'esquecerFavoritos'})
   // The dependents' requests and the contracts page carried the password in their addresses.
   apagarRastrosDeRede()
 }

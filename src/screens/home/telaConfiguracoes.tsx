@@ -150,7 +150,7 @@ function DialogoExclusao({
         <Dialog.ScrollArea style={estilos.areaExclusao}>
           <ScrollView keyboardShouldPersistTaps="handled">
             <Text style={estilos.paragrafo}>
-              Serão apagados o seu acesso ao aplicativo: a senha, os aparelhos registrados para
+              Será apagado o seu acesso ao aplicativo: a senha, os aparelhos registrados para
               receber notificações e a foto do perfil, e tudo o que o aplicativo guardou neste
               aparelho. O acesso é do contrato: o titular e os dependentes deixam de entrar com essa
               senha.

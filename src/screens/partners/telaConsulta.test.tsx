@@ -238,10 +238,11 @@ describe('contact sent last time', () => {
   const campos = () =>
     ['telefone', 'whatsapp', 'email'].map((c) => screen.getByTestId(`consulta.${c}`).props.value)
 
-  async function enviar() {
+  async function enviar(email?: string) {
     await abrir(doCupom)
     await preencher()
     await digitar('consulta.whatsapp', '61988887777')
+    if (email) await digitar('consulta.email', email)
     await act(async () => fireEvent.press(marcar()))
     const [, sucesso, , aoEnviar] = mockPostar.mock.calls.at(-1) ?? []
     await act(async () => {
@@ -263,6 +264,17 @@ describe('contact sent last time', () => {
     await entrarComo('9876543210987T')
     await abrir(doCupom)
     expect(campos()).toEqual(['', '', ''])
+    await act(async () => screen.unmount())
+    await entrarComo('1234567890123T')
+    await abrir(doCupom)
+    expect(campos()).toEqual(['(61) 99999-9999', '(61) 98888-7777', 'maria@exemplo.com.br'])
+    await act(async () => screen.unmount())
+
+    // The other member's booking keeps its own contact beside the first member's.
+    await entrarComo('9876543210987T')
+    await enviar('jose@exemplo.com.br')
+    await abrir(doCupom)
+    expect(campos()).toEqual(['(61) 99999-9999', '(61) 98888-7777', 'jose@exemplo.com.br'])
     await act(async () => screen.unmount())
     await entrarComo('1234567890123T')
     await abrir(doCupom)

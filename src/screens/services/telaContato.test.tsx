@@ -57,8 +57,8 @@ const abrir = (params?: {fromLogin?: boolean}) =>
     </PaperProvider>,
   )
 
-async function responder(data: Filial[]) {
-  const [sucesso] = mockObter.mock.calls[0] ?? []
+async function responder(data: Filial[], pedido = 0) {
+  const [sucesso] = mockObter.mock.calls[pedido] ?? []
   await act(async () => sucesso?.({data, status: 200}))
 }
 
@@ -145,6 +145,23 @@ describe('contact and branches', () => {
     expect(screen.getByText('Pontos de Atendimento')).toBeOnTheScreen()
     expect(screen.getByText('Central de Relacionamento')).toBeOnTheScreen()
     expect(screen.queryByTestId('contato.filial.0')).toBeNull()
+  })
+
+  it('offers a new try after a failure, here and at the next opening, which brings the branches', async () => {
+    const primeira = await abrir()
+    await act(async () => mockObter.mock.calls[0]?.[1](falhaSemConexao()))
+    expect(screen.getByTestId('contato.falha.mensagem')).toHaveTextContent(
+      'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    )
+    await primeira.unmount()
+    await abrir()
+    expect(mockObter).toHaveBeenCalledTimes(1)
+    await fireEvent.press(screen.getByTestId('contato.falha.tentar'))
+    expect(mockObter).toHaveBeenCalledTimes(2)
+    expect(screen.queryByTestId('contato.falha')).toBeNull()
+    await responder([BRASILIA], 1)
+    expect(screen.getByText('Brasília')).toBeOnTheScreen()
+    expect(screen.queryByTestId('contato.falha')).toBeNull()
   })
 
   it.each([

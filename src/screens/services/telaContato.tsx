@@ -1,4 +1,4 @@
-import {useEffect} from 'react'
+import {useEffect, useState} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Card} from 'react-native-paper'
@@ -10,6 +10,7 @@ import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
+import {type Falha} from '@/services/falhas'
 import {obterFiliais} from '@/services/filiais'
 import {type Filial} from '@/services/tipos'
 import {abrirFora, ligarPara} from '@/screens/common/abrirFora'
@@ -17,26 +18,39 @@ import {TEXTOS} from '@/screens/common/textos'
 import {dispatchFiliais, useStateFiliais} from '@/state/filiais'
 import {dispatchNavigation} from '@/state/navigation'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {FalhaCarga} from '@/screens/common/falhaCarga'
+import {useTelaAberta} from '@/screens/common/ultimaResposta'
 
 import {linhasFilial} from './contato.logica'
 import {EsqueletoContato} from './esqueletoContato'
 
 // The branch list is asked for once per run: while a request is out, a second screen (or the
-// same one opened again) waits for it; once it ends the store holds a list and nothing is asked.
-let pendente = false
+// same one opened again) waits for it; once it ends the store holds a list and nothing is asked
+// unless the member tries again after a failure.
+let esperando: ((falha: Falha | null) => void)[] | null = null
+/** Why the last request brought no branches (kept for a screen opened after it). */
+let ultimaFalha: Falha | null = null
 
-function carregarFiliais(): void {
-  if (pendente) return
-  pendente = true
+function carregarFiliais(aoTerminar: (falha: Falha | null) => void): void {
+  if (esperando) {
+    esperando.push(aoTerminar)
+    return
+  }
+  const estes = [aoTerminar]
+  esperando = estes
   obterFiliais(
     (resposta) => {
-      pendente = false
+      esperando = null
+      ultimaFalha = null
       dispatchFiliais({type: 'setFiliais', data: resposta.data})
+      for (const avisar of estes) avisar(null)
     },
     (falha) => {
-      pendente = false
+      esperando = null
+      ultimaFalha = falha
       alerta(TEXTOS.erro, falha.message)
       dispatchFiliais({type: 'setFiliais', data: []})
+      for (const avisar of estes) avisar(falha)
     },
   )
 }
@@ -106,9 +120,15 @@ export function TelaContato({route}: Props) {
   // Where the router draws its own bar (the logged-in `contato` scene), a second one would stack.
   const barraDoRoteador = useCena()?.hideNavBar === false
 
+  const [falha, setFalha] = useState<Falha | null>(() => (filiais === null ? null : ultimaFalha))
+  const aberta = useTelaAberta()
   useEffect(() => {
-    if (filiais === null) carregarFiliais()
-  }, [filiais])
+    if (filiais === null) carregarFiliais(aberta.se(setFalha))
+  }, [filiais, aberta])
+  const tentarDeNovo = () => {
+    setFalha(null)
+    carregarFiliais(aberta.se(setFalha))
+  }
 
   const aoVoltar = () =>
     fromLogin ? voltar() : dispatchNavigation({type: 'navigateToIndex', index: 0})
@@ -142,6 +162,14 @@ export function TelaContato({route}: Props) {
           </Text>
         </Pressable>
         <Text style={estilos.titulo}>Pontos de Atendimento</Text>
+        {falha ? (
+          <FalhaCarga
+            falha={falha}
+            titulo="Não foi possível carregar os pontos de atendimento."
+            aoTentarDeNovo={tentarDeNovo}
+            testID="contato.falha"
+          />
+        ) : null}
         {filiais.map((filial, i) => (
           <CartaoFilial key={`${String(filial.nome)}-${i}`} filial={filial} indice={i} />
         ))}

@@ -12,9 +12,11 @@ import {
   notificacaoExcluida,
   notificacaoLida,
 } from '@/services/home'
+import {type Falha} from '@/services/falhas'
 import {acompanhar} from '@/services/http'
 import {type NotificacaoItem} from '@/services/tipos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {FalhaCarga} from '@/screens/common/falhaCarga'
 import {TEXTOS} from '@/screens/common/textos'
 import {
   dispatchNotificacoes,
@@ -22,6 +24,7 @@ import {
   useStateNotificacoes,
 } from '@/state/notificacoes'
 import {lerEstadoUsuario} from '@/state/usuario'
+import {cargasQueFalharam} from '@/screens/home/cargasHome'
 
 import {ALTURA_LINHA, LinhaNotificacao} from './linhaNotificacao'
 import {ESPERA_DESFAZER_MS, useExclusaoAdiada} from './exclusaoAdiada'
@@ -81,6 +84,12 @@ export function TelaNotificacoes() {
   const notificacoes = useStateNotificacoes((s) => s.notificacoes)
   const [atualizando, setAtualizando] = useState(false)
   const viva = useTelaAberta()
+  // Why there is no list to show: the home's load of it failed, or the last refresh did.
+  const [falha, setFalha] = useState<Falha | null>(() =>
+    notificacoes === null || notificacoes.length === 0
+      ? (cargasQueFalharam().get('notificacoes') ?? null)
+      : null,
+  )
 
   const atualizar = () => {
     if (atualizando) return
@@ -88,12 +97,18 @@ export function TelaNotificacoes() {
     acompanhar(
       listaNotificacoes(lerEstadoUsuario().usuario.id),
       (resposta) => {
-        if (viva.vigente()) setAtualizando(false)
+        if (viva.vigente()) {
+          setAtualizando(false)
+          setFalha(null)
+        }
         dispatchNotificacoes({type: 'setListaNotificacoes', data: resposta.data})
       },
-      (falha) => {
-        if (viva.vigente()) setAtualizando(false)
-        falhou(falha)
+      (f) => {
+        if (viva.vigente()) {
+          setAtualizando(false)
+          setFalha(f)
+        }
+        falhou(f)
       },
     )
   }
@@ -151,6 +166,16 @@ export function TelaNotificacoes() {
             aoExcluir={excluir}
           />
         )}
+        ListEmptyComponent={
+          falha && !atualizando ? (
+            <FalhaCarga
+              falha={falha}
+              titulo="Não foi possível carregar as notificações."
+              aoTentarDeNovo={atualizar}
+              testID="notificacoes.falha"
+            />
+          ) : null
+        }
         getItemLayout={(_dados, index) => ({
           length: ALTURA_LINHA,
           offset: ALTURA_LINHA * index,

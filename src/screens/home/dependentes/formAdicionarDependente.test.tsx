@@ -61,6 +61,16 @@ describe('add-dependent form', () => {
     expect(screen.getByText('Filho(a)/Tutelado')).toBeOnTheScreen()
   })
 
+  it('takes at most the 21 characters a card holds in the name, and counts them as they come', async () => {
+    await abrirFormulario()
+    const nome = screen.getByTestId('adicionar.nome')
+    expect(nome).toHaveProp('maxLength', 21)
+    expect(screen.getByTestId('adicionar.nome.contador')).toHaveTextContent('0/21')
+    await fireEvent.changeText(nome, 'Ana Souza')
+    expect(screen.getByTestId('adicionar.nome.contador')).toHaveTextContent('9/21')
+    expect(screen.getByLabelText('9 de 21 caracteres')).toBeOnTheScreen()
+  })
+
   it.each<[string, Partial<Usuario>, string, string]>([
     [
       'a dependent login',
