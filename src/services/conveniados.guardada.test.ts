@@ -8,7 +8,7 @@ import {ErroComFalha, type Falha, falhaIlegivel, falhaSemConexao} from './falhas
 import {receberArvore, type Recebida} from './recepcaoArvore'
 
 jest.mock(
-  '@/storage/arvoreGuardada',
+  '@/platform/arvoreGuardada',
   () => jest.requireActual('@/testes/arvoreGuardadaEmMemoria').arvoreGuardadaEmMemoria,
 )
 jest.mock('./recepcaoArvore', () => ({receberArvore: jest.fn()}))

@@ -22,7 +22,7 @@ jest.mock(
   () => jest.requireActual('@/testes/servidorDeTeste').configuracoesDeTeste,
 )
 jest.mock(
-  '@/storage/arvoreGuardada',
+  '@/platform/arvoreGuardada',
   () => jest.requireActual('@/testes/arvoreGuardadaEmMemoria').arvoreGuardadaEmMemoria,
 )
 

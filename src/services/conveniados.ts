@@ -4,7 +4,7 @@ import {
   type ArvoreGuardada,
   guardarArvore,
   lerArvoreGuardada,
-} from '@/storage/arvoreGuardada'
+} from '@/platform/arvoreGuardada'
 import {decimalCurto} from '@/util/valores'
 
 import {getEndpointWithParams} from './endpoints'
