@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
+import {apagarArvoreGuardada} from '@/platform/arvoreGuardada'
 import {apagarCofre, apagarSegredo, gravarSegredo, lerSegredo} from '@/platform/credenciais'
-
-import {apagarArvoreGuardada} from './arvoreGuardada'
 
 /** Every key the app persists. */
 export type ChavePersistida =

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import * as SecureStore from 'expo-secure-store'
 
-import {apagarArvoreGuardada} from './arvoreGuardada'
+import {apagarArvoreGuardada} from '@/platform/arvoreGuardada'
+
 import {
   apagarSegredosDeOutraInstalacao,
   apagarTudo,
@@ -21,8 +22,7 @@ jest.mock('expo-secure-store', () => {
   }
 })
 
-// The partner tree's file: registered by the storage itself, so a deletion never misses it.
-jest.mock('./arvoreGuardada', () => ({apagarArvoreGuardada: jest.fn(async () => undefined)}))
+jest.mock('@/platform/arvoreGuardada', () => ({apagarArvoreGuardada: jest.fn(async () => {})}))
 
 beforeEach(async () => {
   await AsyncStorage.clear()
@@ -122,6 +122,8 @@ describe('removing everything the app keeps', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([])
     expect(await SecureStore.getItemAsync('solvana.usuario')).toBeNull()
     expect(arquivo).toHaveBeenCalledTimes(1)
+    // The partner tree is known from the start, before its screens ever load.
+    expect(apagarArvoreGuardada).toHaveBeenCalledTimes(1)
   })
 
   it('goes on past a part that fails, then names it', async () => {
