@@ -1,7 +1,7 @@
 import {configuracoes} from '@/config/settings'
 import {decimalCurto} from '@/util/valores'
 
-import {getEndpoint, getEndpointWithParams} from './endpoints'
+import {getEndpointWithParams} from './endpoints'
 import {lerArvoreConveniados, lerTextoArvoreEmPartes} from './arvoreConveniados'
 import {emFatias} from './jsonEmFatias'
 import {
@@ -61,7 +61,6 @@ export function obterListaConveniados(sucesso: Sucesso<ArvoreConveniados>, falha
   esperando = esperas
   enviar({
     endpoint: 'listaConveniados',
-    endereco: getEndpoint('listaConveniados'),
     metodo: 'GET',
     campos: {tipo: '-1'},
     // About 10 MB at 20,000 partners: decoded here in slices, not in one long task.
@@ -142,5 +141,5 @@ export function getLocalAtual(
     latlng: `${decimalCurto(latitude)},${decimalCurto(longitude)}`,
     key: chave,
   })
-  pedirLendo({endpoint: 'googleCurrentCity', endereco, curto: true}, lerLocalAtual, sucesso, falha)
+  pedirLendo({endereco, curto: true}, lerLocalAtual, sucesso, falha)
 }

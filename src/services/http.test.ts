@@ -6,12 +6,15 @@ import {resultadoDe, usarServidorDeTeste} from '@/testes/servidorDeTeste'
 import {getEndpoint} from './endpoints'
 import {
   cabecalhosDe,
+  enderecoDo,
   enviarLendo,
   exigirListaDeRegistros,
   exigirRegistro,
   type Falha,
   pedir,
   pedirLendo,
+  type Pedido,
+  type PedidoAoEndpoint,
   type Resposta,
   RESPOSTA_INESPERADA,
 } from './http'
@@ -58,7 +61,6 @@ describe('request conventions against the stand-in server', () => {
   it('sends a full request with Accept and the endpoint charset, fields in order, absent ones left out', async () => {
     const r = await chamar({
       endpoint: 'login',
-      endereco: getEndpoint('login'),
       campos: {
         nuCartao: '1234567890123T',
         senhaWeb: 'solvana1',
@@ -85,7 +87,6 @@ describe('request conventions against the stand-in server', () => {
   it('sends a short GET with no headers of its own', async () => {
     await chamar({
       endpoint: 'listaTitulares',
-      endereco: getEndpoint('listaTitulares'),
       curto: true,
       campos: {cpf: '11144477735', acao: '1'},
     })
@@ -123,7 +124,6 @@ describe('request conventions against the stand-in server', () => {
   ])('encodes %s in the query as the server expects', async (_nome, valor, cru) => {
     await chamar({
       endpoint: 'chat',
-      endereco: getEndpoint('chat'),
       campos: {pergunta: valor, sexo: 'F'},
     })
     const [recebido] = await servidor.recebidos('/svnet/chat/respondePergunta.jsp')
@@ -134,7 +134,6 @@ describe('request conventions against the stand-in server', () => {
   it('writes flags and numbers as text and leaves out null fields', async () => {
     await chamar({
       endpoint: 'cupons',
-      endereco: getEndpoint('cupons'),
       campos: {idAssociado: 1001, isTitular: true, vazio: null, ausente: undefined, fim: 0},
     })
     const [recebido] = await servidor.recebidos('/app-sv/obterCuponsDesconto.jsp')
@@ -143,21 +142,18 @@ describe('request conventions against the stand-in server', () => {
 
   it('reports a refused status with the client wording', async () => {
     await servidor.definirFalha('/app-sv/obterFiliais.jsp', 'status', 500)
-    const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais')})
+    const r = await chamar({endpoint: 'filiais'})
     expect(r.falha?.message).toBe('Request failed with status code 500')
     expect(r.espera).toEqual([true, false])
   })
 
   it('reports an unreachable server as a failure', async () => {
-    const r = await chamar({
-      endpoint: 'filiais',
-      endereco: 'http://127.0.0.1:9/app-sv/obterFiliais.jsp',
-    })
+    const r = await chamar({curto: true, endereco: 'http://127.0.0.1:9/app-sv/obterFiliais.jsp'})
     expect(r.falha?.message).toBeTruthy()
   })
 
   it('routes a fault inside the success continuation to the failure continuation', async () => {
-    const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais')}, () => {
+    const r = await chamar({endpoint: 'filiais'}, () => {
       throw new Error('falhou ao tratar')
     })
     expect(r.ok).toBeDefined()
@@ -166,20 +162,20 @@ describe('request conventions against the stand-in server', () => {
 
   it('hands a malformed JSON body over as text for the feature to check', async () => {
     await servidor.definirFalha('/app-sv/obterFiliais.jsp', 'malformado')
-    const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais')})
+    const r = await chamar({endpoint: 'filiais'})
     expect(typeof r.ok?.data).toBe('string')
   })
 
   it('gives up on an answer that never comes, in the client wording', async () => {
     await servidor.definirFalha('/app-sv/obterFiliais.jsp', 'pendurar')
-    const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais')})
+    const r = await chamar({endpoint: 'filiais'})
     expect(r.ok).toBeUndefined()
     expect(r.falha?.message).toBe('timeout of 1500ms exceeded')
     expect(r.espera).toEqual([true, false])
   })
 
   it('fails a request that cannot be built through the failure continuation', async () => {
-    const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais'), metodo: 'PUT'})
+    const r = await chamar({endpoint: 'filiais', metodo: 'PUT'})
     expect(r.falha?.message).toBe('Sem Content-Type para PUT filiais')
     expect(r.espera).toEqual([true, false])
     expect(await servidor.recebidos('/app-sv/obterFiliais.jsp')).toEqual([])
@@ -187,8 +183,7 @@ describe('request conventions against the stand-in server', () => {
 })
 
 describe('reading an answer', () => {
-  // The address is known once the stand-in server listens.
-  const filiais = () => ({endpoint: 'filiais', endereco: getEndpoint('filiais')})
+  const filiais = (): PedidoAoEndpoint => ({endpoint: 'filiais'})
 
   it('hands on the body as the reader returns it, with the status and type of the answer', async () => {
     const r = await resultadoDe<Resposta<Record<string, unknown>[]>>((s, f, a) =>
@@ -216,5 +211,35 @@ describe('reading an answer', () => {
     expect(typeof r.data.data).toBe('string')
     expect(r.data.tipo).toMatch(/^application\/json/)
     expect(r.data.tipo).toBe(r.tipo)
+  })
+})
+
+describe('the address of a request', () => {
+  const base = () => getEndpoint('reportarFalecimento').replace(/\/api\/.*$/, '')
+
+  it.each<[string, Pedido, string]>([
+    [
+      'both placeholders, each value encoded',
+      {endpoint: 'reportarFalecimento', marcadores: {'{idTitular}': 12, '{idBeneficiario}': 'a b'}},
+      '/api/auxiliofuneral/titular/12/informarFalecimento/a%20b',
+    ],
+    [
+      'a "$" pattern in a value, taken as text',
+      {endpoint: 'upload-photo', marcadores: {'{idAssociado}': '$&'}},
+      '/api/associado/%24%26/upload/foto/perfil',
+    ],
+    [
+      'a segment appended, a "/" in it encoded',
+      {endpoint: 'listaAuxilioFuneral', segmento: '10/01'},
+      '/api/auxiliofuneral/titular/10%2F01',
+    ],
+  ])('fills %s', (_caso, pedido, caminho) => {
+    expect(enderecoDo(pedido)).toBe(base() + caminho)
+  })
+
+  it('sends a short GET to the address it was given', () => {
+    expect(enderecoDo({curto: true, endereco: 'https://site.exemplo/pagina.jsp'})).toBe(
+      'https://site.exemplo/pagina.jsp',
+    )
   })
 })

@@ -2,7 +2,6 @@ import {Platform} from 'react-native'
 
 import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
 
-import {getEndpoint} from './endpoints'
 import {
   type Aguardando,
   type AoFalhar,
@@ -105,7 +104,6 @@ export function validarLogin(
   pedirLendo(
     {
       endpoint: 'login',
-      endereco: getEndpoint('login'),
       metodo: 'GET',
       campos: {
         nuCartao: form.nuCartao,
@@ -127,7 +125,6 @@ export function obterTitulares(cpf: string, sucesso: Sucesso<Contrato[]>, falha:
   pedirLendo(
     {
       endpoint: 'listaTitulares',
-      endereco: getEndpoint('listaTitulares'),
       curto: true,
       campos: {cpf, acao: '1'},
     },
@@ -146,7 +143,6 @@ export function cadastrarSenhaTitular(
   pedir(
     {
       endpoint: 'senhaTitular',
-      endereco: getEndpoint('senhaTitular'),
       curto: true,
       campos: {
         id: form.id,
@@ -173,7 +169,6 @@ export function verificaAssociacaoDispositivo(
   pedir(
     {
       endpoint: 'checkAssociacaoDispositivo',
-      endereco: getEndpoint('checkAssociacaoDispositivo'),
       curto: true,
       campos: {idDispositivo},
     },
@@ -192,7 +187,6 @@ export function gravarToken(
   pedir(
     {
       endpoint: 'token',
-      endereco: getEndpoint('token'),
       curto: true,
       campos: {token, acao: '1', idAssociado, inSO: Platform.OS === 'android' ? 'A' : 'I'},
     },

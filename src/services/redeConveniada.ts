@@ -1,4 +1,3 @@
-import {getEndpoint} from './endpoints'
 import {type AoFalhar, exigirLista, pedirLendo, respostaInesperada, type Sucesso} from './http'
 import {ehRegistro} from './tipos'
 import {textoOuVazio} from '@/util/texto'
@@ -37,10 +36,5 @@ export function lerEstadosRede(data: unknown): EstadoRede[] {
 
 /** The coverage network, states first; `sucesso` gets the states of the answer. */
 export function obterListaRedeConveniada(sucesso: Sucesso<EstadoRede[]>, falha: AoFalhar): void {
-  pedirLendo(
-    {endpoint: 'listaRedeConveniada', endereco: getEndpoint('listaRedeConveniada'), metodo: 'GET'},
-    lerEstadosRede,
-    sucesso,
-    falha,
-  )
+  pedirLendo({endpoint: 'listaRedeConveniada', metodo: 'GET'}, lerEstadosRede, sucesso, falha)
 }
