@@ -1,3 +1,4 @@
+import {type ReactElement} from 'react'
 import {Alert} from 'react-native'
 
 import {textosDoAlerta} from './filaAlertas'
@@ -26,6 +27,6 @@ export function alerta(
 }
 
 /** Native alerts draw themselves; the browser build mounts its dialog queue here. */
-export function HospedeiroAlertas(): null {
+export function HospedeiroAlertas(): ReactElement | null {
   return null
 }

@@ -173,3 +173,15 @@ export function somaDiasData(data: Date, dias?: number | null): Date {
   data.setDate(data.getDate() + dias)
   return data
 }
+
+/** A local day as the date field writes it: yyyy-mm-dd. */
+export const diaIso = (d: Date) =>
+  `${d.getFullYear()}-${doisDigitos(d.getMonth() + 1)}-${doisDigitos(d.getDate())}`
+
+/** The field's yyyy-mm-dd as local midnight of that day; an incomplete field gives nothing. */
+export function lerDiaIso(texto: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(texto)
+  if (!m) return undefined
+  const data = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return Number.isNaN(data.getTime()) ? undefined : data
+}

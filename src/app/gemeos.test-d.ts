@@ -1,0 +1,10 @@
+// Type test (checked by `npx tsc --noEmit`, not run): the app's own phone and browser twins export
+// the same names with compatible types, as the platform adapters do.
+import {type Confere, type Gemeos} from '@/platform/gemeos.test-d'
+
+export type GemeosDoApp = {
+  inicio: Confere<Gemeos<typeof import('./inicio'), typeof import('./inicio.web')>>
+  raizDeGestos: Confere<
+    Gemeos<typeof import('./raizDeGestos'), typeof import('./raizDeGestos.web')>
+  >
+}
