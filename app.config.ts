@@ -86,6 +86,10 @@ export default ({config}: ConfigContext): ExpoConfig => {
         NSCameraUsageDescription: 'A câmera é usada para tirar a foto do seu cartão de associado.',
         NSPhotoLibraryUsageDescription:
           'A galeria é usada para escolher a foto do seu cartão de associado.',
+        // The share sheet's "Salvar imagem" writes the card picture to the photo library; without
+        // this text iOS ends the app at that tap.
+        NSPhotoLibraryAddUsageDescription:
+          'A galeria é usada para salvar a imagem do seu cartão de associado.',
         NSMicrophoneUsageDescription: 'O microfone é usado para falar com o atendente virtual.',
         NSSpeechRecognitionUsageDescription:
           'O reconhecimento de voz transforma sua fala em texto para o atendente virtual.',

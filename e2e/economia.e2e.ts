@@ -124,6 +124,17 @@ describe('savings statement', () => {
     await pagina.getByTestId('formasPagamento.boleto').click()
     await pagina.getByText('Você ainda pode retirar a 2º via do boleto no site:').waitFor()
     await capturar(pagina, 'formas-pagamento-boleto')
+    // "Copiar" puts the Pix key on the clipboard, as the line shows it, and says so.
+    await pagina.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(pagina.url()).origin,
+    })
+    const linhaPix = await pagina.getByText(/^Pix Chave .+/).textContent()
+    await pagina.getByRole('button', {name: 'Copiar chave Pix'}).click()
+    await pagina.getByTestId('formasPagamento.copiar.pix').getByText('Copiado').waitFor()
+    const copiado = await pagina.evaluate(() => navigator.clipboard.readText())
+    assert.ok(copiado.length > 0)
+    assert.equal(linhaPix, `Pix Chave ${copiado}`)
+    await capturar(pagina, 'formas-pagamento-copiado')
     await pagina.getByTestId('formasPagamento.credito').click()
     await pagina.getByTestId('formasPagamento.conteudo.credito').waitFor()
     assert.equal(await pagina.getByTestId('formasPagamento.conteudo.boleto').count(), 0)

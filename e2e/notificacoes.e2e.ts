@@ -59,6 +59,16 @@ const statusEnviados = async () =>
     .filter((p) => p.caminho === STATUS && p.metodo === 'POST')
     .map((p) => [p.query.idNotificacao, p.query.statusPush])
 
+/** Waits until the server has received the status report `[id, status]`. */
+async function esperarStatus(esperado: [string, string]): Promise<void> {
+  for (let tentativa = 0; tentativa < 100; tentativa++) {
+    const enviados = await statusEnviados()
+    if (enviados.some(([id, status]) => id === esperado[0] && status === esperado[1])) return
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  assert.fail(`o status ${esperado.join(' ')} não chegou ao servidor`)
+}
+
 const app = appACadaTeste()
 
 describe('notifications', () => {
@@ -91,12 +101,24 @@ describe('notifications', () => {
     await pagina.waitForTimeout(400)
     assert.equal(await deslocamento(pagina, linha(1)), inicio)
 
-    // The read one cannot be marked again; "Excluir" asks nothing.
+    // The read one cannot be marked again; "Excluir" asks nothing, takes the row out at once
+    // and offers "Desfazer": undone, nothing is sent.
     await deslizarParaEsquerda(pagina, linha(2))
     assert.equal(await pagina.getByTestId(`${linha(2)}.lida`).getAttribute('aria-disabled'), 'true')
     await pagina.getByTestId(`${linha(2)}.excluir`).click()
     await pagina.getByTestId(linha(2)).waitFor({state: 'detached'})
     assert.equal(await alertaVisivel(pagina).count(), 0)
+    await pagina.getByText('Notificação excluída').waitFor()
+    await capturar(pagina, 'notificacoes-desfazer')
+    await pagina.getByRole('button', {name: 'Desfazer'}).click()
+    await pagina.getByTestId(linha(2)).waitFor()
+    assert.deepEqual(await statusEnviados(), [['802', 'L']])
+    // Deleted again and left alone, the delete goes once the offer ends.
+    await deslizarParaEsquerda(pagina, linha(2))
+    await pagina.getByTestId(`${linha(2)}.excluir`).click()
+    await pagina.getByTestId(linha(2)).waitFor({state: 'detached'})
+    await pagina.getByText('Notificação excluída').waitFor({state: 'detached', timeout: 15_000})
+    await esperarStatus(['803', 'X'])
 
     // A row tap opens the detail and reports the notification read.
     await pagina.getByTestId(linha(0)).click()
@@ -139,11 +161,12 @@ describe('notifications', () => {
     }
     await definirFalha(STATUS, 'status', 500)
     await deslizarParaEsquerda(pagina, linha(0))
+    const primeira = await texto(pagina, linha(0))
     await pagina.getByTestId(`${linha(0)}.excluir`).click()
+    // The deferred delete is refused: the row comes back with the error.
     assert.match(await fecharAlertaDeErro(pagina), /500/)
     await capturar(pagina, 'notificacoes-falha')
-    // The row stays, and stays open.
-    assert.equal(await pagina.getByTestId(`${linha(0)}.excluir`).isVisible(), true)
+    assert.equal(await texto(pagina, linha(0)), primeira)
 
     // An answer without a body is an empty list, as at the home's load.
     await definirFalha(LISTA, 'vazio')

@@ -8,6 +8,7 @@ import {encerrarAbertura, manterAbertura} from '@/platform/abertura'
 import {HospedeiroAlertas} from '@/platform/alertas'
 import {travarRetrato} from '@/platform/orientacao'
 import {useStateNavigation} from '@/state/navigation'
+import {apagarSegredosDeOutraInstalacao} from '@/storage'
 
 import {useFontesDoApp} from './fontes'
 import {LARGURA_MAXIMA_CONTEUDO} from './janela'
@@ -27,6 +28,10 @@ function erroDeConfiguracao(): string | null {
 
 // As the app's code loads: the launch screen stays until the first screen is drawn.
 manterAbertura()
+// Before anything reads or writes the storage: a password an earlier install left in the keychain.
+apagarSegredosDeOutraInstalacao().catch((erro: unknown) =>
+  console.warn('Não foi possível conferir o cofre de senhas', erro),
+)
 
 /**
  * The root view: theme, safe-area insets, portrait lock, the alert host and the router, in a

@@ -3,6 +3,7 @@ import {Text} from 'react-native'
 
 import {alerta} from '@/platform/alertas'
 import {
+  criarCanalPush,
   instalarTratadorPush,
   type MensagemPush,
   obterTokenPush,
@@ -22,11 +23,14 @@ jest.mock('@/platform/push', () => ({
   obterTokenPush: jest.fn(),
   instalarTratadorPush: jest.fn(() => () => undefined),
   registrarTarefaPushFundo: jest.fn(),
+  criarCanalPush: jest.fn(async () => undefined),
 }))
 jest.mock('@/services/login', () => ({gravarToken: jest.fn()}))
 
 // Registered when the module loads, before any test clears the mocks.
 const tarefasDeFundo = jest.mocked(registrarTarefaPushFundo).mock.calls.slice()
+const canaisCriados = jest.mocked(criarCanalPush).mock.calls.length
+const permissoesAoCarregar = jest.mocked(pedirPermissaoPush).mock.calls.length
 
 const criarUsuario = (campos: Partial<Usuario> = {}): Usuario => ({
   id: 41,
@@ -184,6 +188,11 @@ describe('LigacaoPush: messages', () => {
 
   it('gives the messages that arrive in the background to the same handler, from the start', () => {
     expect(tarefasDeFundo).toEqual([[tratarMensagemPush]])
+  })
+
+  it('creates the notices channel as the code loads, before any permission is asked', () => {
+    expect(canaisCriados).toBe(1)
+    expect(permissoesAoCarregar).toBe(0)
   })
 
   it('shows a message that arrives before the list is loaded without keeping it', async () => {

@@ -54,6 +54,7 @@ jest.mock('@/platform/push', () => ({
   obterTokenPush: jest.fn(async () => 'tok-novo'),
   instalarTratadorPush: jest.fn(() => () => undefined),
   registrarTarefaPushFundo: jest.fn(),
+  criarCanalPush: jest.fn(async () => undefined),
 }))
 jest.mock('@/screens/common/carregando', () => ({Carregando: () => null}))
 

@@ -4,6 +4,7 @@ import {StyleSheet, View} from 'react-native'
 import {diaIso, lerDiaIso} from '@/util/datas'
 
 import {type PropsSeletorData} from './seletorData'
+import {useVoltarFecha} from './voltarFecha'
 
 export type {PropsSeletorData}
 
@@ -11,6 +12,8 @@ export type {PropsSeletorData}
 // picked is a final choice; leaving the field without one is a dismissal.
 export function SeletorData({valor, minimo, aoMudar, aoDispensar, testID}: PropsSeletorData) {
   const campo = useRef<HTMLInputElement | null>(null)
+  // Open over the form: on the overlay stack, so Escape and Back dismiss it as leaving it does.
+  useVoltarFecha(true, aoDispensar)
 
   useEffect(() => {
     try {

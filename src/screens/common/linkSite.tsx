@@ -25,9 +25,9 @@ export function LinkSite({link, text, style, external = false, testID}: Props) {
       abrirCena('openURL', {uri: endereco})
       return
     }
-    abrirEndereco(endereco).catch((erro: unknown) =>
-      console.warn('Não foi possível abrir o site', erro),
-    )
+    abrirEndereco(endereco).then((falha) => {
+      if (falha) console.warn(falha.mensagem)
+    })
   }
   return (
     <Text onPress={abrir} accessibilityRole="link" testID={testID}>

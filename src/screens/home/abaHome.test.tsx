@@ -259,6 +259,17 @@ describe('badge count', () => {
     expect(badge()).toBeNull()
     expect(botaoMenu()).toHaveAccessibleName('Abrir menu')
     expect(definirNumeroIcone).toHaveBeenLastCalledWith(0)
+
+    // Over 99 the badge reads "99+"; the button's name and the app icon keep the exact count.
+    await act(() =>
+      dispatchNotificacoes({
+        type: 'setListaNotificacoes',
+        data: Array.from({length: 500}, () => nao()),
+      }),
+    )
+    expect(badge()).toHaveTextContent('99+')
+    expect(botaoMenu()).toHaveAccessibleName('Abrir menu, 500 novidades')
+    expect(definirNumeroIcone).toHaveBeenLastCalledWith(500)
   })
 
   it.each([

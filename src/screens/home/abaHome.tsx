@@ -1,10 +1,11 @@
 import {useEffect, useState} from 'react'
 import {ScrollView, StyleSheet, View} from 'react-native'
-import {Appbar, Badge, Button} from 'react-native-paper'
+import {Appbar, Button} from 'react-native-paper'
 
 import {useJanela} from '@/app/janela'
-import {ALVO_TOQUE, BOTAO_ICONE, cores, espaco, OCULTO_LEITOR} from '@/app/tema'
+import {ALVO_TOQUE, BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {definirNumeroIcone} from '@/platform/push'
+import {BadgeContagem} from '@/screens/common/badgeContagem'
 import {type FormaCarregando, Carregando} from '@/screens/common/carregando'
 import {CarrosselCartoes} from '@/screens/home/cartoes/carrosselCartoes'
 import {GerenciaDependentes} from '@/screens/home/dependentes/gerenciaDependentes'
@@ -140,11 +141,7 @@ export function AbaHome() {
             style={BOTAO_ICONE}
             testID="home.botaoMenu"
           />
-          {contagem > 0 ? (
-            <Badge style={estilos.badge} {...OCULTO_LEITOR} testID="home.badge">
-              {contagem}
-            </Badge>
-          ) : null}
+          <BadgeContagem contagem={contagem} style={estilos.badge} testID="home.badge" />
         </View>
         <Appbar.Content title="Home" color={cores.branco} />
       </Appbar.Header>

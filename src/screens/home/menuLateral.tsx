@@ -1,12 +1,14 @@
 import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {GestureDetector} from 'react-native-gesture-handler'
-import {Badge, Button, IconButton, Text} from 'react-native-paper'
+import {Button, IconButton, Text} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
 
 import {abrirCena} from '@/app/navegacao'
-import {ALVO_TOQUE, BOTAO_ICONE, cores, espaco, OCULTO_LEITOR} from '@/app/tema'
+import {Sobreposicao} from '@/app/sobreposicao'
+import {ALVO_TOQUE, BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
+import {BadgeContagem} from '@/screens/common/badgeContagem'
 
 import {fecharMenu, useMenuLateral} from './controleMenuLateral'
 import {ENTRADAS_MENU, ID_AUXILIO_FUNERAL, sair} from './entradasMenu'
@@ -35,7 +37,7 @@ export function MenuLateral() {
   if (!aberto) return null
 
   return (
-    <View style={estilos.sobreposicao} aria-modal testID="menu">
+    <Sobreposicao style={estilos.sobreposicao} rotulo="Menu" testID="menu">
       <GestureDetector gesture={deslize}>
         <SafeAreaView
           edges={['top', 'bottom', 'left']}
@@ -119,7 +121,7 @@ export function MenuLateral() {
           testID="menu.fechar"
         />
       </View>
-    </View>
+    </Sobreposicao>
   )
 }
 
@@ -156,11 +158,7 @@ function LinhaMenu({id, texto, icone, destaque, badge, aoEscolher}: PropsLinha) 
     >
       <View style={estilos.icone}>{icone}</View>
       <Text style={[estilos.texto, destaque && estilos.textoDestaque]}>{texto}</Text>
-      {badge > 0 ? (
-        <Badge style={estilos.badge} {...OCULTO_LEITOR} testID={`menu.badge.${id}`}>
-          {badge}
-        </Badge>
-      ) : null}
+      <BadgeContagem contagem={badge} style={estilos.badge} testID={`menu.badge.${id}`} />
     </Pressable>
   )
 }

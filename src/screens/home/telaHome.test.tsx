@@ -152,6 +152,16 @@ describe('side menu', () => {
     expect(screen.getByTestId('menu.entrada.7')).toHaveAccessibleName('Avaliações, 1 pendente')
     expect(screen.queryByText('pagina home')).toBeNull()
     expect(screen.getByText('pagina home', oculto)).toBeTruthy()
+
+    // A count that would not fit reads "99+"; the entry's name keeps the exact number.
+    await act(() =>
+      dispatchNotificacoes({
+        type: 'setListaNotificacoes',
+        data: Array.from({length: 150}, () => notificacao()),
+      }),
+    )
+    expect(screen.getByTestId('menu.badge.6', oculto)).toHaveTextContent('99+')
+    expect(screen.getByTestId('menu.entrada.6')).toHaveAccessibleName('Notificações, 150 pendentes')
   })
 
   it('closes on "Financeiro" showing that tab, and stays open behind "Notificações"', async () => {

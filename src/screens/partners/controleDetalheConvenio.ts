@@ -28,9 +28,12 @@ export function regrasTabela(segmentacoes: readonly Segmentacao[] | undefined, t
   }
 }
 
-// Where no app opens the address (no dialler in a tablet, no mail account) nothing is shown.
+// Where no app opens the address (no dialler in a tablet, no mail account, no route app) the
+// adapter's failure says which; it goes to the debug log for now.
 export const abrir = (endereco: string) => {
-  abrirEndereco(endereco).catch(() => undefined)
+  abrirEndereco(endereco).then((falha) => {
+    if (falha) console.warn(falha.mensagem)
+  })
 }
 
 const temPosicao = (c: Conveniado) => c.latitude !== 0 && c.longitude !== 0

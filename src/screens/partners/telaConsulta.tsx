@@ -200,6 +200,7 @@ export function TelaConsulta({route}: Props) {
             mudar({pessoa: c.pessoas[Number(chave)]})
             c.fechar()
           }}
+          aoFechar={c.fechar}
         />
       ) : null}
       {/* Always mounted: its search text outlives a close. */}
@@ -223,6 +224,7 @@ export function TelaConsulta({route}: Props) {
             mudar({periodo: chave as Periodo})
             c.fechar()
           }}
+          aoFechar={c.fechar}
         />
       ) : null}
     </View>

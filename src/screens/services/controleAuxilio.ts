@@ -61,9 +61,10 @@ export function useAuxilio() {
     const idBeneficiario = selecionado
     if (idBeneficiario === null || usuario.id === undefined) return
     // Neither the call nor the report is waited for: a dialler that fails leaves the report.
-    abrirEndereco(enderecoDiscador(configuracoes().telefoneFuneraria, Platform.OS)).catch(
-      (erro: unknown) => {
-        if (Platform.OS === 'ios') console.log('Não foi possível abrir o discador', erro)
+    abrirEndereco(enderecoDiscador(configuracoes().telefoneFuneraria, Platform.OS)).then(
+      (falha) => {
+        if (falha && Platform.OS === 'ios')
+          console.log('Não foi possível abrir o discador', falha.mensagem)
       },
     )
     reportarFalecimento(

@@ -2,9 +2,11 @@ import {Fragment} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 
+import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
 import {abrirEndereco} from '@/platform/enderecos'
+import {BotaoCopiar} from '@/screens/common/botaoCopiar'
 import {LinkSite} from '@/screens/common/linkSite'
 
 export type FormaPagamento = 'credito' | 'debito' | 'boleto' | 'desconto'
@@ -32,10 +34,11 @@ export function alternarForma(aberta: FormaPagamento | '', tocada: FormaPagament
   return aberta === tocada ? '' : tocada
 }
 
+// No WhatsApp or mail app on the phone: the adapter's failure says which.
 const abrirFora = (endereco: string) =>
-  abrirEndereco(endereco).catch((erro: unknown) =>
-    console.warn('Não foi possível abrir o endereço', erro),
-  )
+  abrirEndereco(endereco).then((falha) => {
+    if (falha) console.warn(falha.mensagem)
+  })
 
 /** The support e-mail address in bold link colour, then a text; opens the mail program. */
 function LinkEmail({texto}: {texto: string}) {
@@ -49,14 +52,30 @@ function LinkEmail({texto}: {texto: string}) {
 
 function BlocoBancario({introducao}: {introducao: boolean}) {
   const c = configuracoes()
-  const linhas: [string, string][] = [
-    ['CNPJ:', ` ${c.cnpj}`],
-    ['Banco do Brasil', `, Agência ${c.bbAgencia} Conta ${c.bbConta}.`],
-    [
-      'Caixa Econômica Federal',
-      `, Agência ${c.caixaAgencia} Operação ${c.caixaOperacao} Conta ${c.caixaConta}.`,
-    ],
-    ['Pix Chave', ` ${c.chavePix}`],
+  // Each line with what its "Copiar" control copies: the number a bank app asks for.
+  const linhas: {rotulo: string; valor: string; copia: string; descricao: string; id: string}[] = [
+    {rotulo: 'CNPJ:', valor: ` ${c.cnpj}`, copia: c.cnpj, descricao: 'CNPJ', id: 'cnpj'},
+    {
+      rotulo: 'Banco do Brasil',
+      valor: `, Agência ${c.bbAgencia} Conta ${c.bbConta}.`,
+      copia: c.bbConta,
+      descricao: 'conta do Banco do Brasil',
+      id: 'bb',
+    },
+    {
+      rotulo: 'Caixa Econômica Federal',
+      valor: `, Agência ${c.caixaAgencia} Operação ${c.caixaOperacao} Conta ${c.caixaConta}.`,
+      copia: c.caixaConta,
+      descricao: 'conta da Caixa Econômica Federal',
+      id: 'caixa',
+    },
+    {
+      rotulo: 'Pix Chave',
+      valor: ` ${c.chavePix}`,
+      copia: c.chavePix,
+      descricao: 'chave Pix',
+      id: 'pix',
+    },
   ]
   return (
     <View testID="formasPagamento.banco">
@@ -66,11 +85,18 @@ function BlocoBancario({introducao}: {introducao: boolean}) {
           a conta da SOLVANA:{'\n'}
         </Text>
       ) : null}
-      {linhas.map(([rotulo, valor]) => (
-        <Text key={rotulo} style={[estilos.paragrafo, estilos.recuo]}>
-          <Text style={estilos.negrito}>{rotulo}</Text>
-          {valor}
-        </Text>
+      {linhas.map((linha) => (
+        <View key={linha.id} style={estilos.linhaBancaria}>
+          <Text style={[estilos.paragrafo, estilos.recuo]}>
+            <Text style={estilos.negrito}>{linha.rotulo}</Text>
+            {linha.valor}
+          </Text>
+          <BotaoCopiar
+            valor={linha.copia}
+            descricao={linha.descricao}
+            testID={`formasPagamento.copiar.${linha.id}`}
+          />
+        </View>
       ))}
       <Text
         style={[estilos.paragrafo, estilos.centro]}
@@ -135,43 +161,47 @@ type Props = {
 /** How to pay the contribution, one kind at a time, drawn over the savings statement. */
 export function FormasPagamento({aberta, aoAlternar}: Props) {
   return (
-    <ScrollView
-      style={estilos.folha}
-      contentContainerStyle={estilos.folhaConteudo}
-      testID="formasPagamento"
-    >
-      {FORMAS.map((forma) => (
-        <Fragment key={forma.tipo}>
-          <Pressable
-            style={estilos.cabecalho}
-            onPress={() => aoAlternar(forma.tipo)}
-            accessibilityRole="button"
-            accessibilityState={{expanded: aberta === forma.tipo}}
-            testID={`formasPagamento.${forma.tipo}`}
-          >
-            <MaterialCommunityIcons name={forma.icone} size={24} color={cores.azulAssociacao} />
-            <Text style={estilos.tituloForma}>{forma.titulo}</Text>
-            <MaterialCommunityIcons
-              name={aberta === forma.tipo ? 'chevron-up' : 'chevron-down'}
-              size={22}
-              color={cores.textoMedio}
-            />
-          </Pressable>
-          {aberta === forma.tipo ? <Conteudo tipo={forma.tipo} /> : null}
-        </Fragment>
-      ))}
-      <Text style={[estilos.rodape, estilos.centro]}>
-        MANTENHA SEMPRE SEUS DADOS ATUALIZADOS E VEJA OS NOVOS CONVÊNIOS QUE FECHAMOS PARA VOCÊ.
-      </Text>
-      <Text style={[estilos.rodape, estilos.centro]}>
-        MÉDICOS, DENTISTAS, ESCOLAS, DROGARIAS, ÓPTICAS, PET SHOP, BARES, RESTAURANTES E MUITO MAIS!
-      </Text>
-    </ScrollView>
+    <Sobreposicao style={estilos.folha} rotulo="Formas de pagamento">
+      <ScrollView
+        style={estilos.rolagem}
+        contentContainerStyle={estilos.folhaConteudo}
+        testID="formasPagamento"
+      >
+        {FORMAS.map((forma) => (
+          <Fragment key={forma.tipo}>
+            <Pressable
+              style={estilos.cabecalho}
+              onPress={() => aoAlternar(forma.tipo)}
+              accessibilityRole="button"
+              accessibilityState={{expanded: aberta === forma.tipo}}
+              testID={`formasPagamento.${forma.tipo}`}
+            >
+              <MaterialCommunityIcons name={forma.icone} size={24} color={cores.azulAssociacao} />
+              <Text style={estilos.tituloForma}>{forma.titulo}</Text>
+              <MaterialCommunityIcons
+                name={aberta === forma.tipo ? 'chevron-up' : 'chevron-down'}
+                size={22}
+                color={cores.textoMedio}
+              />
+            </Pressable>
+            {aberta === forma.tipo ? <Conteudo tipo={forma.tipo} /> : null}
+          </Fragment>
+        ))}
+        <Text style={[estilos.rodape, estilos.centro]}>
+          MANTENHA SEMPRE SEUS DADOS ATUALIZADOS E VEJA OS NOVOS CONVÊNIOS QUE FECHAMOS PARA VOCÊ.
+        </Text>
+        <Text style={[estilos.rodape, estilos.centro]}>
+          MÉDICOS, DENTISTAS, ESCOLAS, DROGARIAS, ÓPTICAS, PET SHOP, BARES, RESTAURANTES E MUITO
+          MAIS!
+        </Text>
+      </ScrollView>
+    </Sobreposicao>
   )
 }
 
 const estilos = StyleSheet.create({
   folha: {...StyleSheet.absoluteFill, backgroundColor: cores.branco},
+  rolagem: {flex: 1},
   folhaConteudo: {padding: espaco.md, paddingBottom: espaco.xl},
   cabecalho: {
     flexDirection: 'row',
@@ -185,6 +215,7 @@ const estilos = StyleSheet.create({
   conteudo: {paddingVertical: espaco.sm, paddingHorizontal: espaco.xs},
   paragrafo: {fontSize: 14, lineHeight: 20, color: cores.textoEscuro},
   recuo: {paddingLeft: espaco.lg},
+  linhaBancaria: {marginBottom: espaco.xs},
   negrito: {fontWeight: 'bold'},
   italico: {fontStyle: 'italic'},
   email: {fontWeight: 'bold', color: cores.azulAssociacao},

@@ -29,7 +29,8 @@ export function camposNotificacao(item: NotificacaoItem | null | undefined): Cam
   }
 }
 
-const mesmaNotificacao = (a: NotificacaoItem, b: NotificacaoItem) => {
+/** Whether two items are the same notification: the same id, or the same item without one. */
+export const mesmaNotificacao = (a: NotificacaoItem, b: NotificacaoItem) => {
   const id = b?.data?.notId
   if (id === undefined || id === null) return a === b
   const outro = a?.data?.notId

@@ -54,7 +54,7 @@ const plataformaOriginal = Platform.OS
 beforeEach(() => {
   jest.clearAllMocks()
   mockAuxilio = jest.requireActual('@/state/auxilioFuneral').criarStoreAuxilioFuneral()
-  jest.mocked(abrirEndereco).mockResolvedValue(undefined)
+  jest.mocked(abrirEndereco).mockResolvedValue(null)
   jest.mocked(enderecoContratoAuxilioFuneral).mockReturnValue('http://servicos/contrato/1001')
 })
 afterEach(() => {
@@ -211,13 +211,19 @@ describe('funeral assistance', () => {
 
   it('reports even when the dialler cannot open', async () => {
     const registro = jest.spyOn(console, 'log').mockImplementation(() => undefined)
-    jest.mocked(abrirEndereco).mockRejectedValue(new Error('sem discador'))
+    const falha = {
+      destino: 'telefone',
+      endereco: 'telprompt:08007005678',
+      copiavel: '08007005678',
+      mensagem: 'Não foi possível abrir o discador deste aparelho.',
+    } as const
+    jest.mocked(abrirEndereco).mockResolvedValue(falha)
     await abrir()
     await escolherEConfirmar(601)
     await responderAlerta('OK')
     expect(reportarFalecimento).toHaveBeenCalledTimes(1)
     // iOS writes the dialler's failure to the debug log.
-    expect(registro).toHaveBeenCalledWith('Não foi possível abrir o discador', expect.any(Error))
+    expect(registro).toHaveBeenCalledWith('Não foi possível abrir o discador', falha.mensagem)
     registro.mockRestore()
   })
 

@@ -44,7 +44,7 @@ beforeEach(() => {
   jest.clearAllMocks()
   mockFiliais = jest.requireActual('@/state/filiais').criarStoreFiliais()
   mockNavegacao = jest.requireActual('@/state/navigation').criarStoreNavigation()
-  jest.mocked(abrirEndereco).mockResolvedValue(undefined)
+  jest.mocked(abrirEndereco).mockResolvedValue(null)
 })
 
 const abrir = (params?: {fromLogin?: boolean}) =>

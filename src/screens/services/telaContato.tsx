@@ -117,9 +117,9 @@ export function TelaContato({route}: Props) {
     )
   }
   const escrever = () => {
-    abrirEndereco(`mailto:${c.emailSuporte}`).catch((erro: unknown) =>
-      console.warn('Não foi possível abrir o e-mail', erro),
-    )
+    abrirEndereco(`mailto:${c.emailSuporte}`).then((falha) => {
+      if (falha) console.warn(falha.mensagem)
+    })
   }
 
   return (

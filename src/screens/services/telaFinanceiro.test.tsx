@@ -4,6 +4,7 @@ import {PaperProvider} from 'react-native-paper'
 import {abrirCena} from '@/app/navegacao'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
+import {copiarTexto} from '@/platform/areaDeTransferencia'
 import {abrirEndereco} from '@/platform/enderecos'
 import {obterEconomiaGeral, obterEconomiaMensal, type Utilizacao} from '@/services/economia'
 import {type criarStoreNavigation} from '@/state/navigation'
@@ -12,6 +13,7 @@ import {TelaFinanceiro} from './telaFinanceiro'
 
 jest.mock('@/services/economia')
 jest.mock('@/platform/alertas')
+jest.mock('@/platform/areaDeTransferencia')
 jest.mock('@/platform/enderecos')
 jest.mock('@/app/navegacao')
 let mockNavegacao: ReturnType<typeof criarStoreNavigation>
@@ -41,7 +43,7 @@ beforeEach(() => {
   // Created on 10 March 2024.
   jest.useFakeTimers({now: new Date(2024, 2, 10, 9, 0)})
   mockNavegacao = jest.requireActual('@/state/navigation').criarStoreNavigation()
-  jest.mocked(abrirEndereco).mockResolvedValue(undefined)
+  jest.mocked(abrirEndereco).mockResolvedValue(null)
 })
 afterEach(() => {
   jest.clearAllTimers()
@@ -68,7 +70,8 @@ async function falharMes(pedido: number, message: string) {
   await act(async () => falha?.({message}))
 }
 
-const titulo = () => screen.getByTestId('financeiro.mes.titulo')
+// Read under the month picker too, which hides it from screen readers while open.
+const titulo = () => screen.getByTestId('financeiro.mes.titulo', {includeHiddenElements: true})
 const pressionar = (testID: string) => fireEvent.press(screen.getByTestId(testID))
 
 describe('savings statement', () => {
@@ -283,5 +286,44 @@ describe('payment methods sheet', () => {
     expect(abrirEndereco).toHaveBeenLastCalledWith(
       `whatsapp://send?phone=${c.whatsappInternacional}`,
     )
+  })
+
+  it('copies the Pix key, the CNPJ and each account number with one tap, and says so', async () => {
+    const c = configuracoes()
+    const copiar = jest.mocked(copiarTexto)
+    jest.useFakeTimers()
+    try {
+      await abrir()
+      await pressionar('financeiro.formasPagamento')
+      await pressionar('formasPagamento.boleto')
+      const casos: [string, string, string][] = [
+        ['pix', c.chavePix, 'Copiar chave Pix'],
+        ['cnpj', c.cnpj, 'Copiar CNPJ'],
+        ['bb', c.bbConta, 'Copiar conta do Banco do Brasil'],
+        ['caixa', c.caixaConta, 'Copiar conta da Caixa Econômica Federal'],
+      ]
+      for (const [id, valor, nome] of casos) {
+        copiar.mockResolvedValueOnce(true)
+        const botao = screen.getByTestId(`formasPagamento.copiar.${id}`)
+        expect(botao.props.accessibilityLabel).toBe(nome)
+        await fireEvent.press(botao)
+        expect(copiar).toHaveBeenLastCalledWith(valor)
+        expect(botao).toHaveTextContent(/Copiado$/)
+      }
+      // The message goes after a moment; a refused copy says so instead.
+      await act(async () => jest.advanceTimersByTime(3000))
+      expect(screen.getByTestId('formasPagamento.copiar.pix')).toHaveTextContent(/Copiar$/)
+      copiar.mockResolvedValueOnce(false)
+      await pressionar('formasPagamento.copiar.pix')
+      expect(screen.getByTestId('formasPagamento.copiar.pix')).toHaveTextContent(
+        /Não foi possível copiar$/,
+      )
+      // The part's own lines are as they were.
+      expect(
+        screen.getByText(`Banco do Brasil, Agência ${c.bbAgencia} Conta ${c.bbConta}.`),
+      ).toBeOnTheScreen()
+    } finally {
+      jest.useRealTimers()
+    }
   })
 })

@@ -132,20 +132,64 @@ describe('notifications list', () => {
     expect(notificacaoExcluida).not.toHaveBeenCalled()
   })
 
-  it('"Excluir" drops every item of that id without a question; a failure drops nothing', async () => {
-    await abrirLista([COPIA_A, NAO_LIDA, COPIA_B])
-    const falha = proximo(notificacaoExcluida)
-    await fireEvent.press(screen.getByTestId(`${linha(0)}.excluir`))
-    await act(async () => falha.recusar(new Error('Request failed with status code 500')))
-    expect(alerta).toHaveBeenCalledWith('Erro!', 'Request failed with status code 500')
-    expect(lista()).toHaveLength(3)
+  describe('"Excluir" with a moment to undo', () => {
+    beforeEach(() => jest.useFakeTimers())
+    afterEach(() => jest.useRealTimers())
+    const esperar = (ms: number) => act(async () => jest.advanceTimersByTime(ms))
+    const titulos = () => screen.queryAllByText(/^(Título|Outra)/).map((t) => t.props.children)
 
-    const aceita = proximo(notificacaoExcluida)
-    await fireEvent.press(screen.getByTestId(`${linha(0)}.excluir`))
-    expect(notificacaoExcluida).toHaveBeenLastCalledWith(COPIA_A, 1001)
-    await act(async () => aceita.aceitar({status: 200, data: {}}))
-    expect(lista()).toEqual([NAO_LIDA])
-    expect(screen.queryByText('Outra cópia')).toBeNull()
+    it('takes every row of that id out at once and sends the delete only when the time ends', async () => {
+      await abrirLista([COPIA_A, NAO_LIDA, COPIA_B])
+      const aceita = proximo(notificacaoExcluida)
+      await fireEvent.press(screen.getByTestId(`${linha(0)}.excluir`))
+      expect(titulos()).toEqual(['Título 1'])
+      expect(screen.getByText('Notificação excluída')).toBeOnTheScreen()
+      await esperar(4900)
+      expect(notificacaoExcluida).not.toHaveBeenCalled()
+      await esperar(200)
+      expect(notificacaoExcluida).toHaveBeenCalledTimes(1)
+      expect(notificacaoExcluida).toHaveBeenLastCalledWith(COPIA_A, 1001)
+      await act(async () => aceita.aceitar({status: 200, data: {}}))
+      expect(lista()).toEqual([NAO_LIDA])
+      expect(screen.queryByText('Outra cópia')).toBeNull()
+      expect(alerta).not.toHaveBeenCalled()
+    })
+
+    it('"Desfazer" brings the row back and sends nothing', async () => {
+      await abrirLista([COPIA_A, NAO_LIDA])
+      await fireEvent.press(screen.getByTestId(`${linha(0)}.excluir`))
+      expect(titulos()).toEqual(['Título 1'])
+      await fireEvent.press(screen.getByText('Desfazer'))
+      expect(titulos()).toEqual(['Título 7', 'Título 1'])
+      await esperar(10_000)
+      expect(notificacaoExcluida).not.toHaveBeenCalled()
+      expect(lista()).toHaveLength(2)
+    })
+
+    it('a refused delete brings the row back with the error; the list in the store is untouched', async () => {
+      await abrirLista([COPIA_A, NAO_LIDA, COPIA_B])
+      const falha = proximo(notificacaoExcluida)
+      await fireEvent.press(screen.getByTestId(`${linha(0)}.excluir`))
+      await esperar(5000)
+      await act(async () => falha.recusar(new Error('Request failed with status code 500')))
+      expect(alerta).toHaveBeenCalledWith('Erro!', 'Request failed with status code 500')
+      expect(lista()).toHaveLength(3)
+      expect(titulos()).toEqual(['Título 7', 'Título 1', 'Outra cópia'])
+    })
+
+    it('closing the screen sends the deletes still waiting', async () => {
+      await abrirLista([COPIA_A, NAO_LIDA])
+      proximo(notificacaoExcluida)
+      proximo(notificacaoExcluida)
+      await fireEvent.press(screen.getByTestId(`${linha(0)}.excluir`))
+      await fireEvent.press(screen.getByTestId(`${linha(0)}.excluir`))
+      expect(titulos()).toEqual([])
+      await act(async () => screen.unmount())
+      expect(jest.mocked(notificacaoExcluida).mock.calls).toEqual([
+        [COPIA_A, 1001],
+        [NAO_LIDA, 1001],
+      ])
+    })
   })
 
   it('pulling down loads the list again; a failure keeps it', async () => {

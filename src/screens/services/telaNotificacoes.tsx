@@ -1,6 +1,6 @@
 import {useCallback, useState} from 'react'
 import {FlatList, Platform, RefreshControl, StyleSheet} from 'react-native'
-import {Appbar, ProgressBar, Text} from 'react-native-paper'
+import {Appbar, ProgressBar, Snackbar, Text} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
 
 import {abrirCena, voltar} from '@/app/navegacao'
@@ -24,7 +24,8 @@ import {
 import {lerEstadoUsuario} from '@/state/usuario'
 
 import {ALTURA_LINHA, LinhaNotificacao} from './linhaNotificacao'
-import {chaveNotificacao, marcarLida} from './notificacoes.logica'
+import {ESPERA_DESFAZER_MS, useExclusaoAdiada} from './exclusaoAdiada'
+import {chaveNotificacao, marcarLida, mesmaNotificacao} from './notificacoes.logica'
 import {useTelaAberta} from '../common/ultimaResposta'
 
 /** The browser has no pull gesture for the list: the bar carries a refresh button there. */
@@ -105,9 +106,19 @@ export function TelaNotificacoes() {
     (item: NotificacaoItem, fechar: () => void) => reportarLida(item, fechar),
     [],
   )
+  // "Excluir" takes the row out at once and offers "Desfazer"; the delete goes once that ends.
+  const exclusao = useExclusaoAdiada(notificacoes, {
+    enviar: reportarExcluida,
+    mesmo: mesmaNotificacao,
+    aoFalhar: falhou,
+  })
+  const {excluir: excluirAdiado} = exclusao
   const excluir = useCallback(
-    (item: NotificacaoItem, fechar: () => void) => reportarExcluida(item, fechar),
-    [],
+    (item: NotificacaoItem, fechar: () => void) => {
+      fechar()
+      excluirAdiado(item)
+    },
+    [excluirAdiado],
   )
 
   return (
@@ -129,7 +140,7 @@ export function TelaNotificacoes() {
       ) : null}
       <Text style={estilos.dica}>Deslize para a esquerda para mostrar opções</Text>
       <FlatList
-        data={notificacoes ?? []}
+        data={exclusao.visiveis}
         keyExtractor={chaveNotificacao}
         renderItem={({item, index}) => (
           <LinhaNotificacao
@@ -161,6 +172,15 @@ export function TelaNotificacoes() {
         style={estilos.lista}
         testID="notificacoes.lista"
       />
+      <Snackbar
+        visible={exclusao.ultima !== null}
+        onDismiss={exclusao.dispensar}
+        duration={ESPERA_DESFAZER_MS}
+        action={{label: 'Desfazer', onPress: exclusao.desfazer, testID: 'notificacoes.desfazer'}}
+        testID="notificacoes.excluida"
+      >
+        Notificação excluída
+      </Snackbar>
     </SafeAreaView>
   )
 }
