@@ -2,7 +2,6 @@
 // and the long list of the large-lists account.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {

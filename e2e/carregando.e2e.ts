@@ -3,7 +3,6 @@
 // the baseline, at full speed and at a quarter of it. The figures are logged, not asserted.
 import assert from 'node:assert/strict'
 import {after, before, describe, it} from 'node:test'
-
 import {type CDPSession, type Page} from 'playwright-core'
 
 import {

@@ -1,7 +1,6 @@
 // The savings statement, the payment methods sheet and the funeral assistance in the browser.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {

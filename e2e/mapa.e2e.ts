@@ -2,7 +2,6 @@
 // position granted in Brasília.
 import assert from 'node:assert/strict'
 import {afterEach, beforeEach, describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {

@@ -2,7 +2,6 @@
 // them, the detail, the refresh button and the 500-item list.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {

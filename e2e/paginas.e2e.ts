@@ -3,7 +3,6 @@
 // password stays readable in the page's Resource Timing.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {

@@ -2,7 +2,6 @@
 // followed or run, and a rules text of a megabyte opened like a short one.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {

@@ -3,7 +3,6 @@
 import assert from 'node:assert/strict'
 import {after, afterEach, beforeEach} from 'node:test'
 import {mkdirSync} from 'node:fs'
-
 import {
   type Browser,
   type BrowserContextOptions,

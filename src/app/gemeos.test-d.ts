@@ -3,6 +3,9 @@
 import {type Confere, type Gemeos} from '@/platform/gemeos.test-d'
 
 export type GemeosDoApp = {
+  hospedeiroAlertas: Confere<
+    Gemeos<typeof import('./hospedeiroAlertas'), typeof import('./hospedeiroAlertas.web')>
+  >
   inicio: Confere<Gemeos<typeof import('./inicio'), typeof import('./inicio.web')>>
   raizDeGestos: Confere<
     Gemeos<typeof import('./raizDeGestos'), typeof import('./raizDeGestos.web')>

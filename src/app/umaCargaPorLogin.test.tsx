@@ -47,7 +47,7 @@ jest.mock('@/services/fotos', () => ({
   ...jest.requireActual('@/services/fotos'),
   verificaFotoUsuario: jest.fn(),
 }))
-jest.mock('@/platform/alertas', () => ({alerta: jest.fn(), HospedeiroAlertas: () => null}))
+jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))
 jest.mock('@/platform/push', () => ({
   definirNumeroIcone: jest.fn(),
   pedirPermissaoPush: jest.fn(async () => 'granted'),

@@ -13,6 +13,7 @@ export type Gemeos<Celular, Navegador extends Celular> = [
 export type Confere<T extends true> = T
 
 export type GemeosDePlataforma = {
+  alertas: Confere<Gemeos<typeof import('./alertas'), typeof import('./alertas.web')>>
   abertura: Confere<Gemeos<typeof import('./abertura'), typeof import('./abertura.web')>>
   biometria: Confere<Gemeos<typeof import('./biometria'), typeof import('./biometria.web')>>
   brilho: Confere<Gemeos<typeof import('./brilho'), typeof import('./brilho.web')>>
@@ -21,6 +22,7 @@ export type GemeosDePlataforma = {
   >
   credenciais: Confere<Gemeos<typeof import('./credenciais'), typeof import('./credenciais.web')>>
   dispositivo: Confere<Gemeos<typeof import('./dispositivo'), typeof import('./dispositivo.web')>>
+  focoModal: Confere<Gemeos<typeof import('./focoModal'), typeof import('./focoModal.web')>>
   enderecos: Confere<Gemeos<typeof import('./enderecos'), typeof import('./enderecos.web')>>
   orientacao: Confere<Gemeos<typeof import('./orientacao'), typeof import('./orientacao.web')>>
   posicao: Confere<Gemeos<typeof import('./posicao'), typeof import('./posicao.web')>>
@@ -31,7 +33,6 @@ export type GemeosDePlataforma = {
   seletorFoto: Confere<Gemeos<typeof import('./seletorFoto'), typeof import('./seletorFoto.web')>>
   voltarFecha: Confere<Gemeos<typeof import('./voltarFecha'), typeof import('./voltarFecha.web')>>
   voz: Confere<Gemeos<typeof import('./voz'), typeof import('./voz.web')>>
-  alertas: Confere<Gemeos<typeof import('./alertas'), typeof import('./alertas.web')>>
   mapa: Confere<Gemeos<typeof import('./mapa'), typeof import('./mapa.web')>>
   paginaWeb: Confere<Gemeos<typeof import('./paginaWeb'), typeof import('./paginaWeb.web')>>
   seletorData: Confere<Gemeos<typeof import('./seletorData'), typeof import('./seletorData.web')>>

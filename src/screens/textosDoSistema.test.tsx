@@ -6,9 +6,9 @@ import {verificarBiometria} from '@/platform/biometria'
 import {type Usuario, validarLogin, verificaAssociacaoDispositivo} from '@/services/login'
 import {dispatchUsuario} from '@/state/usuario'
 import {storeData} from '@/storage'
-
 import {MARIA} from '@/testes/associado'
 import {assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
+
 import {TelaLogin} from './access/telaLogin'
 import {TelaConfiguracoes} from './home/telaConfiguracoes'
 

@@ -1,9 +1,11 @@
-// First: axios decides at load whether XMLHttpRequest is there.
+// First: axios decides at load whether XMLHttpRequest is there, so the stand-in XHR comes before it.
+/* eslint-disable import/order */
 import {enviados} from '@/testes/xhrDeTeste'
 
 import axios from 'axios'
 
 import {enviar} from './http'
+/* eslint-enable import/order */
 
 beforeAll(() => {
   axios.defaults.adapter = 'xhr'

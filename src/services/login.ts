@@ -1,5 +1,4 @@
-import {Platform} from 'react-native'
-
+import {plataforma} from '@/platform/dispositivo'
 import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
 
 import {
@@ -188,7 +187,7 @@ export function gravarToken(
     {
       endpoint: 'token',
       curto: true,
-      campos: {token, acao: '1', idAssociado, inSO: Platform.OS === 'android' ? 'A' : 'I'},
+      campos: {token, acao: '1', idAssociado, inSO: plataforma === 'android' ? 'A' : 'I'},
     },
     sucesso,
     falha,

@@ -1,6 +1,7 @@
+import {textoOuVazio} from '@/util/texto'
+
 import {type AoFalhar, exigirLista, pedirLendo, respostaInesperada, type Sucesso} from './http'
 import {ehRegistro} from './tipos'
-import {textoOuVazio} from '@/util/texto'
 
 /** A city of the coverage network and the names of its partners. */
 export type CidadeRede = {string: string; children: {nome: string}[]}

@@ -4,8 +4,8 @@ import {voltar} from '@/app/navegacao'
 import {type PropsPaginaWeb} from '@/platform/paginaWeb'
 import {getEndpoint} from '@/services/endpoints'
 import {conferirPagina, enderecoRepresentante} from '@/services/paginas'
-
 import {renderizar} from '@/testes/telas'
+
 import {TelaAssociacao} from './telaAssociacao'
 import {TelaAssociacaoComRepresentante} from './telaAssociacaoComRepresentante'
 

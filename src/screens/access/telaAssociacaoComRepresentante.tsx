@@ -11,9 +11,9 @@ import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {useCargaPagina} from '@/screens/common/cargaPagina'
 import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
 import {FalhaPagina} from '@/screens/common/falhaPagina'
+import {novaVez} from '@/services/vez'
 
 import {origensDoSite, VOLTAR_AO_LOGIN} from './associacao.logica'
-import {novaVez} from '../common/ultimaResposta'
 
 type Props = Partial<PropsCena<'telaAssociacaoComRepresentante'>>
 

@@ -4,8 +4,8 @@ import {act, fireEvent, screen} from '@testing-library/react-native'
 import {voltar} from '@/app/navegacao'
 import {cadastrarSenhaTitular} from '@/services/login'
 import {storeData} from '@/storage'
-
 import {alertasVistos, assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
+
 import {TelaEsqueciSenha} from './telaEsqueciSenha'
 
 jest.mock('@/services/login')

@@ -5,10 +5,10 @@ import {autenticarBiometria, verificarBiometria} from '@/platform/biometria'
 import {type Usuario, validarLogin} from '@/services/login'
 import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {storeData} from '@/storage'
-
 import {MARIA as MARIA_SEM_SENHA} from '@/testes/associado'
 import {pedidoLogin as pedidoDe} from '@/testes/pedidoLogin'
 import {alertasVistos, assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
+
 import {TelaLogin} from './telaLogin'
 
 jest.mock('@/services/login')

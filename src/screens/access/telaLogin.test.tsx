@@ -18,10 +18,10 @@ import {dispatchAvaliacoes, useStateAvaliacoes} from '@/state/avaliacoes'
 import {dispatchDependentes, useStateDependentes} from '@/state/dependentes'
 import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {storeData} from '@/storage'
-
 import {MARIA as MARIA_SEM_SENHA} from '@/testes/associado'
 import {pedidoLogin as pedidoDe} from '@/testes/pedidoLogin'
 import {alertasVistos, assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
+
 import {avisoPagamento, MENSAGEM_FORMATO} from './login.logica'
 import {TelaLogin} from './telaLogin'
 

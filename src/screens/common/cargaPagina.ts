@@ -2,7 +2,7 @@ import {useCallback, useEffect, useState} from 'react'
 
 import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
 import {conferirPagina, ehEnderecoDaWeb, tempoLimitePaginaMs} from '@/services/paginas'
-import {novaVez} from './ultimaResposta'
+import {novaVez} from '@/services/vez'
 
 export type OpcoesCarga = {
   /** The address is a PDF document rather than a page. */

@@ -24,11 +24,11 @@ import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
 import {dispatchNotificacoes} from '@/state/notificacoes'
 import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {distanciaDoTopo, METRICAS_COM_ENTALHE, TOPO_COM_ENTALHE} from '@/testes/areaSegura'
+import {abrirCena} from '@/app/navegacao'
 
 import {AbaHome} from './abaHome'
 import {tratarMensagemLgpd} from './avisosHome'
 import {sair} from './entradasMenu'
-import {abrirCena} from '@/app/navegacao'
 
 jest.mock('@/services/home', () =>
   jest.requireActual('@/testes/modulosHome').servicosHome({gravarLeituraInformativo: jest.fn()}),
@@ -46,7 +46,7 @@ jest.mock('@/app/navegacao', () => ({
 }))
 // The placeholder's own animation is tested with it; here it only stands in the page.
 jest.mock('@/screens/common/carregando', () => ({Carregando: () => null}))
-jest.mock('@/screens/home/cartoes/carrosselCartoes', () => ({CarrosselCartoes: () => null}))
+jest.mock('@/screens/common/cartoes/carrosselCartoes', () => ({CarrosselCartoes: () => null}))
 jest.mock('@/screens/home/dependentes/gerenciaDependentes', () => {
   const {Text} = jest.requireActual('react-native')
   return {

@@ -14,8 +14,7 @@ import {nomeUpload, uploadPhoto} from '@/services/fotos'
 import {type Dependente} from '@/services/tipos'
 import {dispatchImageUploadedAt} from '@/state/imageUploadedAt'
 import {useStateUsuario} from '@/state/usuario'
-
-import {useTelaAberta} from '../common/ultimaResposta'
+import {useTelaAberta} from '@/app/telaAberta'
 
 /** Where the picture comes from: the camera or the device's pictures. */
 export type Origem = 'camera' | 'device'

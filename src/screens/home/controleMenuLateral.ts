@@ -11,10 +11,10 @@ import {useStateImageUploadedAt} from '@/state/imageUploadedAt'
 import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
 import {useStateNotificacoes} from '@/state/notificacoes'
 import {useStateUsuario} from '@/state/usuario'
+import {IMAGENS} from '@/screens/common/imagens'
+import {novaVez} from '@/services/vez'
 
 import {badgesDoMenu, type EntradaMenu, escolherEntrada} from './entradasMenu'
-import {IMAGENS} from '@/screens/common/imagens'
-import {novaVez} from '../common/ultimaResposta'
 
 /** A left swipe of this many layout units closes the menu. */
 const DESLIZE_PARA_FECHAR = 40

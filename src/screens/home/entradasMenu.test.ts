@@ -8,8 +8,8 @@ import {dispatchDescontos} from '@/state/descontos'
 import {dispatchNavigation} from '@/state/navigation'
 import {dispatchNotificacoes} from '@/state/notificacoes'
 import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
-
 import {abrirCena} from '@/app/navegacao'
+
 import {
   contarNaoLidas,
   ENTRADAS_MENU,

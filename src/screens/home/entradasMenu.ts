@@ -7,7 +7,6 @@ import {dispatchDescontos} from '@/state/descontos'
 import {dispatchNavigation} from '@/state/navigation'
 import {dispatchNotificacoes} from '@/state/notificacoes'
 import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
-
 import {abrirCena} from '@/app/navegacao'
 
 export type EntradaMenu = {

@@ -35,7 +35,7 @@ jest.mock('@/platform/biometria', () => ({
   verificarBiometria: jest.fn(async () => ({disponivel: false, tipo: ''})),
   autenticarBiometria: jest.fn(async () => false),
 }))
-jest.mock('@/platform/alertas', () => ({alerta: jest.fn(), HospedeiroAlertas: () => null}))
+jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))
 jest.mock('@/platform/push', () => ({definirNumeroIcone: jest.fn()}))
 
 beforeEach(() => {

@@ -5,8 +5,8 @@ import {PaperProvider} from 'react-native-paper'
 import {alerta} from '@/platform/alertas'
 import {verificarBiometria} from '@/platform/biometria'
 import {storeData} from '@/storage'
-
 import {abrirCena} from '@/app/navegacao'
+
 import {TelaConfiguracoes} from './telaConfiguracoes'
 
 jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))

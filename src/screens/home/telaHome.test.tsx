@@ -12,9 +12,7 @@ import {dispatchImageUploadedAt} from '@/state/imageUploadedAt'
 import {dispatchNavigation} from '@/state/navigation'
 import {dispatchNotificacoes} from '@/state/notificacoes'
 import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
-
 import {abrirCena} from '@/app/navegacao'
-
 import {IMAGENS} from '@/screens/common/imagens'
 import {TelaAtendente} from '@/screens/services/telaAtendente'
 import {TelaContato} from '@/screens/services/telaContato'

@@ -3,7 +3,7 @@ import {useEffect} from 'react'
 import {alerta} from '@/platform/alertas'
 import {type ArvoreConveniados, obterListaConveniados} from '@/services/conveniados'
 import {dispatchListaConveniados, useStateConveniados} from '@/state/conveniados'
-import {novaVez} from '../common/ultimaResposta'
+import {novaVez} from '@/services/vez'
 
 /** A tree to show: one with at least one type group (an empty one is not held). */
 const arvoreUtil = (arvore: ArvoreConveniados | null): ArvoreConveniados | null =>

@@ -11,6 +11,8 @@ import {useStateErrorMessages} from '@/state/errorMessages'
 import {useStateUsuario} from '@/state/usuario'
 import {lerStorage, storeData} from '@/storage'
 import {textoOuVazio} from '@/util/texto'
+import {novaVez} from '@/services/vez'
+import {useTelaAberta} from '@/app/telaAberta'
 
 import {
   avisosConsulta,
@@ -27,7 +29,6 @@ import {
   textoResposta,
   verificarConsulta,
 } from './consulta.logica'
-import {novaVez, useTelaAberta} from '../common/ultimaResposta'
 
 export type Escolha = 'pessoa' | 'periodo' | 'especialidade' | 'data' | null
 

@@ -15,6 +15,7 @@ import {obterPosicaoAtual} from '@/platform/posicao'
 import {type Conveniado, getLocalAtual} from '@/services/conveniados'
 import {useStateUsuario} from '@/state/usuario'
 import {maiusculasSemAcentos} from '@/util/texto'
+import {novaVez} from '@/services/vez'
 
 import {type AppRota, obterListaAppRotas} from './appsRotas'
 import {useArvoreConveniados} from './carregamentoArvore'
@@ -25,7 +26,6 @@ import {
   localDoUsuario,
 } from './convenios.logica'
 import {estadoInicial, type NomeLista, reduzirConvenios} from './convenios.estado'
-import {novaVez} from '../common/ultimaResposta'
 
 export const TEMPO_LIMITE_POSICAO_MS = 4000
 const INDICADOR_PAGINA_MS = 1000

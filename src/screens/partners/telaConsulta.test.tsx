@@ -1,5 +1,6 @@
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native'
 import {PaperProvider} from 'react-native-paper'
+import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import {voltar} from '@/app/navegacao'
 import {alerta} from '@/platform/alertas'
@@ -10,7 +11,6 @@ import {dispatchDependentes} from '@/state/dependentes'
 import {dispatchDescontos, lerEstadoDescontos} from '@/state/descontos'
 import {dispatchUsuario} from '@/state/usuario'
 import {lerStorage} from '@/storage'
-import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import {type ParametrosConsulta} from './consulta.logica'
 import {TelaConsulta} from './telaConsulta'

@@ -9,10 +9,10 @@ import {cores, espaco} from '@/app/tema'
 import {type Cupom} from '@/services/tipos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {useStateDescontos} from '@/state/descontos'
+import {textoOuVazio} from '@/util/texto'
 
 import {tituloExibido} from './descontos.logica'
 import {RegrasCupom} from './regrasCupom'
-import {textoOuVazio} from '@/util/texto'
 
 const tituloDe = (cupom: Cupom) => tituloExibido(textoOuVazio(cupom.tituloComposto))
 

@@ -10,9 +10,9 @@ import {type CidadeRede, type EstadoRede, obterListaRedeConveniada} from '@/serv
 import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
 import {TEXTOS} from '@/screens/common/textos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {novaVez} from '@/services/vez'
 
 import {type Aberto, alternar} from './redeConveniada.logica'
-import {novaVez} from '../common/ultimaResposta'
 
 type PropsCidade = {
   cidade: CidadeRede

@@ -5,6 +5,7 @@ import {avaliacaoRecusada, gravarAvaliacao} from '@/services/avaliacoes'
 import {type Avaliacao} from '@/services/tipos'
 import {TEXTOS} from '@/screens/common/textos'
 import {dispatchAvaliacoes, lerEstadoAvaliacoes, useStateAvaliacoes} from '@/state/avaliacoes'
+import {useTelaAberta} from '@/app/telaAberta'
 
 import {
   avaliacaoFaltando,
@@ -17,7 +18,6 @@ import {
   prontaParaGravar,
   semAtendimento,
 } from './avaliacoes.logica'
-import {useTelaAberta} from '../common/ultimaResposta'
 
 /** The pause between the second rating and the question whether to record. */
 const ATRASO_PERGUNTA_MS = 600

@@ -6,6 +6,7 @@ import {TEXTOS} from '@/screens/common/textos'
 import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
 import {useStateUsuario} from '@/state/usuario'
 import {formatarValor} from '@/util/valores'
+import {novaVez} from '@/services/vez'
 
 import {
   anteriorDesabilitado,
@@ -15,7 +16,6 @@ import {
   seguinteDesabilitado,
   totaisDoMes,
 } from './financeiro.logica'
-import {novaVez} from '../common/ultimaResposta'
 
 const SEM_USOS: readonly Utilizacao[] = []
 

@@ -8,10 +8,10 @@ import {configuracoes} from '@/config/settings'
 import {type AuxilioFuneral} from '@/services/tipos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {LinkSite} from '@/screens/common/linkSite'
+import {Dialogo} from '@/app/dialogo'
 
 import {documentoDe, textoStatus} from './auxilio.logica'
 import {useAuxilio} from './controleAuxilio'
-import {Dialogo} from '@/app/dialogo'
 
 function Cabecalho() {
   return (

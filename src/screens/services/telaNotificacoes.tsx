@@ -22,11 +22,11 @@ import {
   useStateNotificacoes,
 } from '@/state/notificacoes'
 import {lerEstadoUsuario} from '@/state/usuario'
+import {useTelaAberta} from '@/app/telaAberta'
 
 import {ALTURA_LINHA, LinhaNotificacao} from './linhaNotificacao'
 import {ESPERA_DESFAZER_MS, useExclusaoAdiada} from './exclusaoAdiada'
 import {chaveNotificacao, marcarLida, mesmaNotificacao} from './notificacoes.logica'
-import {useTelaAberta} from '../common/ultimaResposta'
 
 /** The browser has no pull gesture for the list: the bar carries a refresh button there. */
 const SEM_PUXAR = Platform.OS === 'web'

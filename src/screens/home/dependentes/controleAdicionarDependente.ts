@@ -10,8 +10,7 @@ import {useStateErrorMessages} from '@/state/errorMessages'
 import {useStateMensagensSistema} from '@/state/mensagensSistema'
 import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
 import {useStateUsuario} from '@/state/usuario'
-
-import {carregarListasHome} from '../cargasHome'
+import {carregarListasHome} from '@/screens/home/cargasHome'
 
 import {
   type FormularioDependente,

@@ -17,8 +17,8 @@ import {useStateErrorMessages} from '@/state/errorMessages'
 import {useStateMensagensSistema} from '@/state/mensagensSistema'
 import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
 import {lerEstadoUsuario, useStateUsuario} from '@/state/usuario'
+import {CartaoComAcoes} from '@/screens/common/cartoes/cartaoComAcoes'
 
-import {CartaoComAcoes} from '../cartoes/cartaoComAcoes'
 import {FormCorrigirDependente} from './formCorrigirDependente'
 import {decidirRemocao, ofereceAlteracoes} from './regrasDependentes'
 

@@ -5,8 +5,7 @@ import {incluirDependente, type RespostaDependente} from '@/services/dependentes
 import {type AoFalhar, type Sucesso} from '@/services/http'
 import {type Usuario} from '@/services/tipos'
 import {dispatchNavigation} from '@/state/navigation'
-
-import {carregarListasHome} from '../cargasHome'
+import {carregarListasHome} from '@/screens/home/cargasHome'
 import {criarAuxilio, criarDependente, criarTitular, mostrarGerencia} from '@/testes/dependentes'
 import {ultimoAlerta} from '@/testes/telas'
 
@@ -15,7 +14,7 @@ jest.mock('@/app/navegacao', () => ({abrirCena: jest.fn(), voltar: jest.fn()}))
 jest.mock('@/services/fotos', () =>
   jest.requireActual('@/testes/modulosHome').fotosSemVerificar({semFoto: true}),
 )
-jest.mock('../cargasHome', () => ({carregarListasHome: jest.fn()}))
+jest.mock('@/screens/home/cargasHome', () => ({carregarListasHome: jest.fn()}))
 jest.mock('@/services/dependentes', () => ({
   ...jest.requireActual('@/services/dependentes'),
   incluirDependente: jest.fn(),

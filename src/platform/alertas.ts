@@ -1,4 +1,3 @@
-import {type ReactElement} from 'react'
 import {Alert} from 'react-native'
 
 import {textosDoAlerta} from './filaAlertas'
@@ -24,9 +23,4 @@ export function alerta(
 ): void {
   const textos = textosDoAlerta(titulo, mensagem)
   Alert.alert(textos.titulo, textos.mensagem, botoes, opcoes)
-}
-
-/** Native alerts draw themselves; the browser build mounts its dialog queue here. */
-export function HospedeiroAlertas(): ReactElement | null {
-  return null
 }

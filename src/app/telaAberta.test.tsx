@@ -1,7 +1,9 @@
 import {StrictMode, useEffect, useState} from 'react'
 import {act, renderHook} from '@testing-library/react-native'
 
-import {novaVez, useTelaAberta} from './ultimaResposta'
+import {novaVez} from '@/services/vez'
+
+import {useTelaAberta} from './telaAberta'
 
 // A request whose answer the test hands out when it chooses, in any order.
 function pedidosManuais() {
