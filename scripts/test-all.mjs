@@ -79,12 +79,7 @@ const etapas = [
     ['--test', 'scripts/prebuild.test.mjs'],
     contarNode,
   ],
-  [
-    'Testes dos scripts',
-    process.execPath,
-    ['--test', ...testesDosScripts],
-    contarNode,
-  ],
+  ['Testes dos scripts', process.execPath, ['--test', ...testesDosScripts], contarNode],
   ['Navegador (Playwright + Chromium)', 'npm', ['run', '--silent', 'e2e'], contarNode],
 ]
 
