@@ -13,7 +13,7 @@ import {
 } from '@/services/home'
 import {type Resposta} from '@/services/http'
 import {gravarToken} from '@/services/login'
-import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
+import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
 
 import {LigacaoPush} from './ligacaoPush'
 import {Roteador} from './Roteador'
@@ -90,18 +90,15 @@ it('sends each of the five home loads once per login and raises one alert per fa
     </PaperProvider>,
   )
   await act(() =>
-    dispatchUsuario({
-      type: 'setusuario',
-      data: {
-        id: 1001,
-        logado: true,
-        isTitular: true,
-        nuCartao: '1234567890123T',
-        nmAssociado: 'MARIA DA SILVA',
-        aceiteLGPD: true,
-        informativos: [{id: 9, status: 'A', titulo: 'Informe', texto: 'Leia.'}],
-        mensagens: [{titulo: 'Olá', mensagem: 'Bem-vinda.'}],
-      },
+    definirUsuario({
+      id: 1001,
+      logado: true,
+      isTitular: true,
+      nuCartao: '1234567890123T',
+      nmAssociado: 'MARIA DA SILVA',
+      aceiteLGPD: true,
+      informativos: [{id: 9, status: 'A', titulo: 'Informe', texto: 'Leia.'}],
+      mensagens: [{titulo: 'Olá', mensagem: 'Bem-vinda.'}],
     }),
   )
   expect(await screen.findByTestId('home')).toBeOnTheScreen()

@@ -3,7 +3,7 @@ import {fireEvent, screen, within} from '@testing-library/react-native'
 
 import {autenticarBiometria, verificarBiometria} from '@/platform/biometria'
 import {type Usuario, validarLogin} from '@/services/login'
-import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
+import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {storeData} from '@/storage'
 import {MARIA as MARIA_SEM_SENHA} from '@/testes/associado'
 import {pedidoLogin as pedidoDe} from '@/testes/pedidoLogin'
@@ -45,7 +45,7 @@ const botoesDoUltimo = () => ultimoAlerta().botoes.map((b) => b.text)
 beforeEach(async () => {
   jest.clearAllMocks()
   await AsyncStorage.clear()
-  dispatchUsuario({type: 'setusuario', data: {}})
+  definirUsuario({})
   mockValidarLogin.mockImplementation((_form, _sucesso, _falha, aguardando) => aguardando?.(true))
   jest.mocked(verificarBiometria).mockResolvedValue({disponivel: false, tipo: ''})
   jest.mocked(autenticarBiometria).mockResolvedValue(false)

@@ -14,7 +14,7 @@ import {useStateAvaliacoes} from '@/state/avaliacoes'
 import {useStateBanners} from '@/state/banners'
 import {useStateDescontos} from '@/state/descontos'
 import {useStateMensagensSistema} from '@/state/mensagensSistema'
-import {dispatchNavigation} from '@/state/navigation'
+import {abrirMenuLateral} from '@/state/navigation'
 import {useStateNotificacoes} from '@/state/notificacoes'
 import {useStateUsuario} from '@/state/usuario'
 import {abrirCena} from '@/app/navegacao'
@@ -110,7 +110,7 @@ export function AbaHome() {
           <Appbar.Action
             icon="menu"
             color={cores.branco}
-            onPress={() => dispatchNavigation({type: 'show'})}
+            onPress={() => abrirMenuLateral()}
             accessibilityLabel="Abrir menu"
             style={BOTAO_ICONE}
             testID="home.carregando.botaoMenu"
@@ -136,7 +136,7 @@ export function AbaHome() {
           <Appbar.Action
             icon="menu"
             color={cores.branco}
-            onPress={() => dispatchNavigation({type: 'show'})}
+            onPress={() => abrirMenuLateral()}
             accessibilityLabel={rotuloBotaoMenu(contagem)}
             style={BOTAO_ICONE}
             testID="home.botaoMenu"

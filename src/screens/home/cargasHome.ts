@@ -7,11 +7,11 @@ import {
   obterListaNotificacoes,
 } from '@/services/home'
 import {type Avaliacao, type NotificacaoItem, type Usuario} from '@/services/tipos'
-import {dispatchAuxilioFuneral} from '@/state/auxilioFuneral'
-import {dispatchBanners} from '@/state/banners'
-import {dispatchDescontos} from '@/state/descontos'
-import {dispatchMensagensSistema} from '@/state/mensagensSistema'
-import {dispatchNotificacoes} from '@/state/notificacoes'
+import {definirListaAuxilioFuneral} from '@/state/auxilioFuneral'
+import {definirBanners} from '@/state/banners'
+import {definirDescontos} from '@/state/descontos'
+import {definirMensagensSistema} from '@/state/mensagensSistema'
+import {definirNotificacoes} from '@/state/notificacoes'
 
 import {contarNaoLidas} from './entradasMenu'
 
@@ -21,32 +21,32 @@ import {contarNaoLidas} from './entradasMenu'
  */
 export function carregarListasHome(usuario: Usuario): void {
   obterListaMensagensSistema(
-    (resposta) => dispatchMensagensSistema({type: 'setListaMensagens', data: resposta.data}),
+    (resposta) => definirMensagensSistema(resposta.data),
     (falha) => {
       alerta('erro mensagens', falha.message)
-      dispatchMensagensSistema({type: 'setListaMensagens', data: []})
+      definirMensagensSistema([])
     },
   )
   obterListaDescontos(
     usuario.id,
     usuario.isTitular,
-    (resposta) => dispatchDescontos({type: 'setListaDescontos', data: resposta.data}),
-    () => dispatchDescontos({type: 'setListaDescontos', data: []}),
+    (resposta) => definirDescontos(resposta.data),
+    () => definirDescontos([]),
   )
   obterListaBanners(
     usuario.nuCartao,
-    (resposta) => dispatchBanners({type: 'setListaBanners', data: resposta.data}),
-    () => dispatchBanners({type: 'setListaBanners', data: []}),
+    (resposta) => definirBanners(resposta.data),
+    () => definirBanners([]),
   )
   obterListaNotificacoes(
     usuario.id,
-    (resposta) => dispatchNotificacoes({type: 'setListaNotificacoes', data: resposta.data}),
-    () => dispatchNotificacoes({type: 'setListaNotificacoes', data: []}),
+    (resposta) => definirNotificacoes(resposta.data),
+    () => definirNotificacoes([]),
   )
   obterListaAuxioFuneral(
     usuario.id,
-    (resposta) => dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: resposta.data}),
-    () => dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: []}),
+    (resposta) => definirListaAuxilioFuneral(resposta.data),
+    () => definirListaAuxilioFuneral([]),
   )
 }
 

@@ -1,12 +1,12 @@
 import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
 import {enderecoContratos, enderecoPerguntasFrequentes} from '@/services/paginas'
 import {type Avaliacao, type NotificacaoItem} from '@/services/tipos'
-import {dispatchAuxilioFuneral} from '@/state/auxilioFuneral'
-import {dispatchBanners} from '@/state/banners'
-import {dispatchDescontos} from '@/state/descontos'
-import {dispatchNavigation} from '@/state/navigation'
-import {dispatchNotificacoes} from '@/state/notificacoes'
-import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
+import {definirListaAuxilioFuneral} from '@/state/auxilioFuneral'
+import {definirBanners} from '@/state/banners'
+import {definirDescontos} from '@/state/descontos'
+import {fecharMenuLateral, irParaAbaDeChave} from '@/state/navigation'
+import {definirNotificacoes} from '@/state/notificacoes'
+import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {abrirCena} from '@/app/navegacao'
 
 export type EntradaMenu = {
@@ -64,12 +64,12 @@ export function lerMensagemDaPagina(dados: string): Record<string, unknown> | nu
  * logged-out scenes) and forgets the lists the next login loads again. Nothing else is reset.
  */
 export function sair(): void {
-  dispatchNavigation({type: 'hide'})
-  dispatchUsuario({type: 'setusuario', data: {...lerEstadoUsuario().usuario, logado: false}})
-  dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: null})
-  dispatchBanners({type: 'setListaBanners', data: null})
-  dispatchDescontos({type: 'setListaDescontos', data: []})
-  dispatchNotificacoes({type: 'setListaNotificacoes', data: []})
+  fecharMenuLateral()
+  definirUsuario({...lerEstadoUsuario().usuario, logado: false})
+  definirListaAuxilioFuneral(null)
+  definirBanners(null)
+  definirDescontos([])
+  definirNotificacoes([])
   // The dependents' requests and the contracts page carried the password in their addresses.
   apagarRastrosDeRede()
 }
@@ -85,8 +85,8 @@ export function tratarMensagemContratos(evento: {nativeEvent: {data: string}}): 
  */
 export function escolherEntrada(entrada: EntradaMenu): void {
   if (entrada.rota !== undefined) {
-    dispatchNavigation({type: 'navigateToKey', key: entrada.rota})
-    dispatchNavigation({type: 'hide'})
+    irParaAbaDeChave(entrada.rota)
+    fecharMenuLateral()
     return
   }
   switch (entrada.id) {

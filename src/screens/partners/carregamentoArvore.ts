@@ -2,7 +2,7 @@ import {useEffect} from 'react'
 
 import {alerta} from '@/platform/alertas'
 import {type ArvoreConveniados, obterListaConveniados} from '@/services/conveniados'
-import {dispatchListaConveniados, useStateConveniados} from '@/state/conveniados'
+import {definirArvoreConveniados, useStateConveniados} from '@/state/conveniados'
 import {novaVez} from '@/services/vez'
 
 /** A tree to show: one with at least one type group (an empty one is not held). */
@@ -23,7 +23,7 @@ export function useArvoreConveniados(): ArvoreConveniados | null {
     const vez = novaVez()
     obterListaConveniados(
       // The tree serves the whole run: it is kept even when the screen that asked has closed.
-      (resposta) => dispatchListaConveniados({type: 'setListaConveniados', data: resposta.data}),
+      (resposta) => definirArvoreConveniados(resposta.data),
       vez.se((falha) => alerta('Erro', falha.message)),
     )
     return vez.encerrar

@@ -6,7 +6,7 @@ import {alerta} from '@/platform/alertas'
 import {postarConsulta} from '@/services/consulta'
 import {TEXTOS} from '@/screens/common/textos'
 import {useStateDependentes} from '@/state/dependentes'
-import {dispatchDescontos} from '@/state/descontos'
+import {removerCupom} from '@/state/descontos'
 import {useStateErrorMessages} from '@/state/errorMessages'
 import {useStateUsuario} from '@/state/usuario'
 import {lerStorage, storeData} from '@/storage'
@@ -113,7 +113,7 @@ export function useControleConsulta(parametros: ParametrosConsulta) {
       (resposta) => {
         guardarContato(cartao, form)
         alerta(TEXTOS.atencao, textoResposta(resposta.data))
-        if (cupom) dispatchDescontos({type: 'removerCupomLista', data: cupom})
+        if (cupom) removerCupom(cupom)
         if (aberta.vigente()) voltar()
       },
       () => alerta(mensagens[0].status.s500),

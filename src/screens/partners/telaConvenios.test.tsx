@@ -7,8 +7,8 @@ import {cores} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
 import {obterPosicaoAtual} from '@/platform/posicao'
 import {type ArvoreConveniados, getLocalAtual, obterListaConveniados} from '@/services/conveniados'
-import {dispatchListaConveniados} from '@/state/conveniados'
-import {dispatchUsuario} from '@/state/usuario'
+import {definirArvoreConveniados} from '@/state/conveniados'
+import {definirUsuario} from '@/state/usuario'
 import {criarConveniado, seg} from '@/testes/conveniados'
 
 import {TelaConvenios} from './telaConvenios'
@@ -28,6 +28,7 @@ jest.mock('@/state/conveniados', () => {
   return {
     ...real,
     reiniciar: () => (atual.store = real.criarStoreConveniados()),
+    ...real.acoesConveniados((acao: unknown) => atual.store.dispatch(acao)),
     dispatchListaConveniados: (acao: unknown) => atual.store.dispatch(acao),
     useStateConveniados: (seletor: unknown) => atual.store.useStore(seletor),
   }
@@ -92,10 +93,7 @@ beforeEach(() => {
   jest.clearAllMocks()
   jest.useFakeTimers()
   ;(jest.requireMock('@/state/conveniados') as {reiniciar: () => void}).reiniciar()
-  dispatchUsuario({
-    type: 'setusuario',
-    data: {logado: true, cidade: '', bairro: 'GUARÁ', uf: 'DF'},
-  })
+  definirUsuario({logado: true, cidade: '', bairro: 'GUARÁ', uf: 'DF'})
 })
 afterEach(async () => {
   await act(async () => {
@@ -192,7 +190,7 @@ describe('partner list', () => {
 
   it('with the position refused, uses the member neighbourhood as it is written', async () => {
     posicaoRecusada()
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirArvoreConveniados(ARVORE)
     await abrir()
     await assentar()
     expect(mockObter).not.toHaveBeenCalled()
@@ -203,11 +201,8 @@ describe('partner list', () => {
 
   it('with the position refused, takes the member city before the neighbourhood', async () => {
     posicaoRecusada()
-    dispatchUsuario({
-      type: 'setusuario',
-      data: {logado: true, cidade: 'BRASILIA', bairro: 'GUARÁ', uf: 'DF'},
-    })
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirUsuario({logado: true, cidade: 'BRASILIA', bairro: 'GUARÁ', uf: 'DF'})
+    definirArvoreConveniados(ARVORE)
     await abrir()
     await assentar()
     expect(screen.getByTestId('convenios.cidade.texto')).toHaveTextContent('BRASILIA')
@@ -216,8 +211,8 @@ describe('partner list', () => {
 
   it('without a state of the member\'s, outlines "Estado" in red and keeps the city shut', async () => {
     posicaoRecusada()
-    dispatchUsuario({type: 'setusuario', data: {logado: true, cidade: 'BRASILIA', bairro: ''}})
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirUsuario({logado: true, cidade: 'BRASILIA', bairro: ''})
+    definirArvoreConveniados(ARVORE)
     await abrir()
     await assentar()
     expect(screen.getByTestId('convenios.estado.texto')).toHaveTextContent('Estado')
@@ -231,7 +226,7 @@ describe('partner list', () => {
 
   it('filters by text, then by speciality and best price, and opens the detail', async () => {
     emBrasilia()
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirArvoreConveniados(ARVORE)
     await abrir()
     await assentar()
 
@@ -273,7 +268,7 @@ describe('partner list', () => {
 
   it('opens on pharmacies with "Segmento", no best price and no booking button', async () => {
     emBrasilia()
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirArvoreConveniados(ARVORE)
     await abrir('3')
     await assentar()
     expect(screen.getByTestId('convenios.tipo.3').props.accessibilityState).toMatchObject({
@@ -288,7 +283,7 @@ describe('partner list', () => {
 
   it('keeps the cards while typing and goes back to 11 cards and the top on a change', async () => {
     emBrasilia()
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirArvoreConveniados(ARVORE)
     await abrir()
     await assentar()
     const primeiro = screen.getByTestId('convenios.cartao.0')
@@ -318,7 +313,7 @@ describe('partner list', () => {
 
   it('grows by 10 cards at the end of the list', async () => {
     emBrasilia()
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirArvoreConveniados(ARVORE)
     await abrir()
     await assentar()
     await rolar(100)

@@ -24,6 +24,7 @@ jest.mock('@/state/conveniados', () => {
   const real = jest.requireActual('@/state/conveniados')
   return {
     ...real,
+    ...real.acoesConveniados((acao: never) => mockStore.dispatch(acao)),
     dispatchListaConveniados: (acao: never) => mockStore.dispatch(acao),
     useStateConveniados: (seletor: never) => mockStore.useStore(seletor),
   }

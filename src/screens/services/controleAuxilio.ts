@@ -12,7 +12,7 @@ import {
 } from '@/services/home'
 import {type AuxilioFuneral} from '@/services/tipos'
 import {TEXTOS} from '@/screens/common/textos'
-import {dispatchAuxilioFuneral, useStateAuxilioFuneral} from '@/state/auxilioFuneral'
+import {definirListaAuxilioFuneral, useStateAuxilioFuneral} from '@/state/auxilioFuneral'
 import {useStateUsuario} from '@/state/usuario'
 
 import {ativos, enderecoDiscador} from './auxilio.logica'
@@ -36,10 +36,10 @@ export function useAuxilio() {
     pediu.current = true
     obterListaAuxioFuneral(
       usuario.id,
-      (resposta) => dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: resposta.data}),
+      (resposta) => definirListaAuxilioFuneral(resposta.data),
       (falha) => {
         alerta(TEXTOS.erro, falha.message)
-        dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: []})
+        definirListaAuxilioFuneral([])
       },
     )
   }, [lista, usuario.id])

@@ -3,7 +3,12 @@ import {useEffect, useMemo, useState} from 'react'
 import {alerta} from '@/platform/alertas'
 import {obterEconomiaGeral, obterEconomiaMensal, type Utilizacao} from '@/services/economia'
 import {TEXTOS} from '@/screens/common/textos'
-import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
+import {
+  abrirFormasPagamento,
+  fecharFormasPagamento,
+  irParaAba,
+  useStateNavigation,
+} from '@/state/navigation'
 import {useStateUsuario} from '@/state/usuario'
 import {formatarValor} from '@/util/valores'
 import {novaVez} from '@/services/vez'
@@ -112,10 +117,7 @@ export function useControleFinanceiro() {
       setAnoReferencia(a)
       setSelecao((s) => comMesAtualSeAnoAtual({mes: s.mes, ano: a}))
     },
-    aoVoltar: () =>
-      folhaVisivel
-        ? dispatchNavigation({type: 'hideModalFormasPagamento'})
-        : dispatchNavigation({type: 'navigateToIndex', index: 0}),
-    abrirFormas: () => dispatchNavigation({type: 'showModalFormasPagamento'}),
+    aoVoltar: () => (folhaVisivel ? fecharFormasPagamento() : irParaAba(0)),
+    abrirFormas: () => abrirFormasPagamento(),
   }
 }

@@ -33,6 +33,9 @@ jest.mock('@/state/usuario', () => ({
   useStateUsuario: (seletor: never) => mockUsuario.useStore(seletor),
 }))
 jest.mock('@/state/navigation', () => ({
+  ...jest
+    .requireActual('@/state/navigation')
+    .acoesNavigation((acao: never) => mockNavegacao.dispatch(acao)),
   dispatchNavigation: (acao: never) => mockNavegacao.dispatch(acao),
 }))
 

@@ -22,6 +22,9 @@ jest.mock('@/platform/enderecos')
 jest.mock('@/app/navegacao')
 let mockAuxilio: ReturnType<typeof criarStoreAuxilioFuneral>
 jest.mock('@/state/auxilioFuneral', () => ({
+  ...jest
+    .requireActual('@/state/auxilioFuneral')
+    .acoesAuxilioFuneral((acao: never) => mockAuxilio.dispatch(acao)),
   dispatchAuxilioFuneral: (acao: never) => mockAuxilio.dispatch(acao),
   useStateAuxilioFuneral: (seletor: never) => mockAuxilio.useStore(seletor),
 }))

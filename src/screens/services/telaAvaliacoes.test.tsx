@@ -17,6 +17,9 @@ jest.mock('@/platform/alertas')
 jest.mock('@/app/navegacao', () => ({voltar: jest.fn(), abrirCena: jest.fn()}))
 let mockAvaliacoes: ReturnType<typeof criarStoreAvaliacoes>
 jest.mock('@/state/avaliacoes', () => ({
+  ...jest
+    .requireActual('@/state/avaliacoes')
+    .acoesAvaliacoes((acao: never) => mockAvaliacoes.dispatch(acao)),
   dispatchAvaliacoes: (acao: never) => mockAvaliacoes.dispatch(acao),
   useStateAvaliacoes: (seletor: never) => mockAvaliacoes.useStore(seletor),
   lerEstadoAvaliacoes: () => mockAvaliacoes.getState(),

@@ -20,10 +20,16 @@ jest.mock('@/app/navegacao')
 let mockFiliais: ReturnType<typeof criarStoreFiliais>
 let mockNavegacao: ReturnType<typeof criarStoreNavigation>
 jest.mock('@/state/filiais', () => ({
+  ...jest
+    .requireActual('@/state/filiais')
+    .acoesFiliais((acao: never) => mockFiliais.dispatch(acao)),
   dispatchFiliais: (acao: never) => mockFiliais.dispatch(acao),
   useStateFiliais: (seletor: never) => mockFiliais.useStore(seletor),
 }))
 jest.mock('@/state/navigation', () => ({
+  ...jest
+    .requireActual('@/state/navigation')
+    .acoesNavigation((acao: never) => mockNavegacao.dispatch(acao)),
   dispatchNavigation: (acao: never) => mockNavegacao.dispatch(acao),
 }))
 

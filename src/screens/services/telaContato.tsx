@@ -14,8 +14,8 @@ import {abrirEndereco} from '@/platform/enderecos'
 import {obterFiliais} from '@/services/filiais'
 import {type Filial} from '@/services/tipos'
 import {TEXTOS} from '@/screens/common/textos'
-import {dispatchFiliais, useStateFiliais} from '@/state/filiais'
-import {dispatchNavigation} from '@/state/navigation'
+import {definirFiliais, useStateFiliais} from '@/state/filiais'
+import {irParaAba} from '@/state/navigation'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 
 import {linhasFilial} from './contato.logica'
@@ -31,12 +31,12 @@ function carregarFiliais(): void {
   obterFiliais(
     (resposta) => {
       pendente = false
-      dispatchFiliais({type: 'setFiliais', data: resposta.data})
+      definirFiliais(resposta.data)
     },
     (falha) => {
       pendente = false
       alerta(TEXTOS.erro, falha.message)
-      dispatchFiliais({type: 'setFiliais', data: []})
+      definirFiliais([])
     },
   )
 }
@@ -101,8 +101,7 @@ export function TelaContato({route}: Props) {
     if (filiais === null) carregarFiliais()
   }, [filiais])
 
-  const aoVoltar = () =>
-    fromLogin ? voltar() : dispatchNavigation({type: 'navigateToIndex', index: 0})
+  const aoVoltar = () => (fromLogin ? voltar() : irParaAba(0))
   const barra = barraDoRoteador ? null : (
     <BarraTitulo titulo="Fale Conosco" aoVoltar={aoVoltar} testIDVoltar="contato.voltar" />
   )

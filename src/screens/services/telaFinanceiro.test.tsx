@@ -18,6 +18,9 @@ jest.mock('@/platform/enderecos')
 jest.mock('@/app/navegacao')
 let mockNavegacao: ReturnType<typeof criarStoreNavigation>
 jest.mock('@/state/navigation', () => ({
+  ...jest
+    .requireActual('@/state/navigation')
+    .acoesNavigation((acao: never) => mockNavegacao.dispatch(acao)),
   dispatchNavigation: (acao: never) => mockNavegacao.dispatch(acao),
   useStateNavigation: (seletor: never) => mockNavegacao.useStore(seletor),
 }))

@@ -23,6 +23,9 @@ jest.mock('@/app/navegacao', () => ({voltar: jest.fn(), abrirCena: jest.fn()}))
 let mockNotificacoes: ReturnType<typeof criarStoreNotificacoes>
 let mockUsuario: ReturnType<typeof criarStoreUsuario>
 jest.mock('@/state/notificacoes', () => ({
+  ...jest
+    .requireActual('@/state/notificacoes')
+    .acoesNotificacoes((acao: never) => mockNotificacoes.dispatch(acao)),
   dispatchNotificacoes: (acao: never) => mockNotificacoes.dispatch(acao),
   useStateNotificacoes: (seletor: never) => mockNotificacoes.useStore(seletor),
   lerEstadoNotificacoes: () => mockNotificacoes.getState(),

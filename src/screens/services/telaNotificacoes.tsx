@@ -17,7 +17,7 @@ import {type NotificacaoItem} from '@/services/tipos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {TEXTOS} from '@/screens/common/textos'
 import {
-  dispatchNotificacoes,
+  definirNotificacoes,
   lerEstadoNotificacoes,
   useStateNotificacoes,
 } from '@/state/notificacoes'
@@ -39,10 +39,7 @@ function reportarLida(item: NotificacaoItem, depois?: () => void): void {
     notificacaoLida(item, lerEstadoUsuario().usuario.id),
     () => {
       depois?.()
-      dispatchNotificacoes({
-        type: 'setListaNotificacoes',
-        data: marcarLida(lerEstadoNotificacoes().notificacoes, item),
-      })
+      definirNotificacoes(marcarLida(lerEstadoNotificacoes().notificacoes, item))
     },
     falhou,
   )
@@ -59,13 +56,11 @@ export function reportarExcluida(
     () => {
       const id = item?.data?.notId
       const lista = lerEstadoNotificacoes().notificacoes ?? []
-      dispatchNotificacoes({
-        type: 'setListaNotificacoes',
-        data:
-          id === undefined || id === null
-            ? lista.filter((n) => n !== item)
-            : filtraNotificacoes(lista, id),
-      })
+      definirNotificacoes(
+        id === undefined || id === null
+          ? lista.filter((n) => n !== item)
+          : filtraNotificacoes(lista, id),
+      )
       depois()
     },
     aoFalhar,
@@ -89,7 +84,7 @@ export function TelaNotificacoes() {
       listaNotificacoes(lerEstadoUsuario().usuario.id),
       (resposta) => {
         if (viva.vigente()) setAtualizando(false)
-        dispatchNotificacoes({type: 'setListaNotificacoes', data: resposta.data})
+        definirNotificacoes(resposta.data)
       },
       (falha) => {
         if (viva.vigente()) setAtualizando(false)

@@ -7,9 +7,9 @@ import {alerta} from '@/platform/alertas'
 import {TEXTOS} from '@/screens/common/textos'
 import {corrigirDependente} from '@/services/dependentes'
 import {type Dependente} from '@/services/tipos'
-import {dispatchDependentes} from '@/state/dependentes'
+import {definirDependentes} from '@/state/dependentes'
 import {useStateErrorMessages} from '@/state/errorMessages'
-import {dispatchNavigation} from '@/state/navigation'
+import {fecharFormDependente} from '@/state/navigation'
 import {useStateUsuario} from '@/state/usuario'
 
 import {validarCorrecao} from './regrasDependentes'
@@ -22,7 +22,7 @@ type Props = {
   aoEditar: (nome: string) => void
 }
 
-const fechar = () => dispatchNavigation({type: 'changeAction', visible: ''})
+const fechar = () => fecharFormDependente()
 
 /** The name correction form inside the dependent overlay. */
 export function FormCorrigirDependente({dependente, nomeOriginal, nomeEditado, aoEditar}: Props) {
@@ -50,7 +50,7 @@ export function FormCorrigirDependente({dependente, nomeOriginal, nomeEditado, a
       nomeEditado,
       ({data}) => {
         if (data.dependentes) {
-          dispatchDependentes({type: 'inserirDependentes', data: data.dependentes})
+          definirDependentes(data.dependentes)
           fechar()
         }
         alerta('Sucesso', data.mensagem, [{text: 'Ok'}], {cancelable: false})
