@@ -23,7 +23,8 @@ export const MESES = [
   'Dezembro',
 ] as const
 
-const MESES_ABREVIADOS_EN = [
+/** The months as the push messages' sending time names them ("Mar 05 2021 02:03:07 PM"). */
+export const MESES_ABREVIADOS_EN = [
   'Jan',
   'Feb',
   'Mar',
