@@ -8,6 +8,7 @@ import {
   appACadaTeste,
   capturar,
   entrarNaHome,
+  esperarAppParada,
   gravarTarefasLongas,
   MARIA,
   relatarTarefasLongas,
@@ -70,7 +71,7 @@ describe('coupon rules', () => {
       /Regra forte e normal\.\nclique aqui visite o site\nfim\nCentro em negrito/,
     )
 
-    await pagina.waitForTimeout(500)
+    await esperarAppParada(pagina)
     assert.equal(await pagina.evaluate(() => (window as {executou?: number}).executou), undefined)
     assert.deepEqual(externos, [])
   })
