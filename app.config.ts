@@ -1,9 +1,10 @@
-import {existsSync} from 'node:fs'
+import {existsSync, readFileSync} from 'node:fs'
 import {resolve} from 'node:path'
 import {type ConfigContext, type ExpoConfig} from 'expo/config'
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const {
+  ARQUIVO_BUILD_NATIVA,
   ehLancamento,
   lerDoAmbiente,
   lerNumeroBuild,
@@ -60,8 +61,27 @@ function lerBuild(ambiente: NodeJS.ProcessEnv) {
   }
 }
 
-export default ({config}: ConfigContext): ExpoConfig => {
-  const {lancamento, extra, numeroBuild, arquivoFirebase} = lerBuild(process.env)
+/** True when expo-constants evaluates the config inside the Gradle or Xcode build. */
+const NA_BUILD_NATIVA = /expo-constants[\\/]scripts[\\/]getAppConfig\.js$/.test(
+  process.argv[1] ?? '',
+)
+
+/**
+ * The environment the settings come from. Inside a native build of a project prebuilt for the
+ * stores, the settings it was prebuilt with (plugins/nativo.js leaves them in the project): a
+ * Gradle or Xcode build started from a shell without them would otherwise embed a development
+ * config (the stand-in server's address, no release flag, build number 1).
+ */
+function ambienteDaBuild(raiz: string): NodeJS.ProcessEnv {
+  if (!NA_BUILD_NATIVA || process.env.SOLVANA_RELEASE === '1') return process.env
+  // Xcode names the platform it builds for; Gradle does not.
+  const arquivo = resolve(raiz, process.env.PLATFORM_NAME ? 'ios' : 'android', ARQUIVO_BUILD_NATIVA)
+  if (!existsSync(arquivo)) return process.env
+  return {...process.env, ...(JSON.parse(readFileSync(arquivo, 'utf8')) as NodeJS.ProcessEnv)}
+}
+
+export default ({config, projectRoot}: ConfigContext): ExpoConfig => {
+  const {lancamento, extra, numeroBuild, arquivoFirebase} = lerBuild(ambienteDaBuild(projectRoot))
   return {
     ...config,
     name: 'Solvana',
@@ -185,6 +205,20 @@ export default ({config}: ConfigContext): ExpoConfig => {
         'react-native-maps',
         {androidGoogleMapsApiKey: extra.mapsKeyAndroid, iosGoogleMapsApiKey: extra.mapsKeyIos},
       ],
+      // Crash reports: the native SDKs and the source maps' upload with the release, only in a
+      // build that sends reports.
+      ...(extra.sentryDsn
+        ? [
+            [
+              '@sentry/react-native/expo',
+              {
+                organization: process.env.SENTRY_ORG,
+                project: process.env.SENTRY_PROJECT,
+                url: process.env.SENTRY_URL,
+              },
+            ] as [string, object],
+          ]
+        : []),
       // Last, so that it sees what every library's plugin wrote.
       [
         './plugins/nativo.js',
@@ -193,6 +227,10 @@ export default ({config}: ConfigContext): ExpoConfig => {
     ],
     extra: {
       ...extra,
+      // The release and build Sentry's native upload names the source maps with, so a report
+      // finds its own.
+      relatoRelease: `br.org.solvana.app@${version}+${numeroBuild}`,
+      relatoDist: String(numeroBuild),
       // The app has its own router. Without a configured root, Expo's tooling takes src/app (where
       // the app's start-up lives) for a file-based router's folder and says so on every start.
       router: {root: 'app'},

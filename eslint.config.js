@@ -22,8 +22,8 @@ const camadas = [
   },
   {
     target: './src/services',
-    from: ['./src/screens', './src/app', './src/state', './src/storage'],
-    message: 'Serviços não importam telas, app, stores nem o armazenamento.',
+    from: ['./src/screens', './src/app', './src/state'],
+    message: 'Serviços não importam telas, app nem stores.',
   },
   {
     target: './src/storage',

@@ -1,18 +1,21 @@
 // Every suite runs in the association's time zone.
 process.env.TZ = 'America/Sao_Paulo'
 
-// Each preset's Babel settings, plus dynamic import() as a require (jest.importDinamico.js).
-function transformarCom(preset) {
-  const [transformador, opcoesBabel] = require(preset).transform['\\.[jt]sx?$']
-  return {
-    '\\.[jt]sx?$': [
-      transformador,
-      {
-        ...opcoesBabel,
-        plugins: [...(opcoesBabel.plugins ?? []), require.resolve('./jest.importDinamico.js')],
-      },
-    ],
-  }
+// The preset's Babel settings for a platform, plus dynamic import() as a require
+// (jest.importDinamico.js).
+const [transformador, opcoesBabel] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$']
+function transformarPara(platform) {
+  const babel = [
+    transformador,
+    {
+      ...opcoesBabel,
+      caller: {...opcoesBabel.caller, platform},
+      plugins: [...(opcoesBabel.plugins ?? []), require.resolve('./jest.importDinamico.js')],
+    },
+  ]
+  // The scripts' .mjs modules too: the stand-in server that service tests start uses one (the
+  // PNG writer).
+  return {'\\.[jt]sx?$': babel, '\\.mjs$': babel}
 }
 
 /** What both platforms' suites share. */
@@ -43,14 +46,14 @@ module.exports = {
       displayName: 'ios',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      transform: transformarCom('jest-expo/jest-preset'),
+      transform: transformarPara('ios'),
     },
     {
       ...comum,
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.android.ts', '<rootDir>/src/**/*.test.android.tsx'],
-      transform: transformarCom('jest-expo/android/jest-preset'),
+      transform: transformarPara('android'),
     },
   ],
 }

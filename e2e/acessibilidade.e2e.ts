@@ -688,7 +688,7 @@ describe('the privacy terms name their controls in Portuguese', () => {
     const app = await abrirApp()
     try {
       await entrar(app.pagina, FERNANDA.cartao, FERNANDA.senha)
-      await app.pagina.getByTestId('paginaWeb.compacta').waitFor()
+      await app.pagina.getByTestId('paginaWeb.completa').waitFor()
       await esperarPagina(app.pagina)
       await conferirNomes(app.pagina, 'termos de privacidade')
       await capturar(app.pagina, 'acessibilidade-termos')

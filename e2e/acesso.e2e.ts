@@ -11,6 +11,8 @@ import {
   esperarAlerta,
   esperarAppParada,
   fecharAlertas,
+  limparPedidos,
+  pedidosRecebidos,
   responderAlerta,
 } from './suporte'
 
@@ -92,6 +94,7 @@ describe('access in the browser', () => {
     'stops a holder in arrears and opens the payment page',
     comApp(async (pagina) => {
       await entrar(pagina, '2234567890123T', 'solvana2')
+      await limparPedidos()
       const aviso = await esperarAlerta(pagina, /^Acesso inválido$/)
       assert.match(aviso, /Não identificamos o pagamento da sua contribuição/)
       await responderAlerta(pagina, 'Efetuar pagamento no site')
@@ -106,6 +109,17 @@ describe('access in the browser', () => {
       await quadro.getByText('Contribuições em aberto').waitFor()
       await quadro.getByText(/CARLOS PEREIRA SANTOS/).waitFor()
       await capturar(pagina, 'login-pagamento')
+      // The address with the password went to the site once, for the frame: no check repeats it.
+      const pagamentos = (await pedidosRecebidos()).filter(
+        (p) => p.caminho === '/svnet/validarLogin.jsp',
+      )
+      assert.equal(pagamentos.length, 1)
+
+      // Back from the page, the form no longer holds the password; the card stays.
+      await pagina.getByTestId('paginaWeb.voltar').click()
+      await pagina.getByTestId('paginaWeb.barra').waitFor({state: 'detached'})
+      assert.equal(await pagina.getByTestId('login.senha').inputValue(), '')
+      assert.equal(await pagina.getByTestId('login.cartao').inputValue(), '2234567890123T')
     }),
   )
 

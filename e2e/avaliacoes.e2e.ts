@@ -147,9 +147,11 @@ describe('service ratings', () => {
       await pagina.getByTestId('avaliacoes.item.1001-90001.gravar').click()
       await pagina
         .getByTestId('avaliacoes.snackbar')
-        .getByText(/Resposta inesperada do servidor\.|status code 500/)
+        .getByText(/Resposta inesperada do servidor\.|\(erro 500\)/)
         .waitFor()
-      await pagina.getByText('OK', {exact: true}).click()
+      // A failure offers a new try; its close icon puts it away.
+      await pagina.getByTestId('avaliacoes.snackbar').getByText('Tentar novamente').waitFor()
+      await pagina.getByTestId('avaliacoes.snackbar').getByLabel('Fechar').click()
       await pagina.getByTestId('avaliacoes.snackbar').waitFor({state: 'detached'})
     }
     await capturar(pagina, 'avaliacoes-falha')

@@ -166,7 +166,7 @@ describe('savings statement', () => {
     assert.match(aba.url(), /^https:\/\/wa\.me\/\d+$/)
   })
 
-  it('alerts a failed month, keeps its placeholder, and loads the next one chosen', async () => {
+  it('alerts a failed month, offers a new try in place of its placeholder, and loads the next one chosen', async () => {
     const {pagina} = app
     await entrarNaHome(pagina)
     await definirFalha('/app-sv/obterEconomia.jsp', 'malformado')
@@ -177,14 +177,15 @@ describe('savings statement', () => {
     mensagens.push(await esperarAlerta(pagina, 'Erro!'))
     await responderAlerta(pagina, 'OK')
     assert.deepEqual(mensagens.sort(), [
-      'Request failed with status code 500',
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
       'Resposta inesperada do servidor.',
     ])
     assert.equal(
       (await pagina.getByTestId('financeiro.geral').textContent())?.trim(),
       'Você Economizou R$ 0 *',
     )
-    await pagina.getByTestId('financeiro.carregando').waitFor()
+    await pagina.getByTestId('financeiro.falha.tentar').waitFor()
+    assert.equal(await pagina.getByTestId('financeiro.carregando').count(), 0)
     await capturar(pagina, 'financeiro-falha')
 
     await definirFalha('/app-sv/obterUtilizacoes.jsp', 'vazio')

@@ -84,6 +84,15 @@ describe('notifications', () => {
     await pagina.getByTestId(linha(2)).waitFor()
     await capturar(pagina, 'notificacoes-lista')
 
+    // Under the rows, the buttons are out of the tab order and of screen readers.
+    const foraDoAlcance = (i: number) =>
+      pagina
+        .getByTestId(`${linha(i)}.lida`)
+        .evaluate(
+          (el) => (el as HTMLElement).tabIndex < 0 && el.closest('[aria-hidden="true"]') !== null,
+        )
+    assert.equal(await foraDoAlcance(1), true)
+
     // Right swipes do nothing; a left swipe opens exactly the two buttons.
     const inicio = await deslocamento(pagina, linha(1))
     const caixa = (await pagina.getByTestId(linha(1)).boundingBox())!
@@ -95,6 +104,7 @@ describe('notifications', () => {
     assert.equal(await deslocamento(pagina, linha(1)), inicio)
     await deslizarParaEsquerda(pagina, linha(1))
     assert.equal(await deslocamento(pagina, linha(1)), inicio - 160)
+    assert.equal(await foraDoAlcance(1), false)
     await capturar(pagina, 'notificacoes-deslizada')
     await pagina.getByTestId(`${linha(1)}.lida`).click()
     await pagina.getByTestId(`${linha(1)}.olhoLida`).waitFor()

@@ -19,8 +19,8 @@ import {
   responderAlerta,
 } from './suporte'
 
-const LIMITE_MS = Number(process.env.SOLVANA_TIMEOUT_MS ?? 30_000)
-const MENSAGEM = `timeout of ${LIMITE_MS}ms exceeded`
+const LIMITE_MS = Number(process.env.SOLVANA_TIMEOUT_MS ?? 15_000)
+const MENSAGEM = 'O servidor demorou para responder. Tente novamente.'
 // Room for the limit itself plus a slow browser on a busy machine.
 const PRAZO_MS = LIMITE_MS + 30_000
 
@@ -94,6 +94,21 @@ const CASOS: [string, Caso][] = [
       conferir: async (pagina) => {
         await esperarAlertaComTexto(pagina, MENSAGEM)
         assert.equal(await pagina.getByTestId('aguarde').count(), 0)
+      },
+    },
+  ],
+  [
+    // A download limited by silence: nothing at all arrives, so it ends like the others.
+    'the partner tree',
+    {
+      caminho: '/app-sv/obterConveniados.jsp',
+      agir: async (pagina) => {
+        await entrarNaHome(pagina, MARIA, 'home.convenios.tipo.1')
+        await pagina.getByTestId('home.convenios.tipo.1').click()
+      },
+      conferir: async (pagina) => {
+        await esperarAlertaComTexto(pagina, MENSAGEM)
+        assert.equal(await esperarAlerta(pagina, 'Erro'), MENSAGEM)
       },
     },
   ],
@@ -274,7 +289,7 @@ const PAGINAS: [string, Caso][] = [
     'the privacy-terms page',
     {
       caminho: '/app-sv/informativoLGPD.jsp',
-      agir: (pagina) => entrarNaHome(pagina, FERNANDA, 'paginaWeb.compacta'),
+      agir: (pagina) => entrarNaHome(pagina, FERNANDA, 'paginaWeb.completa'),
       // The page is the screen's only way out: the failure offers the logout.
       conferir: paginaSemResposta('paginaWeb.falha', 'Sair', 'login.cartao'),
     },

@@ -227,7 +227,7 @@ export async function benchConveniados(): Promise<string[]> {
   )
   linhas.push(
     `Similaridade em ${pares.length.toLocaleString('pt-BR')} pares de nomes: ${us(nossa)} por par contra ` +
-      `compareTwoStrings ${us(deles)} = ${(deles / nossa).toFixed(1)}× mais rápida (meta ≥ 2×)`,
+      `compareTwoStrings ${us(deles)} = ${(deles / nossa).toFixed(1)}× mais rápida (meta ≥ 3×)`,
   )
   linhas.push(
     `  mesma nota nos pares sem brancos; ${diferentes} pares com brancos diferem, pois aqui um branco ` +

@@ -1,7 +1,9 @@
 // What a member feels, measured in the project's Chromium at a 390 × 844 window, at full speed and
 // with the CPU slowed 4× (CDP's CPU throttling: a mid-range phone), against the stand-in server
 // with 20,000 partners: cold start to an interactive login, bytes and requests to it, login → home,
-// the partner list (opening, longest task per keystroke) and the map (pan and zoom frames). A
+// the opening of the map and of 500 notifications, the partner list (opening, longest task per
+// keystroke) and the map (pan and zoom frames); and, beside those cached visits (service worker
+// blocked), a real first visit with the offline shell's worker allowed to fetch its files. A
 // fixed JavaScript workload runs in the same page beside them, so the figures compare across
 // machines. Each figure is the median of fresh runs (a new browser context each: empty cache and
 // storage). Logged, never asserted on.
@@ -15,22 +17,16 @@ import {gzipSync} from 'node:zlib'
 import {type BrowserContext, chromium, type Page} from 'playwright-core'
 
 import {mediana} from './medicao'
-import {
-  acharChromium,
-  argsServidor,
-  esperarEndereco,
-  iniciar,
-  npx,
-  portaLivre,
-  rodar,
-} from './processos.mjs'
-import {pacoteTemEndereco} from './web.mjs'
+import {acharChromium, argsServidor, esperarEndereco, iniciar, portaLivre} from './processos.mjs'
+import {gerarWeb, pacoteTemEndereco} from './web.mjs'
 
 const PARCEIROS = 20_000
 const FATORES = [1, 4] as const
 const PASTA = 'dist-bench'
 const CARTAO = '1234567890123T'
 const SENHA = 'solvana1'
+// The large-lists account: 500 notifications.
+const CONTA_LISTAS = {cartao: '9234567890123T', senha: 'solvana9'}
 // What the member types into the partner filter: one and two characters (which filter nothing),
 // then a name growing letter by letter.
 const DIGITADO = 'clinica sao'
@@ -38,7 +34,8 @@ const DIGITADO = 'clinica sao'
 type Fator = (typeof FATORES)[number]
 
 const ms = (v: number) => (Number.isFinite(v) ? `${Math.round(v).toLocaleString('pt-BR')} ms` : '—')
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2).replace('.', ',')} MB`
+// MB as the goals say it: 10⁶ bytes.
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2).replace('.', ',')} MB`
 
 /** Waits until the page's main thread runs a task posted now (it is free to answer input). */
 const livre = (pagina: Page) =>
@@ -90,22 +87,29 @@ const calibrar = (pagina: Page) =>
 
 type Ambiente = {
   web: string
-  abrir: (fator: Fator) => Promise<{contexto: BrowserContext; pagina: Page}>
+  abrir: (
+    fator: Fator,
+    primeiraVisita?: boolean,
+  ) => Promise<{contexto: BrowserContext; pagina: Page}>
 }
 
-/** A fresh context (empty cache and storage, no service worker) with the CPU slowed `fator` times. */
+/**
+ * A fresh context (empty cache and storage) with the CPU slowed `fator` times. The offline shell's
+ * worker is blocked unless `primeiraVisita`: its precache would otherwise compete with what is
+ * measured; a first visit lets it fetch, as a member's browser does.
+ */
 function criarAbridor(
   navegador: Awaited<ReturnType<typeof chromium.launch>>,
   web: string,
 ): Ambiente {
   return {
     web,
-    async abrir(fator) {
+    async abrir(fator, primeiraVisita = false) {
       const contexto = await navegador.newContext({
         viewport: {width: 390, height: 844},
         locale: 'pt-BR',
         timezoneId: 'America/Sao_Paulo',
-        serviceWorkers: 'block',
+        serviceWorkers: primeiraVisita ? 'allow' : 'block',
       })
       await contexto.addInitScript(COLETAR_TAREFAS)
       const pagina = await contexto.newPage()
@@ -141,6 +145,45 @@ async function partida(pagina: Page, web: string): Promise<Partida> {
   return {ms: pronto, bytes, pedidos, maiorTarefa: tarefas}
 }
 
+type PrimeiraVisita = {ms: number; ateLogin: number; comCasca: number; pedidos: number}
+
+/**
+ * A real first visit: the page and what it loads, and the offline shell's worker fetching its
+ * files (the browser reports the worker's requests too), counted until the login answers and
+ * until the worker is active (at most 30 s).
+ */
+async function primeiraVisita(pagina: Page, web: string): Promise<PrimeiraVisita> {
+  let bytes = 0
+  let pedidos = 0
+  const pendentes: Promise<void>[] = []
+  pagina.context().on('requestfinished', (pedido) => {
+    if (pedido.method() === 'OPTIONS' || pedido.url().startsWith('data:')) return
+    pedidos++
+    pendentes.push(
+      pedido.sizes().then(
+        (t) => void (bytes += t.responseBodySize + t.responseHeadersSize),
+        () => {},
+      ),
+    )
+  })
+  await pagina.goto(web, {waitUntil: 'commit'})
+  await pagina.getByTestId('login.cartao').waitFor()
+  const pronto = await livre(pagina)
+  await Promise.all(pendentes)
+  const ateLogin = bytes
+  await pagina.evaluate(
+    () =>
+      new Promise<void>((r) => {
+        setTimeout(r, 30_000)
+        void navigator.serviceWorker?.ready.then(() => r())
+      }),
+  )
+  // The worker's last files finish after it reports ready.
+  await pagina.waitForTimeout(1000)
+  await Promise.all(pendentes)
+  return {ms: pronto, ateLogin, comCasca: bytes, pedidos}
+}
+
 /** Answers the alerts on screen with their last button until none shows for `esperaMs`. */
 async function fecharAlertas(pagina: Page, esperaMs: number): Promise<void> {
   const alerta = pagina.getByTestId('alerta')
@@ -153,8 +196,14 @@ async function fecharAlertas(pagina: Page, esperaMs: number): Promise<void> {
     await alerta.getByRole('button').last().click()
 }
 
-/** Types the demo account in (answering the first-launch greeting) and logs in; login → home. */
-async function entrar(pagina: Page): Promise<number> {
+/**
+ * Types the demo account in (answering the first-launch greeting) and logs in; login → home, and
+ * the longest task meanwhile.
+ */
+async function entrar(
+  pagina: Page,
+  conta = {cartao: CARTAO, senha: SENHA},
+): Promise<{ms: number; maiorTarefa: number}> {
   await pagina.getByTestId('login.cartao').click()
   const saudacao = pagina.getByTestId('alerta').filter({hasText: 'Olá Seja Bem vindo!'})
   if (
@@ -166,15 +215,47 @@ async function entrar(pagina: Page): Promise<number> {
     await saudacao.getByRole('button', {name: 'Já sou associado'}).click()
     await saudacao.waitFor({state: 'detached'})
   }
-  await pagina.getByTestId('login.cartao').fill(CARTAO)
-  await pagina.getByTestId('login.senha').fill(SENHA)
+  await pagina.getByTestId('login.cartao').fill(conta.cartao)
+  await pagina.getByTestId('login.senha').fill(conta.senha)
   // A member takes a few seconds to type: what the app does meanwhile is done by then.
   await pagina.waitForTimeout(1500)
   await livre(pagina)
+  await observarTarefas(pagina)
   const inicio = await pagina.evaluate(() => performance.now())
   await pagina.getByTestId('login.logar').click()
   await pagina.getByTestId('home.botaoMenu').waitFor()
-  return (await livre(pagina)) - inicio
+  const ms = (await livre(pagina)) - inicio
+  return {ms, maiorTarefa: await maiorTarefa(pagina)}
+}
+
+/** Opening the map from the home: the longest task until its first markers are drawn. */
+async function aberturaMapa(pagina: Page): Promise<number> {
+  await fecharAlertas(pagina, 2000)
+  await livre(pagina)
+  await observarTarefas(pagina)
+  await pagina.getByTestId('home.convenios.mapa').click()
+  await pagina.getByTestId('mapaConvenios').waitFor()
+  await pagina.waitForFunction(
+    `Number(document.querySelector('[data-marcadores]')?.getAttribute('data-marcadores') ?? 0) > 0`,
+  )
+  await pagina.waitForTimeout(1000)
+  await livre(pagina)
+  return maiorTarefa(pagina)
+}
+
+/** Opening the 500 notifications from the side menu: the longest task until the first rows. */
+async function aberturaNotificacoes(pagina: Page): Promise<number> {
+  await fecharAlertas(pagina, 2000)
+  await pagina.getByTestId('home.botaoMenu').click()
+  await pagina.getByTestId('menu.entrada.6').waitFor()
+  await pagina.waitForTimeout(500)
+  await livre(pagina)
+  await observarTarefas(pagina)
+  await pagina.getByTestId('menu.entrada.6').click()
+  await pagina.getByTestId('notificacoes.item.0').waitFor()
+  await livre(pagina)
+  await livre(pagina)
+  return maiorTarefa(pagina)
 }
 
 /** The partner list from the home's first type: opening, then the longest task of each keystroke. */
@@ -300,10 +381,10 @@ export async function benchNavegador(): Promise<string[]> {
   const site = ambiente.SOLVANA_SITE_URL
   const enderecoWeb = `http://127.0.0.1:${ambiente.SOLVANA_WEB_PORT}`
   if (!process.env.SOLVANA_BENCH_SEM_BUILD || !pacoteTemEndereco(PASTA, site)) {
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', PASTA, '--clear']
-    const codigo = await rodar(npx, args, {env: ambiente, stdio: 'ignore'})
+    // The build members get, with the offline shell (its worker and precache list).
+    const codigo = await gerarWeb(PASTA, ambiente)
     if (codigo !== 0 || !pacoteTemEndereco(PASTA, site))
-      throw new Error(`a versão web não foi gerada (npx ${args.join(' ')}: código ${codigo})`)
+      throw new Error(`a versão web não foi gerada (código ${codigo})`)
     writeFileSync(
       portas,
       JSON.stringify({porta: ambiente.SOLVANA_PORT, portaWeb: ambiente.SOLVANA_WEB_PORT}) + '\n',
@@ -330,19 +411,39 @@ export async function benchNavegador(): Promise<string[]> {
 
     const pacote = tamanhosDoPacote(PASTA)
     linhas.push(
-      `Pacote web (gzip): ${mb(pacote.total)} ao todo, ${mb(pacote.inicial)} carregados pelo index.html (meta ≤ 0,8 MB)`,
+      `Pacote web (gzip): ${mb(pacote.total)} ao todo, ${mb(pacote.inicial)} carregados pelo index.html (meta ≤ 0,5 MB)`,
     )
 
     for (const fator of FATORES) {
       const calibracao: number[] = []
       const partidas: Partida[] = []
-      const logins: number[] = []
+      const logins: {ms: number; maiorTarefa: number}[] = []
+      const mapas0: number[] = []
       await rodadas(vezesPartida, async () => {
         const {contexto, pagina} = await abridor.abrir(fator)
         try {
           partidas.push(await partida(pagina, enderecoWeb))
           logins.push(await entrar(pagina))
           calibracao.push(await calibrar(pagina))
+          mapas0.push(await aberturaMapa(pagina))
+        } finally {
+          await contexto.close()
+        }
+      })
+      const primeiras = await rodadas(vezesTelas, async () => {
+        const {contexto, pagina} = await abridor.abrir(fator, true)
+        try {
+          return await primeiraVisita(pagina, enderecoWeb)
+        } finally {
+          await contexto.close()
+        }
+      })
+      const notificacoes = await rodadas(vezesTelas, async () => {
+        const {contexto, pagina} = await abridor.abrir(fator)
+        try {
+          await pagina.goto(enderecoWeb)
+          await entrar(pagina, CONTA_LISTAS)
+          return await aberturaNotificacoes(pagina)
         } finally {
           await contexto.close()
         }
@@ -352,16 +453,33 @@ export async function benchNavegador(): Promise<string[]> {
         `${titulo}: calibração (trabalho fixo na página) ${ms(mediana(calibracao))}; mediana de ${vezesPartida} rodadas novas`,
       )
       linhas.push(
-        `  partida a frio até o login responder: ${ms(mediana(partidas.map((p) => p.ms)))}` +
+        `  partida a frio até o login responder (visita com cache, sem o service worker): ${ms(mediana(partidas.map((p) => p.ms)))}` +
           ` (maior tarefa ${tarefa(mediana(partidas.map((p) => p.maiorTarefa)))})` +
-          (fator === 4 ? ' (meta ≤ 1.500 ms)' : ''),
+          (fator === 4 ? ' (meta ≤ 800 ms, maior tarefa ≤ 250 ms)' : ''),
       )
-      if (fator === 1)
-        linhas.push(
-          `  bytes até o login (comprimidos): ${mb(mediana(partidas.map((p) => p.bytes)))} em ${mediana(partidas.map((p) => p.pedidos))} pedidos (meta ≤ 1,2 MB)`,
-        )
       linhas.push(
-        `  login → home pronta: ${ms(mediana(logins))}` + (fator === 4 ? ' (meta ≤ 600 ms)' : ''),
+        `  primeira visita de verdade (service worker permitido): login responde em ${ms(mediana(primeiras.map((p) => p.ms)))}`,
+      )
+      if (fator === 1) {
+        linhas.push(
+          `  bytes até o login (comprimidos), sem o service worker: ${mb(mediana(partidas.map((p) => p.bytes)))} em ${mediana(partidas.map((p) => p.pedidos))} pedidos`,
+        )
+        linhas.push(
+          `  bytes da primeira visita (comprimidos): ${mb(mediana(primeiras.map((p) => p.ateLogin)))} até o login (meta ≤ 0,6 MB), ` +
+            `${mb(mediana(primeiras.map((p) => p.comCasca)))} com a casca offline guardada, em ${mediana(primeiras.map((p) => p.pedidos))} pedidos`,
+        )
+      }
+      linhas.push(
+        `  login → home pronta: ${ms(mediana(logins.map((l) => l.ms)))} (maior tarefa ${tarefa(mediana(logins.map((l) => l.maiorTarefa)))})` +
+          (fator === 4 ? ' (meta ≤ 600 ms, nenhuma tarefa > 100 ms)' : ''),
+      )
+      linhas.push(
+        `  abertura do mapa: maior tarefa ${tarefa(mediana(mapas0))}` +
+          (fator === 4 ? ' (meta: nenhuma tarefa > 100 ms)' : ''),
+      )
+      linhas.push(
+        `  abertura de 500 notificações: maior tarefa ${tarefa(mediana(notificacoes))}` +
+          (fator === 4 ? ' (meta: nenhuma tarefa > 100 ms)' : ''),
       )
 
       const listas = await rodadas(vezesTelas, async () => {

@@ -14,6 +14,7 @@ import {gravarToken} from '@/services/login'
 import {type NotificacaoItem, type Usuario} from '@/services/tipos'
 import {definirNotificacoes, useStateNotificacoes} from '@/state/notificacoes'
 import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
+import {falhaDeStatus} from '@/testes/falhas'
 
 import {LigacaoPush, registroComToken, tratarMensagemPush} from './ligacaoPush'
 
@@ -116,11 +117,12 @@ describe('LigacaoPush: token registration', () => {
   it('shows a failed registration and keeps the old token', async () => {
     definirUsuario(criarUsuario({token: 'velho'}))
     await montar()
-    await act(() =>
-      jest.mocked(gravarToken).mock.calls[0]![3]({message: 'Request failed with status code 500'}),
-    )
+    await act(() => jest.mocked(gravarToken).mock.calls[0]![3](falhaDeStatus(500)))
 
-    expect(alerta).toHaveBeenCalledWith('Erro!', 'Request failed with status code 500')
+    expect(alerta).toHaveBeenCalledWith(
+      'Erro!',
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+    )
     expect(lerEstadoUsuario().usuario.token).toBe('velho')
   })
 

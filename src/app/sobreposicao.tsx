@@ -2,9 +2,23 @@ import {type ReactNode, useRef} from 'react'
 import {Platform, type StyleProp, View, type ViewStyle} from 'react-native'
 
 import {PROPS_MODAIS, useFocoPreso} from '@/platform/focoModal'
-import {useVoltarFecha} from '@/platform/voltarFecha'
+import {pedirFechamento, useVoltarFecha} from '@/platform/voltarFecha'
 
 import {useCenaEmFoco} from './cena'
+
+/**
+ * What a screen lays on the part an open overlay of its own covers: phones' screen readers skip
+ * it (TalkBack has no modal view of its own). The browser's dialog is modal already and holds the
+ * focus, and hiding controls that can still take the focus would only mislead its readers.
+ */
+export function atrasDeSobreposicao(coberto: boolean) {
+  return coberto && Platform.OS !== 'web'
+    ? ({
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants',
+      } as const)
+    : {}
+}
 
 type Props = {
   children: ReactNode
@@ -32,10 +46,18 @@ export function Sobreposicao({children, aoFechar, rotulo, style, testID}: Props)
   // overlay's entry under that scene's, so it stays on the stack there.)
   const emFoco = useCenaEmFoco()
   const naPilha = aoFechar !== undefined && (emFoco || Platform.OS === 'web')
-  useVoltarFecha(naPilha, aoFechar ?? null)
+  useVoltarFecha(naPilha, aoFechar ?? null, () => emFoco)
   useFocoPreso(ref, emFoco)
   return (
-    <View ref={ref} style={style} accessibilityLabel={rotulo} testID={testID} {...PROPS_MODAIS}>
+    <View
+      ref={ref}
+      style={style}
+      accessibilityLabel={rotulo}
+      // VoiceOver's escape gesture (two fingers in a Z) closes it as Back does.
+      onAccessibilityEscape={pedirFechamento}
+      testID={testID}
+      {...PROPS_MODAIS}
+    >
       {children}
     </View>
   )

@@ -19,31 +19,43 @@ import {refNavegacao} from './navegacao'
 
 const assinarRoteador = (avisar: () => void) => refNavegacao.addListener('state', avisar)
 const cenaDoTopo = () => (refNavegacao.isReady() ? refNavegacao.getCurrentRoute()?.name : undefined)
+const homeNoTopo = () => {
+  const topo = cenaDoTopo()
+  return topo === undefined || topo === cenaInicial(CENAS_LOGADO)?.key
+}
 
 /**
- * Whether the home, where these overlays are drawn, is the scene on top. On a phone a scene
- * stacked over the home (the photo chooser) takes Back for itself; the browser's history already
- * keeps an overlay's entry under the scenes opened over it.
+ * Whether these overlays count as open, the home where they are drawn being on top or not. On a
+ * phone a scene stacked over the home (the photo chooser) takes Back for itself; the browser's
+ * history keeps an overlay's entry under the scenes opened over it, and only Escape is left to
+ * that scene.
  */
-function useHomeNoTopo(): boolean {
-  const topo = useSyncExternalStore(assinarRoteador, cenaDoTopo, cenaDoTopo)
-  return Platform.OS === 'web' || topo === undefined || topo === cenaInicial(CENAS_LOGADO)?.key
+function useNaHome(): boolean {
+  const naHome = useSyncExternalStore(assinarRoteador, homeNoTopo, homeNoTopo)
+  return Platform.OS === 'web' || naHome
 }
 
 export function VoltarFechaSobreposicoes(): null {
-  const naHome = useHomeNoTopo()
+  const naHome = useNaHome()
   useVoltarFecha(
     useStateNavigation((s) => s.modalDetalhesDependente.visible) && naHome,
     fecharDetalhesDependente,
+    homeNoTopo,
   )
   useVoltarFecha(
     useStateNavigation((s) => s.dependentesAction.visible !== '') && naHome,
     fecharFormDependente,
+    homeNoTopo,
   )
   useVoltarFecha(
     useStateNavigation((s) => s.modalFormasPagamento.visible) && naHome,
     fecharFormasPagamento,
+    homeNoTopo,
   )
-  useVoltarFecha(useStateNavigation((s) => s.sideMenu.open) && naHome, fecharMenuLateral)
+  useVoltarFecha(
+    useStateNavigation((s) => s.sideMenu.open) && naHome,
+    fecharMenuLateral,
+    homeNoTopo,
+  )
   return null
 }

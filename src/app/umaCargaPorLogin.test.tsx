@@ -14,6 +14,7 @@ import {
 import {type Resposta} from '@/services/http'
 import {gravarToken} from '@/services/login'
 import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
+import {type Falha, falhaSemConexao} from '@/testes/falhas'
 
 import {LigacaoPush} from './ligacaoPush'
 import {Roteador} from './Roteador'
@@ -26,9 +27,9 @@ const responder =
   (...args: unknown[]) =>
     (args.at(-2) as (r: Resposta) => void)({data, status: 200})
 const falhar =
-  (message: string) =>
+  (falha: Falha) =>
   (...args: unknown[]) =>
-    (args.at(-1) as (f: {message: string}) => void)({message})
+    (args.at(-1) as (f: Falha) => void)(falha)
 
 jest.mock('@/services/home', () => ({
   ...jest.requireActual('@/services/home'),
@@ -74,7 +75,7 @@ async function confirmar(titulo: string) {
 }
 
 it('sends each of the five home loads once per login and raises one alert per failed load', async () => {
-  jest.mocked(obterListaMensagensSistema).mockImplementation(falhar('Network Error'))
+  jest.mocked(obterListaMensagensSistema).mockImplementation(falhar(falhaSemConexao()))
   jest.mocked(obterListaDescontos).mockImplementation(responder([]))
   jest.mocked(obterListaBanners).mockImplementation(responder([]))
   jest.mocked(obterListaNotificacoes).mockImplementation(responder([]))

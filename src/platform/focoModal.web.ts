@@ -95,7 +95,11 @@ export function useFocoPreso(ref: RefObject<View | null>, ativo: boolean): void 
     const armadilha: Armadilha = {elemento}
     armadilhas.push(armadilha)
     const atual = elemento()
-    if (atual && !(antes instanceof Node && atual.contains(antes))) entrar(atual)
+    // The focus moves in unless it is there already, on a control still shown (an overlay that
+    // spans its opener's screen hides what it covers).
+    const jaDentro =
+      antes instanceof HTMLElement && atual?.contains(antes) && focaveis(atual).includes(antes)
+    if (atual && !jaDentro) entrar(atual)
     return () => {
       const posicao = armadilhas.indexOf(armadilha)
       if (posicao >= 0) armadilhas.splice(posicao, 1)

@@ -170,7 +170,7 @@ describe('against the stand-in server', () => {
     it.each([
       ['malformado', undefined, INESPERADA],
       ['vazio', undefined, INESPERADA],
-      ['status', 500, 'Request failed with status code 500'],
+      ['status', 500, 'Não foi possível concluir (erro 500). Tente novamente mais tarde.'],
     ] as const)(
       'reports a %s answer as a failure, and stops waiting',
       async (modo, status, msg) => {
@@ -205,6 +205,25 @@ describe('against the stand-in server', () => {
       expect(pedido?.query).toEqual({cpf: '11144477735', acao: '1'})
       expect(Object.keys(pedido?.query ?? {})).toEqual(['cpf', 'acao'])
       expect(pedido?.cabecalhos['content-type']).toBeUndefined()
+    })
+
+    // The address holds the CPF: the page keeps no record of it once the answer is handled,
+    // though no login may follow.
+    it.each([
+      ['an answer', 'sucesso' as const],
+      ['a failure', 'falha' as const],
+    ])('clears the request traces after %s is handled', async (_caso, fim) => {
+      if (fim === 'falha') await definirFalha('/app-sv/listarTitulares.jsp', 'status', 500)
+      const ordem: string[] = []
+      jest.mocked(apagarRastrosDeRede).mockImplementation(() => void ordem.push('apagar'))
+      await new Promise<void>((resolve) => {
+        const terminar = (nome: string) => () => {
+          ordem.push(nome)
+          setTimeout(resolve, 0)
+        }
+        obterTitulares('11144477735', terminar('sucesso'), terminar('falha'))
+      })
+      expect(ordem).toEqual([fim, 'apagar'])
     })
 
     it.each([

@@ -84,7 +84,7 @@ export function lerContratos(data: unknown): Contrato[] {
 
 /**
  * Tells `aguardando` (when given) as it goes, and once the answer is handled clears what the page
- * kept of the request: its address holds a password.
+ * kept of the request: its address holds a password or a CPF.
  */
 const apagandoRastros =
   (aguardando?: Aguardando): Aguardando =>
@@ -119,7 +119,11 @@ export function validarLogin(
   )
 }
 
-/** The contracts held by a CPF; none is an empty list, not a failure. */
+/**
+ * The contracts held by a CPF; none is an empty list, not a failure. The address holds the CPF:
+ * what the page kept of the request goes once the answer is handled, whether a login follows or
+ * not.
+ */
 export function obterTitulares(cpf: string, sucesso: Sucesso<Contrato[]>, falha: AoFalhar): void {
   pedirLendo(
     {
@@ -130,6 +134,7 @@ export function obterTitulares(cpf: string, sucesso: Sucesso<Contrato[]>, falha:
     lerContratos,
     sucesso,
     falha,
+    apagandoRastros(),
   )
 }
 

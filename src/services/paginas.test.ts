@@ -10,6 +10,7 @@ import {
   ehDocumento,
   ehEnderecoDaWeb,
   enderecoAceiteLgpd,
+  enderecoComSenha,
   enderecoContratos,
   enderecoPagamento,
   enderecoRepresentante,
@@ -41,6 +42,17 @@ describe('page addresses', () => {
       `${site()}/svnet/validarLogin.jsp?mobile=S&showContrato=S` +
         '&cartao=1234567890123&senha=solvana%261%20%3F',
     )
+  })
+
+  it.each<[string, () => string, boolean]>([
+    ['the payment page', () => enderecoPagamento('1234567890123T', 'solvana1'), true],
+    ['the contracts page', () => enderecoContratos({nuCartao: '1', senhaWeb: ''}), true],
+    ['a senhaWeb field', () => 'https://site.exemplo/pagina.jsp?senhaWeb=x', true],
+    ['the acceptance page', () => enderecoAceiteLgpd(1001, 'disp'), false],
+    ['"senha" as a value', () => 'https://site.exemplo/faq?assunto=senha', false],
+    ['a text that is no address', () => 'não é um endereço', false],
+  ])('tells whether an address carries the password: %s', (_caso, endereco, comSenha) => {
+    expect(enderecoComSenha(endereco())).toBe(comSenha)
   })
 
   it('names the member and the device on the acceptance page', () => {
@@ -121,7 +133,12 @@ describe('checking a page before it is shown', () => {
   })
 
   it.each([
-    ['an error status', 'status', 500, 'Request failed with status code 500'],
+    [
+      'an error status',
+      'status',
+      500,
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+    ],
     ['a malformed JSON body', 'malformado', undefined, 'O site não enviou a página.'],
     ['an empty body', 'vazio', undefined, 'O site não enviou a página.'],
   ] as const)('refuses %s', async (_caso, modo, status, mensagem) => {
@@ -140,6 +157,6 @@ describe('checking a page before it is shown', () => {
     mockLimiteMs = 200
     await servidor.definirFalha('/faqAtende.jsp', 'pendurar')
     const r = await conferir(getEndpoint('faq'))
-    expect(r.falha?.message).toBe('timeout of 200ms exceeded')
+    expect(r.falha?.message).toBe('O servidor demorou para responder. Tente novamente.')
   })
 })

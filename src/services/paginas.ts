@@ -1,7 +1,7 @@
 import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
 
 import {getEndpoint} from './endpoints'
-import {type AoFalhar, pedir, tempoLimitePedidoMs} from './http'
+import {type AoFalhar, falhaIlegivel, lancarFalha, pedir, tempoLimitePedidoMs} from './http'
 import {type Usuario} from './tipos'
 
 // The addresses of the site's pages that the app shows, and the check that a page did answer.
@@ -45,6 +45,20 @@ export function enderecoRepresentante(dados: DadosDispositivo): string {
     `${getEndpoint('associacao-representante-app')}?idDispositivo=${q(dados.idDispositivo)}` +
     `&modelo=${q(dados.nome)}&marca=${q(dados.marca)}&mobile=S`
   )
+}
+
+/**
+ * Whether a page's address carries the member's password (the payment and contracts pages sign
+ * in with card and password in the query). Such a page is asked for once, by the web view: a
+ * check would send the password a second time.
+ */
+export function enderecoComSenha(endereco: string): boolean {
+  try {
+    const {searchParams} = new URL(endereco)
+    return searchParams.has('senha') || searchParams.has('senhaWeb')
+  } catch {
+    return false
+  }
 }
 
 /** Only web addresses are shown in the app: a `data:` or `javascript:` page would run in it. */
@@ -100,7 +114,7 @@ export function conferirPagina(
     {endereco, curto: true, comoTexto: true},
     (resposta) => {
       if (!ehConteudoEsperado(resposta.tipo, resposta.data, documento)) {
-        throw new Error(MENSAGEM_PAGINA_INVALIDA)
+        lancarFalha(falhaIlegivel(MENSAGEM_PAGINA_INVALIDA))
       }
       sucesso()
     },

@@ -82,7 +82,11 @@ export function reduzirNavigation(
 }
 
 export const criarStoreNavigation = () => createStore(reduzirNavigation, estadoInicialNavigation)
-export const {dispatch: dispatchNavigation, useStore: useStateNavigation} = criarStoreNavigation()
+export const {
+  dispatch: dispatchNavigation,
+  useStore: useStateNavigation,
+  getState: lerEstadoNavigation,
+} = criarStoreNavigation()
 
 /**
  * The store's actions by name, so that a call says what it does. Built over a dispatch, so a test

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import {apagarSegredo, gravarSegredo, lerSegredo} from '@/platform/credenciais'
 
+import {apagarArvoreGuardada} from './arvoreGuardada'
+
 /** Every key the app persists. */
 export type ChavePersistida =
   | 'usuario'
@@ -12,6 +14,8 @@ export type ChavePersistida =
   /** The cards last shown to a member who stays connected, for a start without signal. */
   | 'cartoesGuardados'
   | 'contatoConsulta'
+  /** Each member's favourite partners, by card number. */
+  | 'conveniadosFavoritos'
 
 /** The member record's password fields, kept in the secure credential store, never in plain storage. */
 const CAMPOS_SENHA = ['senhaWeb', 'senhaWEb'] as const
@@ -131,6 +135,10 @@ const armazenamentosExtras = new Map<string, () => Promise<void>>()
 export function registrarArmazenamento(nome: string, apagar: () => Promise<void>): void {
   armazenamentosExtras.set(nome, apagar)
 }
+
+// The last partner tree (a file, or the browser's cache): registered here, at start-up, since the
+// partner screens that keep it load only when first opened.
+registrarArmazenamento('arvoreConveniados', apagarArvoreGuardada)
 
 /**
  * Removes everything the app keeps on this phone: every key of the plain storage (whoever wrote

@@ -271,6 +271,8 @@ export const TABELAS_DEMO = [
   'propostas',
   'consultas',
   'solicitacoes',
+  'exclusoes_conta',
+  'relatos_falha',
   'estatistica_cor',
   'filiais',
   'mensagens_sistema',

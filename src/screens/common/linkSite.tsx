@@ -3,7 +3,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 
 import {abrirCena} from '@/app/navegacao'
 import {cores} from '@/app/tema'
-import {abrirEndereco} from '@/platform/enderecos'
+
+import {abrirFora} from './abrirFora'
 
 type Props = {
   /** The site's address without scheme ("www.solvana.org.br"). */
@@ -25,9 +26,7 @@ export function LinkSite({link, text, style, external = false, testID}: Props) {
       abrirCena('openURL', {uri: endereco})
       return
     }
-    abrirEndereco(endereco).then((falha) => {
-      if (falha) console.warn(falha.mensagem)
-    })
+    abrirFora(endereco)
   }
   return (
     <Text onPress={abrir} accessibilityRole="link" testID={testID}>

@@ -1,6 +1,7 @@
 import {useLayoutEffect, useRef} from 'react'
 import {StyleSheet, useWindowDimensions, View} from 'react-native'
 import {LinearGradient} from 'expo-linear-gradient'
+import {Button} from 'react-native-paper'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {type PropsDoRoteador} from '@/app/parametrosCenas'
@@ -26,6 +27,12 @@ export type ParametrosPaginaWeb = {
   /** The address is a document (PDF), not a site page (see PaginaWeb). */
   documento?: boolean
   onMessage?: (evento: {nativeEvent: {data: string}}) => void
+  /**
+   * A way out drawn at the right of the bar, for a page with no way back of its own (the privacy
+   * terms: logging out). It is also the way out when the page does not load, unless
+   * `saidaNaFalha` names another.
+   */
+  saida?: SaidaDaFalha
   /** The way out when the page does not load; by default back, where the screen may go back. */
   saidaNaFalha?: SaidaDaFalha
 }
@@ -70,22 +77,36 @@ export function TelaPaginaWeb({route, navigation}: Props) {
       }
     : undefined
 
+  const {saida} = parametros
   const barra =
-    !barraDoRoteador && (!minimized || title) ? (
+    !barraDoRoteador && (!minimized || title || saida) ? (
       <BarraTitulo
         titulo={title ?? ''}
         aoVoltar={hideNavigation ? undefined : voltar}
         testID="paginaWeb.barra"
         testIDVoltar="paginaWeb.voltar"
-      />
+      >
+        {saida ? (
+          <Button
+            mode="text"
+            textColor={cores.branco}
+            onPress={saida.acao}
+            testID="paginaWeb.saida"
+          >
+            {saida.texto}
+          </Button>
+        ) : null}
+      </BarraTitulo>
     ) : null
   // Where no bar is drawn above the page, it starts below the status bar.
   const margemTopo = barra || barraDoRoteador ? 0 : top
 
-  const saida =
-    parametros.saidaNaFalha ?? (hideNavigation ? undefined : {texto: 'Voltar', acao: voltar})
+  const saidaNaFalha =
+    parametros.saidaNaFalha ??
+    saida ??
+    (hideNavigation ? undefined : {texto: 'Voltar', acao: voltar})
   const falha = carga.falhou ? (
-    <FalhaPagina saida={saida} aoTentarDeNovo={carga.tentarDeNovo} />
+    <FalhaPagina saida={saidaNaFalha} aoTentarDeNovo={carga.tentarDeNovo} />
   ) : null
   const pagina = carga.falhou ? null : (
     <PaginaWeb

@@ -25,6 +25,7 @@ import {definirNotificacoes} from '@/state/notificacoes'
 import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {distanciaDoTopo, METRICAS_COM_ENTALHE, TOPO_COM_ENTALHE} from '@/testes/areaSegura'
 import {abrirCena} from '@/app/navegacao'
+import {comoFalha} from '@/testes/falhas'
 
 import {AbaHome} from './abaHome'
 import {tratarMensagemLgpd} from './avisosHome'
@@ -76,8 +77,10 @@ function continuacoes(operacao: Operacao) {
 }
 const responder = (operacao: Operacao, data: unknown) =>
   act(() => continuacoes(operacao).sucesso({data, status: 200}))
-const falhar = (operacao: Operacao, message = 'Request failed with status code 500') =>
-  act(() => continuacoes(operacao).falha({message}))
+const falhar = (
+  operacao: Operacao,
+  message = 'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+) => act(() => continuacoes(operacao).falha(comoFalha(message)))
 
 const nao = (info?: string): NotificacaoItem => ({data: {notId: Math.random(), info}})
 
@@ -200,13 +203,46 @@ describe('loads and readiness', () => {
     await montar()
     for (const carga of CARGAS) await falhar(carga as Operacao)
 
-    expect(alertas()).toEqual([['erro mensagens', 'Request failed with status code 500']])
+    expect(alertas()).toEqual([
+      ['erro mensagens', 'Não foi possível concluir (erro 500). Tente novamente mais tarde.'],
+    ])
     expect(screen.getByTestId('home')).toBeOnTheScreen()
     expect(screen.queryByText('MELHORES PREÇOS DO DIA')).toBeNull()
     expect(screen.queryByTestId('home.auxilioFuneral')).toBeNull()
     expect(screen.getByTestId('home.banner.0.padrao')).toBeOnTheScreen()
     expect(screen.getByTestId('home.badge', {includeHiddenElements: true})).toHaveTextContent('2')
     expect(definirNumeroIcone).toHaveBeenLastCalledWith(2)
+  })
+
+  it('pulling the home sends again only the loads that failed, until they answer', async () => {
+    await montar()
+    await responder(obterListaMensagensSistema, MENSAGENS_SISTEMA)
+    await falhar(obterListaDescontos)
+    await responder(obterListaBanners, [])
+    await falhar(obterListaNotificacoes)
+    await responder(obterListaAuxioFuneral, [])
+    expect(screen.queryByText('MELHORES PREÇOS DO DIA')).toBeNull()
+
+    // The pull gesture of the scroll view's refresh control.
+    const controle = () => screen.getByTestId('home.rolagem').props.refreshControl
+    const puxar = () => act(() => controle().props.onRefresh())
+    await puxar()
+    expect(CARGAS.map((c) => c.mock.calls.length)).toEqual([1, 2, 1, 2, 1])
+    expect(controle().props.refreshing).toBe(true)
+    // A pull while those are out sends nothing more.
+    await puxar()
+    expect(CARGAS.map((c) => c.mock.calls.length)).toEqual([1, 2, 1, 2, 1])
+
+    await responder(obterListaDescontos, [{id: 1, nome: 'Cupom'}])
+    await falhar(obterListaNotificacoes)
+    expect(screen.getByText('MELHORES PREÇOS DO DIA')).toBeOnTheScreen()
+    expect(controle().props.refreshing).toBe(false)
+    // What failed again is what the next pull sends.
+    await puxar()
+    expect(CARGAS.map((c) => c.mock.calls.length)).toEqual([1, 2, 1, 3, 1])
+    await responder(obterListaNotificacoes, [])
+    await puxar()
+    expect(CARGAS.map((c) => c.mock.calls.length)).toEqual([1, 2, 1, 3, 1])
   })
 
   it('shows the best prices strip only with coupons; it opens the coupons', async () => {
@@ -319,7 +355,7 @@ describe('pending notices and messages', () => {
     expect(alertas().slice(3)).toEqual([['Aviso 2', 'Mensagem Aviso 2']])
 
     await confirmar('Informativo 302')
-    await act(() => jest.mocked(gravarLeituraInformativo).mock.calls[1]![2]({message: 'falhou'}))
+    await act(() => jest.mocked(gravarLeituraInformativo).mock.calls[1]![2](comoFalha('falhou')))
     expect(lerEstadoUsuario().usuario.informativos).toEqual([])
     await confirmar('Aviso 2')
     expect(lerEstadoUsuario().usuario.mensagens).toEqual([])
@@ -364,11 +400,11 @@ describe('privacy terms acceptance', () => {
 
     expect(abrirCena).toHaveBeenCalledWith('openURLWithoutSkip', {
       uri: 'http://127.0.0.1:3210/app-sv/informativoLGPD.jsp?showAceite=S&mobile=S&idAssociado=4001&uid=disp-1',
+      title: 'Proteção de dados',
       hideNavigation: true,
-      minimized: true,
       onMessage: tratarMensagemLgpd,
-      // A page that does not load leaves the member a way out: logging out.
-      saidaNaFalha: {texto: 'Sair', acao: sair},
+      // The full layout, with the way out a member who does not accept needs: logging out.
+      saida: {texto: 'Sair', acao: sair},
     })
   })
 

@@ -108,10 +108,11 @@ export async function abrirAceiteLgpd(
   if (!vigente()) return
   abrirCena('openURLWithoutSkip', {
     uri: enderecoAceiteLgpd(idAssociado, idDispositivo),
+    title: 'Proteção de dados',
     hideNavigation: true,
-    minimized: true,
     onMessage: tratarMensagemLgpd,
-    // The page is the only way out of this screen: if it does not load, the member can log out.
-    saidaNaFalha: {texto: 'Sair', acao: sair},
+    // No way back: accepting is the page's way on, and "Sair" (the menu's logout) the other, for
+    // a member who does not accept or whose page does not load.
+    saida: {texto: 'Sair', acao: sair},
   })
 }

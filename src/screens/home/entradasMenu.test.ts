@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
+import {contarNaoLidas} from '@/screens/common/cargasHome'
 import {enderecoContratos} from '@/services/paginas'
 import {type NotificacaoItem, type Usuario} from '@/services/tipos'
 import {dispatchAuxilioFuneral} from '@/state/auxilioFuneral'
@@ -10,13 +11,7 @@ import {dispatchNotificacoes} from '@/state/notificacoes'
 import {definirUsuario, dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {abrirCena} from '@/app/navegacao'
 
-import {
-  contarNaoLidas,
-  ENTRADAS_MENU,
-  escolherEntrada,
-  sair,
-  tratarMensagemContratos,
-} from './entradasMenu'
+import {ENTRADAS_MENU, escolherEntrada, sair, tratarMensagemContratos} from './entradasMenu'
 
 jest.mock('@/app/navegacao', () => ({
   ...jest.requireActual('@/app/navegacao'),

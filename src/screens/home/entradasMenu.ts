@@ -1,13 +1,15 @@
 import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
 import {enderecoContratos, enderecoPerguntasFrequentes} from '@/services/paginas'
-import {type Avaliacao, type NotificacaoItem} from '@/services/tipos'
+import {type Avaliacao, type NotificacaoItem, type Usuario} from '@/services/tipos'
 import {definirListaAuxilioFuneral} from '@/state/auxilioFuneral'
 import {definirBanners} from '@/state/banners'
 import {definirDescontos} from '@/state/descontos'
+import {esquecerFavoritos} from '@/state/favoritos'
 import {fecharMenuLateral, irParaAbaDeChave} from '@/state/navigation'
 import {definirNotificacoes} from '@/state/notificacoes'
 import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {abrirCena} from '@/app/navegacao'
+import {contarNaoLidas} from '@/screens/common/cargasHome'
 
 export type EntradaMenu = {
   id: number
@@ -32,12 +34,6 @@ export const ENTRADAS_MENU: readonly EntradaMenu[] = [
 ]
 
 export const ID_AUXILIO_FUNERAL = 8
-
-/** Notifications whose `info` isn't "L" (read); an item without `info` is unread. */
-export function contarNaoLidas(notificacoes: readonly NotificacaoItem[] | null): number {
-  if (!Array.isArray(notificacoes)) return 0
-  return notificacoes.filter((item) => item?.data?.info !== 'L').length
-}
 
 /** The badge numbers of the side menu's entries. */
 export function badgesDoMenu(
@@ -64,12 +60,22 @@ export function lerMensagemDaPagina(dados: string): Record<string, unknown> | nu
  * logged-out scenes) and forgets the lists the next login loads again. Nothing else is reset.
  */
 export function sair(): void {
+  sairCom({...lerEstadoUsuario().usuario, logado: false})
+}
+
+/** The logout of a deleted account: no field of the member record stays, not even in memory. */
+export function sairEsquecendo(): void {
+  sairCom({logado: false})
+}
+
+function sairCom(registro: Usuario): void {
   fecharMenuLateral()
-  definirUsuario({...lerEstadoUsuario().usuario, logado: false})
+  definirUsuario(registro)
   definirListaAuxilioFuneral(null)
   definirBanners(null)
   definirDescontos([])
   definirNotificacoes([])
+  esquecerFavoritos()
   // The dependents' requests and the contracts page carried the password in their addresses.
   apagarRastrosDeRede()
 }

@@ -13,6 +13,7 @@ import {uploadPhoto} from '@/services/fotos'
 import {type Dependente} from '@/services/tipos'
 import * as carimbo from '@/state/imageUploadedAt'
 import {definirUsuario} from '@/state/usuario'
+import {falhaDeStatus} from '@/testes/falhas'
 
 import {TelaCamera} from './telaCamera'
 
@@ -142,7 +143,7 @@ describe('photo chooser', () => {
     await escolherNaGaleria()
     await fireEvent.press(salvar())
     const falha = enviar.mock.calls[0]?.[4]
-    await act(async () => falha?.({message: 'Request failed with status code 500'}))
+    await act(async () => falha?.(falhaDeStatus(500)))
     expect(alerta).toHaveBeenCalledWith(
       'Erro',
       'Houve algum erro na sua solicitação. Por favor, tente novamente mais tarde',

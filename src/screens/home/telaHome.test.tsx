@@ -17,6 +17,7 @@ import {IMAGENS} from '@/screens/common/imagens'
 import {TelaAtendente} from '@/screens/services/telaAtendente'
 import {TelaContato} from '@/screens/services/telaContato'
 import {TelaFinanceiro} from '@/screens/services/telaFinanceiro'
+import {falhaDeStatus} from '@/testes/falhas'
 
 import {TelaHome} from './telaHome'
 
@@ -243,7 +244,7 @@ describe('side menu photo', () => {
     act(() => {
       const [, sucesso, falha] = jest.mocked(verificaFotoUsuario).mock.calls[n]!
       if (ok) sucesso({data: '', status: 200})
-      else falha({message: 'Request failed with status code 404'})
+      else falha(falhaDeStatus(404))
     })
 
   it('shows the address with the upload stamp, and the default picture when there is no photo', async () => {

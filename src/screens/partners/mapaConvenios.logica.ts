@@ -152,6 +152,24 @@ function passaFiltros(
   return buscaNormal === '' || nome().includes(buscaNormal)
 }
 
+/**
+ * Whether some partner of the map, anywhere, passes the type switches and the name search: when
+ * none does, the map says so instead of showing an empty view.
+ */
+export function algumConveniadoAtende(
+  indice: IndiceMapa,
+  {tipos, busca}: Pick<FiltroMarcadores, 'tipos' | 'busca'>,
+): boolean {
+  const buscaNormal = textoDeBusca(busca)
+  const {conveniados, tipos: tiposLista} = indice.lista
+  for (const posicao of indice.posicoes) {
+    const c = conveniados[posicao] as Conveniado
+    const nome = () => nomeDeBusca(indice.nomes, c, posicao)
+    if (passaFiltros(nome, tiposLista[posicao], tipos, buscaNormal)) return true
+  }
+  return false
+}
+
 /** Flat-list positions of the partners that get a marker, in flat-list order. */
 export function conveniadosMarcados(
   indice: IndiceMapa,
@@ -240,7 +258,8 @@ export type DestinoBusca = {
 /**
  * With a name search, when no partner it marks is in the region shown, the nearest partners that
  * match (type switches on) anywhere, as a place to move to; null when the search is empty, when a
- * match is already shown, or when nothing matches at all.
+ * match is already shown, or when nothing matches at all. Null too without a reference point: the
+ * position failed or timed out, the map shows no partners, and a search must not give it one.
  */
 export function destinoDaBusca(
   indice: IndiceMapa,
@@ -248,7 +267,7 @@ export function destinoDaBusca(
   visivel: RegiaoMapa,
 ): DestinoBusca | null {
   const buscaNormal = textoDeBusca(busca)
-  if (buscaNormal === '') return null
+  if (buscaNormal === '' || !referencia) return null
   const {conveniados, tipos: tiposLista} = indice.lista
   const achados: Conveniado[] = []
   for (const posicao of indice.posicoes) {
@@ -261,7 +280,7 @@ export function destinoDaBusca(
         buscaNormal,
       )
     ) {
-      if (referencia && pertoDaReferencia(c, referencia) && dentroDaRegiao(c, visivel)) return null
+      if (pertoDaReferencia(c, referencia) && dentroDaRegiao(c, visivel)) return null
       achados.push(c)
     }
   }

@@ -11,6 +11,7 @@ import {definirDependentes} from '@/state/dependentes'
 import {definirDescontos, lerEstadoDescontos} from '@/state/descontos'
 import {definirUsuario} from '@/state/usuario'
 import {lerStorage} from '@/storage'
+import {falhaDeStatus, falhaSemConexao} from '@/testes/falhas'
 
 import {type ParametrosConsulta} from './consulta.logica'
 import {TelaConsulta} from './telaConsulta'
@@ -23,6 +24,7 @@ let mockSeletor: PropsSeletorData | undefined
 jest.mock('@/platform/seletorData', () => {
   const {Text} = jest.requireActual('react-native')
   return {
+    ESPACO_SELETOR_DATA: 0,
     SeletorData: (props: PropsSeletorData) => {
       mockSeletor = props
       return <Text testID="seletorData">aberto</Text>
@@ -225,10 +227,11 @@ describe('contact sent last time', () => {
   const campos = () =>
     ['telefone', 'whatsapp', 'email'].map((c) => screen.getByTestId(`consulta.${c}`).props.value)
 
-  async function enviar() {
+  async function enviar(email?: string) {
     await abrir(doCupom)
     await preencher()
     await digitar('consulta.whatsapp', '61988887777')
+    if (email) await digitar('consulta.email', email)
     await act(async () => fireEvent.press(marcar()))
     const [, sucesso, , aoEnviar] = mockPostar.mock.calls.at(-1) ?? []
     await act(async () => {
@@ -254,13 +257,24 @@ describe('contact sent last time', () => {
     await entrarComo('1234567890123T')
     await abrir(doCupom)
     expect(campos()).toEqual(['(61) 99999-9999', '(61) 98888-7777', 'maria@exemplo.com.br'])
+    await act(async () => screen.unmount())
+
+    // The other member's booking keeps its own contact beside the first member's.
+    await entrarComo('9876543210987T')
+    await enviar('jose@exemplo.com.br')
+    await abrir(doCupom)
+    expect(campos()).toEqual(['(61) 99999-9999', '(61) 98888-7777', 'jose@exemplo.com.br'])
+    await act(async () => screen.unmount())
+    await entrarComo('1234567890123T')
+    await abrir(doCupom)
+    expect(campos()).toEqual(['(61) 99999-9999', '(61) 98888-7777', 'maria@exemplo.com.br'])
   })
 
   it('keeps nothing from a failed booking, and reads an unusable stored text as none', async () => {
     await abrir(doCupom)
     await preencher()
     await act(async () => fireEvent.press(marcar()))
-    await act(async () => mockPostar.mock.calls[0]?.[2]({message: 'Network Error'}))
+    await act(async () => mockPostar.mock.calls[0]?.[2](falhaSemConexao()))
     expect(await lerStorage('contatoConsulta')).toBeNull()
     await act(async () => screen.unmount())
 
@@ -353,7 +367,7 @@ describe('sending', () => {
     expect(pedido).toMatchObject({codigoConveniado: '1.000002', nomeEspecialidade: 'Cardiologia'})
     expect(pedido).not.toHaveProperty('idCupom')
     await act(async () => {
-      falha?.({message: 'Request failed with status code 500'})
+      falha?.(falhaDeStatus(500))
       aoEnviar?.(false)
     })
     expect(alerta).toHaveBeenCalledWith('Desculpe, ocorreu um erro na sua solicitação.')

@@ -2,12 +2,17 @@ import {act, fireEvent, render, screen, within} from '@testing-library/react-nat
 import {PaperProvider} from 'react-native-paper'
 
 import {abrirCena} from '@/app/navegacao'
+import {obterListaDescontos} from '@/services/home'
 import {type Cupom} from '@/services/tipos'
+import {carregarListasHome} from '@/screens/common/cargasHome'
 import {definirDescontos, removerCupom} from '@/state/descontos'
+import {falhaDeStatus} from '@/testes/falhas'
 
 import {TelaDescontos} from './telaDescontos'
 
 jest.mock('@/app/navegacao')
+jest.mock('@/services/home')
+jest.mock('@/platform/alertas')
 
 const cupom = (id: number | string, extra: Partial<Cupom> = {}): Cupom => ({
   id,
@@ -36,6 +41,22 @@ beforeEach(async () => {
 })
 
 describe('coupons screen', () => {
+  it('after the home failed to load the coupons, offers a new try that brings them', async () => {
+    carregarListasHome({id: 1001, isTitular: true, nuCartao: '1234567890123'})
+    const falhar = jest.mocked(obterListaDescontos).mock.calls[0]![3]
+    await act(async () => falhar(falhaDeStatus(502)))
+    await abrir()
+    expect(screen.getByTestId('descontos.falha.mensagem')).toHaveTextContent(
+      'Não foi possível concluir (erro 502). Tente novamente mais tarde.',
+    )
+    await tocar('descontos.falha.tentar')
+    expect(obterListaDescontos).toHaveBeenCalledTimes(2)
+    const responder = jest.mocked(obterListaDescontos).mock.calls[1]![2]
+    await act(async () => responder({status: 200, data: [cupom(501)]}))
+    expect(screen.getByTestId('descontos.cupom.501')).toBeOnTheScreen()
+    expect(screen.queryByTestId('descontos.falha')).toBeNull()
+  })
+
   it('shows one card per coupon with the shown title, the partner and its place', async () => {
     await act(async () =>
       definirDescontos([

@@ -13,7 +13,6 @@ import {
   chaveAtendimento,
   comNota,
   criarPerguntasGravacao,
-  paraGravar,
   type PerguntasGravacao,
   prontaParaGravar,
   semAtendimento,
@@ -31,6 +30,8 @@ const chaveDe = chaveAtendimento
 export function useControleAvaliacoes() {
   const avaliacoes = useStateAvaliacoes((s) => s.avaliacoes)
   const [mensagem, setMensagem] = useState('')
+  // The attendance whose recording failed: the snackbar offers to send it again.
+  const [falhou, setFalhou] = useState<Avaliacao | null>(null)
   const [gravando, setGravando] = useState<ReadonlySet<string>>(new Set())
   const perguntas = useRef<PerguntasGravacao | null>(null)
   // The attendances whose recording is on its way: a star tap then raises no question.
@@ -54,8 +55,9 @@ export function useControleAvaliacoes() {
           return resto
         })
       }
+      setFalhou(null)
       gravarAvaliacao(
-        paraGravar(item),
+        item,
         (resposta, gravada) => {
           terminar()
           if (viva.vigente()) setMensagem(resposta.data.msg)
@@ -65,7 +67,9 @@ export function useControleAvaliacoes() {
         },
         (falha) => {
           terminar()
-          if (viva.vigente()) setMensagem(falha.message)
+          if (!viva.vigente()) return
+          setMensagem(falha.message)
+          setFalhou(item)
         },
       )
     },
@@ -120,7 +124,19 @@ export function useControleAvaliacoes() {
   return {
     avaliacoes,
     mensagem,
-    fecharMensagem: () => setMensagem(''),
+    fecharMensagem: () => {
+      setMensagem('')
+      setFalhou(null)
+    },
+    /** Sends again the recording that failed, with the stars as they are now; null when none. */
+    tentarDeNovo: falhou
+      ? () => {
+          setMensagem('')
+          const atual = lerEstadoAvaliacoes().avaliacoes.find((a) => chaveDe(a) === chaveDe(falhou))
+          if (atual) gravar(atual)
+          else setFalhou(null)
+        }
+      : null,
     gravando: (item: Avaliacao) => gravando.has(chaveDe(item)),
     darNota,
     pedirGravacao,

@@ -7,6 +7,7 @@ import {cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
 import {type AuxilioFuneral} from '@/services/tipos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {FalhaCarga} from '@/screens/common/falhaCarga'
 import {LinkSite} from '@/screens/common/linkSite'
 import {Dialogo} from '@/app/dialogo'
 
@@ -54,6 +55,8 @@ function Rodape() {
  */
 export function TelaAuxilio() {
   const {
+    falha,
+    tentarDeNovo,
     beneficiarios,
     oferecidos,
     android,
@@ -97,6 +100,16 @@ export function TelaAuxilio() {
             </View>
             <Cabecalho />
           </View>
+        }
+        ListEmptyComponent={
+          falha ? (
+            <FalhaCarga
+              falha={falha}
+              titulo="Não foi possível carregar os beneficiários."
+              aoTentarDeNovo={tentarDeNovo}
+              testID="auxilio.falha"
+            />
+          ) : null
         }
         ListFooterComponent={Rodape}
         contentContainerStyle={estilos.conteudo}

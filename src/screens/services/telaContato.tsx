@@ -1,4 +1,4 @@
-import {useEffect} from 'react'
+import {useEffect, useState} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Card} from 'react-native-paper'
@@ -10,33 +10,47 @@ import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
-import {abrirEndereco} from '@/platform/enderecos'
+import {type Falha} from '@/services/falhas'
 import {obterFiliais} from '@/services/filiais'
 import {type Filial} from '@/services/tipos'
+import {abrirFora, ligarPara} from '@/screens/common/abrirFora'
 import {TEXTOS} from '@/screens/common/textos'
 import {definirFiliais, useStateFiliais} from '@/state/filiais'
 import {irParaAba} from '@/state/navigation'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {FalhaCarga} from '@/screens/common/falhaCarga'
+import {useTelaAberta} from '@/app/telaAberta'
 
 import {linhasFilial} from './contato.logica'
 import {EsqueletoContato} from './esqueletoContato'
 
 // The branch list is asked for once per run: while a request is out, a second screen (or the
-// same one opened again) waits for it; once it ends the store holds a list and nothing is asked.
-let pendente = false
+// same one opened again) waits for it; once it ends the store holds a list and nothing is asked
+// unless the member tries again after a failure.
+let esperando: ((falha: Falha | null) => void)[] | null = null
+/** Why the last request brought no branches (kept for a screen opened after it). */
+let ultimaFalha: Falha | null = null
 
-function carregarFiliais(): void {
-  if (pendente) return
-  pendente = true
+function carregarFiliais(aoTerminar: (falha: Falha | null) => void): void {
+  if (esperando) {
+    esperando.push(aoTerminar)
+    return
+  }
+  const estes = [aoTerminar]
+  esperando = estes
   obterFiliais(
     (resposta) => {
-      pendente = false
+      esperando = null
+      ultimaFalha = null
       definirFiliais(resposta.data)
+      for (const avisar of estes) avisar(null)
     },
     (falha) => {
-      pendente = false
+      esperando = null
+      ultimaFalha = falha
       alerta(TEXTOS.erro, falha.message)
       definirFiliais([])
+      for (const avisar of estes) avisar(falha)
     },
   )
 }
@@ -50,10 +64,13 @@ function Linha({
   icone,
   texto,
   aoPressionar,
+  testID,
 }: {
   icone?: NomeIcone
   texto: string
+  /** Makes the line a link (a number to call, an address to write to). */
   aoPressionar?: () => void
+  testID?: string
 }) {
   return (
     <View style={estilos.linha}>
@@ -64,6 +81,7 @@ function Linha({
         style={estilos.textoLinha}
         onPress={aoPressionar}
         accessibilityRole={aoPressionar ? 'link' : undefined}
+        testID={testID}
       >
         {texto}
       </Text>
@@ -77,7 +95,12 @@ function CartaoFilial({filial, indice}: {filial: Filial; indice: number}) {
     <Card style={estilos.cartao} testID={`contato.filial.${indice}`}>
       <Card.Content>
         <Text style={estilos.nomeFilial}>{linhas.nome}</Text>
-        <Linha icone="phone" texto={linhas.telefone} />
+        <Linha
+          icone="phone"
+          texto={linhas.telefone}
+          aoPressionar={linhas.numero ? () => ligarPara(linhas.numero) : undefined}
+          testID={`contato.filial.${indice}.telefone`}
+        />
         <Linha icone="map-marker" texto={linhas.endereco} />
         <Linha icone="timetable" texto={linhas.horario} />
       </Card.Content>
@@ -97,9 +120,15 @@ export function TelaContato({route}: Props) {
   // Where the router draws its own bar (the logged-in `contato` scene), a second one would stack.
   const barraDoRoteador = useCena()?.hideNavBar === false
 
+  const [falha, setFalha] = useState<Falha | null>(() => (filiais === null ? null : ultimaFalha))
+  const aberta = useTelaAberta()
   useEffect(() => {
-    if (filiais === null) carregarFiliais()
-  }, [filiais])
+    if (filiais === null) carregarFiliais(aberta.se(setFalha))
+  }, [filiais, aberta])
+  const tentarDeNovo = () => {
+    setFalha(null)
+    carregarFiliais(aberta.se(setFalha))
+  }
 
   const aoVoltar = () => (fromLogin ? voltar() : irParaAba(0))
   const barra = barraDoRoteador ? null : (
@@ -115,11 +144,7 @@ export function TelaContato({route}: Props) {
       </View>
     )
   }
-  const escrever = () => {
-    abrirEndereco(`mailto:${c.emailSuporte}`).then((falha) => {
-      if (falha) console.warn(falha.mensagem)
-    })
-  }
+  const escrever = () => abrirFora(`mailto:${c.emailSuporte}`)
 
   return (
     <View style={estilos.tela} testID="contato">
@@ -136,6 +161,14 @@ export function TelaContato({route}: Props) {
           </Text>
         </Pressable>
         <Text style={estilos.titulo}>Pontos de Atendimento</Text>
+        {falha ? (
+          <FalhaCarga
+            falha={falha}
+            titulo="Não foi possível carregar os pontos de atendimento."
+            aoTentarDeNovo={tentarDeNovo}
+            testID="contato.falha"
+          />
+        ) : null}
         {filiais.map((filial, i) => (
           <CartaoFilial key={`${String(filial.nome)}-${i}`} filial={filial} indice={i} />
         ))}
@@ -146,8 +179,16 @@ export function TelaContato({route}: Props) {
           <Card.Content>
             <Text style={estilos.nomeFilial}>Brasil</Text>
             <Linha icone="phone" texto=" Telefones:" />
-            <Linha texto={`${c.telefoneCapitais} - Capitais e Regiões Metropolitanas`} />
-            <Linha texto={`${c.telefoneGratuito} - Demais Localidades`} />
+            <Linha
+              texto={`${c.telefoneCapitais} - Capitais e Regiões Metropolitanas`}
+              aoPressionar={() => ligarPara(c.telefoneCapitais)}
+              testID="contato.telefoneCapitais"
+            />
+            <Linha
+              texto={`${c.telefoneGratuito} - Demais Localidades`}
+              aoPressionar={() => ligarPara(c.telefoneGratuito)}
+              testID="contato.telefoneGratuito"
+            />
             <Linha
               icone="timetable"
               texto=" Horário de Atendimento: Segunda a Sexta, das 08:00 as 18:00"

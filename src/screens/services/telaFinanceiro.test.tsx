@@ -8,6 +8,7 @@ import {copiarTexto} from '@/platform/areaDeTransferencia'
 import {abrirEndereco} from '@/platform/enderecos'
 import {obterEconomiaGeral, obterEconomiaMensal, type Utilizacao} from '@/services/economia'
 import {type criarStoreNavigation} from '@/state/navigation'
+import {type Falha, falhaDeStatus, falhaIlegivel, falhaSemConexao} from '@/testes/falhas'
 
 import {TelaFinanceiro} from './telaFinanceiro'
 
@@ -68,9 +69,9 @@ async function responderMes(pedido: number, usos: Utilizacao[]) {
   await act(async () => sucesso?.({data: usos, status: 200}))
 }
 
-async function falharMes(pedido: number, message: string) {
-  const falha = mockMensal.mock.calls[pedido]?.[4]
-  await act(async () => falha?.({message}))
+async function falharMes(pedido: number, falha: Falha) {
+  const continuar = mockMensal.mock.calls[pedido]?.[4]
+  await act(async () => continuar?.(falha))
 }
 
 // Read under the month picker too, which hides it from screen readers while open.
@@ -129,29 +130,54 @@ describe('savings statement', () => {
     expect(screen.queryByText('Fevereiro')).toBeNull()
     // A failure of a month no longer shown raises nothing; it goes to the debug log.
     const aviso = jest.spyOn(console, 'warn').mockImplementation(() => undefined)
-    await falharMes(0, 'Network Error')
+    await falharMes(0, falhaSemConexao())
     expect(alerta).not.toHaveBeenCalled()
-    expect(aviso).toHaveBeenCalledWith(expect.any(String), 'Network Error')
+    expect(aviso).toHaveBeenCalledWith(
+      expect.any(String),
+      'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    )
     aviso.mockRestore()
   })
 
-  it('alerts a failed month and keeps its placeholder until another month is chosen', async () => {
+  it('alerts a failed month and offers a new try in place of its placeholder', async () => {
     await abrir()
-    await act(async () =>
-      mockGeral.mock.calls[0]?.[2]({message: 'Resposta inesperada do servidor.'}),
-    )
+    await act(async () => mockGeral.mock.calls[0]?.[2](falhaIlegivel()))
     expect(alerta).toHaveBeenCalledWith('Erro!', 'Resposta inesperada do servidor.')
     expect(screen.getByTestId('financeiro.geral')).toHaveTextContent('Você Economizou R$ 0 *')
 
-    await falharMes(0, 'Request failed with status code 500')
-    expect(alerta).toHaveBeenLastCalledWith('Erro!', 'Request failed with status code 500')
-    expect(screen.getByTestId('financeiro.carregando')).toBeOnTheScreen()
+    await falharMes(0, falhaDeStatus(500))
+    expect(alerta).toHaveBeenLastCalledWith(
+      'Erro!',
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+    )
+    expect(screen.queryByTestId('financeiro.carregando')).toBeNull()
+    expect(screen.getByTestId('financeiro.falha.mensagem')).toHaveTextContent(
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+    )
 
-    await pressionar('financeiro.anterior')
+    // The new try asks the month again, and the overall saving that failed too.
+    await pressionar('financeiro.falha.tentar')
+    expect(pedidos()).toEqual(['3/2024', '3/2024'])
+    expect(mockGeral).toHaveBeenCalledTimes(2)
+    expect(screen.getByTestId('financeiro.carregando')).toBeOnTheScreen()
+    await act(async () => mockGeral.mock.calls[1]?.[1]({data: 12.5, status: 200}))
+    expect(screen.getByTestId('financeiro.geral')).toHaveTextContent('Você Economizou R$ 12,50 *')
+    expect(screen.queryByTestId('financeiro.geral.tentar')).toBeNull()
     await responderMes(1, [])
     expect(screen.queryByTestId('financeiro.carregando')).toBeNull()
     expect(screen.getByTestId('financeiro.economizado.total')).toHaveTextContent('R$ 0,00')
     expect(screen.getByTestId('financeiro.pago.total')).toHaveTextContent('R$ 0,00')
+    expect(screen.getByText('Nenhuma utilização neste mês')).toBeOnTheScreen()
+  })
+
+  it('offers the overall saving again on its own when only it failed', async () => {
+    await abrir()
+    await act(async () => mockGeral.mock.calls[0]?.[2](falhaSemConexao()))
+    await responderMes(0, [uso('Janeiro', 10, 5)])
+    expect(screen.queryByText('Nenhuma utilização neste mês')).toBeNull()
+    await pressionar('financeiro.geral.tentar')
+    expect(mockGeral).toHaveBeenCalledTimes(2)
+    expect(pedidos()).toHaveLength(1)
   })
 
   it('shows a use without amounts as not informed, and counts what it has', async () => {

@@ -12,9 +12,11 @@ import {
   notificacaoExcluida,
   notificacaoLida,
 } from '@/services/home'
+import {type Falha} from '@/services/falhas'
 import {acompanhar} from '@/services/http'
 import {type NotificacaoItem} from '@/services/tipos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {FalhaCarga} from '@/screens/common/falhaCarga'
 import {TEXTOS} from '@/screens/common/textos'
 import {
   definirNotificacoes,
@@ -22,6 +24,7 @@ import {
   useStateNotificacoes,
 } from '@/state/notificacoes'
 import {lerEstadoUsuario} from '@/state/usuario'
+import {cargasQueFalharam} from '@/screens/common/cargasHome'
 import {useTelaAberta} from '@/app/telaAberta'
 
 import {ALTURA_LINHA, LinhaNotificacao} from './linhaNotificacao'
@@ -76,6 +79,12 @@ export function TelaNotificacoes() {
   const notificacoes = useStateNotificacoes((s) => s.notificacoes)
   const [atualizando, setAtualizando] = useState(false)
   const viva = useTelaAberta()
+  // Why there is no list to show: the home's load of it failed, or the last refresh did.
+  const [falha, setFalha] = useState<Falha | null>(() =>
+    notificacoes === null || notificacoes.length === 0
+      ? (cargasQueFalharam().get('notificacoes') ?? null)
+      : null,
+  )
 
   const atualizar = () => {
     if (atualizando) return
@@ -83,12 +92,18 @@ export function TelaNotificacoes() {
     acompanhar(
       listaNotificacoes(lerEstadoUsuario().usuario.id),
       (resposta) => {
-        if (viva.vigente()) setAtualizando(false)
+        if (viva.vigente()) {
+          setAtualizando(false)
+          setFalha(null)
+        }
         definirNotificacoes(resposta.data)
       },
-      (falha) => {
-        if (viva.vigente()) setAtualizando(false)
-        falhou(falha)
+      (f) => {
+        if (viva.vigente()) {
+          setAtualizando(false)
+          setFalha(f)
+        }
+        falhou(f)
       },
     )
   }
@@ -146,6 +161,16 @@ export function TelaNotificacoes() {
             aoExcluir={excluir}
           />
         )}
+        ListEmptyComponent={
+          falha && !atualizando ? (
+            <FalhaCarga
+              falha={falha}
+              titulo="Não foi possível carregar as notificações."
+              aoTentarDeNovo={atualizar}
+              testID="notificacoes.falha"
+            />
+          ) : null
+        }
         getItemLayout={(_dados, index) => ({
           length: ALTURA_LINHA,
           offset: ALTURA_LINHA * index,

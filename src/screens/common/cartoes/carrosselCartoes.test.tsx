@@ -9,6 +9,7 @@ import {marcarFotoEnviada} from '@/state/imageUploadedAt'
 import * as navigation from '@/state/navigation'
 import {definirUsuario} from '@/state/usuario'
 import {criarDependente, criarUsuario} from '@/testes/associado'
+import {falhaDeStatus} from '@/testes/falhas'
 
 import {CarrosselCartoes} from './carrosselCartoes'
 
@@ -128,7 +129,7 @@ describe('photo of a card', () => {
   it('shows the default picture when the check fails, and the placeholder while it runs', async () => {
     const pendentes: (() => void)[] = []
     verificar.mockImplementation((_endereco, _sucesso, falha) => {
-      pendentes.push(() => falha({message: 'Request failed with status code 404'}))
+      pendentes.push(() => falha(falhaDeStatus(404)))
     })
     await mostrar(criarUsuario(), [])
     expect(screen.getByTestId('cartao.0.foto.carregando')).toBeOnTheScreen()

@@ -10,7 +10,7 @@ import {useStateErrorMessages} from '@/state/errorMessages'
 import {useStateMensagensSistema} from '@/state/mensagensSistema'
 import {fecharFormDependente, useStateNavigation} from '@/state/navigation'
 import {useStateUsuario} from '@/state/usuario'
-import {carregarListasHome} from '@/screens/home/cargasHome'
+import {carregarListasHome} from '@/screens/common/cargasHome'
 
 import {
   type FormularioDependente,

@@ -5,16 +5,17 @@ import {incluirDependente, type RespostaDependente} from '@/services/dependentes
 import {type AoFalhar, type Sucesso} from '@/services/http'
 import {type Usuario} from '@/services/tipos'
 import {abrirFormDependente} from '@/state/navigation'
-import {carregarListasHome} from '@/screens/home/cargasHome'
+import {carregarListasHome} from '@/screens/common/cargasHome'
 import {criarAuxilio, criarDependente, criarTitular, mostrarGerencia} from '@/testes/dependentes'
 import {ultimoAlerta} from '@/testes/telas'
+import {falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))
 jest.mock('@/app/navegacao', () => ({abrirCena: jest.fn(), voltar: jest.fn()}))
 jest.mock('@/services/fotos', () =>
   jest.requireActual('@/testes/modulosHome').fotosSemVerificar({semFoto: true}),
 )
-jest.mock('@/screens/home/cargasHome', () => ({carregarListasHome: jest.fn()}))
+jest.mock('@/screens/common/cargasHome', () => ({carregarListasHome: jest.fn()}))
 jest.mock('@/services/dependentes', () => ({
   ...jest.requireActual('@/services/dependentes'),
   incluirDependente: jest.fn(),
@@ -57,6 +58,16 @@ describe('add-dependent form', () => {
     expect(screen.getByTestId('adicionar.nascimento')).toHaveDisplayValue('31/02/2000')
     expect(screen.queryByTestId('parentesco')).toBeNull()
     expect(screen.getByText('Filho(a)/Tutelado')).toBeOnTheScreen()
+  })
+
+  it('takes at most the 21 characters a card holds in the name, and counts them as they come', async () => {
+    await abrirFormulario()
+    const nome = screen.getByTestId('adicionar.nome')
+    expect(nome).toHaveProp('maxLength', 21)
+    expect(screen.getByTestId('adicionar.nome.contador')).toHaveTextContent('0/21')
+    await fireEvent.changeText(nome, 'Ana Souza')
+    expect(screen.getByTestId('adicionar.nome.contador')).toHaveTextContent('9/21')
+    expect(screen.getByLabelText('9 de 21 caracteres')).toBeOnTheScreen()
   })
 
   it.each<[string, Partial<Usuario>, string, string]>([
@@ -151,8 +162,11 @@ describe('add-dependent form', () => {
     await abrirFormulario()
     await preencher()
     await adicionar()
-    await act(async () => continuacoes().falha({message: 'Network Error'}))
-    expect(alerta).toHaveBeenLastCalledWith('Erro!', 'Network Error')
+    await act(async () => continuacoes().falha(falhaSemConexao()))
+    expect(alerta).toHaveBeenLastCalledWith(
+      'Erro!',
+      'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    )
     await waitFor(() => expect(screen.getByTestId('adicionar.voltar')).toBeOnTheScreen())
 
     await fireEvent.press(screen.getByTestId('adicionar.voltar'))
