@@ -1,7 +1,6 @@
 // The partner list and a partner's detail in the browser, against the stand-in server.
 import assert from 'node:assert/strict'
 import {afterEach, describe, it} from 'node:test'
-
 import {type Page, type Response} from 'playwright-core'
 
 import {

@@ -4,7 +4,6 @@
 // history before it leaves the page.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {
@@ -14,8 +13,9 @@ import {
   definirFalha,
   entrarNaHome,
   esperarAlerta,
-  FERNANDA,
+  esperarAppParada,
   fecharAlertas,
+  FERNANDA,
   limparFalhas,
   MARIA,
   type ModoFalha,
@@ -122,8 +122,10 @@ describe('the contracts page', () => {
   it('leaves no address with the password in the Resource Timing, nor does the logout', async () => {
     const {pagina} = app
     await abrirContratos(pagina)
-    // The frame's own entry may come a moment after its load.
-    await pagina.waitForTimeout(500)
+    // The frame's own entry comes with its load, and the app's check of the page ends after it.
+    const quadro = await pagina.locator('iframe').elementHandle()
+    await (await quadro?.contentFrame())?.waitForLoadState('load')
+    await esperarAppParada(pagina)
     assert.deepEqual(await enderecosComSenha(pagina), [])
     await pagina.getByTestId('roteador.voltar').filter({visible: true}).click()
     await pagina.getByTestId('menu').waitFor()

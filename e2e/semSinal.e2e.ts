@@ -2,7 +2,6 @@
 // answer, and can still show the cards as last seen, with nothing else of the app open.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {lerQr} from './qr'

@@ -2,7 +2,6 @@
 // keeps Tab and Shift+Tab inside, closes on Escape and gives the focus back to that control.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {alertaVisivel, appACadaTeste, entrarNaHome, MARIA} from './suporte'

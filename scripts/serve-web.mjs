@@ -7,7 +7,6 @@
 // Usage: node scripts/serve-web.mjs [folder]
 import {existsSync} from 'node:fs'
 import {relative, resolve, sep} from 'node:path'
-
 import fastifyStatic from '@fastify/static'
 import Fastify from 'fastify'
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import {after, before, beforeEach, describe, it} from 'node:test'
+
 import {reiniciarDemo} from '../src/db.ts'
 import {iniciar, type Servidor} from './ajuda.ts'
 

@@ -8,10 +8,9 @@ import {PaperProvider, Portal} from 'react-native-paper'
 
 import {ConteudoDoApp} from '@/app/conteudoDoApp'
 import {Dialogo} from '@/app/dialogo'
-
-import {QrTelaCheia} from '@/screens/home/cartoes/qrTelaCheia'
+import {QrTelaCheia} from '@/screens/common/cartoes/qrTelaCheia'
 import {TelaDescontos} from '@/screens/partners/telaDescontos'
-import {dispatchDescontos} from '@/state/descontos'
+import {definirDescontos} from '@/state/descontos'
 
 import {criarDependente, criarTitular, mostrarGerencia} from './dependentes'
 
@@ -51,7 +50,7 @@ const CASOS: Caso[] = [
     nome: 'the coupon window over the coupons',
     abrir: async () => {
       const cupom = {id: 501, tituloComposto: 'CONSULTA: R$ 60,00', dsRegra: 'Uso individual'}
-      await act(async () => dispatchDescontos({type: 'setListaDescontos', data: [cupom]}))
+      await act(async () => definirDescontos([cupom]))
       await render(
         <PaperProvider>
           <TelaDescontos />

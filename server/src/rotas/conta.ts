@@ -1,4 +1,5 @@
 import type {FastifyInstance, FastifyReply} from 'fastify'
+
 import type {Contexto} from '../contexto.ts'
 import type {Banco} from '../db.ts'
 import {autenticar, type Cadastro} from '../membros.ts'

@@ -1,5 +1,7 @@
 import {useCallback, useEffect, useState} from 'react'
 
+import {configuracoes} from '@/config/settings'
+import {origemDe} from '@/platform/origem'
 import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
 import {
   conferirPagina,
@@ -7,7 +9,10 @@ import {
   enderecoComSenha,
   tempoLimitePaginaMs,
 } from '@/services/paginas'
-import {novaVez} from './ultimaResposta'
+import {novaVez} from '@/services/vez'
+
+/** Only the association site's pages may talk to the app. */
+export const origensDoSite = () => [origemDe(configuracoes().defaultDomain)]
 
 export type OpcoesCarga = {
   /** The address is a PDF document rather than a page. */

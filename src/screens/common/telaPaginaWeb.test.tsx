@@ -4,9 +4,9 @@ import {PaperProvider} from 'react-native-paper'
 import {ContextoCena} from '@/app/cena'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {conferirPagina} from '@/services/paginas'
+import {comoFalha, falhaDeStatus} from '@/testes/falhas'
 
 import {type ParametrosPaginaWeb, TelaPaginaWeb} from './telaPaginaWeb'
-import {comoFalha, falhaDeStatus} from '@/testes/falhas'
 
 jest.mock('@/app/navegacao', () => ({voltar: jest.fn(), abrirCena: jest.fn()}))
 jest.mock('@/config/settings', () => ({

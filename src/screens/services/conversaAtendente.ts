@@ -12,9 +12,9 @@ import {
 import {perguntarAtendente} from '@/services/chat'
 import {type Usuario} from '@/services/tipos'
 import {TEXTOS} from '@/screens/common/textos'
+import {useTelaAberta} from '@/app/telaAberta'
 
 import {horaDaMensagem, type Mensagem, textoSaudacao} from './atendente.logica'
-import {useTelaAberta} from '../common/ultimaResposta'
 
 const VOZ_INDISPONIVEL = 'Reconhecimento de vóz indisponível.'
 
