@@ -4,7 +4,7 @@ import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
 import {type Page} from 'playwright-core'
 
-import {alertaVisivel, appACadaTeste, entrarNaHome, MARIA} from './suporte'
+import {alertaVisivel, appACadaTeste, capturar, entrarNaHome, MARIA} from './suporte'
 
 /** The test id of the element with the focus, or of the nearest element around it that has one. */
 const comFoco = (pagina: Page) =>
@@ -101,6 +101,7 @@ describe('overlays with the keyboard alone', () => {
     // From the page's start, Tab reaches the menu button through the home alone.
     await pagina.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
     await abrirComEnter(pagina, 'home.botaoMenu', 'menu')
+    await capturar(pagina, 'teclado-menu')
     await conferirFocoPreso(pagina, 'menu', ['menu.foto', 'menu.fechar'])
     await fecharComEsc(pagina, 'menu', 'home.botaoMenu')
 
