@@ -116,6 +116,7 @@ export function TelaPaginaWeb({route, navigation}: Props) {
       aoMensagem={aoMensagem}
       aoMudarNavegacao={aoMudarNavegacao}
       aoTerminarCarga={carga.aoTerminarCarga}
+      aoFalharCarga={carga.aoFalharCarga}
       aoAbrirJanela={abrirJanela}
       documento={documento}
       style={estilos.pagina}
