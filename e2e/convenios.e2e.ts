@@ -181,7 +181,12 @@ describe('partner list', () => {
     await abrirLista(pagina)
     assert.match(await esperarAlerta(pagina, 'Erro'), /500/)
     await responderAlerta(pagina, 'OK')
-    await pagina.getByText('Aguarde um momento, estamos carregando os conveniados.').waitFor()
+    // The waiting text gives way to the failure and a new try.
+    await pagina.getByTestId('convenios.falha.tentar').waitFor()
+    assert.equal(
+      await pagina.getByText('Aguarde um momento, estamos carregando os conveniados.').count(),
+      0,
+    )
     await pagina.getByTestId('convenios.voltar').click()
 
     await limparFalhas()

@@ -268,13 +268,14 @@ describe('partner map', () => {
     await linha.waitFor()
   })
 
-  it('keeps the waiting box after a failed tree load, and the back arrow still leaves', async () => {
+  it('offers a new try in place of the waiting box after a failed tree load, and the back arrow still leaves', async () => {
     const {pagina} = app
     await definirFalha('/app-sv/obterConveniados.jsp', 'status', 500)
     await abrirMapa(pagina)
     assert.match(await esperarAlerta(pagina, 'Erro'), /500/)
     await responderAlerta(pagina, 'OK')
-    await pagina.getByText('Aguarde, carregando conveniados.').waitFor()
+    await pagina.getByTestId('mapa.falha.tentar').waitFor()
+    assert.equal(await pagina.getByText('Aguarde, carregando conveniados.').count(), 0)
     await capturar(pagina, 'mapa-aguarde')
     await pagina.getByTestId('mapa.voltar').click()
     await pagina.getByTestId('home.convenios.mapa').waitFor()

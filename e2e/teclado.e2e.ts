@@ -93,6 +93,11 @@ describe('overlays with the keyboard alone', () => {
   it('the side menu, the payment methods sheet and the full-screen QR over the enlarged card', async () => {
     const {pagina} = app
     await entrarNaHome(pagina, MARIA)
+    // The login's notices, answered one after the other, left no history entry of theirs.
+    assert.equal(
+      await pagina.evaluate(() => (history.state as {sobreposicao?: string} | null)?.sobreposicao),
+      undefined,
+    )
 
     // From the page's start, Tab reaches the menu button through the home alone.
     await pagina.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())

@@ -15,6 +15,7 @@ import {useFontesDoApp} from './fontes'
 import {LARGURA_MAXIMA_CONTEUDO} from './janela'
 import {LigacaoPush} from './ligacaoPush'
 import {RaizDeGestos} from './raizDeGestos'
+import {ConteudoDoApp} from './conteudoDoApp'
 import {Roteador} from './Roteador'
 import {cores, espaco} from './tema'
 
@@ -78,11 +79,11 @@ export function App() {
                   <Text style={estilos.erroTexto}>{erro}</Text>
                 </View>
               ) : !fontesProntas ? null : (
-                <View style={estilos.raiz} onLayout={aoDesenhar} testID="app.conteudo">
+                <ConteudoDoApp aoDesenhar={aoDesenhar}>
                   <Roteador>
                     <LigacaoPush />
                   </Roteador>
-                </View>
+                </ConteudoDoApp>
               )}
               <HospedeiroAlertas />
             </PaperProvider>

@@ -8,7 +8,7 @@ import {ErroComFalha, type Falha, falhaIlegivel, falhaSemConexao} from './falhas
 import {receberArvore, type Recebida} from './recepcaoArvore'
 
 jest.mock(
-  '@/storage/arvoreGuardada',
+  '@/platform/arvoreGuardada',
   () => jest.requireActual('@/testes/arvoreGuardadaEmMemoria').arvoreGuardadaEmMemoria,
 )
 jest.mock('./recepcaoArvore', () => ({receberArvore: jest.fn()}))
@@ -84,7 +84,7 @@ const nomeEm = (arvore: ArvoreConveniados | undefined) =>
   arvore?.[0]?.ufs[0]?.cidades[0]?.children[0]?.nome
 
 // Lets the keeping, which runs after the member is answered, finish.
-const assentar = () => new Promise((r) => setImmediate(r))
+const assentar = () => new Promise((r) => setTimeout(() => setImmediate(r), 0))
 
 beforeEach(() => {
   receber.mockReset()

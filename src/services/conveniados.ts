@@ -4,7 +4,7 @@ import {
   type ArvoreGuardada,
   guardarArvore,
   lerArvoreGuardada,
-} from '@/storage/arvoreGuardada'
+} from '@/platform/arvoreGuardada'
 import {decimalCurto} from '@/util/valores'
 
 import {getEndpointWithParams} from './endpoints'
@@ -74,8 +74,14 @@ async function lerGuardada(guardada: ArvoreGuardada): Promise<ArvoreConveniados 
   return null
 }
 
-/** The tree of a full answer; once read whole it is kept, with its validator, for next time. */
-async function lerRecebida(recebida: Exclude<Recebida, {inalterada: true}>) {
+type Busca = {
+  resposta: Resposta<ArvoreConveniados>
+  /** What to keep for the next run, done once the callers have the tree. */
+  guardar?: () => Promise<void>
+}
+
+/** The tree of a full answer; once read whole it is to be kept, with its validator, for next time. */
+async function lerRecebida(recebida: Exclude<Recebida, {inalterada: true}>): Promise<Busca> {
   let arvore: ArvoreConveniados
   try {
     arvore = await lerPedacosArvore(recebida.pedacos)
@@ -85,14 +91,15 @@ async function lerRecebida(recebida: Exclude<Recebida, {inalterada: true}>) {
     void esquecerGuardada()
     throw erro
   }
-  const {validador} = recebida
-  // A server without validators can't be asked whether a kept tree changed: keep none.
-  const guardando =
-    validador.etag !== undefined || validador.modificadoEm !== undefined
-      ? guardarArvore(validador, recebida.corpo)
-      : esquecerGuardada()
-  guardando.catch((erro: unknown) => console.warn('Árvore de conveniados não guardada', erro))
-  return {data: arvore, status: recebida.status}
+  const {validador, corpo} = recebida
+  return {
+    resposta: {data: arvore, status: recebida.status},
+    // A server without validators can't be asked whether a kept tree changed: keep none.
+    guardar:
+      validador.etag !== undefined || validador.modificadoEm !== undefined
+        ? () => guardarArvore(validador, corpo)
+        : esquecerGuardada,
+  }
 }
 
 /**
@@ -100,14 +107,14 @@ async function lerRecebida(recebida: Exclude<Recebida, {inalterada: true}>) {
  * the one it sends. A kept tree that can't be read back is discarded and the whole tree asked for
  * again.
  */
-async function buscarArvore(): Promise<Resposta<ArvoreConveniados>> {
+async function buscarArvore(): Promise<Busca> {
   const guardada = await lerArvoreGuardada()
   const recebida = await receberArvore(guardada?.validador ?? null)
   if (!recebida.inalterada) return lerRecebida(recebida)
   // "Not changed" to a request that named no tree is no answer at all.
   if (!guardada) respostaInesperada()
   const arvore = await lerGuardada(guardada)
-  if (arvore) return {data: arvore, status: 304}
+  if (arvore) return {resposta: {data: arvore, status: 304}}
   const inteira = await receberArvore(null)
   if (inteira.inalterada) respostaInesperada()
   return lerRecebida(inteira)
@@ -128,9 +135,16 @@ export function obterListaConveniados(sucesso: Sucesso<ArvoreConveniados>, falha
   const esperas: Espera[] = [{sucesso, falha}]
   esperando = esperas
   buscarArvore().then(
-    (resposta) => {
+    ({resposta, guardar}) => {
       esperando = null
       avisar(esperas, (e) => e.sucesso(resposta))
+      // After a turn of the event loop: writing 10 MB (at once, on phones) never delays the list.
+      if (guardar)
+        setTimeout(() => {
+          guardar().catch((erro: unknown) =>
+            console.warn('Árvore de conveniados não guardada', erro),
+          )
+        }, 0)
     },
     (erro: unknown) => {
       esperando = null

@@ -1,4 +1,4 @@
-import {type CorpoRecebido, type Validador} from '@/storage/arvoreGuardada'
+import {type CorpoRecebido, type Validador} from '@/platform/arvoreGuardada'
 
 import {getEndpointWithParams} from './endpoints'
 import {ErroComFalha, falhaDeStatus, falhaSemConexao, falhaTempoEsgotado} from './falhas'

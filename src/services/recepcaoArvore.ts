@@ -1,6 +1,6 @@
 import axios from 'axios'
 
-import {type Validador} from '@/storage/arvoreGuardada'
+import {type Validador} from '@/platform/arvoreGuardada'
 
 import {tempoLimitePedidoMs} from './http'
 import {

@@ -130,10 +130,9 @@ describe('receberArvore in the browser', () => {
     })
     const recebida = await receberArvore(null)
     if (recebida.inalterada) throw new Error('esperava um corpo')
-    // The reader takes one piece and stops.
-    const leitor = recebida.pedacos[Symbol.asyncIterator]()
-    await leitor.next()
-    await leitor.return?.()
+    const leitura = recebida.pedacos[Symbol.asyncIterator]()
+    await leitura.next()
+    await leitura.return?.()
     expect(sinal?.aborted).toBe(true)
   })
 })

@@ -1,4 +1,4 @@
-import {type Validador} from '@/storage/arvoreGuardada'
+import {type Validador} from '@/platform/arvoreGuardada'
 
 import {tempoLimitePedidoMs} from './http'
 import {

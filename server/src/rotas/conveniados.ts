@@ -151,6 +151,8 @@ export function registrarConveniados(app: FastifyInstance, {db, cacheJson}: Cont
     const tipo = campos(req.query).inteiro('tipo', {min: -1, max: 4})
     if (tipo === 0) throw new ErroEntrada('O campo tipo é inválido.')
     const corpo = emCache(`arvore:${tipo}`, () => montarArvore(db, tipo === -1 ? undefined : tipo))
+    // The page may read when the answer's first byte came (the browser bench does).
+    reply.header('timing-allow-origin', '*')
     return corpo.enviar(req, reply)
   })
 

@@ -15,6 +15,11 @@ import {AbaHome} from './abaHome'
 import {nomeDeIcone} from './icones'
 import {MenuLateral} from './menuLateral'
 
+// The notifications list, opened from the side menu, comes in the home's file: both swipe, and
+// what two of the app's files share would otherwise go, gesture library and all, into the
+// common file the start page loads.
+export {TelaNotificacoes} from '@/screens/services/telaNotificacoes'
+
 /** The pages of the tabs other than the home one, given by the scene table that opens the home. */
 export type PaginasDasAbas = Record<Exclude<ChaveAba, 'home'>, ComponentType>
 

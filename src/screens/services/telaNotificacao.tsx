@@ -13,7 +13,7 @@ import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {TEXTOS} from '@/screens/common/textos'
 
 import {camposNotificacao} from './notificacoes.logica'
-import {reportarExcluida} from './telaNotificacoes'
+import {reportarExcluida} from './exclusaoNotificacao'
 import {useTelaAberta} from '../common/ultimaResposta'
 
 type Props = Partial<PropsCena<'notificacao'>>

@@ -6,12 +6,7 @@ import {SafeAreaView} from 'react-native-safe-area-context'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
-import {
-  filtraNotificacoes,
-  listaNotificacoes,
-  notificacaoExcluida,
-  notificacaoLida,
-} from '@/services/home'
+import {listaNotificacoes, notificacaoLida} from '@/services/home'
 import {type Falha} from '@/services/falhas'
 import {acompanhar} from '@/services/http'
 import {type NotificacaoItem} from '@/services/tipos'
@@ -29,6 +24,7 @@ import {cargasQueFalharam} from '@/screens/home/cargasHome'
 import {ALTURA_LINHA, LinhaNotificacao} from './linhaNotificacao'
 import {ESPERA_DESFAZER_MS, useExclusaoAdiada} from './exclusaoAdiada'
 import {chaveNotificacao, marcarLida, mesmaNotificacao} from './notificacoes.logica'
+import {reportarExcluida} from './exclusaoNotificacao'
 import {useTelaAberta} from '../common/ultimaResposta'
 
 /** The browser has no pull gesture for the list: the bar carries a refresh button there. */
@@ -48,30 +44,6 @@ function reportarLida(item: NotificacaoItem, depois?: () => void): void {
       })
     },
     falhou,
-  )
-}
-
-/** Reports a notification deleted and, once the site accepts, drops every copy of its id. */
-export function reportarExcluida(
-  item: NotificacaoItem,
-  depois: () => void,
-  aoFalhar: (falha: {message: string}) => void = falhou,
-): void {
-  acompanhar(
-    notificacaoExcluida(item, lerEstadoUsuario().usuario.id),
-    () => {
-      const id = item?.data?.notId
-      const lista = lerEstadoNotificacoes().notificacoes ?? []
-      dispatchNotificacoes({
-        type: 'setListaNotificacoes',
-        data:
-          id === undefined || id === null
-            ? lista.filter((n) => n !== item)
-            : filtraNotificacoes(lista, id),
-      })
-      depois()
-    },
-    aoFalhar,
   )
 }
 

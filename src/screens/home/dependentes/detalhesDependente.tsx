@@ -117,7 +117,7 @@ export function DetalhesDependente({temAuxilioFuneral, auxilioFuneral, emFoco}: 
   return (
     <>
       <Portal>
-        <Sobreposicao style={estilos.fundo} rotulo="Cartão ampliado" testID="detalhes">
+        <Sobreposicao style={estilos.fundo} emPortal rotulo="Cartão ampliado" testID="detalhes">
           <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
             <View style={estilos.fechar}>
               <IconButton

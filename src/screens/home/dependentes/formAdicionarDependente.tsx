@@ -46,7 +46,7 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
 
   return (
     <Portal>
-      <Sobreposicao style={estilos.fundo} rotulo="Adicionar dependente" testID="adicionar">
+      <Sobreposicao style={estilos.fundo} emPortal rotulo="Adicionar dependente" testID="adicionar">
         <ScrollView
           contentContainerStyle={estilos.centro}
           keyboardShouldPersistTaps="handled"

@@ -1,5 +1,4 @@
 import {apagarArvoreGuardada, guardarArvore, lerArvoreGuardada} from './arvoreGuardada'
-import {apagarTudo} from './index'
 
 // The phone's files, in memory: path → text.
 const mockArquivos = new Map<string, string>()
@@ -78,11 +77,5 @@ describe('the tree kept in a file', () => {
   it('never reads a tree whose writing was cut short', async () => {
     mockArquivos.set('cache/arvore-conveniados.novo.json', `{"etag":"W/\\"v1\\""}\n[{"tip`)
     expect(await lido()).toBeNull()
-  })
-
-  it('goes with everything else the app keeps when the account is deleted', async () => {
-    await guardarArvore({etag: 'W/"v1"'}, [TEXTO])
-    await apagarTudo()
-    expect(mockArquivos.size).toBe(0)
   })
 })

@@ -41,12 +41,13 @@ export async function lerArvoreGuardada(): Promise<ArvoreGuardada | null> {
 
 /** Keeps a tree's body with its validator in place of the last one. */
 export async function guardarArvore(validador: Validador, corpo: CorpoRecebido): Promise<void> {
-  const decodificador = new TextDecoder()
+  // The phone's reception hands the body over as text; bytes are decoded only if some come.
+  const decodificador = corpo.every((p) => typeof p === 'string') ? null : new TextDecoder()
   const texto = corpo
-    .map((p) => (typeof p === 'string' ? p : decodificador.decode(p, {stream: true})))
+    .map((p) => (typeof p === 'string' ? p : (decodificador?.decode(p, {stream: true}) ?? '')))
     .join('')
   const novo = arquivo(NOME_NOVO)
-  novo.write(`${JSON.stringify(validador)}\n${texto}${decodificador.decode()}`)
+  novo.write(`${JSON.stringify(validador)}\n${texto}${decodificador?.decode() ?? ''}`)
   const guardado = arquivo(NOME)
   if (guardado.exists) guardado.delete()
   novo.move(guardado)
