@@ -9,7 +9,9 @@ import {HospedeiroAlertas} from '@/platform/alertas'
 import {travarRetrato} from '@/platform/orientacao'
 import {useStateNavigation} from '@/state/navigation'
 
+import {instalarContornoFoco} from './contornoFoco'
 import {useFontesDoApp} from './fontes'
+import {iconeDoToolkit} from './icone'
 import {LARGURA_MAXIMA_CONTEUDO} from './janela'
 import {LigacaoPush} from './ligacaoPush'
 import {RaizDeGestos} from './raizDeGestos'
@@ -25,8 +27,11 @@ function erroDeConfiguracao(): string | null {
   }
 }
 
+const AJUSTES_DO_TOOLKIT = {icon: iconeDoToolkit}
+
 // As the app's code loads: the launch screen stays until the first screen is drawn.
 manterAbertura()
+instalarContornoFoco()
 
 /**
  * The root view: theme, safe-area insets, portrait lock, the alert host and the router, in a
@@ -58,7 +63,7 @@ export function App() {
       <SafeAreaProvider>
         <View style={estilos.fora}>
           <View style={estilos.coluna} testID="app.coluna">
-            <PaperProvider theme={tema}>
+            <PaperProvider theme={tema} settings={AJUSTES_DO_TOOLKIT}>
               {erro ? (
                 <View style={estilos.erro} onLayout={aoDesenhar}>
                   <Text style={estilos.erroTitulo}>O aplicativo não pode iniciar</Text>

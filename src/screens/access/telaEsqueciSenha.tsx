@@ -1,8 +1,8 @@
 import {useState} from 'react'
 import {ScrollView, StyleSheet, Text, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, TextInput} from 'react-native-paper'
 
+import {Icone} from '@/app/icone'
 import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
@@ -74,7 +74,7 @@ export function TelaEsqueciSenha() {
       <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
         <Text style={estilos.logo}>SOLVANA</Text>
         <View style={estilos.aviso}>
-          <MaterialCommunityIcons name="alert" size={32} color={cores.destaque} />
+          <Icone name="alert" size={32} color={cores.destaque} />
           <Text style={estilos.textoAviso}>{AVISO}</Text>
         </View>
         <TextInput

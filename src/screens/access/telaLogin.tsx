@@ -1,4 +1,4 @@
-import {useRef} from 'react'
+import {useRef, useState} from 'react'
 import {
   Platform,
   Pressable,
@@ -8,11 +8,11 @@ import {
   Text,
   View,
 } from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {LinearGradient} from 'expo-linear-gradient'
 import {Button, TextInput} from 'react-native-paper'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
+import {Icone} from '@/app/icone'
 import {useJanela} from '@/app/janela'
 import {abrirCena} from '@/app/navegacao'
 import {ALVO_TOQUE, cores, espaco, OCULTO_LEITOR} from '@/app/tema'
@@ -32,6 +32,8 @@ import {PainelBoasVindas} from './painelBoasVindas'
  */
 export function TelaLogin() {
   const campoSenha = useRef<ReactNativeTextInput>(null)
+  // The card row's height, to stand "1º ACESSO" beside it (the field's own height until drawn).
+  const [alturaLinhaCartao, setAlturaLinhaCartao] = useState(ALTURA_CAMPO)
   const login = useControleLogin(campoSenha)
   const {form} = login
   const {width, height} = useJanela()
@@ -68,62 +70,74 @@ export function TelaLogin() {
             LOGIN
           </Text>
 
-          <View style={estilos.linha}>
-            <TextInput
-              label="Cartão ou CPF do titular"
-              accessibilityLabel="Cartão ou CPF do titular"
-              value={form.nuCartao}
-              onChangeText={login.mudarCartao}
-              onFocus={login.aoFocarCartao}
-              onBlur={login.aoSairDoCartao}
-              onSubmitEditing={() => campoSenha.current?.focus()}
-              returnKeyType="next"
-              // Letters stay as typed: the card's suffix may be a lower-case t or d.
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={estilos.campo}
-              testID="login.cartao"
-            />
-            <Button
-              mode="contained"
-              onPress={abrirCriacaoSenha}
-              style={estilos.botao}
-              contentStyle={estilos.alvo}
-              buttonColor={cores.destaque}
-              testID="login.primeiroAcesso"
+          <View style={estilos.campos}>
+            <View
+              style={estilos.linha}
+              onLayout={(e) => setAlturaLinhaCartao(e.nativeEvent.layout.height)}
             >
-              1º ACESSO
-            </Button>
-          </View>
+              <TextInput
+                label="Cartão ou CPF do titular"
+                accessibilityLabel="Cartão ou CPF do titular"
+                value={form.nuCartao}
+                onChangeText={login.mudarCartao}
+                onFocus={login.aoFocarCartao}
+                onBlur={login.aoSairDoCartao}
+                onSubmitEditing={() => campoSenha.current?.focus()}
+                returnKeyType="next"
+                // Letters stay as typed: the card's suffix may be a lower-case t or d.
+                autoCapitalize="none"
+                autoCorrect={false}
+                style={estilos.campo}
+                testID="login.cartao"
+              />
+              <View style={estilos.lugarDoBotao} />
+            </View>
 
-          <View style={estilos.linha}>
-            <TextInput
-              ref={campoSenha}
-              label="Senha"
-              accessibilityLabel="Senha"
-              value={form.senhaWeb}
-              onChangeText={login.mudarSenha}
-              onFocus={login.aoFocarSenha}
-              onBlur={login.aoSairDaSenha}
-              onSubmitEditing={login.logar}
-              secureTextEntry
-              returnKeyType="send"
-              returnKeyLabel="Logar"
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={estilos.campo}
-              testID="login.senha"
-            />
-            <Button
-              mode="contained"
-              onPress={login.logar}
-              style={estilos.botao}
-              contentStyle={estilos.alvo}
-              buttonColor={cores.azulEscuro}
-              testID="login.logar"
-            >
-              Logar
-            </Button>
+            <View style={estilos.linha}>
+              <TextInput
+                ref={campoSenha}
+                label="Senha"
+                accessibilityLabel="Senha"
+                value={form.senhaWeb}
+                onChangeText={login.mudarSenha}
+                onFocus={login.aoFocarSenha}
+                onBlur={login.aoSairDaSenha}
+                onSubmitEditing={login.logar}
+                secureTextEntry
+                returnKeyType="send"
+                returnKeyLabel="Logar"
+                autoCapitalize="none"
+                autoCorrect={false}
+                style={estilos.campo}
+                testID="login.senha"
+              />
+              <Button
+                mode="contained"
+                onPress={login.logar}
+                style={estilos.botao}
+                contentStyle={estilos.alvo}
+                buttonColor={cores.azulEscuro}
+                testID="login.logar"
+              >
+                Logar
+              </Button>
+            </View>
+            {/* Drawn beside the card field, but read and reached with Tab after the password and
+                "Logar": the login goes card, password, "Logar", the first access is the other way. */}
+            <View style={[estilos.primeiroAcesso, {height: alturaLinhaCartao}]}>
+              <Button
+                mode="contained"
+                onPress={abrirCriacaoSenha}
+                style={estilos.botao}
+                contentStyle={estilos.alvo}
+                buttonColor={cores.destaque}
+                // White on the orange reads at 2:1; the dark text at 6.6:1.
+                textColor={cores.textoEscuro}
+                testID="login.primeiroAcesso"
+              >
+                1º ACESSO
+              </Button>
+            </View>
           </View>
 
           {ocultarOpcoes ? null : (
@@ -131,12 +145,12 @@ export function TelaLogin() {
               <Pressable
                 onPress={login.alternarManterConectado}
                 accessibilityRole="checkbox"
-                accessibilityState={{checked: manterConectado}}
+                aria-checked={manterConectado}
                 accessibilityLabel="Manter Conectado"
                 style={estilos.manter}
                 testID="login.manterConectado"
               >
-                <MaterialCommunityIcons
+                <Icone
                   name={manterConectado ? 'checkbox-marked' : 'checkbox-blank-outline'}
                   size={24}
                   color={cores.branco}
@@ -176,6 +190,9 @@ export function TelaLogin() {
   )
 }
 
+// The toolkit's text field is 56 points tall.
+const ALTURA_CAMPO = 56
+
 const estilos = StyleSheet.create({
   tela: {flex: 1, backgroundColor: cores.azulAssociacao},
   conteudo: {flexGrow: 1},
@@ -189,7 +206,10 @@ const estilos = StyleSheet.create({
     textAlign: 'center',
     marginVertical: espaco.md,
   },
+  campos: {position: 'relative'},
   linha: {flexDirection: 'row', alignItems: 'center', marginBottom: espaco.md},
+  lugarDoBotao: {marginLeft: espaco.sm, width: 128},
+  primeiroAcesso: {position: 'absolute', top: 0, right: 0, justifyContent: 'center'},
   campo: {flex: 1, backgroundColor: cores.branco},
   botao: {marginLeft: espaco.sm, width: 128},
   alvo: {minHeight: ALVO_TOQUE},

@@ -17,7 +17,7 @@ export function DialogoAguarde({visivel, texto = TEXTOS.carregando, testID = 'ag
         <Dialog.Title>{TEXTOS.aguarde}</Dialog.Title>
         <Dialog.Content>
           <View style={estilos.linha}>
-            <ActivityIndicator color={cores.azulAssociacao} />
+            <ActivityIndicator color={cores.azulAssociacao} accessibilityLabel={TEXTOS.aguarde} />
             <Text style={estilos.texto}>{texto}</Text>
           </View>
         </Dialog.Content>

@@ -1,6 +1,6 @@
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 
+import {Icone} from '@/app/icone'
 import {cores, espaco} from '@/app/tema'
 
 export type OpcaoEscolha = {chave: string; texto: string; marcada: boolean}
@@ -29,7 +29,7 @@ export function CamadaEscolha({titulo, opcoes, aoEscolher, testID}: Props) {
               testID={`${testID}.${opcao.chave}`}
             >
               <Text style={estilos.texto}>{opcao.texto}</Text>
-              <MaterialCommunityIcons
+              <Icone
                 name={opcao.marcada ? 'check-circle' : 'checkbox-blank-circle-outline'}
                 size={22}
                 color={opcao.marcada ? cores.azulAssociacao : cores.textoMedio}

@@ -12,7 +12,7 @@ import {ActivityIndicator, Button, TextInput} from 'react-native-paper'
 
 import {type PropsCena} from '@/app/parametrosCenas'
 import {voltar} from '@/app/navegacao'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {SeletorData} from '@/platform/seletorData'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {ListaSelecao} from '@/screens/common/listaSelecao'
@@ -164,6 +164,8 @@ export function TelaConsulta({route}: Props) {
             <ActivityIndicator
               animating={c.enviando}
               color={cores.azulAssociacao}
+              accessibilityLabel="Enviando"
+              {...(c.enviando ? {} : OCULTO_LEITOR)}
               style={estilos.indicador}
               testID="consulta.enviando"
             />

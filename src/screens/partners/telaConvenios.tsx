@@ -14,7 +14,7 @@ import {Button, IconButton, Text} from 'react-native-paper'
 import {useJanela} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
 import {type PropsCena} from '@/app/parametrosCenas'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {Carregando} from '@/screens/common/carregando'
 
@@ -84,6 +84,9 @@ const ListaCartoes = memo(function ListaCartoes({
         <ActivityIndicator
           animating={carregandoMais}
           color={cores.azulAssociacao}
+          accessibilityLabel="Carregando mais convênios"
+          // Stopped, it stays in the footer to keep its place, out of a screen reader's way.
+          {...(carregandoMais ? {} : OCULTO_LEITOR)}
           style={estilos.maisIndicador}
           testID="convenios.carregandoMais"
         />

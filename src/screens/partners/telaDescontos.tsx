@@ -1,8 +1,8 @@
 import {useState} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Divider} from 'react-native-paper'
 
+import {Icone} from '@/app/icone'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {type Cupom} from '@/services/tipos'
@@ -18,7 +18,7 @@ const tituloDe = (cupom: Cupom) => tituloExibido(textoOuVazio(cupom.tituloCompos
 function SeloCupom({tamanho}: {tamanho: number}) {
   return (
     <View style={[estilos.selo, {width: tamanho, height: tamanho, borderRadius: tamanho / 2}]}>
-      <MaterialCommunityIcons name="ticket-percent" size={tamanho * 0.6} color={cores.branco} />
+      <Icone name="ticket-percent" size={tamanho * 0.6} color={cores.branco} />
     </View>
   )
 }
@@ -34,7 +34,7 @@ function CartaoCupom({cupom, aoVerMais, testID}: PropsCartao) {
       </View>
       <Text style={estilos.credenciado}>{textoOuVazio(cupom.nomeCredenciado)}</Text>
       <View style={estilos.local}>
-        <MaterialCommunityIcons name="map-marker" size={14} color={cores.textoMedio} />
+        <Icone name="map-marker" size={14} color={cores.textoMedio} />
         <Text style={estilos.textoLocal}>
           {`${textoOuVazio(cupom.cidade)} - ${textoOuVazio(cupom.uf)}`}
         </Text>
@@ -59,7 +59,7 @@ function JanelaCupom({cupom, aoFechar, aoMarcar}: PropsJanela) {
         accessibilityLabel="Fechar"
         testID="descontos.janela.fechar"
       >
-        <MaterialCommunityIcons name="close" size={28} color={cores.branco} />
+        <Icone name="close" size={28} color={cores.branco} />
       </Pressable>
       <View style={estilos.janela}>
         <View style={estilos.cabecalho}>

@@ -38,6 +38,9 @@ export function TelaMapaConvenios() {
             placeholder="Pesquisa"
             searchAccessibilityLabel="Pesquisar"
             clearAccessibilityLabel="Limpar busca"
+            // Named, the icons come through the app's own drawing, which keeps their glyphs unread.
+            icon="magnify"
+            clearIcon="close"
             value={mapa.busca}
             onChangeText={mapa.mudarBusca}
             style={estilos.busca}
@@ -65,7 +68,7 @@ export function TelaMapaConvenios() {
         {mapa.carregada ? null : (
           <View style={estilos.camadaAguarde} testID="mapa.aguarde">
             <View style={estilos.caixaAguarde}>
-              <ActivityIndicator color={cores.azulAssociacao} />
+              <ActivityIndicator color={cores.azulAssociacao} accessibilityLabel="Carregando" />
               <Text style={estilos.textoAguarde}>Aguarde, carregando conveniados.</Text>
             </View>
           </View>

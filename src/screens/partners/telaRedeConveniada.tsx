@@ -1,8 +1,8 @@
 import {useEffect, useState} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Divider} from 'react-native-paper'
 
+import {Icone} from '@/app/icone'
 import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
@@ -28,15 +28,11 @@ function LinhaCidade({cidade, aberta, aoTocar, testID}: PropsCidade) {
         onPress={aoTocar}
         style={[estilos.cidade, aberta && estilos.sombreado]}
         accessibilityRole="button"
-        accessibilityState={{expanded: aberta}}
+        aria-expanded={aberta}
         testID={testID}
       >
         <Text style={estilos.textoCidade}>{cidade.string}</Text>
-        <MaterialCommunityIcons
-          name={aberta ? 'chevron-up' : 'chevron-down'}
-          size={18}
-          color={cores.textoMedio}
-        />
+        <Icone name={aberta ? 'chevron-up' : 'chevron-down'} size={18} color={cores.textoMedio} />
       </Pressable>
       {aberta
         ? cidade.children.map((conveniado, i) => (
@@ -93,11 +89,11 @@ export function TelaRedeConveniada() {
                   onPress={() => setUfAberta(alternar(ufAberta, uf.sg))}
                   style={[estilos.estado, aberta && estilos.sombreado]}
                   accessibilityRole="button"
-                  accessibilityState={{expanded: aberta}}
+                  aria-expanded={aberta}
                   testID={`redeConveniada.uf.${uf.sg}`}
                 >
                   <Text style={estilos.textoEstado}>{`${uf.descricao} - ${uf.sg}`}</Text>
-                  <MaterialCommunityIcons
+                  <Icone
                     name={aberta ? 'chevron-up' : 'chevron-down'}
                     size={24}
                     color={cores.azulAssociacao}

@@ -8,10 +8,10 @@ import {
   TextInput,
   View,
 } from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Appbar, Avatar, IconButton} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
 
+import {Icone} from '@/app/icone'
 import {useJanela} from '@/app/janela'
 import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {putEstatisticaCor} from '@/services/chat'
@@ -70,7 +70,11 @@ export function TelaAtendente() {
     <View style={estilos.tela} testID="atendente">
       <View onLayout={(e) => setAlturaBarra(e.nativeEvent.layout.height)}>
         <Appbar.Header style={estilos.barra}>
-          <Appbar.BackAction
+          {/* The toolkit's back arrow draws its glyph past the app's icons, into what a screen reader
+              reads: the same arrow as an action. */}
+          <Appbar.Action
+            icon="arrow-left"
+            isLeading
             color={cores.branco}
             onPress={() => dispatchNavigation({type: 'navigateToIndex', index: 0})}
             accessibilityLabel="Voltar"
@@ -111,7 +115,7 @@ export function TelaAtendente() {
               testID="atendente.engrenagem"
             >
               <View style={estilos.engrenagem}>
-                <MaterialCommunityIcons name="cog" size={28} color={cores.textoMedio} />
+                <Icone name="cog" size={28} color={cores.textoMedio} />
               </View>
             </Pressable>
           )}
@@ -132,7 +136,7 @@ export function TelaAtendente() {
             accessibilityState={{disabled: chat.aguardando, selected: chat.ouvindo}}
             testID="atendente.microfone"
           >
-            <MaterialCommunityIcons
+            <Icone
               name={chat.ouvindo ? 'microphone' : 'microphone-outline'}
               size={24}
               color={chat.ouvindo ? cores.branco : cores.azulAssociacao}

@@ -1,7 +1,7 @@
 import {FlatList, Pressable, StyleSheet, Text, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Dialog, Portal} from 'react-native-paper'
 
+import {Icone} from '@/app/icone'
 import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
@@ -116,10 +116,10 @@ export function TelaAuxilio() {
                     style={estilos.opcao}
                     onPress={() => selecionar(item.idAuxFuneral)}
                     accessibilityRole="radio"
-                    accessibilityState={{checked: marcado}}
+                    aria-checked={marcado}
                     testID={`auxilio.selecao.${String(item.idAuxFuneral)}`}
                   >
-                    <MaterialCommunityIcons
+                    <Icone
                       name={marcado ? 'check-circle' : 'circle-outline'}
                       size={24}
                       color={cores.azulAssociacao}

@@ -1,8 +1,8 @@
 import {useEffect} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Card} from 'react-native-paper'
 
+import {Icone, type NomeIcone} from '@/app/icone'
 import {type PropsCena} from '@/app/parametrosCenas'
 import {useJanela} from '@/app/janela'
 import {useCena} from '@/app/cena'
@@ -43,8 +43,6 @@ function carregarFiliais(): void {
 
 type Props = Partial<PropsCena<'contato'>>
 
-type NomeIcone = React.ComponentProps<typeof MaterialCommunityIcons>['name']
-
 /** An icon and its line of text. */
 function Linha({
   icone,
@@ -57,9 +55,7 @@ function Linha({
 }) {
   return (
     <View style={estilos.linha}>
-      {icone ? (
-        <MaterialCommunityIcons name={icone} size={16} color={cores.azulAssociacao} />
-      ) : null}
+      {icone ? <Icone name={icone} size={16} color={cores.azulAssociacao} /> : null}
       <Text
         style={estilos.textoLinha}
         onPress={aoPressionar}
@@ -128,11 +124,7 @@ export function TelaContato({route}: Props) {
       <ScrollView style={estilos.lista} contentContainerStyle={estilos.conteudo}>
         <Pressable onPress={escrever} accessibilityRole="link" testID="contato.email">
           <Text style={[estilos.email, {fontSize: width * 0.055}]}>
-            <MaterialCommunityIcons
-              name="email"
-              size={width * 0.055}
-              color={cores.azulAssociacao}
-            />{' '}
+            <Icone name="email" size={width * 0.055} color={cores.azulAssociacao} />{' '}
             {c.emailSuporte}
           </Text>
         </Pressable>

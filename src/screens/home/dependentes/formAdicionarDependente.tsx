@@ -1,8 +1,8 @@
 import {Pressable, ScrollView, StyleSheet, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import MaskInput, {type Mask} from 'react-native-mask-input'
 import {ActivityIndicator, Button, Portal, Text, TextInput} from 'react-native-paper'
 
+import {Icone} from '@/app/icone'
 import {cores, espaco} from '@/app/tema'
 import {ItemRadio} from '@/screens/common/itemRadio'
 
@@ -80,7 +80,7 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
               <Text style={formulario.parentesco ? estilos.escolhido : estilos.vago}>
                 {textoParentesco}
               </Text>
-              <MaterialCommunityIcons name="menu-down" size={24} color={cores.textoMedio} />
+              <Icone name="menu-down" size={24} color={cores.textoMedio} />
             </Pressable>
             <Pressable onPressIn={tirarFoco} testID="adicionar.sexo">
               <Text style={estilos.rotulo}>Sexo</Text>
@@ -107,7 +107,11 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
             </Pressable>
             <View style={estilos.botoes}>
               {ocupado ? (
-                <ActivityIndicator color={cores.azulAssociacao} testID="adicionar.ocupado" />
+                <ActivityIndicator
+                  color={cores.azulAssociacao}
+                  accessibilityLabel="Enviando"
+                  testID="adicionar.ocupado"
+                />
               ) : (
                 <Button mode="outlined" onPress={fechar} testID="adicionar.voltar">
                   Voltar
