@@ -1,10 +1,11 @@
-import {existsSync} from 'node:fs'
+import {existsSync, readFileSync} from 'node:fs'
 import {resolve} from 'node:path'
 
 import {type ConfigContext, type ExpoConfig} from 'expo/config'
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const {
+  ARQUIVO_BUILD_NATIVA,
   ehLancamento,
   lerDoAmbiente,
   lerNumeroBuild,
@@ -61,8 +62,27 @@ function lerBuild(ambiente: NodeJS.ProcessEnv) {
   }
 }
 
-export default ({config}: ConfigContext): ExpoConfig => {
-  const {lancamento, extra, numeroBuild, arquivoFirebase} = lerBuild(process.env)
+/** True when expo-constants evaluates the config inside the Gradle or Xcode build. */
+const NA_BUILD_NATIVA = /expo-constants[\\/]scripts[\\/]getAppConfig\.js$/.test(
+  process.argv[1] ?? '',
+)
+
+/**
+ * The environment the settings come from. Inside a native build of a project prebuilt for the
+ * stores, the settings it was prebuilt with (plugins/nativo.js leaves them in the project): a
+ * Gradle or Xcode build started from a shell without them would otherwise embed a development
+ * config (the stand-in server's address, no release flag, build number 1).
+ */
+function ambienteDaBuild(raiz: string): NodeJS.ProcessEnv {
+  if (!NA_BUILD_NATIVA || process.env.SOLVANA_RELEASE === '1') return process.env
+  // Xcode names the platform it builds for; Gradle does not.
+  const arquivo = resolve(raiz, process.env.PLATFORM_NAME ? 'ios' : 'android', ARQUIVO_BUILD_NATIVA)
+  if (!existsSync(arquivo)) return process.env
+  return {...process.env, ...(JSON.parse(readFileSync(arquivo, 'utf8')) as NodeJS.ProcessEnv)}
+}
+
+export default ({config, projectRoot}: ConfigContext): ExpoConfig => {
+  const {lancamento, extra, numeroBuild, arquivoFirebase} = lerBuild(ambienteDaBuild(projectRoot))
   return {
     ...config,
     name: 'Solvana',
@@ -86,6 +106,10 @@ export default ({config}: ConfigContext): ExpoConfig => {
         NSCameraUsageDescription: 'A câmera é usada para tirar a foto do seu cartão de associado.',
         NSPhotoLibraryUsageDescription:
           'A galeria é usada para escolher a foto do seu cartão de associado.',
+        // The share sheet's "Salvar imagem" writes the card picture to the photo library; without
+        // this text iOS ends the app at that tap.
+        NSPhotoLibraryAddUsageDescription:
+          'A galeria é usada para salvar a imagem do seu cartão de associado.',
         NSMicrophoneUsageDescription: 'O microfone é usado para falar com o atendente virtual.',
         NSSpeechRecognitionUsageDescription:
           'O reconhecimento de voz transforma sua fala em texto para o atendente virtual.',

@@ -1,13 +1,20 @@
-// Jest stand-in for the native web view: a View that keeps its props for the tests to fire.
-import {forwardRef} from 'react'
+// Jest stand-in for the native web view: a View that keeps its props for the tests to fire. Its
+// `goBack` (a step back in the page's own history) is counted in `WebView.voltas`.
+import {forwardRef, useImperativeHandle} from 'react'
 import {View, type ViewProps} from 'react-native'
 
 export type WebViewMessageEvent = {nativeEvent: {data: string; url: string}}
+export type WebViewNavigation = {canGoBack: boolean; url?: string}
 
-export const WebView = forwardRef<View, ViewProps & Record<string, unknown>>(
+const voltas = jest.fn()
+
+const Vista = forwardRef<{goBack: () => void}, ViewProps & Record<string, unknown>>(
   function WebView(props, ref) {
-    return <View ref={ref} {...props} />
+    useImperativeHandle(ref, () => ({goBack: voltas}), [])
+    return <View {...props} />
   },
 )
+
+export const WebView = Object.assign(Vista, {voltas})
 
 export default WebView

@@ -146,7 +146,7 @@ describe('service ratings', () => {
       await pagina.getByTestId('avaliacoes.item.1001-90001.gravar').click()
       await pagina
         .getByTestId('avaliacoes.snackbar')
-        .getByText(/Resposta inesperada do servidor\.|status code 500/)
+        .getByText(/Resposta inesperada do servidor\.|\(erro 500\)/)
         .waitFor()
       await pagina.getByText('OK', {exact: true}).click()
       await pagina.getByTestId('avaliacoes.snackbar').waitFor({state: 'detached'})

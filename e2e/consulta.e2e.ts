@@ -55,6 +55,16 @@ async function diaDaqui(pagina: Page, dias: number): Promise<Date> {
   return new Date(a ?? 0, m ?? 0, d ?? 0)
 }
 
+/** The first day from `minimo` on whose day and month are the same number (02/02, 11/11…). */
+function diaIgualAoMes(minimo: Date): Date {
+  for (let ano = minimo.getFullYear(); ; ano++) {
+    for (let mes = 0; mes < 12; mes++) {
+      const dia = new Date(ano, mes, mes + 1)
+      if (dia >= minimo) return dia
+    }
+  }
+}
+
 describe('booking from the partner list', () => {
   let app: App | undefined
   afterEach(async () => {
@@ -111,10 +121,19 @@ describe('booking from the partner list', () => {
       'O E-mail informado é inválido',
     )
 
-    // Closing the date field with Escape leaves "Marcar" where it was.
+    // Closing the date field with Escape leaves "Marcar" where it was. While the field is open,
+    // it and the room under it for the browser's calendar are on screen, and so is "Marcar"
+    // right above: the calendar opens below the field instead of over the row.
     await pagina.getByTestId('consulta.data').click()
     await pagina.getByTestId('consulta.seletorData').waitFor()
     assert.equal(await marcar(pagina).isVisible(), true)
+    const altura = pagina.viewportSize()?.height ?? 0
+    const caixaMarcar = await marcar(pagina).boundingBox()
+    const caixaCampo = await pagina.getByTestId('consulta.seletorData').boundingBox()
+    assert.ok(caixaMarcar && caixaCampo)
+    assert.ok(caixaMarcar.y >= 0, `"Marcar" above the screen (${caixaMarcar.y})`)
+    const livre = altura - (caixaCampo.y + caixaCampo.height)
+    assert.ok(livre >= 300, `only ${livre} px under the date field`)
     await pagina.keyboard.press('Escape')
     assert.equal(await marcar(pagina).isVisible(), true)
 
@@ -231,10 +250,26 @@ describe('coupons and booking', () => {
     assert.equal(await marcar(pagina).isDisabled(), true)
     await capturar(pagina, 'consulta-recusada')
 
-    // The browser's date field: no day before the minimum; a later day is taken.
+    // The browser's date field: no day before the minimum. Typed digit by digit, a day stays in
+    // the field (a first "2" in the day is already a whole date) until Enter takes it.
     await pagina.getByTestId('consulta.data').click()
     const campoData = pagina.getByTestId('consulta.seletorData')
     assert.equal(await campoData.getAttribute('min'), diaIso(depoisDeAmanha))
+    // A click on the field's first part closes the browser's calendar, which would take the
+    // keys. That part is the day or the month as the browser's language orders them: a day
+    // whose day and month are one number types the same either way.
+    const digitado = diaIgualAoMes(depoisDeAmanha)
+    await campoData.click({position: {x: 12, y: 12}})
+    await pagina.keyboard.type(diaBr(digitado).replaceAll('/', ''))
+    assert.equal(await campoData.inputValue(), diaIso(digitado))
+    await campoData.press('Enter')
+    await campoData.waitFor({state: 'detached'})
+    assert.equal(
+      await pagina.getByTestId('consulta.data.texto').inputValue(),
+      `${diaBr(digitado)} - Tarde`,
+    )
+    // A day set at once, as the calendar does, is taken at once.
+    await pagina.getByTestId('consulta.data').click()
     const escolhido = await diaDaqui(pagina, 5)
     await campoData.fill(diaIso(escolhido))
     await campoData.waitFor({state: 'detached'})

@@ -109,6 +109,42 @@ describe('partner list', () => {
     assert.equal(await detalhe.count(), 0)
   })
 
+  it("the browser's Back closes a choice list and the detail first, keeping the list's filters", async () => {
+    app = await abrirApp({posicao: ASA_SUL})
+    const {pagina} = app
+    await pagina.setViewportSize({width: 390, height: 844})
+    await abrirLista(pagina)
+    await pagina.getByTestId('convenios.cartao.0').waitFor()
+    await pagina.getByTestId('convenios.filtro').fill('sao')
+    await pagina.getByText('Clínica São Lucas', {exact: true}).waitFor()
+    await pagina.getByTestId('convenios.filtros').click()
+    await pagina.getByTestId('convenios.especialidade').click()
+    await pagina.getByTestId('listaSelecao.especialidades').getByText('Pediatria').click()
+
+    // A choice list, then the detail: each closes on Back, and the list stays as it was.
+    await pagina.getByTestId('convenios.ordem').click()
+    await pagina.getByTestId('listaSelecao.ordem').waitFor()
+    await pagina.goBack()
+    await pagina.getByTestId('listaSelecao.ordem').waitFor({state: 'detached'})
+    await pagina
+      .getByTestId(/^convenios\.cartao\.\d+$/)
+      .filter({hasText: 'Clínica São Lucas'})
+      .getByText('Ver Mais')
+      .click()
+    await pagina.getByTestId('convenios.detalhe').waitFor()
+    await pagina.goBack()
+    await pagina.getByTestId('convenios.detalhe').waitFor({state: 'detached'})
+    assert.ok(await pagina.getByTestId('convenios').isVisible())
+    assert.equal(await pagina.getByTestId('convenios.filtro').inputValue(), 'sao')
+    assert.equal(await texto(pagina, 'convenios.especialidade.texto'), 'Pediatria')
+    await pagina.getByText('Clínica São Lucas', {exact: true}).waitFor()
+
+    // Nothing open: Back leaves the list for the home.
+    await pagina.goBack()
+    await pagina.getByTestId('convenios').waitFor({state: 'hidden'})
+    await pagina.getByTestId('home.botaoMenu').waitFor()
+  })
+
   it('without a position or geocoding, falls back to the member city; a failed tree says "Erro"', async () => {
     app = await abrirApp()
     const {pagina} = app

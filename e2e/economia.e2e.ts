@@ -177,7 +177,7 @@ describe('savings statement', () => {
     mensagens.push(await esperarAlerta(pagina, 'Erro!'))
     await responderAlerta(pagina, 'OK')
     assert.deepEqual(mensagens.sort(), [
-      'Request failed with status code 500',
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
       'Resposta inesperada do servidor.',
     ])
     assert.equal(

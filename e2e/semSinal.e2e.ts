@@ -17,7 +17,7 @@ import {
   responderAlerta,
 } from './suporte'
 
-const LIMITE_MS = Number(process.env.SOLVANA_TIMEOUT_MS ?? 30_000)
+const LIMITE_MS = Number(process.env.SOLVANA_TIMEOUT_MS ?? 15_000)
 // Room for the limit itself plus a slow browser on a busy machine.
 const PRAZO_MS = LIMITE_MS + 30_000
 
@@ -42,7 +42,9 @@ describe('the cards without signal', () => {
     await definirFalha('/app-sv/logar.jsp', 'pendurar')
     await pagina.reload()
 
-    const alerta = alertaVisivel(pagina).filter({hasText: `timeout of ${LIMITE_MS}ms exceeded`})
+    const alerta = alertaVisivel(pagina).filter({
+      hasText: 'O servidor demorou para responder. Tente novamente.',
+    })
     await alerta.waitFor({timeout: PRAZO_MS})
     assert.equal(await alerta.getByTestId('alerta.titulo').textContent(), 'Erro!')
     await responderAlerta(pagina, 'Ver meu cartão')
@@ -77,7 +79,9 @@ describe('the cards without signal', () => {
     await entrarConectada(pagina)
     await definirFalha('/app-sv/logar.jsp', 'status', 500)
     await pagina.reload()
-    const alerta = alertaVisivel(pagina).filter({hasText: 'Request failed with status code 500'})
+    const alerta = alertaVisivel(pagina).filter({
+      hasText: 'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+    })
     await alerta.waitFor({timeout: PRAZO_MS})
     assert.equal(await alerta.getByRole('button', {name: 'Ver meu cartão'}).count(), 0)
   })

@@ -20,8 +20,8 @@ import {
   responderAlerta,
 } from './suporte'
 
-const LIMITE_MS = Number(process.env.SOLVANA_TIMEOUT_MS ?? 30_000)
-const MENSAGEM = `timeout of ${LIMITE_MS}ms exceeded`
+const LIMITE_MS = Number(process.env.SOLVANA_TIMEOUT_MS ?? 15_000)
+const MENSAGEM = 'O servidor demorou para responder. Tente novamente.'
 // Room for the limit itself plus a slow browser on a busy machine.
 const PRAZO_MS = LIMITE_MS + 30_000
 

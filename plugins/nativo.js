@@ -2,15 +2,44 @@
 // config plugins have run: the refusals of a store build that would fail its members on Android,
 // the storage permission capped to the versions that need it, the iOS development region and
 // background modes, and release signing that never falls back to the debug key.
+const {existsSync, rmSync, writeFileSync} = require('node:fs')
+const {join} = require('node:path')
+
 const {
   AndroidConfig,
   withAndroidManifest,
+  withDangerousMod,
   withAppBuildGradle,
   withInfoPlist,
   withXcodeProject,
 } = require('expo/config-plugins')
 
+const {ARQUIVO_BUILD_NATIVA, ambienteDaLancamento} = require('../src/config/padroes.js')
+
 const ESCRITA = 'android.permission.WRITE_EXTERNAL_STORAGE'
+
+/**
+ * A store build's native project keeps the settings it was prebuilt with, so the app config that
+ * Gradle and Xcode evaluate again comes out the same without them in the environment; a
+ * development prebuild removes the file, so an earlier store build's settings never linger.
+ */
+function comAmbienteDaBuild(config, lancamento) {
+  for (const plataforma of ['android', 'ios']) {
+    config = withDangerousMod(config, [
+      plataforma,
+      (c) => {
+        const arquivo = join(c.modRequest.platformProjectRoot, ARQUIVO_BUILD_NATIVA)
+        if (lancamento) {
+          writeFileSync(arquivo, JSON.stringify(ambienteDaLancamento(process.env), null, 2) + '\n')
+        } else if (existsSync(arquivo)) {
+          rmSync(arquivo)
+        }
+        return c
+      },
+    ])
+  }
+  return config
+}
 
 /**
  * The web view's download asks for WRITE_EXTERNAL_STORAGE on Android 7 to 9, and the photo
@@ -104,6 +133,7 @@ function withNativoSolvana(config, opcoes) {
     c.modResults = comPermissaoDeEscrita(c.modResults)
     return c
   })
+  config = comAmbienteDaBuild(config, opcoes.lancamento)
   config = withAppBuildGradle(config, (c) => {
     c.modResults.contents = comAssinaturaDeLancamento(c.modResults.contents)
     return c

@@ -14,7 +14,7 @@ import {
   writeFileSync,
 } from 'node:fs'
 import {tmpdir} from 'node:os'
-import {join, resolve} from 'node:path'
+import {dirname, join, resolve} from 'node:path'
 import {after, before, describe, test} from 'node:test'
 import assert from 'node:assert/strict'
 import {createRequire} from 'node:module'
@@ -90,6 +90,36 @@ function prebuild(plataforma, ajustes) {
 
 after(() => rmSync(pastaTemporaria, {recursive: true, force: true}))
 
+/**
+ * The app config as the Gradle (`android`) or Xcode (`ios`) build evaluates it into the binary:
+ * expo-constants' own script, from a shell without any SOLVANA_ setting.
+ */
+function configDaBuildNativa(pasta, plataforma) {
+  const script = join(
+    dirname(require.resolve('expo-constants/package.json')),
+    'scripts/getAppConfig.js',
+  )
+  const destino = mkdtempSync(join(pastaTemporaria, 'config-'))
+  const ambiente = Object.fromEntries(
+    Object.entries(process.env).filter(([nome]) => !/^(SOLVANA_|EAS_)/.test(nome)),
+  )
+  return new Promise((pronto, falhou) => {
+    const filho = spawn(process.execPath, [script, pasta, destino], {
+      cwd: pasta,
+      env: {...ambiente, ...(plataforma === 'ios' ? {PLATFORM_NAME: 'iphoneos'} : {})},
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    let saida = ''
+    filho.stdout.on('data', (p) => (saida += p))
+    filho.stderr.on('data', (p) => (saida += p))
+    filho.on('exit', (codigo) =>
+      codigo === 0
+        ? pronto(JSON.parse(readFileSync(join(destino, 'app.config'), 'utf8')))
+        : falhou(new Error(saida)),
+    )
+  })
+}
+
 // Every permission the Android app declares, and why; nothing else.
 const PERMISSOES_ANDROID = [
   'android.permission.ACCESS_COARSE_LOCATION', // nearest partners
@@ -109,6 +139,9 @@ const TEXTOS_IOS = {
   NSCameraUsageDescription: 'A câmera é usada para tirar a foto do seu cartão de associado.',
   NSPhotoLibraryUsageDescription:
     'A galeria é usada para escolher a foto do seu cartão de associado.',
+  // Saving the card picture from the share sheet.
+  NSPhotoLibraryAddUsageDescription:
+    'A galeria é usada para salvar a imagem do seu cartão de associado.',
   NSMicrophoneUsageDescription: 'O microfone é usado para falar com o atendente virtual.',
   NSSpeechRecognitionUsageDescription:
     'O reconhecimento de voz transforma sua fala em texto para o atendente virtual.',
@@ -353,6 +386,41 @@ describe('the native projects of a store build', () => {
   ]
 
   for (const [nome, checar] of checagens) test(nome, () => checar(lido))
+
+  test('the Gradle and Xcode builds embed the release settings with the environment gone', async () => {
+    for (const plataforma of ['android', 'ios']) {
+      const config = await configDaBuildNativa(lido.pasta, plataforma)
+      assert.equal(config.extra.lancamento, '1', plataforma)
+      assert.equal(config.extra.defaultDomain, 'https://www.solvana.org.br', plataforma)
+      assert.equal(config.extra.geocodingKey, 'chave-geocodificacao-de-teste', plataforma)
+      assert.equal(config.android.versionCode, 42, plataforma)
+      assert.equal(config.ios.buildNumber, '42', plataforma)
+    }
+  })
+})
+
+test('a development prebuild over a store build leaves no store settings for the native build', async () => {
+  writeFileSync(FIREBASE, CONTEUDO_FIREBASE)
+  const {pasta, codigo, saida} = await prebuild('android', LANCAMENTO)
+  assert.equal(codigo, 0, saida)
+  const segunda = spawn(
+    npx,
+    ['expo', 'prebuild', '--no-install', '--template', TEMPLATE, '--platform', 'android'],
+    {
+      cwd: pasta,
+      env: {
+        ...Object.fromEntries(
+          Object.entries(process.env).filter(([n]) => !/^(SOLVANA_|EAS_)/.test(n)),
+        ),
+        CI: '1',
+      },
+      stdio: 'ignore',
+    },
+  )
+  assert.equal(await new Promise((pronto) => segunda.on('exit', pronto)), 0)
+  const config = await configDaBuildNativa(pasta, 'android')
+  assert.equal(config.extra.lancamento, undefined)
+  assert.equal(config.extra.defaultDomain, 'http://127.0.0.1:3210')
 })
 
 test('the preview and production profiles of eas.json build store builds, development does not', () => {
@@ -423,6 +491,43 @@ describe('builds that are refused, and those that are not', () => {
       'android',
       {SOLVANA_BUILD_NUMBER: '1.2'},
       /SOLVANA_BUILD_NUMBER = "1.2": o número de build precisa ser um número inteiro/,
+    ],
+    // What the app refuses at start is refused at the build, by the same code.
+    [
+      'store build with the map tiles over HTTP',
+      'android',
+      {...LANCAMENTO, SOLVANA_MAP_TILES_URL: 'http://tiles.exemplo/{z}/{x}/{y}.png'},
+      /mapaTilesUrl = "http:\/\/tiles\.exemplo/,
+    ],
+    [
+      'store build with a time limit that is not whole milliseconds',
+      'ios',
+      {...LANCAMENTO, SOLVANA_TIMEOUT_MS: '30s'},
+      /tempoLimiteMs = "30s" precisa ser um número inteiro de milissegundos/,
+    ],
+    [
+      'store build without a geocoding key',
+      'ios',
+      sem('SOLVANA_GEOCODING_KEY'),
+      /geocodingKey = "" falta: uma versão de lançamento precisa da chave da geocodificação/,
+    ],
+    [
+      'store build with a Maps key of blanks',
+      'android',
+      {...LANCAMENTO, SOLVANA_MAPS_KEY_ANDROID: '   '},
+      /mapsKeyAndroid = " {3}" não é uma chave/,
+    ],
+    [
+      'store build with the site on a private network, even over HTTPS',
+      'ios',
+      {...LANCAMENTO, SOLVANA_SITE_URL: 'https://10.0.0.5'},
+      /defaultDomain = "https:\/\/10\.0\.0\.5" precisa ser um endereço HTTPS/,
+    ],
+    [
+      'store build with a demo Maps key',
+      'ios',
+      {...LANCAMENTO, SOLVANA_MAPS_KEY_IOS: 'demo-solvana-mapas-0000'},
+      /mapsKeyIos = "demo-solvana-mapas-0000" é uma chave de demonstração/,
     ],
     [
       'iOS store build without the Android-only inputs',

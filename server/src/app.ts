@@ -4,6 +4,7 @@ import Fastify, {type FastifyError, type FastifyInstance, type FastifyReply} fro
 import type {Contexto} from './contexto.ts'
 import {abrirBanco, type Banco} from './db.ts'
 import {registrarAcesso} from './rotas/acesso.ts'
+import {registrarConta} from './rotas/conta.ts'
 import {registrarConveniados} from './rotas/conveniados.ts'
 import {registrarDependentes} from './rotas/dependentes.ts'
 import {LIMITE_FOTO, registrarFotos} from './rotas/fotos.ts'
@@ -106,6 +107,12 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Fastif
       done(new ErroEntrada('O corpo da requisição não é um JSON válido.'), undefined)
     }
   })
+  // The site's own forms (the account deletion page) post their fields as a form.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    {parseAs: 'string', bodyLimit: 16 * 1024},
+    (_req, corpo, done) => done(null, new URLSearchParams(String(corpo))),
+  )
   app.addContentTypeParser('*', {parseAs: 'buffer'}, (_req, corpo, done) => {
     if ((corpo as Buffer).length === 0) return done(null, undefined)
     done(new ErroEntrada('Tipo de conteúdo não suportado.', 415), undefined)
@@ -138,6 +145,8 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Fastif
   await app.register(cors, {
     origin: (origem, cb) => cb(null, origem !== undefined && ORIGEM_LOCAL.test(origem)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+    // The partner tree's validator, which the app keeps to ask next time whether it changed.
+    exposedHeaders: ['ETag'],
   })
   if (ganchos) app.addHook('onRequest', ganchos.falhar)
   await app.register(multipart, {
@@ -154,6 +163,7 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Fastif
   registrarServicos(app, ctx)
   registrarFuneral(app, ctx)
   registrarPaginas(app, ctx)
+  registrarConta(app, ctx)
   registrarGeocoding(app, ctx)
   registrarMapa(app)
   ganchos?.rotas(app)

@@ -9,7 +9,7 @@ import {ESTADOS} from './seed/estados.ts'
 export type Banco = Database.Database
 
 // Raised whenever the schema changes: an older database file is then rebuilt from scratch.
-const VERSAO_ESQUEMA = '4'
+const VERSAO_ESQUEMA = '5'
 
 export const PARCEIROS_PADRAO = 3000
 
@@ -88,6 +88,9 @@ CREATE TABLE consultas (
 CREATE TABLE solicitacoes (
   id INTEGER PRIMARY KEY AUTOINCREMENT, id_contrato INTEGER NOT NULL, id_dependente INTEGER NOT NULL,
   tipo TEXT NOT NULL, criada_em TEXT NOT NULL);
+CREATE TABLE exclusoes_conta (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, id_contrato INTEGER NOT NULL, id_associado INTEGER NOT NULL,
+  origem TEXT NOT NULL, excluida_em TEXT NOT NULL);
 CREATE TABLE estatistica_cor (cor TEXT PRIMARY KEY, total INTEGER NOT NULL);
 CREATE TABLE filiais (
   id INTEGER PRIMARY KEY, nome TEXT NOT NULL, ddd TEXT NOT NULL, fone TEXT NOT NULL,

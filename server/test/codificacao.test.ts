@@ -2,7 +2,7 @@ import assert from 'node:assert/strict'
 import {request} from 'node:http'
 import {after, before, describe, it} from 'node:test'
 import {brotliDecompressSync, gunzipSync} from 'node:zlib'
-import {escolherCodificacao} from '../src/util/corpoPronto.ts'
+import {escolherCodificacao, etagConfere} from '../src/util/corpoPronto.ts'
 import {iniciar, type Servidor} from './ajuda.ts'
 
 let s: Servidor
@@ -79,6 +79,60 @@ describe('partner trees sent in the encoding the client accepts', () => {
     const r = await pedirCru('/app-sv/obterConveniados.jsp?tipo=0', {'accept-encoding': 'br'})
     assert.equal(r.status, 400)
     assert.equal(JSON.parse(r.corpo.toString('utf8')).mensagem, 'O campo tipo é inválido.')
+  })
+})
+
+describe('the partner tree validator', () => {
+  const caminho = '/app-sv/obterConveniados.jsp?tipo=-1'
+
+  it('answers 304 without a body to a request that names the tree it has', async () => {
+    const inteira = await pedirCru(caminho, {'accept-encoding': 'gzip'})
+    const etag = String(inteira.cabecalhos.etag)
+    assert.match(etag, /^W\/"[\w-]+"$/)
+    for (const aceita of ['gzip', 'identity', 'br']) {
+      const r = await pedirCru(caminho, {'if-none-match': etag, 'accept-encoding': aceita})
+      assert.equal(r.status, 304, aceita)
+      assert.equal(r.corpo.length, 0, aceita)
+      assert.equal(r.cabecalhos.etag, etag, aceita)
+    }
+    const outra = await pedirCru(caminho, {'if-none-match': '"outra"'})
+    assert.equal(outra.status, 200)
+    assert.equal(outra.cabecalhos.etag, etag)
+    // A cross-origin page can read it.
+    const web = await fetch(new URL(caminho, s.base), {headers: {origin: 'http://127.0.0.1:8081'}})
+    assert.match(web.headers.get('access-control-expose-headers') ?? '', /etag/i)
+  })
+
+  it('changes when the partners do', async () => {
+    const outro = await iniciar({parceiros: 50})
+    try {
+      const a = await pedirCru(caminho, {})
+      const b = await fetch(new URL(caminho, outro.base))
+      assert.notEqual(b.headers.get('etag'), a.cabecalhos.etag)
+      const c = await fetch(new URL(caminho, outro.base), {
+        headers: {'if-none-match': String(a.cabecalhos.etag)},
+      })
+      assert.equal(c.status, 200)
+    } finally {
+      await outro.fechar()
+    }
+  })
+
+  it('compares If-None-Match weakly, as GET does', () => {
+    const casos: [string | string[] | undefined, boolean][] = [
+      ['W/"abc"', true],
+      ['"abc"', true],
+      ['"x", W/"abc"', true],
+      [['"x"', '"abc"'], true],
+      ['*', true],
+      ['"ab"', false],
+      ['abc', false],
+      ['', false],
+      [undefined, false],
+      ['W/"abc', false],
+    ]
+    for (const [cabecalho, esperado] of casos)
+      assert.equal(etagConfere(cabecalho, 'W/"abc"'), esperado, JSON.stringify(cabecalho))
   })
 })
 

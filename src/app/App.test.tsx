@@ -1,6 +1,8 @@
 import {fireEvent, render, screen} from '@testing-library/react-native'
 import * as SplashScreen from 'expo-splash-screen'
 
+import {apagarSegredosDeOutraInstalacao} from '@/storage'
+
 import {App} from './App'
 
 jest.mock('expo-splash-screen', () => ({
@@ -17,6 +19,11 @@ jest.mock('./Roteador', () => {
   return {Roteador: () => <Text>primeira tela</Text>}
 })
 jest.mock('./ligacaoPush', () => ({LigacaoPush: () => null}))
+jest.mock('@/storage', () => ({apagarSegredosDeOutraInstalacao: jest.fn(async () => undefined)}))
+
+it('looks for a password an earlier install left as the code loads, before anything is drawn', () => {
+  expect(apagarSegredosDeOutraInstalacao).toHaveBeenCalledTimes(1)
+})
 
 describe('the launch screen', () => {
   it('stays up from the loading of the code until the first screen is laid out', async () => {

@@ -8,6 +8,7 @@ import {encerrarAbertura, manterAbertura} from '@/platform/abertura'
 import {HospedeiroAlertas} from '@/platform/alertas'
 import {travarRetrato} from '@/platform/orientacao'
 import {useStateNavigation} from '@/state/navigation'
+import {apagarSegredosDeOutraInstalacao} from '@/storage'
 
 import {instalarContornoFoco} from './contornoFoco'
 import {useFontesDoApp} from './fontes'
@@ -32,6 +33,10 @@ const AJUSTES_DO_TOOLKIT = {icon: iconeDoToolkit}
 // As the app's code loads: the launch screen stays until the first screen is drawn.
 manterAbertura()
 instalarContornoFoco()
+// Before anything reads or writes the storage: a password an earlier install left in the keychain.
+apagarSegredosDeOutraInstalacao().catch((erro: unknown) =>
+  console.warn('Não foi possível conferir o cofre de senhas', erro),
+)
 
 /**
  * The root view: theme, safe-area insets, portrait lock, the alert host and the router, in a

@@ -1,4 +1,11 @@
-import {type ComponentType, createContext, useContext} from 'react'
+import {
+  type ComponentType,
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+} from 'react'
+import {NavigationContext} from '@react-navigation/native'
 
 import {type ChaveCena, type PropsDoRoteador} from './parametrosCenas'
 
@@ -28,3 +35,26 @@ export function cenaInicial(cenas: readonly Cena[]): Cena | undefined {
 /** The scene table entry of the screen being drawn (its flags), for screens that adapt to them. */
 export const ContextoCena = createContext<Cena | null>(null)
 export const useCena = () => useContext(ContextoCena)
+
+/**
+ * Whether the scene that draws this is the one on screen. Overlays drawn above every scene step
+ * aside while another scene (the photo chooser) is stacked over the home,
+ * and come back, as they were, when the member returns.
+ */
+export function useCenaEmFoco(): boolean {
+  const navegacao = useContext(NavigationContext)
+  const assinar = useCallback(
+    (avisar: () => void) => {
+      if (!navegacao) return () => {}
+      const semFoco = navegacao.addListener('blur', avisar)
+      const comFoco = navegacao.addListener('focus', avisar)
+      return () => {
+        semFoco()
+        comFoco()
+      }
+    },
+    [navegacao],
+  )
+  const lerFoco = useCallback(() => navegacao?.isFocused() ?? true, [navegacao])
+  return useSyncExternalStore(assinar, lerFoco, lerFoco)
+}

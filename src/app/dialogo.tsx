@@ -3,6 +3,8 @@ import {Platform, type StyleProp, StyleSheet, type ViewStyle} from 'react-native
 import {Modal, useTheme} from 'react-native-paper'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
+import {Sobreposicao} from './sobreposicao'
+
 type Props = {
   children: ReactNode
   visible?: boolean
@@ -42,12 +44,14 @@ export function Dialogo({
       contentContainerStyle={[caixa, estilos.caixa, style]}
       testID={testID}
     >
-      {Children.toArray(children).map((filho, i) =>
-        // As Paper's: room above the first child.
-        i === 0 && isValidElement<{style?: StyleProp<ViewStyle>}>(filho)
-          ? cloneElement(filho, {style: [{marginTop: 24}, filho.props.style]})
-          : filho,
-      )}
+      <Sobreposicao aoFechar={visible ? (dismissable ? (onDismiss ?? null) : null) : undefined}>
+        {Children.toArray(children).map((filho, i) =>
+          // As Paper's: room above the first child.
+          i === 0 && isValidElement<{style?: StyleProp<ViewStyle>}>(filho)
+            ? cloneElement(filho, {style: [{marginTop: 24}, filho.props.style]})
+            : filho,
+        )}
+      </Sobreposicao>
     </Modal>
   )
 }

@@ -3,6 +3,7 @@ import {Text} from 'react-native'
 
 import {alerta} from '@/platform/alertas'
 import {
+  criarCanalPush,
   instalarTratadorPush,
   type MensagemPush,
   obterTokenPush,
@@ -15,6 +16,7 @@ import {dispatchNotificacoes, useStateNotificacoes} from '@/state/notificacoes'
 import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
 
 import {LigacaoPush, registroComToken, tratarMensagemPush} from './ligacaoPush'
+import {falhaDeStatus} from '@/testes/falhas'
 
 jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))
 jest.mock('@/platform/push', () => ({
@@ -22,11 +24,14 @@ jest.mock('@/platform/push', () => ({
   obterTokenPush: jest.fn(),
   instalarTratadorPush: jest.fn(() => () => undefined),
   registrarTarefaPushFundo: jest.fn(),
+  criarCanalPush: jest.fn(async () => undefined),
 }))
 jest.mock('@/services/login', () => ({gravarToken: jest.fn()}))
 
 // Registered when the module loads, before any test clears the mocks.
 const tarefasDeFundo = jest.mocked(registrarTarefaPushFundo).mock.calls.slice()
+const canaisCriados = jest.mocked(criarCanalPush).mock.calls.length
+const permissoesAoCarregar = jest.mocked(pedirPermissaoPush).mock.calls.length
 
 const criarUsuario = (campos: Partial<Usuario> = {}): Usuario => ({
   id: 41,
@@ -114,11 +119,12 @@ describe('LigacaoPush: token registration', () => {
   it('shows a failed registration and keeps the old token', async () => {
     dispatchUsuario({type: 'setusuario', data: criarUsuario({token: 'velho'})})
     await montar()
-    await act(() =>
-      jest.mocked(gravarToken).mock.calls[0]![3]({message: 'Request failed with status code 500'}),
-    )
+    await act(() => jest.mocked(gravarToken).mock.calls[0]![3](falhaDeStatus(500)))
 
-    expect(alerta).toHaveBeenCalledWith('Erro!', 'Request failed with status code 500')
+    expect(alerta).toHaveBeenCalledWith(
+      'Erro!',
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+    )
     expect(lerEstadoUsuario().usuario.token).toBe('velho')
   })
 
@@ -184,6 +190,11 @@ describe('LigacaoPush: messages', () => {
 
   it('gives the messages that arrive in the background to the same handler, from the start', () => {
     expect(tarefasDeFundo).toEqual([[tratarMensagemPush]])
+  })
+
+  it('creates the notices channel as the code loads, before any permission is asked', () => {
+    expect(canaisCriados).toBe(1)
+    expect(permissoesAoCarregar).toBe(0)
   })
 
   it('shows a message that arrives before the list is loaded without keeping it', async () => {

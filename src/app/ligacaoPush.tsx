@@ -2,6 +2,7 @@ import {useEffect, useState} from 'react'
 
 import {alerta} from '@/platform/alertas'
 import {
+  criarCanalPush,
   instalarTratadorPush,
   type MensagemPush,
   obterTokenPush,
@@ -25,6 +26,11 @@ export function tratarMensagemPush(mensagem: MensagemPush): void {
 // Messages that arrive in the background reach the same handler. Registered when the app's code
 // loads, not when it is drawn: the platform may load the app only to hand it a message.
 registrarTarefaPushFundo(tratarMensagemPush)
+// The Android channel too, before the permission is asked after a login: a message that comes
+// earlier would land in the system's fallback channel.
+criarCanalPush().catch((erro: unknown) =>
+  console.warn('Não foi possível criar o canal de notificações', erro),
+)
 
 const temId = (usuario: Usuario) =>
   usuario.id !== undefined && usuario.id !== null && usuario.id !== ''

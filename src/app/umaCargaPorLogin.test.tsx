@@ -17,6 +17,7 @@ import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
 
 import {LigacaoPush} from './ligacaoPush'
 import {Roteador} from './Roteador'
+import {type Falha, falhaSemConexao} from '@/testes/falhas'
 
 // The road of a login with everything that replaces the member record right after it: the push
 // token recorded, a notice read, a message confirmed. The home loads once all the same.
@@ -26,9 +27,9 @@ const responder =
   (...args: unknown[]) =>
     (args.at(-2) as (r: Resposta) => void)({data, status: 200})
 const falhar =
-  (message: string) =>
+  (falha: Falha) =>
   (...args: unknown[]) =>
-    (args.at(-1) as (f: {message: string}) => void)({message})
+    (args.at(-1) as (f: Falha) => void)(falha)
 
 jest.mock('@/services/home', () => ({
   ...jest.requireActual('@/services/home'),
@@ -54,6 +55,7 @@ jest.mock('@/platform/push', () => ({
   obterTokenPush: jest.fn(async () => 'tok-novo'),
   instalarTratadorPush: jest.fn(() => () => undefined),
   registrarTarefaPushFundo: jest.fn(),
+  criarCanalPush: jest.fn(async () => undefined),
 }))
 jest.mock('@/screens/common/carregando', () => ({Carregando: () => null}))
 
@@ -73,7 +75,7 @@ async function confirmar(titulo: string) {
 }
 
 it('sends each of the five home loads once per login and raises one alert per failed load', async () => {
-  jest.mocked(obterListaMensagensSistema).mockImplementation(falhar('Network Error'))
+  jest.mocked(obterListaMensagensSistema).mockImplementation(falhar(falhaSemConexao()))
   jest.mocked(obterListaDescontos).mockImplementation(responder([]))
   jest.mocked(obterListaBanners).mockImplementation(responder([]))
   jest.mocked(obterListaNotificacoes).mockImplementation(responder([]))

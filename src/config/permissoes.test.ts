@@ -17,6 +17,9 @@ const TEXTOS_IOS = {
   NSCameraUsageDescription: 'A câmera é usada para tirar a foto do seu cartão de associado.',
   NSPhotoLibraryUsageDescription:
     'A galeria é usada para escolher a foto do seu cartão de associado.',
+  // Saving the card picture from the share sheet.
+  NSPhotoLibraryAddUsageDescription:
+    'A galeria é usada para salvar a imagem do seu cartão de associado.',
   NSMicrophoneUsageDescription: 'O microfone é usado para falar com o atendente virtual.',
   NSSpeechRecognitionUsageDescription:
     'O reconhecimento de voz transforma sua fala em texto para o atendente virtual.',

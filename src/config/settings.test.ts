@@ -34,10 +34,10 @@ describe('settings', () => {
     expect(c.telefoneCapitais).toBe('4000')
   })
 
-  it('reads the time limits as milliseconds, 30 s for a request by default', () => {
-    expect(montarConfiguracoes({}).tempoLimiteMs).toBe(30_000)
+  it('reads the time limits as milliseconds, 15 s for a request by default', () => {
+    expect(montarConfiguracoes({}).tempoLimiteMs).toBe(15_000)
     expect(montarConfiguracoes({tempoLimiteMs: '2500'}).tempoLimiteMs).toBe(2500)
-    expect(montarConfiguracoes({}).tempoLimiteEnvioMs).toBeGreaterThan(30_000)
+    expect(montarConfiguracoes({}).tempoLimiteEnvioMs).toBeGreaterThan(15_000)
   })
 
   it.each(['0', '-5', '3s', '1.5'])('refuses the time limit %p with a clear message', (valor) => {
@@ -64,11 +64,27 @@ describe('map settings', () => {
   })
 })
 
+describe('account deletion page', () => {
+  it.each([
+    [{defaultDomain: 'https://site.exemplo/'}, 'https://site.exemplo/excluir-conta'],
+    [{exclusaoContaUrl: 'https://conta.exemplo/excluir'}, 'https://conta.exemplo/excluir'],
+  ])('with %p is %p', (extra, endereco) =>
+    expect(montarConfiguracoes(extra).exclusaoContaUrl).toBe(endereco),
+  )
+
+  it('refuses a plain HTTP address', () => {
+    expect(() => montarConfiguracoes({exclusaoContaUrl: 'http://conta.exemplo/excluir'})).toThrow(
+      /exclusaoContaUrl.*HTTPS/,
+    )
+  })
+})
+
 describe('store build settings', () => {
   const servidores = {
     defaultDomain: 'https://www.solvana.org.br',
     domainServicos: 'https://servicos.solvana.org.br/solvana',
     geocodingHost: 'https://maps.googleapis.com',
+    geocodingKey: 'chave-real',
   }
 
   it('takes the HTTPS servers of the association', () => {
@@ -85,6 +101,40 @@ describe('store build settings', () => {
     expect(() => montarConfiguracoes({...servidores, [nome]: endereco, lancamento: '1'})).toThrow(
       new RegExp(`${nome}.*versão de lançamento`),
     )
+  })
+
+  // A store build refuses each, at start as at the build; development takes those marked true.
+  it.each([
+    [
+      'the tiles over HTTP',
+      {mapaTilesUrl: 'http://tiles.exemplo/{z}/{x}/{y}.png'},
+      /mapaTilesUrl/,
+      false,
+    ],
+    [
+      'a site on a private network',
+      {defaultDomain: 'https://192.168.0.10'},
+      /defaultDomain.*rede local/,
+      true,
+    ],
+    [
+      'services on a name without a dot',
+      {domainServicos: 'https://servidor/solvana'},
+      /domainServicos/,
+      true,
+    ],
+    ['no geocoding key', {geocodingKey: undefined}, /geocodingKey.*chave da geocodificação/, true],
+    ['a Maps key of blanks', {mapsKey: '   '}, /mapsKey = " {3}" não é uma chave/, true],
+    [
+      'a demo Maps key',
+      {mapsKeyAndroid: 'demo-solvana-mapas'},
+      /mapsKeyAndroid.*demonstração/,
+      true,
+    ],
+  ])('refuses %s in a store build', (_caso, ajuste, recusa, emDesenvolvimento) => {
+    const extra = {...servidores, ...ajuste}
+    if (emDesenvolvimento) expect(() => montarConfiguracoes(extra)).not.toThrow()
+    expect(() => montarConfiguracoes({...extra, lancamento: '1'})).toThrow(recusa)
   })
 
   it('gives each phone the shared Maps key unless it has one of its own', () => {

@@ -1,10 +1,9 @@
 import Constants from 'expo-constants'
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const {lerDoAmbiente} = require('./padroes.js') as {
-  lerDoAmbiente: (
-    ambiente: Record<string, string | undefined>,
-  ) => Record<string, string | undefined>
+const padroes = require('./padroes.js') as {
+  enderecoPermitido: (endereco: string, lancamento?: boolean) => boolean
+  montarConfiguracoes: (extra: Record<string, unknown>) => unknown
 }
 
 export type Configuracoes = {
@@ -24,6 +23,8 @@ export type Configuracoes = {
   /** Tile address of the browser map (`{z}`, `{x}`, `{y}`); by default the site's plain tile. */
   mapaTilesUrl: string
   mapaTilesAtribuicao: string | undefined
+  /** The site's page where a member deletes the app account without the app. */
+  exclusaoContaUrl: string
   siteEndereco: string
   siteHost: string
   emailSuporte: string
@@ -47,76 +48,20 @@ export type Configuracoes = {
   lancamento: boolean
 }
 
-const ENDERECOS = ['defaultDomain', 'domainServicos', 'geocodingHost'] as const
-const TEMPOS = ['tempoLimiteMs', 'tempoLimiteEnvioMs'] as const
-
-/** The plain tile the site serves when no tile address is set. */
-const CAMINHO_TILE_PADRAO = '/mapa/tiles/{z}/{x}/{y}.png'
-
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i
-
 /**
  * True for an HTTPS address, or any HTTP address whose host is loopback (the stand-in server).
- * A store build (`lancamento`) takes HTTPS on a real host only.
+ * A store build (`lancamento`) takes HTTPS on a real host only: not this computer, nor a private
+ * network's address.
  */
-export function enderecoPermitido(endereco: string, lancamento = false): boolean {
-  let url: URL
-  try {
-    url = new URL(endereco)
-  } catch {
-    return false
-  }
-  if (lancamento) return url.protocol === 'https:' && !LOOPBACK.test(url.hostname)
-  if (url.protocol === 'https:') return true
-  return url.protocol === 'http:' && LOOPBACK.test(url.hostname)
-}
+export const enderecoPermitido: (endereco: string, lancamento?: boolean) => boolean =
+  padroes.enderecoPermitido
 
-const motivo = (lancamento: boolean) =>
-  lancamento
-    ? '(uma versão de lançamento não aceita endereços deste computador, como 127.0.0.1).'
-    : '(HTTP só é aceito para o próprio computador: 127.0.0.1 ou localhost).'
-
-/** Builds and checks the settings; a server address that isn't HTTPS (nor loopback) is refused. */
+/**
+ * Builds and checks the settings; the first problem is thrown, in Portuguese. The same code runs
+ * at a store build (src/config/padroes.js), so what a phone would refuse at start never builds.
+ */
 export function montarConfiguracoes(extra: Record<string, unknown>): Configuracoes {
-  const padroes = lerDoAmbiente({})
-  const lido: Record<string, string | undefined> = {...padroes}
-  for (const [nome, valor] of Object.entries(extra)) {
-    if (typeof valor === 'string' && valor !== '') lido[nome] = valor
-    else if (typeof valor === 'number') lido[nome] = String(valor)
-  }
-  const lancamento = lido.lancamento === '1'
-  for (const nome of ENDERECOS) {
-    const endereco = lido[nome] ?? ''
-    if (!enderecoPermitido(endereco, lancamento)) {
-      throw new Error(
-        `Configuração inválida: ${nome} = "${endereco}" precisa ser um endereço HTTPS ` +
-          motivo(lancamento),
-      )
-    }
-    lido[nome] = endereco.replace(/\/+$/, '')
-  }
-  lido.mapsKeyAndroid ??= lido.mapsKey
-  lido.mapsKeyIos ??= lido.mapsKey
-  lido.mapaTilesUrl ??= `${lido.defaultDomain}${CAMINHO_TILE_PADRAO}`
-  if (!enderecoPermitido(lido.mapaTilesUrl, lancamento)) {
-    throw new Error(
-      `Configuração inválida: mapaTilesUrl = "${lido.mapaTilesUrl}" precisa ser um endereço HTTPS ` +
-        motivo(lancamento),
-    )
-  }
-  const tempos: Record<string, number> = {}
-  for (const nome of TEMPOS) {
-    const texto = String(lido[nome] ?? '').trim()
-    const valor = /^\d+$/.test(texto) ? Number(texto) : NaN
-    if (!Number.isSafeInteger(valor) || valor <= 0) {
-      throw new Error(
-        `Configuração inválida: ${nome} = "${texto}" precisa ser um número inteiro de ` +
-          'milissegundos maior que zero.',
-      )
-    }
-    tempos[nome] = valor
-  }
-  return {...lido, ...tempos, lancamento} as unknown as Configuracoes
+  return padroes.montarConfiguracoes(extra) as Configuracoes
 }
 
 let configuracoesLidas: Configuracoes | undefined

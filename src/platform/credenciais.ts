@@ -4,8 +4,20 @@ import * as SecureStore from 'expo-secure-store'
 
 const nomeSeguro = (chave: string) => `solvana.${chave.replace(/[^A-Za-z0-9._-]/g, '_')}`
 
+/**
+ * Readable only while the phone is unlocked, and only on this phone: the item never travels in a
+ * backup to another iPhone. Android ignores it (its Keystore key never leaves the phone, and the
+ * secure store's entries are left out of the system backup by its config plugin).
+ */
+const OPCOES: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+}
+
 export async function gravarSegredo(chave: string, valor: string): Promise<void> {
-  await SecureStore.setItemAsync(nomeSeguro(chave), valor)
+  // Writing over an existing item changes its value only, never its accessibility: an item
+  // written by an earlier version with the keychain's default would keep travelling in backups.
+  await SecureStore.deleteItemAsync(nomeSeguro(chave))
+  await SecureStore.setItemAsync(nomeSeguro(chave), valor, OPCOES)
 }
 
 export async function lerSegredo(chave: string): Promise<string | null> {

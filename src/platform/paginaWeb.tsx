@@ -1,7 +1,9 @@
+import {useRef, useState} from 'react'
 import {type StyleProp, type ViewStyle} from 'react-native'
-import {WebView, type WebViewMessageEvent} from 'react-native-webview'
+import {WebView, type WebViewMessageEvent, type WebViewNavigation} from 'react-native-webview'
 
 import {origemDe} from './origem'
+import {useVoltarFecha} from './voltarFecha'
 
 export type PropsPaginaWeb = {
   uri: string
@@ -27,6 +29,15 @@ export type PropsPaginaWeb = {
 
 export function PaginaWeb(props: PropsPaginaWeb) {
   const {uri, origensPermitidas, aoMensagem} = props
+  const pagina = useRef<WebView>(null)
+  // While the page has its own history, Back goes back in it first, as a browser's does; the
+  // page sits on the overlay stack for that time, under anything opened over it.
+  const [podeVoltar, setPodeVoltar] = useState(false)
+  useVoltarFecha(podeVoltar, () => pagina.current?.goBack())
+  const aoMudarNavegacao = (estado: WebViewNavigation) => {
+    setPodeVoltar(estado.canGoBack)
+    props.aoMudarNavegacao?.()
+  }
   const receber = (evento: WebViewMessageEvent) => {
     if (!aoMensagem) return
     if (!origensPermitidas.includes(origemDe(evento.nativeEvent.url))) return
@@ -34,6 +45,7 @@ export function PaginaWeb(props: PropsPaginaWeb) {
   }
   return (
     <WebView
+      ref={pagina}
       testID={props.testID}
       source={{uri}}
       style={props.style}
@@ -41,7 +53,7 @@ export function PaginaWeb(props: PropsPaginaWeb) {
       domStorageEnabled
       onMessage={receber}
       onLoadEnd={props.aoTerminarCarga}
-      onNavigationStateChange={props.aoMudarNavegacao}
+      onNavigationStateChange={aoMudarNavegacao}
       // Android's download notices (a contract saved from the page); English by default.
       downloadingMessage="Baixando o arquivo…"
       lackPermissionToDownloadMessage="Não foi possível baixar o arquivo: permita o acesso ao armazenamento nas configurações do aparelho."

@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications'
 import * as TaskManager from 'expo-task-manager'
 
 import {
+  criarCanalPush,
   definirNumeroIcone,
   instalarTratadorPush,
   obterTokenPush,
@@ -62,6 +63,22 @@ describe('permission', () => {
     const pedido = jest.mocked(Notifications.requestPermissionsAsync).mock.invocationCallOrder[0]
     expect(canal).toBeLessThan(pedido!)
   })
+})
+
+it.each([
+  ['android', 1],
+  ['ios', 0],
+] as const)('creating the notices channel on %s makes %p channel', async (so, canais) => {
+  const plataforma = Platform.OS
+  Platform.OS = so
+  try {
+    await criarCanalPush()
+  } finally {
+    Platform.OS = plataforma
+  }
+  expect(jest.mocked(Notifications.setNotificationChannelAsync).mock.calls).toEqual(
+    canais ? [['avisos', expect.objectContaining({name: 'Avisos da associação'})]] : [],
+  )
 })
 
 it('gives the device token, or none when the platform has none', async () => {

@@ -19,17 +19,25 @@ export type MensagemPush = NotificacaoItem
 const CANAL_ANDROID = 'avisos'
 
 /**
+ * Creates the Android notices channel (again: creating it twice changes nothing). Done as the
+ * app's code loads, so a message that arrives before the permission is asked (before a login)
+ * lands in it and not in the system's fallback channel. Nothing to do on iOS.
+ */
+export async function criarCanalPush(): Promise<void> {
+  if (Platform.OS !== 'android') return
+  await Notifications.setNotificationChannelAsync(CANAL_ANDROID, {
+    name: 'Avisos da associação',
+    importance: Notifications.AndroidImportance.HIGH,
+  })
+}
+
+/**
  * Asks the member for the permission (with the badge option on iOS). Android asks too: since
  * Android 13 notifications are blocked until the member allows them at run time, and the
  * question only comes once the app has a notification channel; older versions answer at once.
  */
 export async function pedirPermissaoPush(): Promise<StatusPermissaoPush> {
-  if (Platform.OS === 'android') {
-    await Notifications.setNotificationChannelAsync(CANAL_ANDROID, {
-      name: 'Avisos da associação',
-      importance: Notifications.AndroidImportance.HIGH,
-    })
-  }
+  await criarCanalPush()
   const resposta = await Notifications.requestPermissionsAsync({
     ios: {allowAlert: true, allowBadge: true, allowSound: true},
   })

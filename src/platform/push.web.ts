@@ -5,6 +5,8 @@ export type {MensagemPush, StatusPermissaoPush}
 // Browser build: no push service. The permission counts as granted and there is no token, so
 // nothing is recorded with the site; there is no icon to number.
 
+export async function criarCanalPush(): Promise<void> {}
+
 export async function pedirPermissaoPush(): Promise<StatusPermissaoPush> {
   return 'granted'
 }

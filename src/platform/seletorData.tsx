@@ -12,6 +12,10 @@ export type PropsSeletorData = {
   testID?: string
 }
 
+/** Room a form keeps under its last row for the picker: none, the phone's is a dialog or a
+ * spinner in the form's flow. */
+export const ESPACO_SELETOR_DATA = 0
+
 // Drawn only while the picker is open: a dialog on Android, a spinner under the form on iOS.
 // No time-zone offset is given, so the picker shows and reports days in the phone's own zone,
 // the same zone the form writes the day in (an offset prop has known Android faults, and a zero

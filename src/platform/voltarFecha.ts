@@ -1,5 +1,50 @@
+import {useEffect, useRef} from 'react'
+import {BackHandler, type NativeEventSubscription} from 'react-native'
+
+import {empilharSobreposicao, fecharDoTopo, quantasSobreposicoes} from './pilhaSobreposicoes'
+
+// Android's Back key closes the overlay on top of the one stack; with none open it falls through
+// to the router (back one scene, and at the first scene what the system does). The router listens
+// from its start, and the key's listeners are asked last-added first: ours is added again at each
+// opening so that it is always asked before the router's.
+let escuta: NativeEventSubscription | null = null
+
+function escutarVoltar(): void {
+  escuta?.remove()
+  escuta = BackHandler.addEventListener('hardwareBackPress', fecharDoTopo)
+}
+
+function pararDeEscutar(): void {
+  if (quantasSobreposicoes() > 0) return
+  escuta?.remove()
+  escuta = null
+}
+
 /**
- * Closes an open overlay (a side menu, a sheet, a detail over a scene) on the browser's Back, as
- * its own close control does. Phones have no browser history: nothing changes there.
+ * While `aberto`, an overlay of the one stack: Back closes it with `fechar`, as its own close
+ * control does (`fechar` null: it can't be dismissed, and Back stops at it).
  */
-export function useVoltarFecha(_aberto: boolean, _fechar: () => void): void {}
+export function useVoltarFecha(aberto: boolean, fechar: (() => void) | null): void {
+  const fecharAtual = useRef(fechar)
+  useEffect(() => {
+    fecharAtual.current = fechar
+  })
+  const dispensavel = fechar !== null
+
+  useEffect(() => {
+    if (!aberto) return
+    const tirar = empilharSobreposicao({
+      fechar: dispensavel ? () => fecharAtual.current?.() : undefined,
+    })
+    escutarVoltar()
+    return () => {
+      tirar()
+      pararDeEscutar()
+    }
+  }, [aberto, dispensavel])
+}
+
+/** A modal window's close request (Android's Back over it): the overlay on top closes. */
+export function pedirFechamento(): void {
+  fecharDoTopo()
+}

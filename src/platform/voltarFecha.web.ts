@@ -1,5 +1,7 @@
 import {useEffect, useRef} from 'react'
 
+import {empilharSobreposicao, fecharDoTopo} from './pilhaSobreposicoes'
+
 // Each open overlay adds a history entry of its own, at the same address and with the router's
 // entry id (so the router's history sees no move). Back below that entry closes the overlay
 // instead of reaching the router; closing it otherwise takes its entry out again.
@@ -69,18 +71,36 @@ function acompanharHistorico(): void {
   window.addEventListener('popstate', aoMudarHistorico, {capture: true})
 }
 
-if (typeof window !== 'undefined' && typeof window.history?.pushState === 'function') {
-  acompanharHistorico()
+// Escape closes the overlay on top of the one stack, as Back does (unless the control with focus
+// used the key itself, or it ends a composition of the keyboard).
+function aoTeclar(evento: KeyboardEvent): void {
+  if (evento.key !== 'Escape' || evento.defaultPrevented || evento.isComposing) return
+  if (fecharDoTopo()) evento.preventDefault()
 }
 
-export function useVoltarFecha(aberto: boolean, fechar: () => void): void {
+if (typeof window !== 'undefined' && typeof window.history?.pushState === 'function') {
+  acompanharHistorico()
+  window.addEventListener('keydown', aoTeclar)
+}
+
+/**
+ * While `aberto`, an overlay of the one stack: Escape and the browser's Back close it with
+ * `fechar`, as its own close control does (`fechar` null: it can't be dismissed; it adds no
+ * history entry and Escape stops at it).
+ */
+export function useVoltarFecha(aberto: boolean, fechar: (() => void) | null): void {
   const fecharAtual = useRef(fechar)
   useEffect(() => {
     fecharAtual.current = fechar
   })
+  const dispensavel = fechar !== null
 
   useEffect(() => {
     if (!aberto) return
+    const tirar = empilharSobreposicao({
+      fechar: dispensavel ? () => fecharAtual.current?.() : undefined,
+    })
+    if (!dispensavel) return tirar
     contador += 1
     const marca = `sobreposicao-${contador}`
     const idBase = estadoAtual()?.id
@@ -89,10 +109,11 @@ export function useVoltarFecha(aberto: boolean, fechar: () => void): void {
       marca,
       posicao: posicaoAtual(),
       idBase,
-      fechar: () => fecharAtual.current(),
+      fechar: () => fecharAtual.current?.(),
     }
     abertas.push(aberta)
     return () => {
+      tirar()
       const posicao = abertas.indexOf(aberta)
       // Closed by Back: its entry is behind already.
       if (posicao < 0) return
@@ -103,5 +124,8 @@ export function useVoltarFecha(aberto: boolean, fechar: () => void): void {
         window.history.back()
       }
     }
-  }, [aberto])
+  }, [aberto, dispensavel])
 }
+
+/** A modal window's own close request: in the browser Escape comes through the stack already. */
+export function pedirFechamento(): void {}

@@ -97,7 +97,7 @@ const ALERTAS: [string, () => Promise<void>, Alerta][] = [
         'Capitais e Regiões Metropolitanas TELEFONE_CAPITAIS',
         'Demais Localidades TELEFONE_GRATUITO',
       ].join('\n'),
-      botoes: ['Efetuar pagamento no site', 'Sair'],
+      botoes: ['Efetuar pagamento no site', 'Ligar', 'Sair'],
     },
   ],
   [

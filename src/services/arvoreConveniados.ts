@@ -7,7 +7,7 @@ import {
   type Segmentacao,
   type UfConveniados,
 } from './tipos'
-import {lerJsonEmPartes} from './jsonEmFatias'
+import {DecodificadorJson, emFatias, lerJsonEmPartes} from './jsonEmFatias'
 import {respostaInesperada} from './leitura'
 
 // Reading the partner tree (kept free of the request plumbing, so tools can load it too). It is large (tens of thousands of partners) and nearly always well formed, so
@@ -187,6 +187,13 @@ function* lerGrupoEmPartes(item: unknown): Generator<void, GrupoConveniados | un
   return {...item, tipo: comoTexto(item.tipo), ufs}
 }
 
+/** `lerArvoreConveniados` of a decoded body, a city at a time (see `emFatias`). */
+export function* lerArvoreEmPartes(data: unknown): Generator<void, ArvoreConveniados> {
+  if (data === '' || data === null || data === undefined) return []
+  if (!Array.isArray(data)) respostaInesperada()
+  return yield* listaDeEmPartes(data, lerGrupoEmPartes)
+}
+
 /**
  * `lerArvoreConveniados` of an answer's text, decoding and checking it a part at a time (see
  * `emFatias`): the same tree, and the same refusal of anything but a list.
@@ -201,7 +208,31 @@ export function* lerTextoArvoreEmPartes(texto: unknown): Generator<void, ArvoreC
       respostaInesperada()
     }
   }
-  if (data === null || data === undefined) return []
-  if (!Array.isArray(data)) respostaInesperada()
-  return yield* listaDeEmPartes(data, lerGrupoEmPartes)
+  return yield* lerArvoreEmPartes(data)
+}
+
+const NAO_BRANCO = /\S/
+
+/**
+ * The tree of a body that comes in pieces (as it arrives, or as it is read back), each decoded
+ * between frames while the next one is on its way. A blank body is an empty tree; a malformed
+ * one is refused like any wrong shape. A fault of the pieces themselves (the line dropped) is
+ * handed on as it is.
+ */
+export async function lerPedacosArvore(pedacos: AsyncIterable<string>): Promise<ArvoreConveniados> {
+  const decodificador = new DecodificadorJson()
+  let vazio = true
+  let data: unknown
+  try {
+    for await (const pedaco of pedacos) {
+      if (vazio && NAO_BRANCO.test(pedaco)) vazio = false
+      await emFatias(decodificador.acrescentar(pedaco))
+    }
+    if (vazio) return []
+    data = await emFatias(decodificador.terminar())
+  } catch (erro) {
+    if (erro instanceof SyntaxError) respostaInesperada()
+    throw erro
+  }
+  return emFatias(lerArvoreEmPartes(data))
 }

@@ -58,7 +58,7 @@ describe('attendant question', () => {
     await servidor.definirFalha(CHAT, modo, status)
     const {ok, falha} = await perguntar('boleto')
     expect(ok).toBeUndefined()
-    expect(falha?.message).toMatch(/Resposta inesperada do servidor\.|status code 500/)
+    expect(falha?.message).toMatch(/Resposta inesperada do servidor\.|erro 500/)
   })
 })
 

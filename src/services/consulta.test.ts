@@ -118,7 +118,9 @@ describe('postarConsulta against the stand-in server', () => {
 
   it('reports a refused request, a malformed answer and an empty JSON body as failures', async () => {
     const semEmail = await postar({...base(), email: ''})
-    expect(semEmail.falha?.message).toBe('Request failed with status code 400')
+    expect(semEmail.falha?.message).toBe(
+      'Não foi possível concluir (erro 400). Tente novamente mais tarde.',
+    )
     expect(semEmail.aoEnviar).toHaveBeenCalledWith(false)
 
     await servidor.definirFalha(CAMINHO, 'malformado')
@@ -126,6 +128,8 @@ describe('postarConsulta against the stand-in server', () => {
     await servidor.definirFalha(CAMINHO, 'vazio')
     expect((await postar(base())).falha?.message).toBe('Resposta inesperada do servidor.')
     await servidor.definirFalha(CAMINHO, 'status', 500)
-    expect((await postar(base())).falha?.message).toBe('Request failed with status code 500')
+    expect((await postar(base())).falha?.message).toBe(
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+    )
   })
 })

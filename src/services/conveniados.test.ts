@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import {definirGuardada, guardadaAgora} from '@/testes/arvoreGuardadaEmMemoria'
 import {resultadoDe, usarServidorDeTeste} from '@/testes/servidorDeTeste'
 
 import {
@@ -19,6 +20,10 @@ import {emFatias} from './jsonEmFatias'
 jest.mock(
   '@/config/settings',
   () => jest.requireActual('@/testes/servidorDeTeste').configuracoesDeTeste,
+)
+jest.mock(
+  '@/storage/arvoreGuardada',
+  () => jest.requireActual('@/testes/arvoreGuardadaEmMemoria').arvoreGuardadaEmMemoria,
 )
 
 const conveniado = (extra: Record<string, unknown> = {}) => ({
@@ -211,6 +216,7 @@ describe('lerTextoArvoreEmPartes', () => {
 
 describe('against the stand-in server', () => {
   const servidor = usarServidorDeTeste()
+  beforeEach(() => definirGuardada(null))
 
   it('loads every type of the tree with one UTF-8 GET', async () => {
     const {ok} = await resultadoDe<Resposta<ArvoreConveniados>>(obterListaConveniados)
@@ -221,10 +227,22 @@ describe('against the stand-in server', () => {
     expect(pedido?.cabecalhos.accept).toBe('application/json')
   })
 
+  it('keeps the tree, and at the next run the server answers 304 to its ETag', async () => {
+    const primeira = await resultadoDe<Resposta<ArvoreConveniados>>(obterListaConveniados)
+    await new Promise((r) => setImmediate(r))
+    const etag = guardadaAgora()?.validador.etag
+    expect(etag).toMatch(/^W\/"/)
+    const segunda = await resultadoDe<Resposta<ArvoreConveniados>>(obterListaConveniados)
+    expect(segunda.ok?.status).toBe(304)
+    expect(segunda.ok?.data).toEqual(primeira.ok?.data)
+    const pedidos = await servidor.recebidos('/app-sv/obterConveniados.jsp')
+    expect(pedidos.map((p) => p.cabecalhos['if-none-match'])).toEqual([undefined, etag])
+  })
+
   it('reports a failed or malformed tree answer', async () => {
     await servidor.definirFalha('/app-sv/obterConveniados.jsp', 'status', 500)
     expect((await resultadoDe(obterListaConveniados)).falha?.message).toBe(
-      'Request failed with status code 500',
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
     )
     await servidor.definirFalha('/app-sv/obterConveniados.jsp', 'malformado')
     expect((await resultadoDe(obterListaConveniados)).falha?.message).toBe(

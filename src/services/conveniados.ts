@@ -1,17 +1,25 @@
 import {configuracoes} from '@/config/settings'
+import {
+  apagarArvoreGuardada,
+  type ArvoreGuardada,
+  guardarArvore,
+  lerArvoreGuardada,
+} from '@/storage/arvoreGuardada'
 import {decimalCurto} from '@/util/valores'
 
-import {getEndpoint, getEndpointWithParams} from './endpoints'
-import {lerArvoreConveniados, lerTextoArvoreEmPartes} from './arvoreConveniados'
-import {emFatias} from './jsonEmFatias'
+import {getEndpointWithParams} from './endpoints'
+import {lerArvoreConveniados, lerPedacosArvore} from './arvoreConveniados'
 import {
   type AoFalhar,
-  enviar,
-  mensagemDeFalha,
+  falhaDe,
+  falhaRecusa,
+  lancarFalha,
   pedirLendo,
   type Resposta,
+  respostaInesperada,
   type Sucesso,
 } from './http'
+import {type Recebida, receberArvore} from './recepcaoArvore'
 import {type ArvoreConveniados, ehRegistro} from './tipos'
 
 export {lerArvoreConveniados}
@@ -39,7 +47,7 @@ function avisar(esperas: Espera[], avisarUma: (espera: Espera) => void): void {
     } catch (erro) {
       // One caller's fault reaches its own failure continuation, never the other callers'.
       try {
-        espera.falha({message: mensagemDeFalha(erro)})
+        espera.falha(falhaDe(erro))
       } catch (erroNaFalha) {
         console.error('Erro ao tratar falha de requisição', erroNaFalha)
       }
@@ -47,10 +55,63 @@ function avisar(esperas: Espera[], avisarUma: (espera: Espera) => void): void {
   }
 }
 
+/** The tree of a kept body, or null when it can't be read back whole. */
+async function lerGuardada(guardada: ArvoreGuardada): Promise<ArvoreConveniados | null> {
+  try {
+    const arvore = await lerPedacosArvore(guardada.pedacos())
+    if (temConveniado(arvore)) return arvore
+  } catch {
+    // Damaged: never shown, not even in part.
+  }
+  await apagarArvoreGuardada()
+  return null
+}
+
+/** The tree of a full answer; once read whole it is kept, with its validator, for next time. */
+async function lerRecebida(recebida: Exclude<Recebida, {inalterada: true}>) {
+  let arvore: ArvoreConveniados
+  try {
+    arvore = await lerPedacosArvore(recebida.pedacos)
+    if (!temConveniado(arvore)) throw new Error(ARVORE_VAZIA)
+  } catch (erro) {
+    // The server said the tree changed: the kept one is out of date, whatever came instead.
+    void apagarArvoreGuardada()
+    throw erro
+  }
+  const {validador} = recebida
+  // A server without validators can't be asked whether a kept tree changed: keep none.
+  const guardando =
+    validador.etag !== undefined || validador.modificadoEm !== undefined
+      ? guardarArvore(validador, recebida.corpo)
+      : apagarArvoreGuardada()
+  guardando.catch((erro: unknown) => console.warn('Árvore de conveniados não guardada', erro))
+  return {data: arvore, status: recebida.status}
+}
+
+/**
+ * The tree of the run: the kept one when the server answers that it has not changed (304), else
+ * the one it sends. A kept tree that can't be read back is discarded and the whole tree asked for
+ * again.
+ */
+async function buscarArvore(): Promise<Resposta<ArvoreConveniados>> {
+  const guardada = await lerArvoreGuardada()
+  const recebida = await receberArvore(guardada?.validador ?? null)
+  if (!recebida.inalterada) return lerRecebida(recebida)
+  // "Not changed" to a request that named no tree is no answer at all.
+  if (!guardada) respostaInesperada()
+  const arvore = await lerGuardada(guardada)
+  if (arvore) return {data: arvore, status: 304}
+  const inteira = await receberArvore(null)
+  if (inteira.inalterada) respostaInesperada()
+  return lerRecebida(inteira)
+}
+
 /**
  * The whole partner tree, every type at once; `sucesso` gets it checked. A tree without a single
  * partner is a failure, like an unreadable one: there is nothing to show and the next caller asks
- * again. Callers that ask while a request is in flight share it and its answer.
+ * again. Callers that ask while a request is in flight share it and its answer. The last tree is
+ * kept on the device and revalidated with the server's validator, so an unchanged tree costs a
+ * "not modified" answer instead of the download.
  */
 export function obterListaConveniados(sucesso: Sucesso<ArvoreConveniados>, falha: AoFalhar): void {
   if (esperando) {
@@ -59,29 +120,16 @@ export function obterListaConveniados(sucesso: Sucesso<ArvoreConveniados>, falha
   }
   const esperas: Espera[] = [{sucesso, falha}]
   esperando = esperas
-  enviar({
-    endpoint: 'listaConveniados',
-    endereco: getEndpoint('listaConveniados'),
-    metodo: 'GET',
-    campos: {tipo: '-1'},
-    // About 10 MB at 20,000 partners: decoded here in slices, not in one long task.
-    comoTexto: true,
-  })
-    .then(async (resposta: Resposta) => {
-      const data = await emFatias(lerTextoArvoreEmPartes(resposta.data))
-      if (!temConveniado(data)) throw new Error(ARVORE_VAZIA)
-      return {...resposta, data}
-    })
-    .then(
-      (resposta) => {
-        esperando = null
-        avisar(esperas, (e) => e.sucesso(resposta))
-      },
-      (erro: unknown) => {
-        esperando = null
-        avisar(esperas, (e) => e.falha({message: mensagemDeFalha(erro)}))
-      },
-    )
+  buscarArvore().then(
+    (resposta) => {
+      esperando = null
+      avisar(esperas, (e) => e.sucesso(resposta))
+    },
+    (erro: unknown) => {
+      esperando = null
+      avisar(esperas, (e) => e.falha(falhaDe(erro)))
+    },
+  )
 }
 
 /** Whether a tree holds at least one partner. */
@@ -116,10 +164,10 @@ export function lerLocalAtual(data: unknown): LocalAtual {
   const resultados = ehRegistro(data) ? data.results : undefined
   const primeiro: unknown = Array.isArray(resultados) ? resultados[0] : undefined
   const componentes = ehRegistro(primeiro) ? primeiro.address_components : undefined
-  if (!Array.isArray(componentes)) throw new Error(SEM_LOCAL)
+  if (!Array.isArray(componentes)) lancarFalha(falhaRecusa(SEM_LOCAL))
   const uf = nomeDoComponente(componentes, 'administrative_area_level_1')
   const cidade = nomeDoComponente(componentes, 'administrative_area_level_2')
-  if (!uf || !cidade) throw new Error(SEM_LOCAL)
+  if (!uf || !cidade) lancarFalha(falhaRecusa(SEM_LOCAL))
   return {uf, cidade}
 }
 
@@ -135,7 +183,7 @@ export function getLocalAtual(
 ): void {
   const chave = configuracoes().geocodingKey
   if (!chave) {
-    void Promise.resolve().then(() => falha({message: SEM_LOCAL}))
+    void Promise.resolve().then(() => falha(falhaRecusa(SEM_LOCAL)))
     return
   }
   const endereco = getEndpointWithParams('googleCurrentCity', {

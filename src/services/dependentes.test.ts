@@ -202,7 +202,7 @@ describe('post-dependente', () => {
   })
 
   it.each<[string, 'status' | 'malformado' | 'vazio', RegExp]>([
-    ['an error status', 'status', /status code 503/],
+    ['an error status', 'status', /\(erro 503\)/],
     ['a malformed body', 'malformado', /Resposta inesperada do servidor/],
     ['an empty body', 'vazio', /Resposta inesperada do servidor/],
   ])('reports %s as a failure', async (_caso, modo, mensagem) => {

@@ -112,7 +112,7 @@ describe('against the stand-in server', () => {
 
   it.each([
     ['malformado', undefined, 'Resposta inesperada do servidor.'],
-    ['status', 500, 'Request failed with status code 500'],
+    ['status', 500, 'Não foi possível concluir (erro 500). Tente novamente mais tarde.'],
   ] as const)('reports a %s overall saving as a failure', async (modo, status, mensagem) => {
     await servidor.definirFalha('/app-sv/obterEconomia.jsp', modo, status)
     const {falha} = await resultadoDe<Resposta<number>>((s, f) => obterEconomiaGeral(CARTAO, s, f))

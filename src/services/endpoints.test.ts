@@ -21,7 +21,7 @@ describe('endpoint registry', () => {
   it('holds every name once', () => {
     const nomes = REGISTRO.flat().map((e) => e.nome)
     expect(new Set(nomes).size).toBe(nomes.length)
-    expect(nomes).toHaveLength(41)
+    expect(nomes).toHaveLength(42)
   })
 
   it('throws on a name it does not hold', () => {

@@ -178,6 +178,12 @@ export const REGISTRO: readonly (readonly EntradaRegistro[])[] = [
       parametros: [],
     },
     {
+      nome: 'excluirConta',
+      servidor: 'services',
+      caminho: '/api/associado/{idAssociado}/conta/exclusao',
+      parametros: ['idAssociado', 'cartao', 'senha'],
+    },
+    {
       nome: 'lgpdAceiteWeb',
       servidor: 'site',
       caminho: '/app-sv/informativoLGPD.jsp',

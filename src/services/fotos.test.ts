@@ -123,6 +123,6 @@ describe('photos on the services server', () => {
     const texto = new Blob(['não é uma imagem'], {type: 'image/png'})
     await expect(
       enviar({path: 'a.png', width: 1, height: 1, mime: 'image/png', arquivo: texto}, 1002),
-    ).rejects.toThrow(/status code 415/)
+    ).rejects.toThrow(/\(erro 415\)/)
   })
 })

@@ -3,13 +3,24 @@
  */
 import {resultadoDe, usarServidorDeTeste} from '@/testes/servidorDeTeste'
 
+import {AxiosError, AxiosHeaders} from 'axios'
+
 import {getEndpoint} from './endpoints'
 import {
   cabecalhosDe,
+  comSinal,
   enviarLendo,
+  ErroComFalha,
   exigirListaDeRegistros,
   exigirRegistro,
   type Falha,
+  falhaDe,
+  falhaDeStatus,
+  falhaIlegivel,
+  falhaInterna,
+  falhaRecusa,
+  falhaSemConexao,
+  falhaTempoEsgotado,
   pedir,
   pedirLendo,
   type Resposta,
@@ -141,19 +152,29 @@ describe('request conventions against the stand-in server', () => {
     expect(recebido?.consulta).toBe('idAssociado=1001&isTitular=true&fim=0')
   })
 
-  it('reports a refused status with the client wording', async () => {
-    await servidor.definirFalha('/app-sv/obterFiliais.jsp', 'status', 500)
-    const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais')})
-    expect(r.falha?.message).toBe('Request failed with status code 500')
-    expect(r.espera).toEqual([true, false])
-  })
+  it.each([400, 404, 500, 503, 504])(
+    'reports a refused status %p with its code, in Portuguese',
+    async (status) => {
+      await servidor.definirFalha('/app-sv/obterFiliais.jsp', 'status', status)
+      const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais')})
+      expect(r.falha).toEqual({
+        tipo: 'status',
+        status,
+        message: `Não foi possível concluir (erro ${status}). Tente novamente mais tarde.`,
+      })
+      expect(r.espera).toEqual([true, false])
+    },
+  )
 
-  it('reports an unreachable server as a failure', async () => {
+  it('reports an unreachable server as no connection', async () => {
     const r = await chamar({
       endpoint: 'filiais',
       endereco: 'http://127.0.0.1:9/app-sv/obterFiliais.jsp',
     })
-    expect(r.falha?.message).toBeTruthy()
+    expect(r.falha).toEqual({
+      tipo: 'semConexao',
+      message: 'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    })
   })
 
   it('routes a fault inside the success continuation to the failure continuation', async () => {
@@ -161,7 +182,15 @@ describe('request conventions against the stand-in server', () => {
       throw new Error('falhou ao tratar')
     })
     expect(r.ok).toBeDefined()
-    expect(r.falha?.message).toBe('falhou ao tratar')
+    expect(r.falha).toEqual({tipo: 'interna', message: 'falhou ao tratar'})
+  })
+
+  it('reports a continuation that met an answer it could not read as an unreadable answer', async () => {
+    const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais')}, (resposta) => {
+      // The language's own (English) words never reach the member.
+      ;(resposta.data as {nada: {campo: string}}).nada.campo.trim()
+    })
+    expect(r.falha).toEqual({tipo: 'respostaIlegivel', message: RESPOSTA_INESPERADA})
   })
 
   it('hands a malformed JSON body over as text for the feature to check', async () => {
@@ -170,17 +199,59 @@ describe('request conventions against the stand-in server', () => {
     expect(typeof r.ok?.data).toBe('string')
   })
 
-  it('gives up on an answer that never comes, in the client wording', async () => {
+  it('gives up on an answer that never comes, as the time limit', async () => {
     await servidor.definirFalha('/app-sv/obterFiliais.jsp', 'pendurar')
     const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais')})
     expect(r.ok).toBeUndefined()
-    expect(r.falha?.message).toBe('timeout of 1500ms exceeded')
+    expect(r.falha).toEqual({
+      tipo: 'tempoEsgotado',
+      message: 'O servidor demorou para responder. Tente novamente.',
+    })
     expect(r.espera).toEqual([true, false])
+  })
+
+  it('abandons a request whose signal is aborted: no continuation runs, the waiting ends', async () => {
+    await servidor.definirFalha('/app-sv/obterFiliais.jsp', 'pendurar')
+    const controle = new AbortController()
+    const falha = jest.fn()
+    const sucesso = jest.fn()
+    const fim = new Promise<boolean[]>((resolve) => {
+      const espera: boolean[] = []
+      pedir(
+        {endpoint: 'filiais', endereco: getEndpoint('filiais'), sinal: controle.signal},
+        sucesso,
+        falha,
+        (v) => {
+          espera.push(v)
+          if (!v) resolve(espera)
+        },
+      )
+    })
+    controle.abort()
+    expect(await fim).toEqual([true, false])
+    expect(sucesso).not.toHaveBeenCalled()
+    expect(falha).not.toHaveBeenCalled()
+  })
+
+  it('gives the requests started inside comSinal its signal', async () => {
+    await servidor.definirFalha('/app-sv/obterFiliais.jsp', 'pendurar')
+    const controle = new AbortController()
+    const falha = jest.fn()
+    const fim = new Promise<void>((resolve) =>
+      comSinal(controle.signal, () =>
+        pedir({endpoint: 'filiais', endereco: getEndpoint('filiais')}, jest.fn(), falha, (v) => {
+          if (!v) resolve()
+        }),
+      ),
+    )
+    controle.abort()
+    await fim
+    expect(falha).not.toHaveBeenCalled()
   })
 
   it('fails a request that cannot be built through the failure continuation', async () => {
     const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais'), metodo: 'PUT'})
-    expect(r.falha?.message).toBe('Sem Content-Type para PUT filiais')
+    expect(r.falha).toEqual({tipo: 'interna', message: 'Sem Content-Type para PUT filiais'})
     expect(r.espera).toEqual([true, false])
     expect(await servidor.recebidos('/app-sv/obterFiliais.jsp')).toEqual([])
   })
@@ -206,7 +277,10 @@ describe('reading an answer', () => {
   ])('refuses %s with the one message, through the failure continuation', async (_, falha, ler) => {
     if (falha) await servidor.definirFalha('/app-sv/obterFiliais.jsp', falha)
     const r = await resultadoDe<Resposta<unknown>>((s, f, a) => pedirLendo(filiais(), ler, s, f, a))
-    expect(r).toEqual({falha: {message: RESPOSTA_INESPERADA}, espera: [true, false]})
+    expect(r).toEqual({
+      falha: {tipo: 'respostaIlegivel', message: RESPOSTA_INESPERADA},
+      espera: [true, false],
+    })
     await expect(enviarLendo(filiais(), ler)).rejects.toThrow(RESPOSTA_INESPERADA)
   })
 
@@ -216,5 +290,98 @@ describe('reading an answer', () => {
     expect(typeof r.data.data).toBe('string')
     expect(r.data.tipo).toMatch(/^application\/json/)
     expect(r.data.tipo).toBe(r.tipo)
+  })
+})
+
+describe('the kind of a failure', () => {
+  const config = {headers: new AxiosHeaders()}
+  const resposta = (status: number) => ({status, statusText: '', headers: {}, config, data: ''})
+
+  it.each<[string, unknown, Falha]>([
+    ['no network', new AxiosError('Network Error', 'ERR_NETWORK', config), falhaSemConexao()],
+    [
+      'a refused connection',
+      new AxiosError('connect ECONNREFUSED 127.0.0.1:9', 'ECONNREFUSED', config),
+      falhaSemConexao(),
+    ],
+    ['a name that resolves nowhere', new AxiosError('getaddrinfo', 'ENOTFOUND'), falhaSemConexao()],
+    [
+      'a connection dropped midway',
+      new AxiosError('Request aborted', 'ECONNABORTED'),
+      falhaSemConexao(),
+    ],
+    [
+      'the time limit',
+      new AxiosError('timeout of 15000ms exceeded', 'ETIMEDOUT'),
+      falhaTempoEsgotado(),
+    ],
+    [
+      'an error status',
+      new AxiosError(
+        'Request failed with status code 503',
+        'ERR_BAD_RESPONSE',
+        config,
+        null,
+        resposta(503),
+      ),
+      falhaDeStatus(503),
+    ],
+    [
+      'a client error status',
+      new AxiosError(
+        'Request failed with status code 404',
+        'ERR_BAD_REQUEST',
+        config,
+        null,
+        resposta(404),
+      ),
+      falhaDeStatus(404),
+    ],
+    [
+      'a good status whose body the client could not read',
+      new AxiosError('Unexpected token', 'ERR_BAD_RESPONSE', config, null, resposta(200)),
+      falhaIlegivel(),
+    ],
+    ['a bad option of the app', new AxiosError('bad', 'ERR_BAD_OPTION_VALUE'), falhaInterna()],
+    ['a reader that refused the body', new ErroComFalha(falhaIlegivel()), falhaIlegivel()],
+    [
+      'a refusal thrown with its kind',
+      new ErroComFalha(falhaRecusa('Fora do prazo.')),
+      falhaRecusa('Fora do prazo.'),
+    ],
+    ['a fault of the language', new TypeError('x is undefined'), falhaIlegivel()],
+    [
+      'a check of the app in its own words',
+      new Error('Endpoint desconhecido: x'),
+      falhaInterna('Endpoint desconhecido: x'),
+    ],
+    ['a bare text', 'Algo falhou.', falhaInterna('Algo falhou.')],
+    ['nothing at all', undefined, falhaInterna()],
+  ])('%s', (_caso, erro, esperada) => {
+    expect(falhaDe(erro)).toEqual(esperada)
+  })
+
+  it("never hands on the client's English words", () => {
+    const erros = [
+      new AxiosError('Network Error', 'ERR_NETWORK'),
+      new AxiosError('timeout of 30000ms exceeded', 'ETIMEDOUT'),
+      new AxiosError(
+        'Request failed with status code 500',
+        'ERR_BAD_RESPONSE',
+        config,
+        null,
+        resposta(500),
+      ),
+      new AxiosError('Request aborted', 'ECONNABORTED'),
+      new AxiosError(
+        'maxContentLength size of 10 exceeded',
+        'ERR_BAD_RESPONSE',
+        config,
+        null,
+        resposta(200),
+      ),
+    ]
+    for (const erro of erros)
+      expect(falhaDe(erro).message).not.toMatch(/[Ee]rror|failed|timeout|exceeded|aborted/)
   })
 })

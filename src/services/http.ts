@@ -1,6 +1,17 @@
-import axios, {type AxiosProgressEvent, type AxiosResponse} from 'axios'
+import axios, {type AxiosProgressEvent, type AxiosResponse, isAxiosError, isCancel} from 'axios'
 
 import {configuracoes} from '@/config/settings'
+
+import {sinalAtual} from './cancelamento'
+import {
+  ErroComFalha,
+  type Falha,
+  falhaDeStatus,
+  falhaIlegivel,
+  falhaInterna,
+  falhaSemConexao,
+  falhaTempoEsgotado,
+} from './falhas'
 
 // The shape checks travel with the requests that use them.
 export {
@@ -10,6 +21,21 @@ export {
   RESPOSTA_INESPERADA,
   respostaInesperada,
 } from './leitura'
+export {comSinal} from './cancelamento'
+export {
+  ErroComFalha,
+  type Falha,
+  falhaDeStatus,
+  falhaIlegivel,
+  falhaInterna,
+  falhaRecusa,
+  falhaSemConexao,
+  falhaTempoEsgotado,
+  lancarFalha,
+  MENSAGENS_FALHA,
+  semAcessoAoServidor,
+  type TipoFalha,
+} from './falhas'
 
 export type Resposta<T = unknown> = {
   data: T
@@ -17,7 +43,6 @@ export type Resposta<T = unknown> = {
   /** The answer's Content-Type, when the server named one. */
   tipo?: string
 }
-export type Falha = {message: string}
 export type Sucesso<T = unknown> = (resposta: Resposta<T>) => void
 export type AoFalhar = (falha: Falha) => void
 export type Aguardando = (aguardando: boolean) => void
@@ -47,6 +72,7 @@ const TIPO_CONTEUDO: Record<string, Partial<Record<Metodo, string>>> = {
   listaAuxilioFuneral: {GET: JSON_UTF8},
   reportarFalecimento: {PUT: JSON_UTF8},
   listaRedeConveniada: {GET: JSON_UTF8},
+  excluirConta: {POST: JSON_UTF8},
 }
 
 /** The headers of a full request to an endpoint. */
@@ -70,9 +96,19 @@ export type Pedido = {
   curto?: boolean
   /** Multipart body (photo upload only). */
   corpo?: FormData
+  /**
+   * A JSON body, for the fields that must not travel in an address (a password the server logs
+   * with the address would stay in its logs).
+   */
+  corpoJson?: Record<string, unknown>
   aoProgresso?: (evento: AxiosProgressEvent) => void
   /** Hand over the body's text as it came, undecoded (the caller tells text from JSON by `tipo`). */
   comoTexto?: boolean
+  /**
+   * Abandons the request for real once aborted (its screen closed): neither continuation runs.
+   * `pedir` takes the signal of `comSinal` when none is given.
+   */
+  sinal?: AbortSignal
 }
 
 /** One name or value of a query: percent-encoded, space as "+", and : $ , [ ] kept as they are. */
@@ -94,14 +130,43 @@ function montarConsulta(campos: Record<string, unknown> | undefined): string {
     .join('&')
 }
 
-/** The axios wording of a failure ("Request failed with status code 500", "Network Error"). */
-export function mensagemDeFalha(erro: unknown): string {
-  if (erro instanceof Error && erro.message) return erro.message
-  if (typeof erro === 'string' && erro) return erro
-  return 'Erro desconhecido'
+/** Whether a request failed because its caller abandoned it (its signal was aborted). */
+export const foiCancelado = (erro: unknown): boolean => isCancel(erro)
+
+// Errors of the language itself: a continuation that met a value of a shape it didn't expect.
+const ERROS_DE_LEITURA = [TypeError, RangeError, SyntaxError, ReferenceError]
+
+/**
+ * What a failed request was, from what the request layer knows: the HTTP client's error (no
+ * answer, the time limit, an error status), a failure thrown with its kind (a reader refusing a
+ * body), a fault while handling the answer, or a request that couldn't be built.
+ */
+export function falhaDe(erro: unknown): Falha {
+  if (erro instanceof ErroComFalha) return erro.falha
+  if (isAxiosError(erro)) {
+    const status = erro.response?.status
+    if (typeof status === 'number' && (status < 200 || status > 299)) return falhaDeStatus(status)
+    // An answer did come, with a good status, and the client could not read it.
+    if (erro.response) return falhaIlegivel()
+    if (erro.code === 'ETIMEDOUT') return falhaTempoEsgotado()
+    if (erro.code === 'ERR_BAD_OPTION' || erro.code === 'ERR_BAD_OPTION_VALUE')
+      return falhaInterna()
+    // No answer at all: the network, a name or address that doesn't answer, a dropped connection.
+    return falhaSemConexao()
+  }
+  if (ERROS_DE_LEITURA.some((tipo) => erro instanceof tipo)) return falhaIlegivel()
+  // The app's own checks throw plain errors in its own (Portuguese) words.
+  if (erro instanceof Error && erro.message) return falhaInterna(erro.message)
+  if (typeof erro === 'string' && erro) return falhaInterna(erro)
+  return falhaInterna()
 }
 
-const TEMPO_LIMITE_PADRAO_MS = 30_000
+/** The text the member reads for a failure (see `falhaDe`). */
+export function mensagemDeFalha(erro: unknown): string {
+  return falhaDe(erro).message
+}
+
+const TEMPO_LIMITE_PADRAO_MS = 15_000
 const TEMPO_LIMITE_ENVIO_PADRAO_MS = 120_000
 
 const positivo = (valor: unknown, padrao: number) =>
@@ -121,7 +186,7 @@ function tempoLimiteDe(pedido: Pick<Pedido, 'corpo'>): number {
 
 /**
  * Starts the request and returns its pending response; headers and encoding by convention. A
- * request that gets no answer within its time limit fails ("timeout of 30000ms exceeded").
+ * request that gets no answer within its time limit fails (`tempoEsgotado`).
  */
 export function enviar<T = unknown>(pedido: Pedido): Promise<Resposta<T>> {
   try {
@@ -143,11 +208,16 @@ function enviarSemFalhaSincrona<T>(pedido: Pedido): Promise<Resposta<T>> {
       paramsSerializer: {serialize: (campos) => montarConsulta(campos)},
       headers: cabecalhos,
       timeout: tempoLimiteDe(pedido),
+      // A time limit fails as ETIMEDOUT, told apart from a connection the network dropped.
+      transitional: {clarifyTimeoutError: true},
+      signal: pedido.sinal,
       ...(pedido.corpo
         ? {data: pedido.corpo}
-        : // No body, but not `undefined` either: the browser and React Native adapter drops the
-          // Content-Type of a request whose data is undefined, and each endpoint needs its charset.
-          {data: null, transformRequest: [() => null]}),
+        : pedido.corpoJson
+          ? {data: JSON.stringify(pedido.corpoJson), transformRequest: [(d: unknown) => d]}
+          : // No body, but not `undefined` either: the browser and React Native adapter drops the
+            // Content-Type of a request whose data is undefined, and each endpoint needs its charset.
+            {data: null, transformRequest: [() => null]}),
       onUploadProgress: pedido.aoProgresso,
       ...(pedido.comoTexto ? {responseType: 'text', transformResponse: [(d: unknown) => d]} : {}),
     })
@@ -158,9 +228,10 @@ function enviarSemFalhaSincrona<T>(pedido: Pedido): Promise<Resposta<T>> {
 }
 
 /**
- * Sends the request; `sucesso` gets the response, `falha` the failure. A fault raised inside
- * `sucesso` reaches `falha` too. `aguardando`, when given, is told true before sending and false
- * once either continuation has run.
+ * Sends the request; `sucesso` gets the response, `falha` the failure (with its kind). A fault
+ * raised inside `sucesso` reaches `falha` too. `aguardando`, when given, is told true before
+ * sending and false once either continuation has run. A request abandoned through its `sinal`
+ * runs neither continuation, only `aguardando(false)`.
  */
 export function pedir<T = unknown>(
   pedido: Pedido,
@@ -169,7 +240,8 @@ export function pedir<T = unknown>(
   aguardando?: Aguardando,
 ): void {
   aguardando?.(true)
-  acompanhar(enviar<T>(pedido), sucesso, falha, aguardando)
+  const sinal = pedido.sinal ?? sinalAtual()
+  acompanhar(enviar<T>(sinal ? {...pedido, sinal} : pedido), sucesso, falha, aguardando)
 }
 
 /** Attaches the continuations to a pending request, with the same fault routing as `pedir`. */
@@ -182,8 +254,9 @@ export function acompanhar<T>(
   pendente
     .then(sucesso)
     .catch((erro: unknown) => {
+      if (foiCancelado(erro)) return
       try {
-        falha({message: mensagemDeFalha(erro)})
+        falha(falhaDe(erro))
       } catch (erroNaFalha) {
         console.error('Erro ao tratar falha de requisição', erroNaFalha)
       }

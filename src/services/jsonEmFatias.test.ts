@@ -1,4 +1,4 @@
-import {emFatias, lerJsonEmPartes} from './jsonEmFatias'
+import {DecodificadorJson, emFatias, lerJsonEmPartes} from './jsonEmFatias'
 
 const ate = <T>(gerador: Generator<void, T>): T => {
   for (;;) {
@@ -80,6 +80,60 @@ describe('lerJsonEmPartes', () => {
     const gerador = lerJsonEmPartes(texto)
     while (!gerador.next().done) pausas++
     expect(pausas).toBeGreaterThan(texto.length / (16 * 1024))
+  })
+})
+
+/** Decodes `texto` given in pieces of `tamanho` characters (a list of sizes repeats). */
+function emPedacos(texto: string, tamanhos: number[]): unknown {
+  const decodificador = new DecodificadorJson()
+  for (let i = 0, k = 0; i < texto.length; k++) {
+    const tamanho = tamanhos[k % tamanhos.length] as number
+    ate(decodificador.acrescentar(texto.slice(i, i + tamanho)))
+    i += tamanho
+  }
+  return ate(decodificador.terminar())
+}
+
+// Shaped like the partner tree: long siblings at every depth, each growing long after the one
+// before it closed.
+const arvore = Array.from({length: 2}, (_, t) => ({
+  tipo: String(t),
+  ufs: Array.from({length: 3}, (_, u) => ({
+    sg: `U${u}`,
+    cidades: Array.from({length: 3}, (_, c) => ({
+      string: `C${c}`,
+      children: Array.from({length: 40 + 60 * c}, (_, i) => parceiro(i + c)),
+    })),
+  })),
+}))
+
+describe('DecodificadorJson', () => {
+  const texto = JSON.stringify(grande)
+  const indentado = JSON.stringify({a: grande, b: 'x'}, null, 1)
+  const textoArvore = JSON.stringify(arvore)
+  // Single characters cut every string, escape and surrogate pair; the odd sizes put the cuts
+  // at every other place, and the largest piece holds many containers at once.
+  it.each([
+    ['one character at a time', [1]],
+    ['odd sizes', [7, 3, 1000, 1, 16 * 1024 + 1]],
+    ['pieces larger than a container', [64 * 1024]],
+  ])('gives what JSON.parse gives when the text comes %s', (_caso, tamanhos) => {
+    expect(emPedacos(texto, tamanhos)).toEqual(grande)
+    expect(emPedacos(textoArvore, tamanhos)).toEqual(arvore)
+    expect(emPedacos(indentado, tamanhos)).toEqual(JSON.parse(indentado))
+    expect(emPedacos(' 42 ', tamanhos)).toBe(42)
+  })
+
+  it.each([
+    ['cut short', texto.slice(0, -1)],
+    ['cut inside a string', texto.slice(0, texto.indexOf('diz') + 5)],
+    ['followed by more', texto + ']'],
+    ['followed by text', texto + ' x'],
+    ['with a missing comma', texto.replace('},{"nome"', '}{"nome"')],
+    ['with a bracket of the wrong kind', texto.replace('[1,"dois"', '{1,"dois"')],
+    ['empty', ''],
+  ])('refuses a text %s in pieces', (_caso, ruim) => {
+    expect(() => emPedacos(ruim, [5, 999])).toThrow(SyntaxError)
   })
 })
 

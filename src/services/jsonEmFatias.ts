@@ -1,9 +1,12 @@
 // Decoding a large JSON text a slice at a time, so that the screen keeps answering while it is
 // read: one JSON.parse of a 10 MB answer holds the main thread for hundreds of milliseconds on a
-// phone. The text is walked once to find where each object and array ends; every container up
-// to TRECHO characters long is handed whole to JSON.parse (the engine's own decoder does the
-// real work), and a longer one is put together from its parts. Between parts the walk yields, so
-// a driver (`emFatias`) can stop when its slice of time is spent and go on after the next frame.
+// phone. The text may come whole or in pieces as it arrives (`DecodificadorJson`); it is walked
+// once to find where each object and array ends. A container is decoded by the engine's own
+// JSON.parse when it closes: a short one whole, a long one (over TRECHO characters) from its
+// skeleton, the text between its children with each child already decoded put back in its place.
+// Only the text not decoded yet is kept, so a long answer read in pieces never sits whole in
+// memory as text. Between parts the walk yields, so a driver (`emFatias`) can stop when its slice
+// of time is spent and go on after the next frame.
 
 /** Containers up to this many characters are decoded in one JSON.parse. */
 const TRECHO = 16 * 1024
@@ -12,118 +15,230 @@ const ASPAS = 34
 const ABRE_CHAVE = 123
 const ABRE_COLCHETE = 91
 
-// A part already decoded stands in its container's text as this one-key object; the key, a lone
-// NUL, is one no answer of ours uses.
+// A part already decoded stands in its container's skeleton as this one-key object; the key, a
+// lone NUL, is one no answer of ours uses (and a real one never reaches a skeleton: every child
+// container of a long one is decoded on its own).
 const MARCA = '\u0000'
 const marcaDe = (indice: number) => `{"\\u0000":${indice}}`
 
-type Parte = {inicio: number; fim: number; valor: unknown}
-
 type Aberto = {
+  /** Where it starts, counted from the start of the whole text. */
   inicio: number
-  /** Closed containers inside this one, up to TRECHO long and not decoded yet (start, end, …). */
+  /** Over TRECHO long: its children are decoded one by one as they close. */
+  longo: boolean
+  /** Closed children not decoded yet, while it may still prove short (start, end, …). */
   pendentes: number[] | null
-  /** Parts decoded, each with the span it replaces (made when the first one is). */
-  partes: Parte[] | null
+  /** Long: its text up to `desde`, each decoded child in it as a mark. */
+  esqueleto: string
+  desde: number
+  partes: unknown[]
 }
 
 const INVALIDO = 'JSON inválido'
 
-// A string, its escapes included, or one bracket.
-const SINAIS = /"[^"\\]*(?:\\[\s\S][^"\\]*)*"|[[\]{}]/g
-
-/** Decodes a container from its text, its decoded parts put back where they stood. */
-function montar(texto: string, aberto: Aberto, fim: number): unknown {
-  const partes = aberto.partes
-  if (partes === null) return JSON.parse(texto.slice(aberto.inicio, fim))
-  let esqueleto = ''
-  let desde = aberto.inicio
-  partes.forEach((parte, indice) => {
-    esqueleto += texto.slice(desde, parte.inicio) + marcaDe(indice)
-    desde = parte.fim
-  })
-  esqueleto += texto.slice(desde, fim)
-  return JSON.parse(esqueleto, function (this: unknown, _chave, valor: unknown) {
-    if (valor !== null && typeof valor === 'object' && !Array.isArray(valor)) {
-      const chaves = Object.keys(valor)
-      if (chaves.length === 1 && chaves[0] === MARCA) {
-        const indice = (valor as Record<string, unknown>)[MARCA]
-        if (typeof indice === 'number') return partes[indice]?.valor
-      }
-    }
-    return valor
-  })
-}
+// A string, its escapes included, or one bracket. A string the text ends inside also matches,
+// without its closing quote (group 1): the rest of it is still to come.
+const SINAIS = /"[^"\\]*(?:\\[\s\S]?[^"\\]*)*(?:(")|$)|[[\]{}]/g
 
 /** The text walked between two pauses, when no part ends sooner. */
 const PASSO_VARREDURA = 64 * 1024
 
 const ehBranco = (c: number) => c === 32 || c === 10 || c === 13 || c === 9
 
+function reviver(partes: unknown[]) {
+  return function (this: unknown, _chave: string, valor: unknown) {
+    if (valor !== null && typeof valor === 'object' && !Array.isArray(valor)) {
+      const chaves = Object.keys(valor)
+      if (chaves.length === 1 && chaves[0] === MARCA) {
+        const indice = (valor as Record<string, unknown>)[MARCA]
+        if (typeof indice === 'number') return partes[indice]
+      }
+    }
+    return valor
+  }
+}
+
+/**
+ * Decodes a JSON text given in pieces, as JSON.parse would decode the whole (the same value, the
+ * same refusal of a malformed text with a SyntaxError). `acrescentar` takes each piece and
+ * `terminar` gives the value; both are generators that yield after each part, to be run by
+ * `emFatias`.
+ */
+export class DecodificadorJson {
+  /** The text from `base` on that may still be needed. */
+  private janela = ''
+  private base = 0
+  /** Where the walk goes on (the start of a string not yet complete, if one is). */
+  private pos = 0
+  private pilha: Aberto[] = []
+  /** How many containers at the bottom of the stack are long (long ones hold only long ones). */
+  private longos = 0
+  /** Whether the text is an object or a list, once its first sign is known. */
+  private conteiner: boolean | null = null
+  private feito: {valor: unknown} | null = null
+  private readonly sinais = new RegExp(SINAIS);
+
+  *acrescentar(texto: string): Generator<void, void> {
+    if (texto === '') return
+    if (this.feito !== null) {
+      this.soBrancos(texto, 0)
+      return
+    }
+    // Drops the text already decoded; keeps what a container still open needs.
+    const necessario = this.necessario()
+    this.janela = this.janela.slice(necessario - this.base) + texto
+    this.base = necessario
+    yield* this.varrer(false)
+  }
+
+  *terminar(): Generator<void, unknown> {
+    if (this.feito === null) yield* this.varrer(true)
+    if (this.feito === null) {
+      // Not an object or a list (or cut short): the engine decides, and refuses what is wrong.
+      if (this.conteiner === true) throw new SyntaxError(INVALIDO)
+      return JSON.parse(this.janela)
+    }
+    return this.feito.valor
+  }
+
+  private necessario(): number {
+    if (this.conteiner !== true) return this.base
+    const longo = this.pilha[this.longos - 1]
+    if (longo) return longo.desde
+    return this.pilha[0]?.inicio ?? this.pos
+  }
+
+  private soBrancos(texto: string, desde: number): void {
+    for (let j = desde; j < texto.length; j++) {
+      if (!ehBranco(texto.charCodeAt(j))) throw new SyntaxError(INVALIDO)
+    }
+  }
+
+  private texto(inicio: number, fim: number): string {
+    return this.janela.slice(inicio - this.base, fim - this.base)
+  }
+
+  private *varrer(final: boolean): Generator<void, void> {
+    const janela = this.janela
+    const base = this.base
+    if (this.conteiner === null) {
+      let i = this.pos - base
+      while (i < janela.length && ehBranco(janela.charCodeAt(i))) i++
+      if (i === janela.length) return
+      const primeiro = janela.charCodeAt(i)
+      this.conteiner = primeiro === ABRE_CHAVE || primeiro === ABRE_COLCHETE
+      this.pos = base + i
+    }
+    // Anything but an object or a list goes to the decoder whole, at the end.
+    if (!this.conteiner) return
+    const sinais = this.sinais
+    sinais.lastIndex = this.pos - base
+    let pausa = sinais.lastIndex + PASSO_VARREDURA
+    for (;;) {
+      const sinal = sinais.exec(janela)
+      if (sinal === null) {
+        // No sign left: what remains is between signs (numbers, commas, blanks).
+        this.pos = base + janela.length
+        if (final) throw new SyntaxError(INVALIDO)
+        return
+      }
+      const i = sinais.lastIndex
+      const c = janela.charCodeAt(sinal.index)
+      if (c === ASPAS) {
+        if (sinal[1] === undefined) {
+          // The text ends inside this string: wait for the rest.
+          this.pos = base + sinal.index
+          if (final) throw new SyntaxError(INVALIDO)
+          return
+        }
+        continue
+      }
+      this.pos = base + i
+      if (i >= pausa) {
+        pausa = i + PASSO_VARREDURA
+        yield
+      }
+      yield* this.promover(base + i)
+      if (c === ABRE_CHAVE || c === ABRE_COLCHETE) {
+        this.pilha.push({
+          inicio: base + i - 1,
+          longo: false,
+          pendentes: null,
+          esqueleto: '',
+          desde: 0,
+          partes: [],
+        })
+        continue
+      }
+      const aberto = this.pilha.pop()
+      if (!aberto) throw new SyntaxError(INVALIDO)
+      const fim = base + i
+      const pai = this.pilha[this.pilha.length - 1]
+      let valor: unknown
+      if (aberto.longo) {
+        this.longos--
+        valor = JSON.parse(aberto.esqueleto + this.texto(aberto.desde, fim), reviver(aberto.partes))
+      } else if (pai && !pai.longo) {
+        // Short, in a container that may prove short too: decoded with it, or on its own later.
+        ;(pai.pendentes ??= []).push(aberto.inicio, fim)
+        continue
+      } else {
+        valor = JSON.parse(this.texto(aberto.inicio, fim))
+      }
+      if (!pai) {
+        // The root: only blanks may follow it.
+        this.soBrancos(janela, i)
+        this.feito = {valor}
+        this.janela = ''
+        this.base = fim
+        return
+      }
+      pai.esqueleto += this.texto(pai.desde, aberto.inicio) + marcaDe(pai.partes.length)
+      pai.partes.push(valor)
+      pai.desde = fim
+      yield
+    }
+  }
+
+  /**
+   * Turns the open containers that have grown past TRECHO into long ones: their closed children
+   * are decoded now. The long container around each one takes its skeleton up to where it
+   * starts, since the text before may be dropped from here on.
+   */
+  private *promover(ate: number): Generator<void, void> {
+    for (;;) {
+      const aberto = this.pilha[this.longos]
+      if (!aberto || ate - aberto.inicio <= TRECHO) return
+      const pai = this.pilha[this.longos - 1]
+      if (pai) {
+        pai.esqueleto += this.texto(pai.desde, aberto.inicio)
+        pai.desde = aberto.inicio
+      }
+      aberto.longo = true
+      aberto.desde = aberto.inicio
+      const pendentes = aberto.pendentes ?? []
+      aberto.pendentes = null
+      for (let k = 0; k < pendentes.length; k += 2) {
+        const inicio = pendentes[k] as number
+        const fim = pendentes[k + 1] as number
+        aberto.esqueleto += this.texto(aberto.desde, inicio) + marcaDe(aberto.partes.length)
+        aberto.partes.push(JSON.parse(this.texto(inicio, fim)))
+        aberto.desde = fim
+        yield
+      }
+      this.longos++
+    }
+  }
+}
+
 /**
  * Decodes `texto` as JSON.parse would (the same value, the same refusal of a malformed text),
  * yielding after each part so that the caller can spread the work over several slices of time.
  */
 export function* lerJsonEmPartes(texto: string): Generator<void, unknown> {
-  const n = texto.length
-  let i = 0
-  while (i < n && ehBranco(texto.charCodeAt(i))) i++
-  const primeiro = texto.charCodeAt(i)
-  // Short texts, and texts that aren't an object or a list, go to the decoder as they are.
-  if (n <= TRECHO || (primeiro !== ABRE_CHAVE && primeiro !== ABRE_COLCHETE)) {
-    return JSON.parse(texto)
-  }
-  const pilha: Aberto[] = []
-  let pausa = i + PASSO_VARREDURA
-  // Each match is a whole string (skipped) or a bracket: the engine's own regular expressions
-  // walk the text, far faster than a loop over its characters in an interpreter.
-  const sinais = new RegExp(SINAIS)
-  sinais.lastIndex = i
-  for (;;) {
-    if (!sinais.test(texto)) throw new SyntaxError(INVALIDO)
-    i = sinais.lastIndex
-    if (i >= pausa) {
-      pausa = i + PASSO_VARREDURA
-      yield
-    }
-    const c = texto.charCodeAt(i - 1)
-    if (c === ASPAS) continue
-    if (c === ABRE_CHAVE || c === ABRE_COLCHETE) {
-      pilha.push({inicio: i - 1, pendentes: null, partes: null})
-      continue
-    }
-    const aberto = pilha.pop()
-    if (!aberto) throw new SyntaxError(INVALIDO)
-    const fim = i
-    const pai = pilha[pilha.length - 1]
-    if (pai && fim - aberto.inicio <= TRECHO) {
-      // Small: decoded with its container, or on its own once that one proves large.
-      ;(pai.pendentes ??= []).push(aberto.inicio, fim)
-      continue
-    }
-    // Large: its small parts are decoded one at a time, then the rest around them.
-    const pendentes = aberto.pendentes
-    if (pendentes !== null) {
-      const partes = (aberto.partes ??= [])
-      for (let k = 0; k < pendentes.length; k += 2) {
-        const inicio = pendentes[k] as number
-        const fimParte = pendentes[k + 1] as number
-        partes.push({inicio, fim: fimParte, valor: JSON.parse(texto.slice(inicio, fimParte))})
-        yield
-      }
-      partes.sort((a, b) => a.inicio - b.inicio)
-    }
-    const valor = montar(texto, aberto, fim)
-    if (!pai) {
-      // The root: only blanks may follow it.
-      let j = fim
-      while (j < n && ehBranco(texto.charCodeAt(j))) j++
-      if (j < n) throw new SyntaxError(INVALIDO)
-      return valor
-    }
-    ;(pai.partes ??= []).push({inicio: aberto.inicio, fim, valor})
-    yield
-  }
+  const decodificador = new DecodificadorJson()
+  yield* decodificador.acrescentar(texto)
+  return yield* decodificador.terminar()
 }
 
 /** How long one slice may run before the driver lets the screen draw and answer. */

@@ -2,14 +2,15 @@
 // the benchmarks that run them under plain node) need nothing else. A body of the wrong shape is
 // refused with one wording, which the failure continuation hands on to the member.
 
+import {ErroComFalha, falhaIlegivel, MENSAGENS_FALHA} from './falhas'
 import {ehRegistro} from './tipos'
 
 /** What the member reads when an answer's body is not of the shape its service expects. */
-export const RESPOSTA_INESPERADA = 'Resposta inesperada do servidor.'
+export const RESPOSTA_INESPERADA = MENSAGENS_FALHA.respostaIlegivel
 
 /** Refuses a body of the wrong shape; a reader's throw reaches the failure continuation. */
 export function respostaInesperada(): never {
-  throw new Error(RESPOSTA_INESPERADA)
+  throw new ErroComFalha(falhaIlegivel())
 }
 
 /** A response body that should be a list: a missing body counts as empty, anything else fails. */

@@ -170,7 +170,7 @@ describe('against the stand-in server', () => {
     it.each([
       ['malformado', undefined, INESPERADA],
       ['vazio', undefined, INESPERADA],
-      ['status', 500, 'Request failed with status code 500'],
+      ['status', 500, 'Não foi possível concluir (erro 500). Tente novamente mais tarde.'],
     ] as const)(
       'reports a %s answer as a failure, and stops waiting',
       async (modo, status, msg) => {

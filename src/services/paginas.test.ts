@@ -121,7 +121,12 @@ describe('checking a page before it is shown', () => {
   })
 
   it.each([
-    ['an error status', 'status', 500, 'Request failed with status code 500'],
+    [
+      'an error status',
+      'status',
+      500,
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+    ],
     ['a malformed JSON body', 'malformado', undefined, 'O site não enviou a página.'],
     ['an empty body', 'vazio', undefined, 'O site não enviou a página.'],
   ] as const)('refuses %s', async (_caso, modo, status, mensagem) => {
@@ -140,6 +145,6 @@ describe('checking a page before it is shown', () => {
     mockLimiteMs = 200
     await servidor.definirFalha('/faqAtende.jsp', 'pendurar')
     const r = await conferir(getEndpoint('faq'))
-    expect(r.falha?.message).toBe('timeout of 200ms exceeded')
+    expect(r.falha?.message).toBe('O servidor demorou para responder. Tente novamente.')
   })
 })

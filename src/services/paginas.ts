@@ -1,7 +1,7 @@
 import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
 
 import {getEndpoint} from './endpoints'
-import {type AoFalhar, pedir, tempoLimitePedidoMs} from './http'
+import {type AoFalhar, falhaIlegivel, lancarFalha, pedir, tempoLimitePedidoMs} from './http'
 import {type Usuario} from './tipos'
 
 // The addresses of the site's pages that the app shows, and the check that a page did answer.
@@ -100,7 +100,7 @@ export function conferirPagina(
     {endpoint: 'pagina', endereco, metodo: 'GET', curto: true, comoTexto: true},
     (resposta) => {
       if (!ehConteudoEsperado(resposta.tipo, resposta.data, documento)) {
-        throw new Error(MENSAGEM_PAGINA_INVALIDA)
+        lancarFalha(falhaIlegivel(MENSAGEM_PAGINA_INVALIDA))
       }
       sucesso()
     },

@@ -64,6 +64,8 @@ describe('obterListaRedeConveniada against the stand-in server', () => {
 
   it('reports a refused status as a failure', async () => {
     await servidor.definirFalha('/app-sv/obterRedeConveniada.jsp', 'status', 503)
-    expect((await obter()).falha?.message).toBe('Request failed with status code 503')
+    expect((await obter()).falha?.message).toBe(
+      'Não foi possível concluir (erro 503). Tente novamente mais tarde.',
+    )
   })
 })

@@ -82,4 +82,8 @@ export function reduzirNavigation(
 }
 
 export const criarStoreNavigation = () => createStore(reduzirNavigation, estadoInicialNavigation)
-export const {dispatch: dispatchNavigation, useStore: useStateNavigation} = criarStoreNavigation()
+export const {
+  dispatch: dispatchNavigation,
+  useStore: useStateNavigation,
+  getState: lerEstadoNavigation,
+} = criarStoreNavigation()

@@ -16,6 +16,9 @@ export type ChavePersistida =
 /** The member record's password fields, kept in the secure credential store, never in plain storage. */
 const CAMPOS_SENHA = ['senhaWeb', 'senhaWEb'] as const
 
+/** The keys whose values (or part of them) live in the secure credential store. */
+const CHAVES_COM_SEGREDO: readonly ChavePersistida[] = ['usuario']
+
 // Operations run one after another in the order they were issued, so a read issued before a
 // write of the same key sees the value from before the write.
 let fila: Promise<unknown> = Promise.resolve()
@@ -99,4 +102,57 @@ export async function lerFlag(chave: ChavePersistida, padrao: boolean): Promise<
   } catch {
     return padrao
   }
+}
+
+/**
+ * At the first start after an install: the plain storage goes with the app, but the iPhone's
+ * keychain outlives an uninstall, so with the plain storage empty any password left there belongs
+ * to an earlier install and is deleted. Issued before any other operation, so nothing the new
+ * install writes is touched.
+ */
+export function apagarSegredosDeOutraInstalacao(): Promise<void> {
+  return enfileirar(async () => {
+    if ((await AsyncStorage.getAllKeys()).length > 0) return
+    for (const chave of CHAVES_COM_SEGREDO) await apagarSegredo(chave)
+  })
+}
+
+/**
+ * Whatever else the app keeps on the phone outside the plain storage (a file, a browser database):
+ * each registers how to remove it, and `apagarTudo` removes it with the rest.
+ */
+const armazenamentosExtras = new Map<string, () => Promise<void>>()
+
+/**
+ * Registers an extra store under a name of its own (registering the same name again replaces it).
+ * Register when the module that keeps the store loads, so the removal is known before any account
+ * deletion can run.
+ */
+export function registrarArmazenamento(nome: string, apagar: () => Promise<void>): void {
+  armazenamentosExtras.set(nome, apagar)
+}
+
+/**
+ * Removes everything the app keeps on this phone: every key of the plain storage (whoever wrote
+ * it), the secrets of the secure store and every registered extra store. Each part is tried even
+ * when another fails; then it fails with the names of those that could not be removed.
+ */
+export function apagarTudo(): Promise<void> {
+  return enfileirar(async () => {
+    const partes: [string, () => Promise<unknown>][] = [
+      ['armazenamento', async () => AsyncStorage.multiRemove(await AsyncStorage.getAllKeys())],
+      ...CHAVES_COM_SEGREDO.map((c): [string, () => Promise<unknown>] => [
+        `cofre:${c}`,
+        () => apagarSegredo(c),
+      ]),
+      ...armazenamentosExtras,
+    ]
+    const resultados = await Promise.allSettled(partes.map(([, apagar]) => apagar()))
+    const falhas = partes.filter((_p, i) => resultados[i]?.status === 'rejected').map(([n]) => n)
+    if (falhas.length > 0) {
+      throw new Error(
+        `Não foi possível apagar os dados guardados no aparelho (${falhas.join(', ')}).`,
+      )
+    }
+  })
 }

@@ -1,7 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import * as SecureStore from 'expo-secure-store'
 
-import {lerFlag, lerStorage, limparStorage, storeData} from './index'
+import {
+  apagarSegredosDeOutraInstalacao,
+  apagarTudo,
+  lerFlag,
+  lerStorage,
+  limparStorage,
+  registrarArmazenamento,
+  storeData,
+} from './index'
 
 jest.mock('expo-secure-store', () => {
   const guardados = new Map<string, string>()
@@ -74,5 +82,57 @@ describe('storage', () => {
     await escrita
     expect(JSON.parse((await leitura) ?? '')).toEqual({id: 1, senhaWeb: 'velha'})
     expect(JSON.parse((await depois) ?? '')).toEqual({id: 2, senhaWeb: 'nova'})
+  })
+})
+
+describe('a password left by an earlier install', () => {
+  it.each([
+    ['an empty plain storage (a new install): deleted', [], null],
+    ['a plain storage in use: kept', [['firstTime', 'false']], '{"senhaWeb":"segredo"}'],
+  ] as const)('%s', async (_caso, chaves, restante) => {
+    await SecureStore.setItemAsync('solvana.usuario', '{"senhaWeb":"segredo"}')
+    for (const [chave, valor] of chaves) await AsyncStorage.setItem(chave, valor)
+    await apagarSegredosDeOutraInstalacao()
+    expect(await SecureStore.getItemAsync('solvana.usuario')).toBe(restante)
+  })
+
+  it('is looked for before what the new install writes', async () => {
+    const verificacao = apagarSegredosDeOutraInstalacao()
+    const gravacao = storeData('usuario', {id: 1, senhaWeb: 'nova'})
+    await Promise.all([verificacao, gravacao])
+    expect(JSON.parse((await lerStorage('usuario')) ?? '')).toEqual({id: 1, senhaWeb: 'nova'})
+  })
+})
+
+describe('removing everything the app keeps', () => {
+  it('removes every plain key, also those of other writers, the password and each extra store', async () => {
+    await storeData('usuario', {id: 1, senhaWeb: 'segredo'})
+    await storeData('manterConectado', true)
+    await AsyncStorage.setItem('chave-de-outro-modulo', 'x')
+    const arquivo = jest.fn(async () => undefined)
+    registrarArmazenamento('arquivo', arquivo)
+
+    await apagarTudo()
+
+    expect(await AsyncStorage.getAllKeys()).toEqual([])
+    expect(await SecureStore.getItemAsync('solvana.usuario')).toBeNull()
+    expect(arquivo).toHaveBeenCalledTimes(1)
+  })
+
+  it('goes on past a part that fails, then names it', async () => {
+    await storeData('usuario', {id: 1, senhaWeb: 'segredo'})
+    registrarArmazenamento('arquivo', async () => {
+      throw new Error('disco')
+    })
+    const banco = jest.fn(async () => undefined)
+    registrarArmazenamento('banco', banco)
+
+    await expect(apagarTudo()).rejects.toThrow(
+      'Não foi possível apagar os dados guardados no aparelho (arquivo).',
+    )
+    expect(banco).toHaveBeenCalled()
+    expect(await lerStorage('usuario')).toBeNull()
+    expect(await SecureStore.getItemAsync('solvana.usuario')).toBeNull()
+    registrarArmazenamento('arquivo', async () => undefined)
   })
 })

@@ -1,4 +1,5 @@
 import type {verificaFotoUsuario} from '@/services/fotos'
+import {comoFalha} from '@/testes/falhas'
 
 // Module stand-ins shared by the home tests, each for a `jest.mock` factory:
 // `jest.mock('@/services/home', () => jest.requireActual('@/testes/modulosHome').servicosHome())`.
@@ -22,7 +23,7 @@ export function servicosHome(sobre: Record<string, unknown> = {}) {
  */
 export function fotosSemVerificar({semFoto = false} = {}) {
   const falhando: typeof verificaFotoUsuario = (_endereco, _sucesso, falha) =>
-    falha({message: 'Not Found'})
+    falha(comoFalha('Not Found'))
   return {
     ...jest.requireActual('@/services/fotos'),
     verificaFotoUsuario: semFoto ? jest.fn(falhando) : jest.fn(),

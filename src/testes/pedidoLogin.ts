@@ -3,6 +3,7 @@ import {act} from '@testing-library/react-native'
 import {type Usuario, type validarLogin} from '@/services/login'
 
 import {assentar} from './telas'
+import {comoFalha, type Falha} from '@/testes/falhas'
 
 /**
  * The login request sent n-th through the mocked `validarLogin` (the last by default), with ways
@@ -22,6 +23,6 @@ export function pedidoLogin(mock: jest.MockedFunction<typeof validarLogin>, n?: 
   return {
     form,
     responder: (data: Usuario) => responder(() => sucesso({data, status: 200})),
-    falhar: (message: string) => responder(() => falha({message})),
+    falhar: (message: Falha | string) => responder(() => falha(comoFalha(message))),
   }
 }

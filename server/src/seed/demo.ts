@@ -270,6 +270,7 @@ export const TABELAS_DEMO = [
   'propostas',
   'consultas',
   'solicitacoes',
+  'exclusoes_conta',
   'estatistica_cor',
   'filiais',
   'mensagens_sistema',

@@ -1,3 +1,4 @@
+import {createHash} from 'node:crypto'
 import {promisify} from 'node:util'
 import {brotliCompress, constants, gzip} from 'node:zlib'
 import type {FastifyReply, FastifyRequest} from 'fastify'
@@ -33,11 +34,27 @@ export function escolherCodificacao(cabecalho: string | string[] | undefined): C
 }
 
 /**
+ * Whether a request's `If-None-Match` names the entity tag `etag` (or is "*"), by the weak
+ * comparison that GET uses: "W/" is ignored on both sides. A malformed header matches nothing.
+ */
+export function etagConfere(cabecalho: string | string[] | undefined, etag: string): boolean {
+  const texto = Array.isArray(cabecalho) ? cabecalho.join(',') : (cabecalho ?? '')
+  if (texto.trim() === '*') return true
+  const opaca = (tag: string) => tag.trim().replace(/^W\//, '')
+  const alvo = opaca(etag)
+  return texto.split(',').some((tag) => /^"[^"]*"$/.test(opaca(tag)) && opaca(tag) === alvo)
+}
+
+/**
  * An answer that never changes while the server runs, kept as its encoded bytes and, made once
  * in the background on first need, their gzip and brotli forms. Sending it re-encodes nothing.
+ * Its entity tag is a digest of the bytes, so it changes whenever the content does (another
+ * seed, other partners), and a request that names it gets "304 Not Modified" without the body.
  */
 export class CorpoPronto {
   readonly bytes: Buffer
+  /** Weak: the compressed forms are the same content. */
+  readonly etag: string
   private gzip?: Promise<Buffer>
   private brotli?: Promise<Buffer>
 
@@ -46,6 +63,7 @@ export class CorpoPronto {
     readonly tipo: string,
   ) {
     this.bytes = Buffer.from(texto, 'utf8')
+    this.etag = `W/"${createHash('sha256').update(this.bytes).digest('base64url').slice(0, 27)}"`
   }
 
   /** The bytes in the given encoding (compressed once, then kept). */
@@ -63,9 +81,11 @@ export class CorpoPronto {
   }
 
   async enviar(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> {
+    reply.header('etag', this.etag).header('vary', 'Accept-Encoding')
+    if (etagConfere(req.headers['if-none-match'], this.etag)) return reply.code(304).send()
     const codificacao = escolherCodificacao(req.headers['accept-encoding'])
     const corpo = await this.emCodificacao(codificacao)
-    reply.type(this.tipo).header('vary', 'Accept-Encoding')
+    reply.type(this.tipo)
     if (codificacao !== 'identity') reply.header('content-encoding', codificacao)
     return reply.send(corpo)
   }

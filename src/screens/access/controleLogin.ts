@@ -13,6 +13,7 @@ import {
   validarLogin,
 } from '@/services/login'
 import {enderecoPagamento} from '@/services/paginas'
+import {ligarPara} from '@/screens/common/abrirFora'
 import {TEXTOS} from '@/screens/common/textos'
 import {obterCartoesGuardados} from '@/screens/home/cartoes/cartoesGuardados'
 import {type CartoesGuardados} from '@/screens/home/cartoes/cartoesGuardados.logica'
@@ -75,12 +76,24 @@ function entrarNoApp(registro: Usuario): void {
 }
 
 /** The login screen's state and handlers; the view is `TelaLogin`, which owns the password field. */
+/** Which of the two relationship numbers to call: the member knows where they are. */
+function escolherTelefone(capitais: string, gratuito: string): void {
+  alerta('Ligar para a Central de Relacionamento', undefined, [
+    {text: `${capitais} - Capitais e Regiões Metropolitanas`, onPress: () => ligarPara(capitais)},
+    {text: `${gratuito} - Demais Localidades`, onPress: () => ligarPara(gratuito)},
+    {text: 'Cancelar', style: 'cancel'},
+  ])
+}
+
 export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
   const [form, setForm] = useState<FormularioLogin>(FORMULARIO_VAZIO)
   const [aguardando, setAguardando] = useState(false)
   const [contratos, setContratos] = useState<Contrato[]>([])
   const [compacto, setCompacto] = useState(false)
   const [cartoesSemSinal, setCartoesSemSinal] = useState<CartoesGuardados | null>(null)
+  // The kept cards offered after an automatic login failed for want of network: the offer stays
+  // on the screen (not only in the alert) until a login succeeds.
+  const [guardadosAoAlcance, setGuardadosAoAlcance] = useState<CartoesGuardados | null>(null)
   // What only the handlers read: never drawn, so kept out of the render state.
   const sessao = useRef({
     biometriaDisponivel: false,
@@ -118,6 +131,7 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
       if (enviado.manterConectado === true) {
         storeData('manterConectado', true).catch(avisar('Não foi possível gravar a preferência'))
       }
+      setGuardadosAoAlcance(null)
       entrarNoApp(decisao.registro)
       return
     }
@@ -133,6 +147,13 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
               title: 'Mensalidades abertas',
               uri: enderecoPagamento(enviado.nuCartao, enviado.senhaWeb),
             }),
+        },
+        {
+          text: 'Ligar',
+          onPress: () => {
+            setForm(FORMULARIO_VAZIO)
+            escolherTelefone(c.telefoneCapitais, c.telefoneGratuito)
+          },
         },
         {text: 'Sair', onPress: () => setForm(FORMULARIO_VAZIO)},
       ])
@@ -153,6 +174,7 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
           alerta(TEXTOS.erro, mensagem)
           return
         }
+        setGuardadosAoAlcance(guardados)
         alerta(TEXTOS.erro, mensagem, [
           {text: 'OK'},
           {text: 'Ver meu cartão', onPress: () => setCartoesSemSinal(guardados)},
@@ -174,7 +196,7 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
       (resposta) => tratarResposta(resposta.data, enviado),
       (falha) => {
         limparMarca()
-        if (ofereceCartoesSemSinal(enviado, falha.message)) avisarSemSinal(enviado, falha.message)
+        if (ofereceCartoesSemSinal(enviado, falha)) avisarSemSinal(enviado, falha.message)
         else alerta(TEXTOS.erro, falha.message)
       },
       setAguardando,
@@ -309,6 +331,10 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
     compacto,
     cartoesSemSinal,
     fecharCartoesSemSinal: () => setCartoesSemSinal(null),
+    /** Opens the kept cards; absent unless an automatic login failed for want of network. */
+    verCartoesGuardados: guardadosAoAlcance
+      ? () => setCartoesSemSinal(guardadosAoAlcance)
+      : undefined,
     mudarCartao: (texto: string) => setForm((f) => ({...f, nuCartao: filtrarCartao(texto)})),
     mudarSenha: (texto: string) => setForm((f) => ({...f, senhaWeb: texto})),
     alternarManterConectado: () => setForm((f) => ({...f, manterConectado: !f.manterConectado})),

@@ -6,6 +6,7 @@ import {verificaAssociacaoDispositivo} from '@/services/login'
 
 import {assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
 import {PainelBoasVindas} from './painelBoasVindas'
+import {comoFalha} from '@/testes/falhas'
 
 jest.mock('@/services/login')
 jest.mock('@/platform/alertas')
@@ -47,7 +48,7 @@ describe('welcome panel', () => {
     const [id, sucesso, falha] = mockVerifica.mock.calls[0] ?? []
     expect(id).toBe('id-do-aparelho')
     await act(async () => {
-      if ('falha' in resultado) falha?.({message: resultado.falha})
+      if ('falha' in resultado) falha?.(comoFalha(resultado.falha))
       else sucesso?.({data: resultado.data, status: 200})
     })
   }
@@ -72,7 +73,9 @@ describe('welcome panel', () => {
   )
 
   it('says the system is unavailable when the check fails', async () => {
-    await comRepresentante({falha: 'Network Error'})
+    await comRepresentante({
+      falha: 'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    })
     expect(ultimoAlerta()).toMatchObject({
       titulo: 'Erro',
       mensagem: 'O sistema está indisponível no momento. Tente Novamente mais tarde.',

@@ -8,6 +8,7 @@ import {conferirPagina, enderecoRepresentante} from '@/services/paginas'
 import {renderizar} from '@/testes/telas'
 import {TelaAssociacao} from './telaAssociacao'
 import {TelaAssociacaoComRepresentante} from './telaAssociacaoComRepresentante'
+import {comoFalha} from '@/testes/falhas'
 
 jest.mock('@/app/navegacao')
 jest.mock('@/platform/dispositivo', () =>
@@ -94,7 +95,7 @@ describe.each([
   it('tells the visitor in Portuguese, without the raw answer, and leads back to the login', async () => {
     jest
       .mocked(conferirPagina)
-      .mockImplementation((_e, _d, _s, falha) => falha({message: 'O site não enviou a página.'}))
+      .mockImplementation((_e, _d, _s, falha) => falha(comoFalha('O site não enviou a página.')))
     await renderizar(tela())
     expect(screen.queryByTestId('aguarde')).toBeNull()
     expect(screen.getByTestId(idFalha)).toBeOnTheScreen()

@@ -7,6 +7,7 @@ import {storeData} from '@/storage'
 
 import {alertasVistos, assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
 import {TelaEsqueciSenha} from './telaEsqueciSenha'
+import {falhaDeStatus} from '@/testes/falhas'
 
 jest.mock('@/services/login')
 jest.mock('@/platform/alertas')
@@ -117,9 +118,12 @@ describe('password creation screen', () => {
   it('shows a failure with its message', async () => {
     await preencher({})
     const [, , falha] = mockCadastrar.mock.calls[0] ?? []
-    await act(async () => falha?.({message: 'Request failed with status code 500'}))
+    await act(async () => falha?.(falhaDeStatus(500)))
     expect(alertasVistos()).toEqual([
-      expect.objectContaining({titulo: 'Erro!', mensagem: 'Request failed with status code 500'}),
+      expect.objectContaining({
+        titulo: 'Erro!',
+        mensagem: 'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+      }),
     ])
     expect(screen.getByTestId('esqueciSenha.cadastrar')).toBeEnabled()
   })

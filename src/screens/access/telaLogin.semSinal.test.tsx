@@ -7,6 +7,14 @@ import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {storeData} from '@/storage'
 
 import {MARIA as MARIA_SEM_SENHA} from '@/testes/associado'
+import {
+  type Falha,
+  falhaDeStatus,
+  falhaIlegivel,
+  falhaRecusa,
+  falhaSemConexao,
+  falhaTempoEsgotado,
+} from '@/testes/falhas'
 import {pedidoLogin as pedidoDe} from '@/testes/pedidoLogin'
 import {alertasVistos, assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
 import {TelaLogin} from './telaLogin'
@@ -36,7 +44,10 @@ const GUARDADOS = {
   ],
 }
 
-const TEMPO_ESGOTADO = 'timeout of 30000ms exceeded'
+const TEMPO_ESGOTADO = falhaTempoEsgotado()
+
+const ehFalha = (resposta: Usuario | Falha): resposta is Falha =>
+  'tipo' in resposta && typeof resposta.message === 'string'
 
 const pedidoLogin = (n?: number) => pedidoDe(mockValidarLogin, n)
 
@@ -57,16 +68,18 @@ beforeEach(async () => {
 describe('the cards without signal', () => {
   it.each([
     ['the time limit', TEMPO_ESGOTADO],
-    ['no connection', 'Network Error'],
-    ['a site that is down behind its gateway', 'Request failed with status code 503'],
+    ['no connection', falhaSemConexao()],
+    ['a site that is down behind its gateway (502)', falhaDeStatus(502)],
+    ['a site that is down behind its gateway (503)', falhaDeStatus(503)],
+    ['a gateway that gave up waiting for the site (504)', falhaDeStatus(504)],
   ])(
     'offers "Ver meu cartão" when the automatic login fails for %s, and shows the kept cards',
-    async (_caso, mensagem) => {
+    async (_caso, falha) => {
       await storeData('manterConectado', true)
       await renderizar(<TelaLogin />)
-      await pedidoLogin().falhar(mensagem)
+      await pedidoLogin().falhar(falha)
 
-      expect(ultimoAlerta()).toMatchObject({titulo: 'Erro!', mensagem})
+      expect(ultimoAlerta()).toMatchObject({titulo: 'Erro!', mensagem: falha.message})
       expect(botoesDoUltimo()).toEqual(['OK', 'Ver meu cartão'])
       await responderAlerta('Ver meu cartão')
 
@@ -97,8 +110,8 @@ describe('the cards without signal', () => {
   )
 
   type Caso = {
-    /** What the login request gets: an answer of the site, or a failure's message. */
-    resposta: Usuario | string
+    /** What the login request gets: an answer of the site, or a failure. */
+    resposta: Usuario | Falha
     /** Keep-connected as stored (the automatic login runs only with it). */
     manter?: boolean
     /** The member types the card and presses "Logar" instead. */
@@ -122,8 +135,10 @@ describe('the cards without signal', () => {
       {resposta: TEMPO_ESGOTADO, manter: false, digitado: {manterConectado: true}},
     ],
     ['a biometric login', {resposta: TEMPO_ESGOTADO, manter: false, biometria: true}],
-    ['an error page of the site', {resposta: 'Request failed with status code 500', manter: true}],
-    ['an unreadable answer', {resposta: 'Resposta inesperada do servidor.', manter: true}],
+    ['an error page of the site', {resposta: falhaDeStatus(500), manter: true}],
+    ['a page the site does not have', {resposta: falhaDeStatus(404), manter: true}],
+    ['an unreadable answer', {resposta: falhaIlegivel(), manter: true}],
+    ["a refusal in the server's words", {resposta: falhaRecusa('Serviço suspenso.'), manter: true}],
     [
       'cards kept for another member',
       {resposta: TEMPO_ESGOTADO, manter: true, dono: '9234567890123T'},
@@ -151,7 +166,7 @@ describe('the cards without signal', () => {
       await assentar()
     }
     const pedido = pedidoLogin()
-    if (typeof caso.resposta === 'string') await pedido.falhar(caso.resposta)
+    if (ehFalha(caso.resposta)) await pedido.falhar(caso.resposta)
     else await pedido.responder(caso.resposta)
 
     expect(alertasVistos().length).toBeGreaterThan(0)
@@ -159,5 +174,28 @@ describe('the cards without signal', () => {
       'Ver meu cartão',
     )
     expect(screen.queryByTestId('semSinal')).toBeNull()
+    expect(screen.queryByTestId('login.verCartao')).toBeNull()
+  })
+
+  it('keeps "Ver meu cartão" on the login screen after "OK", until a login succeeds', async () => {
+    await storeData('manterConectado', true)
+    await renderizar(<TelaLogin />)
+    await pedidoLogin().falhar(falhaSemConexao())
+    await responderAlerta('OK')
+
+    // At the counter, the member who dismissed the alert still reaches the cards.
+    await fireEvent.press(screen.getByTestId('login.verCartao'))
+    expect(within(screen.getByTestId('semSinal')).getByText('MARIA DA SILVA')).toBeOnTheScreen()
+    await fireEvent.press(screen.getByTestId('semSinal.voltar'))
+    expect(screen.getByTestId('login.verCartao')).toBeOnTheScreen()
+
+    // A failed try by hand (a wrong password) keeps it; a login that goes in takes it away.
+    await fireEvent.press(screen.getByTestId('login.logar'))
+    await pedidoLogin().responder({inStatus: 'S', mensagem: 'Senha inválida.'})
+    expect(ultimoAlerta().mensagem).toBe('Senha inválida.')
+    expect(screen.getByTestId('login.verCartao')).toBeOnTheScreen()
+    await fireEvent.press(screen.getByTestId('login.logar'))
+    await pedidoLogin().responder(MARIA)
+    expect(screen.queryByTestId('login.verCartao')).toBeNull()
   })
 })

@@ -1,4 +1,4 @@
-import {Text} from 'react-native'
+import {Linking, Text} from 'react-native'
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import {act, fireEvent, getDefaultNormalizer, screen, waitFor} from '@testing-library/react-native'
 
@@ -24,6 +24,7 @@ import {pedidoLogin as pedidoDe} from '@/testes/pedidoLogin'
 import {alertasVistos, assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
 import {avisoPagamento, MENSAGEM_FORMATO} from './login.logica'
 import {TelaLogin} from './telaLogin'
+import {comoFalha, type Falha, falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/services/login')
 jest.mock('@/platform/biometria')
@@ -55,7 +56,7 @@ function pedidoContratos() {
   return {
     cpf,
     responder: (data: Contrato[]) => act(async () => sucesso({data, status: 200})),
-    falhar: (message: string) => act(async () => falha({message})),
+    falhar: (message: Falha | string) => act(async () => falha(comoFalha(message))),
   }
 }
 
@@ -149,13 +150,13 @@ describe('submission', () => {
         normalizer: getDefaultNormalizer({trim: false}),
       }),
     ).toBeOnTheScreen()
-    await pedidoLogin().falhar('Network Error')
+    await pedidoLogin().falhar(falhaSemConexao())
     expect(screen.queryByTestId('aguarde')).toBeNull()
   })
 
   it.each([
     ['a refusal', {inStatus: 'R', mensagem: 'Cartão ou senha inválidos.'}, 'Atenção!'],
-    ['a failure', 'Request failed with status code 500', 'Erro!'],
+    ['a failure', 'Não foi possível concluir (erro 500). Tente novamente mais tarde.', 'Erro!'],
   ])('shows %s and keeps the form', async (_caso, resposta, titulo) => {
     await renderizar(<TelaLogin />)
     await digitar('1234567890123T', 'errada')
@@ -213,8 +214,11 @@ describe('contracts of a CPF', () => {
     await renderizar(<TelaLogin />)
     await digitar('11144477735')
     await fireEvent(campoCartao(), 'blur')
-    await pedidoContratos().falhar('Network Error')
-    expect(ultimoAlerta()).toMatchObject({titulo: 'Erro!', mensagem: 'Network Error'})
+    await pedidoContratos().falhar(falhaSemConexao())
+    expect(ultimoAlerta()).toMatchObject({
+      titulo: 'Erro!',
+      mensagem: 'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    })
     expect(screen.queryByTestId('aguarde')).toBeNull()
   })
 
@@ -439,7 +443,11 @@ describe('members in arrears', () => {
       titulo: 'Acesso inválido',
       mensagem: avisoPagamento(c.telefoneCapitais, c.telefoneGratuito),
     })
-    expect(ultimoAlerta().botoes.map((b) => b.text)).toEqual(['Efetuar pagamento no site', 'Sair'])
+    expect(ultimoAlerta().botoes.map((b) => b.text)).toEqual([
+      'Efetuar pagamento no site',
+      'Ligar',
+      'Sair',
+    ])
     expect(lerEstadoUsuario().usuario).toEqual({})
     expect(screen.getByText('dependentes: 1')).toBeOnTheScreen()
     expect(await lido('usuario')).toBeNull()
@@ -453,6 +461,24 @@ describe('members in arrears', () => {
     await responderAlerta('Sair')
     expect(campoCartao().props.value).toBe('')
     expect(campoSenha().props.value).toBe('')
+  })
+
+  it('"Ligar" clears the form and calls the number the member picks', async () => {
+    const discar = jest.spyOn(Linking, 'openURL').mockResolvedValue(true)
+    await entrarEmAtraso('2234567890123T', true)
+    const c = configuracoes()
+    await responderAlerta('Ligar')
+    expect(campoSenha().props.value).toBe('')
+    expect(ultimoAlerta().titulo).toBe('Ligar para a Central de Relacionamento')
+    expect(ultimoAlerta().botoes.map((b) => b.text)).toEqual([
+      `${c.telefoneCapitais} - Capitais e Regiões Metropolitanas`,
+      `${c.telefoneGratuito} - Demais Localidades`,
+      'Cancelar',
+    ])
+    await responderAlerta(`${c.telefoneGratuito} - Demais Localidades`)
+    // The jest preset runs as iOS, whose dialler asks before calling.
+    expect(discar).toHaveBeenCalledWith(`telprompt:${c.telefoneGratuito.replace(/\D/g, '')}`)
+    discar.mockRestore()
   })
 
   it('sends a dependent to the financial officer', async () => {

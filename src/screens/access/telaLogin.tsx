@@ -168,6 +168,21 @@ export function TelaLogin() {
               </Pressable>
             </View>
           )}
+
+          {login.verCartoesGuardados ? (
+            <Button
+              mode="contained"
+              icon="card-account-details-outline"
+              onPress={login.verCartoesGuardados}
+              style={estilos.verCartao}
+              contentStyle={estilos.alvo}
+              buttonColor={cores.branco}
+              textColor={cores.azulEscuro}
+              testID="login.verCartao"
+            >
+              Ver meu cartão
+            </Button>
+          ) : null}
         </View>
 
         {ocultarPainel ? null : (
@@ -224,6 +239,7 @@ const estilos = StyleSheet.create({
   textoOpcao: {color: cores.branco, fontSize: 14},
   esqueci: {minHeight: ALVO_TOQUE, justifyContent: 'center', paddingHorizontal: espaco.xs},
   sublinhado: {textDecorationLine: 'underline'},
+  verCartao: {marginTop: espaco.md},
   // The panel sits at the bottom of the screen, however tall it is.
   rodape: {flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: espaco.lg},
 })

@@ -63,11 +63,13 @@ export function useCargaPagina(uri: string, {documento, semConferir}: OpcoesCarg
   useEffect(() => {
     if (!valida || semConferir) return undefined
     const vez = novaVez()
-    conferirPagina(
-      uri,
-      documento === true,
-      vez.se(() => mudar(chave, {conferida: 'ok'})),
-      vez.se(() => mudar(chave, {conferida: 'falhou'})),
+    vez.pedir(() =>
+      conferirPagina(
+        uri,
+        documento === true,
+        vez.se(() => mudar(chave, {conferida: 'ok'})),
+        vez.se(() => mudar(chave, {conferida: 'falhou'})),
+      ),
     )
     return vez.encerrar
   }, [uri, documento, semConferir, valida, chave, mudar])

@@ -3,7 +3,8 @@ import {type StyleProp, StyleSheet, Text, type TextStyle} from 'react-native'
 import {Icone} from '@/app/icone'
 import {abrirCena} from '@/app/navegacao'
 import {cores} from '@/app/tema'
-import {abrirEndereco} from '@/platform/enderecos'
+
+import {abrirFora} from './abrirFora'
 
 type Props = {
   /** The site's address without scheme ("www.solvana.org.br"). */
@@ -25,9 +26,7 @@ export function LinkSite({link, text, style, external = false, testID}: Props) {
       abrirCena('openURL', {uri: endereco})
       return
     }
-    abrirEndereco(endereco).catch((erro: unknown) =>
-      console.warn('Não foi possível abrir o site', erro),
-    )
+    abrirFora(endereco)
   }
   return (
     <Text onPress={abrir} accessibilityRole="link" testID={testID}>

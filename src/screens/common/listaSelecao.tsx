@@ -3,6 +3,7 @@ import {FlatList, Pressable, StyleSheet, useWindowDimensions, View} from 'react-
 import {IconButton, Text, TextInput} from 'react-native-paper'
 
 import {Icone} from '@/app/icone'
+import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 import {similaridade, textoDeBusca} from '@/util/texto'
 
@@ -89,7 +90,12 @@ export function ListaSelecao<
 
   if (!visivel) return null
   return (
-    <View style={estilos.camada} testID={`listaSelecao.${name}`}>
+    <Sobreposicao
+      style={estilos.camada}
+      aoFechar={hideSelects}
+      rotulo={title}
+      testID={`listaSelecao.${name}`}
+    >
       <View style={estilos.painel}>
         <View style={estilos.cabecalho}>
           <Text variant="titleMedium" style={estilos.titulo}>
@@ -158,7 +164,7 @@ export function ListaSelecao<
           }}
         />
       </View>
-    </View>
+    </Sobreposicao>
   )
 }
 

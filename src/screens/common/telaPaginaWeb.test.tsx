@@ -6,6 +6,7 @@ import {abrirCena, voltar} from '@/app/navegacao'
 import {conferirPagina} from '@/services/paginas'
 
 import {type ParametrosPaginaWeb, TelaPaginaWeb} from './telaPaginaWeb'
+import {comoFalha, falhaDeStatus} from '@/testes/falhas'
 
 jest.mock('@/app/navegacao', () => ({voltar: jest.fn(), abrirCena: jest.fn()}))
 jest.mock('@/config/settings', () => ({
@@ -130,13 +131,13 @@ describe('a page that does not load', () => {
     let tentativas = 0
     respostaDoSite((_e, _d, sucesso, falha) => {
       tentativas += 1
-      if (tentativas === 1) falha({message: 'Request failed with status code 500'})
+      if (tentativas === 1) falha(falhaDeStatus(500))
       else sucesso()
     })
     await abrir({uri: 'https://site.exemplo/contratos', title: 'Contratos'})
     expect(screen.queryByText('Aguarde')).toBeNull()
     expect(screen.getByText('Não foi possível carregar a página.')).toBeOnTheScreen()
-    expect(screen.queryByText(/status code/)).toBeNull()
+    expect(screen.queryByText(/erro 500/)).toBeNull()
     expect(screen.queryByTestId('paginaWeb.pagina')).toBeNull()
     expect(screen.getByTestId('paginaWeb.voltar')).toBeOnTheScreen()
 
@@ -194,7 +195,7 @@ describe('a page that does not load', () => {
   })
 
   it('gives the compact page without a way back the way out its caller names', async () => {
-    respostaDoSite((_e, _d, _s, falha) => falha({message: 'O site não enviou a página.'}))
+    respostaDoSite((_e, _d, _s, falha) => falha(comoFalha('O site não enviou a página.')))
     const sair = jest.fn()
     await abrir({
       uri: 'https://site.exemplo/lgpd',

@@ -1,7 +1,12 @@
 import {StrictMode, useEffect, useState} from 'react'
 import {act, renderHook} from '@testing-library/react-native'
 
+import {sinalAtual} from '@/services/cancelamento'
+
 import {novaVez, useTelaAberta} from './ultimaResposta'
+
+/** A service call that keeps the signal its requests would be sent with. */
+const sinalDoPedido = () => sinalAtual()
 
 // A request whose answer the test hands out when it chooses, in any order.
 function pedidosManuais() {
@@ -64,6 +69,16 @@ describe('novaVez', () => {
     expect(aplicadas).toEqual(['resposta abril'])
   })
 
+  it('abandons the requests it started once it ends, and only those', () => {
+    const vez = novaVez()
+    const sinal = vez.pedir(sinalDoPedido)
+    expect(sinal?.aborted).toBe(false)
+    // Outside the turn a request goes without its signal.
+    expect(sinalDoPedido()).toBeUndefined()
+    vez.encerrar()
+    expect(sinal?.aborted).toBe(true)
+  })
+
   it('drops an answer that arrives after the screen has closed', async () => {
     const {pedir, responder} = pedidosManuais()
     const aplicadas: string[] = []
@@ -87,8 +102,18 @@ describe('useTelaAberta', () => {
     expect(vez.vigente()).toBe(false)
   })
 
-  it('holds again after a development remount, with the same turn', async () => {
+  it('abandons the requests in flight when the screen closes', async () => {
+    const {result, unmount} = await renderHook(() => useTelaAberta())
+    const primeiro = result.current.pedir(sinalDoPedido)
+    const segundo = result.current.pedir(sinalDoPedido)
+    expect([primeiro?.aborted, segundo?.aborted]).toEqual([false, false])
+    await unmount()
+    expect([primeiro?.aborted, segundo?.aborted]).toEqual([true, true])
+  })
+
+  it('holds again after a development remount, with the same turn and a live signal', async () => {
     const {result} = await renderHook(() => useTelaAberta(), {wrapper: StrictMode})
     expect(result.current.vigente()).toBe(true)
+    expect(result.current.pedir(sinalDoPedido)?.aborted).toBe(false)
   })
 })

@@ -1,5 +1,7 @@
 import {useEffect, useState} from 'react'
 
+import {comSinal} from '@/services/cancelamento'
+
 /**
  * One request's turn: its answer may land while the turn holds. A turn ends when the screen that
  * asked goes away or a newer request takes its place; what answers after that is dropped.
@@ -9,11 +11,16 @@ export interface Vez {
   readonly vigente: () => boolean
   /** The continuation, run only while the turn holds (a late call does nothing). */
   readonly se: <A extends unknown[]>(continuar: (...args: A) => void) => (...args: A) => void
-  /** Ends the turn: from now on its answers are dropped. */
+  /**
+   * Starts requests in this turn (`iniciar` calls the services): when the turn ends they are
+   * abandoned for real, not only their answers dropped.
+   */
+  readonly pedir: <T>(iniciar: () => T) => T
+  /** Ends the turn: from now on its answers are dropped and its requests abandoned. */
   readonly encerrar: () => void
 }
 
-function vezSobre(vigente: () => boolean, encerrar: () => void): Vez {
+function vezSobre(vigente: () => boolean, sinal: () => AbortSignal, encerrar: () => void): Vez {
   return {
     vigente,
     se:
@@ -21,6 +28,7 @@ function vezSobre(vigente: () => boolean, encerrar: () => void): Vez {
       (...args) => {
         if (vigente()) continuar(...args)
       },
+    pedir: (iniciar) => comSinal(sinal(), iniciar),
     encerrar,
   }
 }
@@ -31,10 +39,13 @@ function vezSobre(vigente: () => boolean, encerrar: () => void): Vez {
  */
 export function novaVez(): Vez {
   let vigente = true
+  const controle = new AbortController()
   return vezSobre(
     () => vigente,
+    () => controle.signal,
     () => {
       vigente = false
+      controle.abort()
     },
   )
 }
@@ -42,15 +53,19 @@ export function novaVez(): Vez {
 /** A turn that can hold again after it ended, for a screen mounted anew. */
 function vezReabrivel(): {vez: Vez; abrir: () => void} {
   let aberta = true
+  let controle = new AbortController()
   const vez = vezSobre(
     () => aberta,
+    () => controle.signal,
     () => {
       aberta = false
+      controle.abort()
     },
   )
   return {
     vez,
     abrir: () => {
+      if (!aberta) controle = new AbortController()
       aberta = true
     },
   }

@@ -29,6 +29,7 @@ import {AbaHome} from './abaHome'
 import {tratarMensagemLgpd} from './avisosHome'
 import {sair} from './entradasMenu'
 import {abrirCena} from '@/app/navegacao'
+import {comoFalha} from '@/testes/falhas'
 
 jest.mock('@/services/home', () =>
   jest.requireActual('@/testes/modulosHome').servicosHome({gravarLeituraInformativo: jest.fn()}),
@@ -76,8 +77,10 @@ function continuacoes(operacao: Operacao) {
 }
 const responder = (operacao: Operacao, data: unknown) =>
   act(() => continuacoes(operacao).sucesso({data, status: 200}))
-const falhar = (operacao: Operacao, message = 'Request failed with status code 500') =>
-  act(() => continuacoes(operacao).falha({message}))
+const falhar = (
+  operacao: Operacao,
+  message = 'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+) => act(() => continuacoes(operacao).falha(comoFalha(message)))
 
 const nao = (info?: string): NotificacaoItem => ({data: {notId: Math.random(), info}})
 
@@ -200,7 +203,9 @@ describe('loads and readiness', () => {
     await montar()
     for (const carga of CARGAS) await falhar(carga as Operacao)
 
-    expect(alertas()).toEqual([['erro mensagens', 'Request failed with status code 500']])
+    expect(alertas()).toEqual([
+      ['erro mensagens', 'Não foi possível concluir (erro 500). Tente novamente mais tarde.'],
+    ])
     expect(screen.getByTestId('home')).toBeOnTheScreen()
     expect(screen.queryByText('MELHORES PREÇOS DO DIA')).toBeNull()
     expect(screen.queryByTestId('home.auxilioFuneral')).toBeNull()
@@ -326,7 +331,7 @@ describe('pending notices and messages', () => {
     expect(alertas().slice(3)).toEqual([['Aviso 2', 'Mensagem Aviso 2']])
 
     await confirmar('Informativo 302')
-    await act(() => jest.mocked(gravarLeituraInformativo).mock.calls[1]![2]({message: 'falhou'}))
+    await act(() => jest.mocked(gravarLeituraInformativo).mock.calls[1]![2](comoFalha('falhou')))
     expect(lerEstadoUsuario().usuario.informativos).toEqual([])
     await confirmar('Aviso 2')
     expect(lerEstadoUsuario().usuario.mensagens).toEqual([])

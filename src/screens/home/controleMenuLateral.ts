@@ -35,10 +35,12 @@ function useFotoDoMembro(idAssociado: Usuario['id']): {
 
   useEffect(() => {
     const vez = novaVez()
-    verificaFotoUsuario(
-      endereco,
-      vez.se(() => setFonte({uri: enderecoFotoComCarimbo(endereco, carimbo)})),
-      vez.se(() => setFonte(IMAGENS.fotoPadrao)),
+    vez.pedir(() =>
+      verificaFotoUsuario(
+        endereco,
+        vez.se(() => setFonte({uri: enderecoFotoComCarimbo(endereco, carimbo)})),
+        vez.se(() => setFonte(IMAGENS.fotoPadrao)),
+      ),
     )
     return vez.encerrar
   }, [endereco, carimbo])

@@ -1,6 +1,6 @@
 import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
 import {enderecoContratos, enderecoPerguntasFrequentes} from '@/services/paginas'
-import {type Avaliacao, type NotificacaoItem} from '@/services/tipos'
+import {type Avaliacao, type NotificacaoItem, type Usuario} from '@/services/tipos'
 import {dispatchAuxilioFuneral} from '@/state/auxilioFuneral'
 import {dispatchBanners} from '@/state/banners'
 import {dispatchDescontos} from '@/state/descontos'
@@ -65,8 +65,17 @@ export function lerMensagemDaPagina(dados: string): Record<string, unknown> | nu
  * logged-out scenes) and forgets the lists the next login loads again. Nothing else is reset.
  */
 export function sair(): void {
+  sairCom({...lerEstadoUsuario().usuario, logado: false})
+}
+
+/** The logout of a deleted account: no field of the member record stays, not even in memory. */
+export function sairEsquecendo(): void {
+  sairCom({logado: false})
+}
+
+function sairCom(registro: Usuario): void {
   dispatchNavigation({type: 'hide'})
-  dispatchUsuario({type: 'setusuario', data: {...lerEstadoUsuario().usuario, logado: false}})
+  dispatchUsuario({type: 'setusuario', data: registro})
   dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: null})
   dispatchBanners({type: 'setListaBanners', data: null})
   dispatchDescontos({type: 'setListaDescontos', data: []})

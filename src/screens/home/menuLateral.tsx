@@ -5,6 +5,7 @@ import {SafeAreaView} from 'react-native-safe-area-context'
 
 import {Icone} from '@/app/icone'
 import {abrirCena} from '@/app/navegacao'
+import {Sobreposicao} from '@/app/sobreposicao'
 import {ALVO_TOQUE, BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
 import {BadgeContagem} from '@/screens/common/badgeContagem'
@@ -36,7 +37,7 @@ export function MenuLateral() {
   if (!aberto) return null
 
   return (
-    <View style={estilos.sobreposicao} aria-modal testID="menu">
+    <Sobreposicao style={estilos.sobreposicao} rotulo="Menu" testID="menu">
       <GestureDetector gesture={deslize}>
         <SafeAreaView
           edges={['top', 'bottom', 'left']}
@@ -120,7 +121,7 @@ export function MenuLateral() {
           testID="menu.fechar"
         />
       </View>
-    </View>
+    </Sobreposicao>
   )
 }
 

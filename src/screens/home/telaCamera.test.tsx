@@ -15,6 +15,7 @@ import * as carimbo from '@/state/imageUploadedAt'
 import {dispatchUsuario} from '@/state/usuario'
 
 import {TelaCamera} from './telaCamera'
+import {falhaDeStatus} from '@/testes/falhas'
 
 jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))
 jest.mock('@/app/navegacao', () => ({abrirCena: jest.fn(), voltar: jest.fn()}))
@@ -135,7 +136,7 @@ describe('photo chooser', () => {
     await escolherNaGaleria()
     await fireEvent.press(salvar())
     const falha = enviar.mock.calls[0]?.[4]
-    await act(async () => falha?.({message: 'Request failed with status code 500'}))
+    await act(async () => falha?.(falhaDeStatus(500)))
     expect(alerta).toHaveBeenCalledWith(
       'Erro',
       'Houve algum erro na sua solicitação. Por favor, tente novamente mais tarde',

@@ -1,9 +1,11 @@
 import {useEffect, useState} from 'react'
-import {StyleSheet, View} from 'react-native'
-import {IconButton, List, Switch, Text} from 'react-native-paper'
+import {ScrollView, StyleSheet, View} from 'react-native'
+import {Button, Dialog, IconButton, List, Portal, Switch, Text, TextInput} from 'react-native-paper'
 
+import {Dialogo} from '@/app/dialogo'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
+import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
 import {type DisponibilidadeBiometria, verificarBiometria} from '@/platform/biometria'
 import {numeroBuild, versaoApp} from '@/platform/dispositivo'
@@ -11,6 +13,7 @@ import {TEXTOS} from '@/screens/common/textos'
 import {type ChavePersistida, lerFlag, storeData} from '@/storage'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {novaVez} from '../common/ultimaResposta'
+import {useExclusaoConta} from './controleExclusaoConta'
 
 type Preferencia = Extract<ChavePersistida, 'loginBiometria' | 'manterConectado'>
 
@@ -57,6 +60,7 @@ export function TelaConfiguracoes() {
   }, [])
 
   const abrirCamera = () => abrirCena('camera', {profile: 'usuario'})
+  const exclusao = useExclusaoConta()
 
   // Each row answers a press too, so it isn't announced as disabled around its control.
   return (
@@ -109,6 +113,16 @@ export function TelaConfiguracoes() {
           />
         )}
       />
+      <List.Item
+        title="Excluir minha conta"
+        titleStyle={estilos.excluir}
+        description="Apaga o seu acesso ao aplicativo"
+        onPress={exclusao.abrir}
+        accessibilityRole="button"
+        left={(props) => <List.Icon {...props} icon="account-remove" color={cores.erro} />}
+        testID="configuracoes.excluirConta"
+      />
+      <DialogoExclusao {...exclusao} />
       <View style={estilos.rodape}>
         <Text style={estilos.versao} testID="configuracoes.versao">
           {`Versão: ${versaoApp()} (${numeroBuild()})`}
@@ -118,7 +132,78 @@ export function TelaConfiguracoes() {
   )
 }
 
+/** What deleting the account removes and keeps, the password asked again, and the request. */
+function DialogoExclusao({
+  aberto,
+  senha,
+  setSenha,
+  erro,
+  enviando,
+  fechar,
+  confirmar,
+}: ReturnType<typeof useExclusaoConta>) {
+  const c = configuracoes()
+  return (
+    <Portal>
+      <Dialogo visible={aberto} onDismiss={fechar} dismissable={!enviando} testID="exclusaoConta">
+        <Dialog.Title>Excluir minha conta</Dialog.Title>
+        <Dialog.ScrollArea style={estilos.areaExclusao}>
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <Text style={estilos.paragrafo}>
+              Serão apagados o seu acesso ao aplicativo: a senha, os aparelhos registrados para
+              receber notificações e a foto do perfil, e tudo o que o aplicativo guardou neste
+              aparelho. O acesso é do contrato: o titular e os dependentes deixam de entrar com essa
+              senha.
+            </Text>
+            <Text style={estilos.paragrafo}>
+              {`O contrato de associação não é cancelado aqui: para cancelá-lo, fale com a associação pelo ${c.telefoneGratuito} ou pelo e-mail ${c.emailSuporte}.`}
+            </Text>
+            <Text style={estilos.paragrafo}>
+              {`Também é possível excluir a conta pelo site: ${c.exclusaoContaUrl}`}
+            </Text>
+            <TextInput
+              label="Senha"
+              accessibilityLabel="Senha"
+              value={senha}
+              onChangeText={setSenha}
+              secureTextEntry
+              autoCapitalize="none"
+              maxLength={64}
+              onSubmitEditing={confirmar}
+              disabled={enviando}
+              testID="exclusaoConta.senha"
+            />
+            {erro ? (
+              <Text style={estilos.erro} accessibilityRole="alert" testID="exclusaoConta.erro">
+                {erro}
+              </Text>
+            ) : null}
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={fechar} disabled={enviando} testID="exclusaoConta.cancelar">
+            Cancelar
+          </Button>
+          <Button
+            onPress={confirmar}
+            loading={enviando}
+            disabled={enviando}
+            textColor={cores.erro}
+            testID="exclusaoConta.confirmar"
+          >
+            Excluir conta
+          </Button>
+        </Dialog.Actions>
+      </Dialogo>
+    </Portal>
+  )
+}
+
 const estilos = StyleSheet.create({
+  excluir: {color: cores.erro},
+  areaExclusao: {maxHeight: 420, paddingHorizontal: espaco.lg},
+  paragrafo: {marginVertical: espaco.sm, color: cores.textoEscuro},
+  erro: {color: cores.erro, marginTop: espaco.sm},
   tela: {flex: 1, backgroundColor: cores.branco},
   rodape: {flex: 1, justifyContent: 'flex-end', padding: espaco.lg},
   versao: {textAlign: 'right', color: cores.textoMedio},

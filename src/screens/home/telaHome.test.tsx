@@ -21,6 +21,7 @@ import {TelaContato} from '@/screens/services/telaContato'
 import {TelaFinanceiro} from '@/screens/services/telaFinanceiro'
 
 import {TelaHome} from './telaHome'
+import {falhaDeStatus} from '@/testes/falhas'
 
 jest.mock('./abaHome', () => {
   const {Text: T} = jest.requireActual('react-native')
@@ -256,7 +257,7 @@ describe('side menu photo', () => {
     act(() => {
       const [, sucesso, falha] = jest.mocked(verificaFotoUsuario).mock.calls[n]!
       if (ok) sucesso({data: '', status: 200})
-      else falha({message: 'Request failed with status code 404'})
+      else falha(falhaDeStatus(404))
     })
 
   it('shows the address with the upload stamp, and the default picture when there is no photo', async () => {

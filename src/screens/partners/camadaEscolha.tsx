@@ -1,6 +1,7 @@
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 
 import {Icone} from '@/app/icone'
+import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 
 export type OpcaoEscolha = {chave: string; texto: string; marcada: boolean}
@@ -9,13 +10,15 @@ type Props = {
   titulo: string
   opcoes: readonly OpcaoEscolha[]
   aoEscolher: (chave: string) => void
+  /** Back and Escape close it without a choice: what was chosen stays. */
+  aoFechar: () => void
   testID: string
 }
 
 /** A layer over the form with a title and one row per option; no close button, a row closes it. */
-export function CamadaEscolha({titulo, opcoes, aoEscolher, testID}: Props) {
+export function CamadaEscolha({titulo, opcoes, aoEscolher, aoFechar, testID}: Props) {
   return (
-    <View style={estilos.camada} testID={testID}>
+    <Sobreposicao style={estilos.camada} aoFechar={aoFechar} rotulo={titulo} testID={testID}>
       <View style={estilos.painel}>
         <Text style={estilos.titulo}>{titulo}</Text>
         <ScrollView>
@@ -39,7 +42,7 @@ export function CamadaEscolha({titulo, opcoes, aoEscolher, testID}: Props) {
           ))}
         </ScrollView>
       </View>
-    </View>
+    </Sobreposicao>
   )
 }
 

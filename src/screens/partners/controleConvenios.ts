@@ -73,11 +73,13 @@ export function useControleConvenios(tipoPedido: unknown) {
     })
     obterPosicaoAtual({tempoLimiteMs: TEMPO_LIMITE_POSICAO_MS}).then(
       vez.se(({latitude, longitude}) =>
-        getLocalAtual(
-          latitude,
-          longitude,
-          vez.se(({data}) => local(data.uf, maiusculasSemAcentos(data.cidade))),
-          doUsuario,
+        vez.pedir(() =>
+          getLocalAtual(
+            latitude,
+            longitude,
+            vez.se(({data}) => local(data.uf, maiusculasSemAcentos(data.cidade))),
+            doUsuario,
+          ),
         ),
       ),
       doUsuario,

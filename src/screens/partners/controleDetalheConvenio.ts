@@ -3,8 +3,8 @@ import {useState} from 'react'
 import {useJanela} from '@/app/janela'
 import {abrirCena} from '@/app/navegacao'
 import {alerta} from '@/platform/alertas'
-import {abrirEndereco} from '@/platform/enderecos'
 import {type Conveniado, type Segmentacao} from '@/services/conveniados'
+import {abrirFora} from '@/screens/common/abrirFora'
 
 import {appParaConveniado, type AppRota} from './appsRotas'
 
@@ -28,10 +28,9 @@ export function regrasTabela(segmentacoes: readonly Segmentacao[] | undefined, t
   }
 }
 
-// Where no app opens the address (no dialler in a tablet, no mail account) nothing is shown.
-export const abrir = (endereco: string) => {
-  abrirEndereco(endereco).catch(() => undefined)
-}
+// Where no app opens the address (no dialler in a tablet, no mail account, no route app) the
+// member is told and can copy it.
+export const abrir = abrirFora
 
 const temPosicao = (c: Conveniado) => c.latitude !== 0 && c.longitude !== 0
 

@@ -1,7 +1,8 @@
 import {type ReactNode} from 'react'
-import {ScrollView, StyleSheet, View} from 'react-native'
+import {ScrollView, StyleSheet} from 'react-native'
 import {IconButton} from 'react-native-paper'
 
+import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 
 type Props = {aoFechar: () => void; children: ReactNode}
@@ -9,7 +10,12 @@ type Props = {aoFechar: () => void; children: ReactNode}
 /** The map's detail window: a dark layer over the map, a close button, the partner's panel. */
 export function JanelaDetalheMapa({aoFechar, children}: Props) {
   return (
-    <View style={estilos.camada} testID="mapa.detalhe">
+    <Sobreposicao
+      style={estilos.camada}
+      aoFechar={aoFechar}
+      rotulo="Convênio"
+      testID="mapa.detalhe"
+    >
       <IconButton
         icon="close"
         iconColor={cores.branco}
@@ -22,7 +28,7 @@ export function JanelaDetalheMapa({aoFechar, children}: Props) {
       <ScrollView style={estilos.rolagem} contentContainerStyle={estilos.conteudo}>
         {children}
       </ScrollView>
-    </View>
+    </Sobreposicao>
   )
 }
 

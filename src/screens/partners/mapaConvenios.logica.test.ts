@@ -227,13 +227,17 @@ describe('moving to what a search finds', () => {
       'matches only of a type switched off',
       {busca: 'goiania', tipos: {...TODOS_LIGADOS, '1': false}},
     ],
+    // The position failed or timed out: no partner markers, whatever is searched.
+    ['no reference point', {busca: 'goiania', referencia: null}],
   ])('stays put: %s', (_caso, mudar) => expect(destino(mudar)).toBeNull())
 
   it('moves when the match marked lies outside the region shown, or nothing is marked', () => {
     // Drogaria Vida Asa Sul is marked (within 0.05° of the reference) but off the region shown.
     const aoLado = {...visivel, latitude: -15.82, longitude: -47.86}
     expect(destino({busca: 'vida'}, aoLado)?.referencia.latitude).toBe(-15.795)
-    expect(destino({busca: 'vida', referencia: null})?.referencia.latitude).toBe(-15.795)
+    // The reference point far from every match: nothing marked, the nearest to the view is.
+    const longeDeTudo = {latitude: -15.5, longitude: -47.5}
+    expect(destino({busca: 'vida', referencia: longeDeTudo})?.referencia.latitude).toBe(-15.795)
   })
 })
 

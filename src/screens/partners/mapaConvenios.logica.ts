@@ -240,7 +240,8 @@ export type DestinoBusca = {
 /**
  * With a name search, when no partner it marks is in the region shown, the nearest partners that
  * match (type switches on) anywhere, as a place to move to; null when the search is empty, when a
- * match is already shown, or when nothing matches at all.
+ * match is already shown, or when nothing matches at all. Null too without a reference point: the
+ * position failed or timed out, the map shows no partners, and a search must not give it one.
  */
 export function destinoDaBusca(
   indice: IndiceMapa,
@@ -248,7 +249,7 @@ export function destinoDaBusca(
   visivel: RegiaoMapa,
 ): DestinoBusca | null {
   const buscaNormal = textoDeBusca(busca)
-  if (buscaNormal === '') return null
+  if (buscaNormal === '' || !referencia) return null
   const {conveniados, tipos: tiposLista} = indice.lista
   const achados: Conveniado[] = []
   for (const posicao of indice.posicoes) {
@@ -261,7 +262,7 @@ export function destinoDaBusca(
         buscaNormal,
       )
     ) {
-      if (referencia && pertoDaReferencia(c, referencia) && dentroDaRegiao(c, visivel)) return null
+      if (pertoDaReferencia(c, referencia) && dentroDaRegiao(c, visivel)) return null
       achados.push(c)
     }
   }

@@ -14,6 +14,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import {type ParametrosConsulta} from './consulta.logica'
 import {TelaConsulta} from './telaConsulta'
+import {falhaDeStatus, falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/app/navegacao')
 jest.mock('@/platform/alertas')
@@ -23,6 +24,7 @@ let mockSeletor: PropsSeletorData | undefined
 jest.mock('@/platform/seletorData', () => {
   const {Text} = jest.requireActual('react-native')
   return {
+    ESPACO_SELETOR_DATA: 0,
     SeletorData: (props: PropsSeletorData) => {
       mockSeletor = props
       return <Text testID="seletorData">aberto</Text>
@@ -274,7 +276,7 @@ describe('contact sent last time', () => {
     await abrir(doCupom)
     await preencher()
     await act(async () => fireEvent.press(marcar()))
-    await act(async () => mockPostar.mock.calls[0]?.[2]({message: 'Network Error'}))
+    await act(async () => mockPostar.mock.calls[0]?.[2](falhaSemConexao()))
     expect(await lerStorage('contatoConsulta')).toBeNull()
     await act(async () => screen.unmount())
 
@@ -369,7 +371,7 @@ describe('sending', () => {
     expect(pedido).toMatchObject({codigoConveniado: '1.000002', nomeEspecialidade: 'Cardiologia'})
     expect(pedido).not.toHaveProperty('idCupom')
     await act(async () => {
-      falha?.({message: 'Request failed with status code 500'})
+      falha?.(falhaDeStatus(500))
       aoEnviar?.(false)
     })
     expect(alerta).toHaveBeenCalledWith('Desculpe, ocorreu um erro na sua solicitação.')

@@ -13,7 +13,7 @@ import {ActivityIndicator, Button, TextInput} from 'react-native-paper'
 import {type PropsCena} from '@/app/parametrosCenas'
 import {voltar} from '@/app/navegacao'
 import {cores, espaco, OCULTO_LEITOR} from '@/app/tema'
-import {SeletorData} from '@/platform/seletorData'
+import {ESPACO_SELETOR_DATA, SeletorData} from '@/platform/seletorData'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {ListaSelecao} from '@/screens/common/listaSelecao'
 import {textoOuVazio} from '@/util/texto'
@@ -171,7 +171,8 @@ export function TelaConsulta({route}: Props) {
             />
           </View>
           {/* Under "Marcar", the last thing in the form: opening and closing it moves nothing
-              above, so a tap on a row or on "Marcar" while it is open lands there. */}
+              above (in the browser nothing at all: it lies over the room the form keeps), so a
+              tap on a row or on "Marcar" while it is open lands there. */}
           {pickerAberto ? (
             <SeletorData
               valor={form.data}
@@ -202,6 +203,7 @@ export function TelaConsulta({route}: Props) {
             mudar({pessoa: c.pessoas[Number(chave)]})
             c.fechar()
           }}
+          aoFechar={c.fechar}
         />
       ) : null}
       {/* Always mounted: its search text outlives a close. */}
@@ -225,6 +227,7 @@ export function TelaConsulta({route}: Props) {
             mudar({periodo: chave as Periodo})
             c.fechar()
           }}
+          aoFechar={c.fechar}
         />
       ) : null}
     </View>
@@ -233,7 +236,7 @@ export function TelaConsulta({route}: Props) {
 
 const estilos = StyleSheet.create({
   tela: {flex: 1, backgroundColor: cores.fundo},
-  formulario: {padding: espaco.lg, paddingBottom: espaco.xl * 2},
+  formulario: {padding: espaco.lg, paddingBottom: Math.max(espaco.xl * 2, ESPACO_SELETOR_DATA)},
   nome: {fontSize: 17, fontWeight: 'bold', color: cores.textoEscuro, marginBottom: espaco.xs},
   consulta: {fontSize: 15, color: cores.textoMedio, marginBottom: espaco.sm},
   observacoes: {minHeight: 100},

@@ -12,6 +12,7 @@ import {dispatchUsuario} from '@/state/usuario'
 import {criarConveniado, seg} from '@/testes/conveniados'
 
 import {TelaConvenios} from './telaConvenios'
+import {type Falha, falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/services/conveniados', () => ({
   ...jest.requireActual('@/services/conveniados'),
@@ -165,15 +166,18 @@ describe('partner list', () => {
     posicaoRecusada()
     await abrir()
     const [, falha] = mockObter.mock.calls[0] ?? []
-    await act(async () => falha?.({message: 'Network Error'}))
-    expect(alerta).toHaveBeenCalledWith('Erro', 'Network Error')
+    await act(async () => falha?.(falhaSemConexao()))
+    expect(alerta).toHaveBeenCalledWith(
+      'Erro',
+      'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    )
     expect(screen.getByTestId('convenios.aguarde')).toBeTruthy()
     expect(screen.getByTestId('convenios.carregando')).toBeTruthy()
   })
 
   it.each([
     ['an empty tree', (sucesso: OkArvore) => sucesso({status: 200, data: []})],
-    ['a failure', (_: OkArvore, falha: (f: {message: string}) => void) => falha({message: 'x'})],
+    ['a failure', (_: OkArvore, falha: (f: Falha) => void) => falha(falhaSemConexao())],
   ])('after %s, stays waiting and asks again at the next opening', async (_caso, responder) => {
     posicaoRecusada()
     await abrir()

@@ -14,6 +14,7 @@ import {Button, IconButton, Text} from 'react-native-paper'
 import {useJanela} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
 import {type PropsCena} from '@/app/parametrosCenas'
+import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {Carregando} from '@/screens/common/carregando'
@@ -169,7 +170,12 @@ export function TelaConvenios({route}: Props) {
       </View>
 
       {e.detalhe ? (
-        <View style={estilos.janela} testID="convenios.detalhe">
+        <Sobreposicao
+          style={estilos.janela}
+          aoFechar={acoes.fecharDetalhe}
+          rotulo="Convênio"
+          testID="convenios.detalhe"
+        >
           <IconButton
             icon="close"
             iconColor={cores.branco}
@@ -186,7 +192,7 @@ export function TelaConvenios({route}: Props) {
               especialidadeSelecionada={e.especialidade ?? undefined}
             />
           </ScrollView>
-        </View>
+        </Sobreposicao>
       ) : null}
 
       <ListasConvenios

@@ -4,6 +4,7 @@ import {Button, Divider} from 'react-native-paper'
 
 import {Icone} from '@/app/icone'
 import {abrirCena, voltar} from '@/app/navegacao'
+import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 import {type Cupom} from '@/services/tipos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
@@ -51,7 +52,12 @@ type PropsJanela = {cupom: Cupom; aoFechar: () => void; aoMarcar: () => void}
 
 function JanelaCupom({cupom, aoFechar, aoMarcar}: PropsJanela) {
   return (
-    <View style={estilos.camada} testID="descontos.janela">
+    <Sobreposicao
+      style={estilos.camada}
+      aoFechar={aoFechar}
+      rotulo={tituloDe(cupom)}
+      testID="descontos.janela"
+    >
       <Pressable
         onPress={aoFechar}
         style={estilos.fechar}
@@ -77,7 +83,7 @@ function JanelaCupom({cupom, aoFechar, aoMarcar}: PropsJanela) {
           Marcar Consulta
         </Button>
       </View>
-    </View>
+    </Sobreposicao>
   )
 }
 

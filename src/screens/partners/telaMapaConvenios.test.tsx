@@ -13,6 +13,7 @@ import {
 import {criarStoreConveniados} from '@/state/conveniados'
 
 import {TelaMapaConvenios} from './telaMapaConvenios'
+import {falhaDeStatus} from '@/testes/falhas'
 
 jest.mock('@/platform/alertas')
 jest.mock('@/app/navegacao')
@@ -156,8 +157,11 @@ describe('opening', () => {
   it('keeps the waiting box and shows "Erro" when the tree fails to load', async () => {
     await abrir()
     const [, falha] = jest.mocked(obterListaConveniados).mock.calls[0]!
-    await act(async () => falha({message: 'Request failed with status code 500'}))
-    expect(alerta).toHaveBeenCalledWith('Erro', 'Request failed with status code 500')
+    await act(async () => falha(falhaDeStatus(500)))
+    expect(alerta).toHaveBeenCalledWith(
+      'Erro',
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+    )
     expect(screen.getByText('Aguarde, carregando conveniados.')).toBeTruthy()
     expect(obterPosicaoAtual).not.toHaveBeenCalled()
   })
@@ -278,6 +282,25 @@ describe('on the map', () => {
     await abrir()
     await fireEvent.press(screen.getByTestId('mapa.centrar'))
     expect(mockCamera).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['refused: the search moves from the default centre', 1, ['Ótica Taguatinga']],
+    ['timed out: the search moves nothing and marks nothing', 3, []],
+    ['unavailable: the search moves nothing and marks nothing', 2, []],
+  ])('position %s', async (_caso, code, achados) => {
+    jest.mocked(obterPosicaoAtual).mockRejectedValue({code, message: 'x'})
+    await abrir()
+    await act(async () => mockMapa.aoRepousar?.(regiao(-15.7941, -47.8825)))
+    await fireEvent.changeText(screen.getByPlaceholderText('Pesquisa'), 'otica')
+    await act(async () => jest.advanceTimersByTime(2000))
+    expect(mockRegiao).toHaveBeenCalledTimes(achados.length)
+    expect(nomesMarcados()).toEqual(achados)
+    // Cleared, the search leaves the reference point as it found it: where it moved the map
+    // after a refusal, none at all without a position.
+    await fireEvent.changeText(screen.getByPlaceholderText('Pesquisa'), '')
+    await act(async () => jest.advanceTimersByTime(2000))
+    expect(nomesMarcados()).toEqual(achados)
   })
 
   it('moves to the nearest partners a search finds when none is in view, once typing pauses', async () => {

@@ -5,6 +5,7 @@ import {alerta} from '@/platform/alertas'
 import {type EstadoRede, obterListaRedeConveniada} from '@/services/redeConveniada'
 
 import {TelaRedeConveniada} from './telaRedeConveniada'
+import {comoFalha, type Falha, falhaDeStatus} from '@/testes/falhas'
 
 jest.mock('@/services/redeConveniada')
 jest.mock('@/platform/alertas')
@@ -41,7 +42,7 @@ async function abrir() {
   const [sucesso, falha] = mockObter.mock.calls[0] ?? []
   return {
     responder: (data: EstadoRede[]) => act(async () => sucesso?.({data, status: 200})),
-    falhar: (message: string) => act(async () => falha?.({message})),
+    falhar: (message: Falha | string) => act(async () => falha?.(comoFalha(message))),
   }
 }
 
@@ -86,8 +87,11 @@ describe('coverage network', () => {
   })
 
   it('shows a failure and lets the member leave', async () => {
-    await (await abrir()).falhar('Request failed with status code 503')
-    expect(alerta).toHaveBeenCalledWith('Erro!', 'Request failed with status code 503')
+    await (await abrir()).falhar(falhaDeStatus(503))
+    expect(alerta).toHaveBeenCalledWith(
+      'Erro!',
+      'Não foi possível concluir (erro 503). Tente novamente mais tarde.',
+    )
     await waitFor(() => expect(screen.queryByTestId('aguarde')).toBeNull())
     expect(screen.getByTestId('redeConveniada.voltar')).toBeOnTheScreen()
   })

@@ -16,9 +16,3 @@ export const documentoDe = (b: AuxilioFuneral): string =>
 /** Only active beneficiaries can be reported. */
 export const ativos = (lista: readonly AuxilioFuneral[]): AuxilioFuneral[] =>
   lista.filter((b) => b.inStatus === 'A')
-
-/** The dialler's address: iOS asks the member to confirm the call, the others dial at once. */
-export function enderecoDiscador(numero: string, plataforma: string): string {
-  const digitos = numero.replace(/[^\d+]/g, '')
-  return `${plataforma === 'ios' ? 'telprompt:' : 'tel:'}${digitos}`
-}

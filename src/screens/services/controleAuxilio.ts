@@ -4,18 +4,19 @@ import {Platform} from 'react-native'
 import {abrirCena} from '@/app/navegacao'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
-import {abrirEndereco} from '@/platform/enderecos'
+
 import {
   enderecoContratoAuxilioFuneral,
   obterListaAuxioFuneral,
   reportarFalecimento,
 } from '@/services/home'
 import {type AuxilioFuneral} from '@/services/tipos'
+import {ligarPara} from '@/screens/common/abrirFora'
 import {TEXTOS} from '@/screens/common/textos'
 import {dispatchAuxilioFuneral, useStateAuxilioFuneral} from '@/state/auxilioFuneral'
 import {useStateUsuario} from '@/state/usuario'
 
-import {ativos, enderecoDiscador} from './auxilio.logica'
+import {ativos} from './auxilio.logica'
 
 const AVISO_PRESTADORA = 'Os serviços de assistência funeral são prestados pela empresa ORBIS.'
 
@@ -61,11 +62,7 @@ export function useAuxilio() {
     const idBeneficiario = selecionado
     if (idBeneficiario === null || usuario.id === undefined) return
     // Neither the call nor the report is waited for: a dialler that fails leaves the report.
-    abrirEndereco(enderecoDiscador(configuracoes().telefoneFuneraria, Platform.OS)).catch(
-      (erro: unknown) => {
-        if (Platform.OS === 'ios') console.log('Não foi possível abrir o discador', erro)
-      },
-    )
+    ligarPara(configuracoes().telefoneFuneraria)
     reportarFalecimento(
       usuario.id,
       idBeneficiario,

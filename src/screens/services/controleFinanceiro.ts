@@ -61,19 +61,21 @@ export function useControleFinanceiro() {
   const {mes, ano} = selecao
   useEffect(() => {
     const vez = novaVez()
-    obterEconomiaMensal(
-      cartao,
-      mes + 1,
-      ano,
-      vez.se((resposta) => setCarregado({mes: {mes, ano}, usos: resposta.data})),
-      (falha) => {
-        if (!vez.vigente()) {
-          console.warn('Falha ao carregar um mês que já não está na tela', falha.message)
-          return
-        }
-        // The placeholder stays until another month is chosen, which asks again.
-        alerta(TEXTOS.erro, falha.message)
-      },
+    vez.pedir(() =>
+      obterEconomiaMensal(
+        cartao,
+        mes + 1,
+        ano,
+        vez.se((resposta) => setCarregado({mes: {mes, ano}, usos: resposta.data})),
+        (falha) => {
+          if (!vez.vigente()) {
+            console.warn('Falha ao carregar um mês que já não está na tela', falha.message)
+            return
+          }
+          // The placeholder stays until another month is chosen, which asks again.
+          alerta(TEXTOS.erro, falha.message)
+        },
+      ),
     )
     return vez.encerrar
   }, [cartao, mes, ano])

@@ -2,9 +2,10 @@ import {Fragment} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 
 import {Icone, type NomeIcone} from '@/app/icone'
+import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
-import {abrirEndereco} from '@/platform/enderecos'
+import {abrirFora} from '@/screens/common/abrirFora'
 import {BotaoCopiar} from '@/screens/common/botaoCopiar'
 import {LinkSite} from '@/screens/common/linkSite'
 
@@ -30,11 +31,6 @@ const PRIMEIRO_PARAGRAFO: Record<Exclude<FormaPagamento, 'boleto'>, string> = {
 export function alternarForma(aberta: FormaPagamento | '', tocada: FormaPagamento) {
   return aberta === tocada ? '' : tocada
 }
-
-const abrirFora = (endereco: string) =>
-  abrirEndereco(endereco).catch((erro: unknown) =>
-    console.warn('Não foi possível abrir o endereço', erro),
-  )
 
 /** The support e-mail address in bold link colour, then a text; opens the mail program. */
 function LinkEmail({texto}: {texto: string}) {
@@ -157,43 +153,47 @@ type Props = {
 /** How to pay the contribution, one kind at a time, drawn over the savings statement. */
 export function FormasPagamento({aberta, aoAlternar}: Props) {
   return (
-    <ScrollView
-      style={estilos.folha}
-      contentContainerStyle={estilos.folhaConteudo}
-      testID="formasPagamento"
-    >
-      {FORMAS.map((forma) => (
-        <Fragment key={forma.tipo}>
-          <Pressable
-            style={estilos.cabecalho}
-            onPress={() => aoAlternar(forma.tipo)}
-            accessibilityRole="button"
-            aria-expanded={aberta === forma.tipo}
-            testID={`formasPagamento.${forma.tipo}`}
-          >
-            <Icone name={forma.icone} size={24} color={cores.azulAssociacao} />
-            <Text style={estilos.tituloForma}>{forma.titulo}</Text>
-            <Icone
-              name={aberta === forma.tipo ? 'chevron-up' : 'chevron-down'}
-              size={22}
-              color={cores.textoMedio}
-            />
-          </Pressable>
-          {aberta === forma.tipo ? <Conteudo tipo={forma.tipo} /> : null}
-        </Fragment>
-      ))}
-      <Text style={[estilos.rodape, estilos.centro]}>
-        MANTENHA SEMPRE SEUS DADOS ATUALIZADOS E VEJA OS NOVOS CONVÊNIOS QUE FECHAMOS PARA VOCÊ.
-      </Text>
-      <Text style={[estilos.rodape, estilos.centro]}>
-        MÉDICOS, DENTISTAS, ESCOLAS, DROGARIAS, ÓPTICAS, PET SHOP, BARES, RESTAURANTES E MUITO MAIS!
-      </Text>
-    </ScrollView>
+    <Sobreposicao style={estilos.folha} rotulo="Formas de pagamento">
+      <ScrollView
+        style={estilos.rolagem}
+        contentContainerStyle={estilos.folhaConteudo}
+        testID="formasPagamento"
+      >
+        {FORMAS.map((forma) => (
+          <Fragment key={forma.tipo}>
+            <Pressable
+              style={estilos.cabecalho}
+              onPress={() => aoAlternar(forma.tipo)}
+              accessibilityRole="button"
+              aria-expanded={aberta === forma.tipo}
+              testID={`formasPagamento.${forma.tipo}`}
+            >
+              <Icone name={forma.icone} size={24} color={cores.azulAssociacao} />
+              <Text style={estilos.tituloForma}>{forma.titulo}</Text>
+              <Icone
+                name={aberta === forma.tipo ? 'chevron-up' : 'chevron-down'}
+                size={22}
+                color={cores.textoMedio}
+              />
+            </Pressable>
+            {aberta === forma.tipo ? <Conteudo tipo={forma.tipo} /> : null}
+          </Fragment>
+        ))}
+        <Text style={[estilos.rodape, estilos.centro]}>
+          MANTENHA SEMPRE SEUS DADOS ATUALIZADOS E VEJA OS NOVOS CONVÊNIOS QUE FECHAMOS PARA VOCÊ.
+        </Text>
+        <Text style={[estilos.rodape, estilos.centro]}>
+          MÉDICOS, DENTISTAS, ESCOLAS, DROGARIAS, ÓPTICAS, PET SHOP, BARES, RESTAURANTES E MUITO
+          MAIS!
+        </Text>
+      </ScrollView>
+    </Sobreposicao>
   )
 }
 
 const estilos = StyleSheet.create({
   folha: {...StyleSheet.absoluteFill, backgroundColor: cores.branco},
+  rolagem: {flex: 1},
   folhaConteudo: {padding: espaco.md, paddingBottom: espaco.xl},
   cabecalho: {
     flexDirection: 'row',

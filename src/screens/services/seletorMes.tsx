@@ -2,6 +2,7 @@ import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import {IconButton} from 'react-native-paper'
 
 import {Icone} from '@/app/icone'
+import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 
 import {anosDoSeletor, MESES, type MesAno, mesesDoSeletor} from './financeiro.logica'
@@ -42,7 +43,12 @@ function Opcao({
 /** The month and year picker over the savings statement: months at the left, years at the right. */
 export function SeletorMes({selecao, hoje, aoEscolherMes, aoEscolherAno, aoFechar}: Props) {
   return (
-    <View style={estilos.fundo} testID="financeiro.seletor">
+    <Sobreposicao
+      style={estilos.fundo}
+      aoFechar={aoFechar}
+      rotulo="Mês e ano"
+      testID="financeiro.seletor"
+    >
       <View style={estilos.painel}>
         <View style={estilos.barra}>
           <IconButton
@@ -79,7 +85,7 @@ export function SeletorMes({selecao, hoje, aoEscolherMes, aoEscolherAno, aoFecha
           </ScrollView>
         </View>
       </View>
-    </View>
+    </Sobreposicao>
   )
 }
 

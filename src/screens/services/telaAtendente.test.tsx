@@ -10,6 +10,7 @@ import {type criarStoreUsuario} from '@/state/usuario'
 
 import {PADRAO_CHAT, TEXTO_BRANCO, TEXTO_ESCURO} from './atendente.logica'
 import {TelaAtendente} from './telaAtendente'
+import {type Falha, falhaDeStatus, falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/services/chat')
 jest.mock('@/platform/alertas')
@@ -80,8 +81,8 @@ async function responder(n: number, resposta: Partial<RespostaChat> = {}, espera
   await act(async () => jest.advanceTimersByTime(esperar))
 }
 
-async function falhar(n: number, message = 'Request failed with status code 500') {
-  await act(async () => mockPerguntar.mock.calls[n]?.[2]({message}))
+async function falhar(n: number, falha: Falha = falhaDeStatus(500)) {
+  await act(async () => mockPerguntar.mock.calls[n]?.[2](falha))
 }
 
 async function digitarEEnviar(texto: string) {
@@ -121,7 +122,10 @@ describe('conversation', () => {
 
     await digitarEEnviar('boleto')
     await falhar(2)
-    expect(alerta).toHaveBeenCalledWith('Erro!', 'Request failed with status code 500')
+    expect(alerta).toHaveBeenCalledWith(
+      'Erro!',
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+    )
     expect(textos()).toEqual(['boleto', 'Não entendi', 'xyz', 'Olá MARIA ! Em que posso ajudar ?'])
     expect(screen.queryByTestId('atendente.digitando')).toBeNull()
 
@@ -132,8 +136,11 @@ describe('conversation', () => {
 
   it('does not ask the greeting again after it failed; the first message goes as usual', async () => {
     await abrir()
-    await falhar(0, 'Network Error')
-    expect(alerta).toHaveBeenCalledWith('Erro!', 'Network Error')
+    await falhar(0, falhaSemConexao())
+    expect(alerta).toHaveBeenCalledWith(
+      'Erro!',
+      'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    )
     expect(textos()).toEqual([])
 
     await act(async () => jest.advanceTimersByTime(5000))

@@ -5,6 +5,7 @@ import {PaperProvider} from 'react-native-paper'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
+import {copiarTexto} from '@/platform/areaDeTransferencia'
 import {abrirEndereco} from '@/platform/enderecos'
 import {
   enderecoContratoAuxilioFuneral,
@@ -15,10 +16,12 @@ import {type AuxilioFuneral} from '@/services/tipos'
 import {type criarStoreAuxilioFuneral} from '@/state/auxilioFuneral'
 
 import {TelaAuxilio} from './telaAuxilio'
+import {falhaDeStatus, falhaIlegivel} from '@/testes/falhas'
 
 jest.mock('@/services/home')
 jest.mock('@/platform/alertas')
 jest.mock('@/platform/enderecos')
+jest.mock('@/platform/areaDeTransferencia')
 jest.mock('@/app/navegacao')
 let mockAuxilio: ReturnType<typeof criarStoreAuxilioFuneral>
 jest.mock('@/state/auxilioFuneral', () => ({
@@ -54,7 +57,7 @@ const plataformaOriginal = Platform.OS
 beforeEach(() => {
   jest.clearAllMocks()
   mockAuxilio = jest.requireActual('@/state/auxilioFuneral').criarStoreAuxilioFuneral()
-  jest.mocked(abrirEndereco).mockResolvedValue(undefined)
+  jest.mocked(abrirEndereco).mockResolvedValue(null)
   jest.mocked(enderecoContratoAuxilioFuneral).mockReturnValue('http://servicos/contrato/1001')
 })
 afterEach(() => {
@@ -120,7 +123,7 @@ describe('funeral assistance', () => {
     expect(obterListaAuxioFuneral).toHaveBeenCalledTimes(1)
     expect(jest.mocked(obterListaAuxioFuneral).mock.calls[0]?.[0]).toBe(1001)
     const falha = jest.mocked(obterListaAuxioFuneral).mock.calls[0]?.[2]
-    await act(async () => falha?.({message: 'Resposta inesperada do servidor.'}))
+    await act(async () => falha?.(falhaIlegivel()))
     expect(alerta).toHaveBeenCalledWith('Erro!', 'Resposta inesperada do servidor.')
     expect(mockAuxilio.getState().auxilioFuneral).toEqual([])
     expect(screen.queryByTestId('auxilio.linha.0')).toBeNull()
@@ -192,27 +195,36 @@ describe('funeral assistance', () => {
     // The answer and the failure go to the debug log only.
     const [, , sucesso, falha] = jest.mocked(reportarFalecimento).mock.calls[0] ?? []
     await act(async () => sucesso?.({data: {protocolo: 7}, status: 200}))
-    await act(async () => falha?.({message: 'Request failed with status code 409'}))
+    await act(async () => falha?.(falhaDeStatus(409)))
     expect(registro).toHaveBeenCalledWith('Falecimento comunicado', {protocolo: 7})
     expect(erro).toHaveBeenCalledWith(
       'Falha ao comunicar o falecimento',
-      'Request failed with status code 409',
+      'Não foi possível concluir (erro 409). Tente novamente mais tarde.',
     )
     expect(alerta).toHaveBeenCalledTimes(3)
     registro.mockRestore()
     erro.mockRestore()
   })
 
-  it('reports even when the dialler cannot open', async () => {
-    const registro = jest.spyOn(console, 'log').mockImplementation(() => undefined)
-    jest.mocked(abrirEndereco).mockRejectedValue(new Error('sem discador'))
+  it('reports even when the dialler cannot open, and offers the number to copy', async () => {
+    const falha = {
+      destino: 'telefone',
+      endereco: 'telprompt:08007005678',
+      copiavel: '08007005678',
+      mensagem: 'Não foi possível abrir o discador deste aparelho.',
+    } as const
+    jest.mocked(abrirEndereco).mockResolvedValue(falha)
     await abrir()
     await escolherEConfirmar(601)
     await responderAlerta('OK')
     expect(reportarFalecimento).toHaveBeenCalledTimes(1)
-    // iOS writes the dialler's failure to the debug log.
-    expect(registro).toHaveBeenCalledWith('Não foi possível abrir o discador', expect.any(Error))
-    registro.mockRestore()
+    await act(async () => undefined)
+    expect(jest.mocked(alerta).mock.calls.at(-1)?.slice(0, 2)).toEqual([
+      'Atenção',
+      `${falha.mensagem}\n\n08007005678`,
+    ])
+    await responderAlerta('Copiar')
+    expect(copiarTexto).toHaveBeenCalledWith('08007005678')
   })
 
   it.each([

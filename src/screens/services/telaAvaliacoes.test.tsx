@@ -8,6 +8,7 @@ import {type criarStoreAvaliacoes} from '@/state/avaliacoes'
 import {criarAvaliacao as criar} from '@/testes/avaliacoes'
 
 import {TelaAvaliacoes} from './telaAvaliacoes'
+import {falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/services/avaliacoes', () => ({
   ...jest.requireActual('@/services/avaliacoes'),
@@ -249,11 +250,15 @@ describe('recording', () => {
     const item = criar({...COM_VALOR, avaliacaoAtendimento: 5})
     await abrir([item])
     await gravar(item)
-    await act(async () => mockGravar.mock.calls[0]![2]({message: 'Network Error'}))
-    expect(screen.getByText('Network Error')).toBeOnTheScreen()
+    await act(async () => mockGravar.mock.calls[0]![2](falhaSemConexao()))
+    expect(
+      screen.getByText('Sem conexão com a internet. Verifique sua conexão e tente novamente.'),
+    ).toBeOnTheScreen()
     expect(lista()).toEqual([item])
     await fireEvent.press(screen.getByText('OK'))
-    expect(screen.queryByText('Network Error')).toBeNull()
+    expect(
+      screen.queryByText('Sem conexão com a internet. Verifique sua conexão e tente novamente.'),
+    ).toBeNull()
     expect(screen.getByTestId('avaliacoes.item.1001-1.gravar')).not.toBeDisabled()
   })
 })

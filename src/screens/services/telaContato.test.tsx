@@ -4,6 +4,7 @@ import {PaperProvider} from 'react-native-paper'
 import {voltar} from '@/app/navegacao'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
+import {copiarTexto} from '@/platform/areaDeTransferencia'
 import {abrirEndereco} from '@/platform/enderecos'
 import {obterFiliais} from '@/services/filiais'
 import {type Filial} from '@/services/tipos'
@@ -11,10 +12,12 @@ import {type criarStoreFiliais} from '@/state/filiais'
 import {type criarStoreNavigation} from '@/state/navigation'
 
 import {TelaContato} from './telaContato'
+import {falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/services/filiais')
 jest.mock('@/platform/alertas')
 jest.mock('@/platform/enderecos')
+jest.mock('@/platform/areaDeTransferencia')
 jest.mock('@/app/navegacao')
 // Fresh stores per test, through the modules' own factories.
 let mockFiliais: ReturnType<typeof criarStoreFiliais>
@@ -44,7 +47,7 @@ beforeEach(() => {
   jest.clearAllMocks()
   mockFiliais = jest.requireActual('@/state/filiais').criarStoreFiliais()
   mockNavegacao = jest.requireActual('@/state/navigation').criarStoreNavigation()
-  jest.mocked(abrirEndereco).mockResolvedValue(undefined)
+  jest.mocked(abrirEndereco).mockResolvedValue(null)
 })
 
 const abrir = (params?: {fromLogin?: boolean}) =>
@@ -88,6 +91,40 @@ describe('contact and branches', () => {
     expect(abrirEndereco).toHaveBeenCalledWith(`mailto:${c.emailSuporte}`)
   })
 
+  it('calls a branch or the central by a tap, and offers to copy what no app opened', async () => {
+    await abrir()
+    await responder([BRASILIA, {nome: 'Sem telefone', endereco: {ddd: '61'}}])
+    const c = configuracoes()
+    // The jest preset runs as iOS, whose dialler asks before calling.
+    const casos: [string, string][] = [
+      ['contato.filial.0.telefone', 'telprompt:6133334444'],
+      ['contato.telefoneCapitais', `telprompt:${c.telefoneCapitais.replace(/\D/g, '')}`],
+      ['contato.telefoneGratuito', `telprompt:${c.telefoneGratuito.replace(/\D/g, '')}`],
+    ]
+    for (const [id, endereco] of casos) {
+      await fireEvent.press(screen.getByTestId(id))
+      expect(abrirEndereco).toHaveBeenLastCalledWith(endereco)
+    }
+    // A branch without a number is plain text.
+    expect(screen.getByTestId('contato.filial.1.telefone').props.onPress).toBeUndefined()
+
+    jest.mocked(abrirEndereco).mockResolvedValueOnce({
+      destino: 'email',
+      endereco: `mailto:${c.emailSuporte}`,
+      copiavel: c.emailSuporte,
+      mensagem: 'Não foi possível abrir um aplicativo de e-mail neste aparelho.',
+    })
+    await fireEvent.press(screen.getByTestId('contato.email'))
+    await act(async () => undefined)
+    const [titulo, mensagem, botoes] = jest.mocked(alerta).mock.calls.at(-1) ?? []
+    expect([titulo, mensagem]).toEqual([
+      'Atenção',
+      `Não foi possível abrir um aplicativo de e-mail neste aparelho.\n\n${c.emailSuporte}`,
+    ])
+    await act(async () => botoes?.find((b) => b.text === 'Copiar')?.onPress?.())
+    expect(copiarTexto).toHaveBeenCalledWith(c.emailSuporte)
+  })
+
   it('asks once per run: a second opening sends no request', async () => {
     const primeira = await abrir()
     await responder([BRASILIA])
@@ -100,8 +137,11 @@ describe('contact and branches', () => {
   it('shows a failure and then the page without branches', async () => {
     await abrir()
     const [, falha] = mockObter.mock.calls[0] ?? []
-    await act(async () => falha?.({message: 'Network Error'}))
-    expect(alerta).toHaveBeenCalledWith('Erro!', 'Network Error')
+    await act(async () => falha?.(falhaSemConexao()))
+    expect(alerta).toHaveBeenCalledWith(
+      'Erro!',
+      'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    )
     expect(screen.getByText('Pontos de Atendimento')).toBeOnTheScreen()
     expect(screen.getByText('Central de Relacionamento')).toBeOnTheScreen()
     expect(screen.queryByTestId('contato.filial.0')).toBeNull()

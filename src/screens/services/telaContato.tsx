@@ -10,9 +10,9 @@ import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
-import {abrirEndereco} from '@/platform/enderecos'
 import {obterFiliais} from '@/services/filiais'
 import {type Filial} from '@/services/tipos'
+import {abrirFora, ligarPara} from '@/screens/common/abrirFora'
 import {TEXTOS} from '@/screens/common/textos'
 import {dispatchFiliais, useStateFiliais} from '@/state/filiais'
 import {dispatchNavigation} from '@/state/navigation'
@@ -48,10 +48,13 @@ function Linha({
   icone,
   texto,
   aoPressionar,
+  testID,
 }: {
   icone?: NomeIcone
   texto: string
+  /** Makes the line a link (a number to call, an address to write to). */
   aoPressionar?: () => void
+  testID?: string
 }) {
   return (
     <View style={estilos.linha}>
@@ -60,6 +63,7 @@ function Linha({
         style={estilos.textoLinha}
         onPress={aoPressionar}
         accessibilityRole={aoPressionar ? 'link' : undefined}
+        testID={testID}
       >
         {texto}
       </Text>
@@ -73,7 +77,12 @@ function CartaoFilial({filial, indice}: {filial: Filial; indice: number}) {
     <Card style={estilos.cartao} testID={`contato.filial.${indice}`}>
       <Card.Content>
         <Text style={estilos.nomeFilial}>{linhas.nome}</Text>
-        <Linha icone="phone" texto={linhas.telefone} />
+        <Linha
+          icone="phone"
+          texto={linhas.telefone}
+          aoPressionar={linhas.numero ? () => ligarPara(linhas.numero) : undefined}
+          testID={`contato.filial.${indice}.telefone`}
+        />
         <Linha icone="map-marker" texto={linhas.endereco} />
         <Linha icone="timetable" texto={linhas.horario} />
       </Card.Content>
@@ -112,11 +121,7 @@ export function TelaContato({route}: Props) {
       </View>
     )
   }
-  const escrever = () => {
-    abrirEndereco(`mailto:${c.emailSuporte}`).catch((erro: unknown) =>
-      console.warn('Não foi possível abrir o e-mail', erro),
-    )
-  }
+  const escrever = () => abrirFora(`mailto:${c.emailSuporte}`)
 
   return (
     <View style={estilos.tela} testID="contato">
@@ -139,8 +144,16 @@ export function TelaContato({route}: Props) {
           <Card.Content>
             <Text style={estilos.nomeFilial}>Brasil</Text>
             <Linha icone="phone" texto=" Telefones:" />
-            <Linha texto={`${c.telefoneCapitais} - Capitais e Regiões Metropolitanas`} />
-            <Linha texto={`${c.telefoneGratuito} - Demais Localidades`} />
+            <Linha
+              texto={`${c.telefoneCapitais} - Capitais e Regiões Metropolitanas`}
+              aoPressionar={() => ligarPara(c.telefoneCapitais)}
+              testID="contato.telefoneCapitais"
+            />
+            <Linha
+              texto={`${c.telefoneGratuito} - Demais Localidades`}
+              aoPressionar={() => ligarPara(c.telefoneGratuito)}
+              testID="contato.telefoneGratuito"
+            />
             <Linha
               icone="timetable"
               texto=" Horário de Atendimento: Segunda a Sexta, das 08:00 as 18:00"

@@ -10,6 +10,7 @@ import {obterEconomiaGeral, obterEconomiaMensal, type Utilizacao} from '@/servic
 import {type criarStoreNavigation} from '@/state/navigation'
 
 import {TelaFinanceiro} from './telaFinanceiro'
+import {type Falha, falhaDeStatus, falhaIlegivel, falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/services/economia')
 jest.mock('@/platform/alertas')
@@ -43,7 +44,7 @@ beforeEach(() => {
   // Created on 10 March 2024.
   jest.useFakeTimers({now: new Date(2024, 2, 10, 9, 0)})
   mockNavegacao = jest.requireActual('@/state/navigation').criarStoreNavigation()
-  jest.mocked(abrirEndereco).mockResolvedValue(undefined)
+  jest.mocked(abrirEndereco).mockResolvedValue(null)
 })
 afterEach(() => {
   jest.clearAllTimers()
@@ -65,12 +66,13 @@ async function responderMes(pedido: number, usos: Utilizacao[]) {
   await act(async () => sucesso?.({data: usos, status: 200}))
 }
 
-async function falharMes(pedido: number, message: string) {
-  const falha = mockMensal.mock.calls[pedido]?.[4]
-  await act(async () => falha?.({message}))
+async function falharMes(pedido: number, falha: Falha) {
+  const continuar = mockMensal.mock.calls[pedido]?.[4]
+  await act(async () => continuar?.(falha))
 }
 
-const titulo = () => screen.getByTestId('financeiro.mes.titulo')
+// Read under the month picker too, which hides it from screen readers while open.
+const titulo = () => screen.getByTestId('financeiro.mes.titulo', {includeHiddenElements: true})
 const pressionar = (testID: string) => fireEvent.press(screen.getByTestId(testID))
 
 describe('savings statement', () => {
@@ -125,22 +127,26 @@ describe('savings statement', () => {
     expect(screen.queryByText('Fevereiro')).toBeNull()
     // A failure of a month no longer shown raises nothing; it goes to the debug log.
     const aviso = jest.spyOn(console, 'warn').mockImplementation(() => undefined)
-    await falharMes(0, 'Network Error')
+    await falharMes(0, falhaSemConexao())
     expect(alerta).not.toHaveBeenCalled()
-    expect(aviso).toHaveBeenCalledWith(expect.any(String), 'Network Error')
+    expect(aviso).toHaveBeenCalledWith(
+      expect.any(String),
+      'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    )
     aviso.mockRestore()
   })
 
   it('alerts a failed month and keeps its placeholder until another month is chosen', async () => {
     await abrir()
-    await act(async () =>
-      mockGeral.mock.calls[0]?.[2]({message: 'Resposta inesperada do servidor.'}),
-    )
+    await act(async () => mockGeral.mock.calls[0]?.[2](falhaIlegivel()))
     expect(alerta).toHaveBeenCalledWith('Erro!', 'Resposta inesperada do servidor.')
     expect(screen.getByTestId('financeiro.geral')).toHaveTextContent('Você Economizou R$ 0 *')
 
-    await falharMes(0, 'Request failed with status code 500')
-    expect(alerta).toHaveBeenLastCalledWith('Erro!', 'Request failed with status code 500')
+    await falharMes(0, falhaDeStatus(500))
+    expect(alerta).toHaveBeenLastCalledWith(
+      'Erro!',
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+    )
     expect(screen.getByTestId('financeiro.carregando')).toBeOnTheScreen()
 
     await pressionar('financeiro.anterior')

@@ -111,8 +111,15 @@ describe('notifications list', () => {
     const segunda = proximo(notificacaoLida)
     await fireEvent.press(screen.getByTestId(linha(1)))
     expect(notificacaoLida).toHaveBeenLastCalledWith(LIDA, 1001)
-    await act(async () => segunda.recusar(new Error('Request failed with status code 404')))
-    expect(alerta).toHaveBeenCalledWith('Erro!', 'Request failed with status code 404')
+    await act(async () =>
+      segunda.recusar(
+        new Error('Não foi possível concluir (erro 404). Tente novamente mais tarde.'),
+      ),
+    )
+    expect(alerta).toHaveBeenCalledWith(
+      'Erro!',
+      'Não foi possível concluir (erro 404). Tente novamente mais tarde.',
+    )
   })
 
   it('"Lida" marks it read once the site accepts, and a failure leaves the list as it was', async () => {
@@ -120,8 +127,15 @@ describe('notifications list', () => {
     const falha = proximo(notificacaoLida)
     await fireEvent.press(screen.getByTestId(`${linha(0)}.lida`))
     const antes = lista()
-    await act(async () => falha.recusar(new Error('Network Error')))
-    expect(alerta).toHaveBeenCalledWith('Erro!', 'Network Error')
+    await act(async () =>
+      falha.recusar(
+        new Error('Sem conexão com a internet. Verifique sua conexão e tente novamente.'),
+      ),
+    )
+    expect(alerta).toHaveBeenCalledWith(
+      'Erro!',
+      'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    )
     expect(lista()).toBe(antes)
 
     const aceita = proximo(notificacaoLida)
@@ -171,8 +185,15 @@ describe('notifications list', () => {
       const falha = proximo(notificacaoExcluida)
       await fireEvent.press(screen.getByTestId(`${linha(0)}.excluir`))
       await esperar(5000)
-      await act(async () => falha.recusar(new Error('Request failed with status code 500')))
-      expect(alerta).toHaveBeenCalledWith('Erro!', 'Request failed with status code 500')
+      await act(async () =>
+        falha.recusar(
+          new Error('Não foi possível concluir (erro 500). Tente novamente mais tarde.'),
+        ),
+      )
+      expect(alerta).toHaveBeenCalledWith(
+        'Erro!',
+        'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+      )
       expect(lista()).toHaveLength(3)
       expect(titulos()).toEqual(['Título 7', 'Título 1', 'Outra cópia'])
     })
@@ -201,8 +222,15 @@ describe('notifications list', () => {
     const falha = proximo(listaNotificacoes)
     await puxar()
     expect(listaNotificacoes).toHaveBeenCalledWith(1001)
-    await act(async () => falha.recusar(new Error('Network Error')))
-    expect(alerta).toHaveBeenCalledWith('Erro!', 'Network Error')
+    await act(async () =>
+      falha.recusar(
+        new Error('Sem conexão com a internet. Verifique sua conexão e tente novamente.'),
+      ),
+    )
+    expect(alerta).toHaveBeenCalledWith(
+      'Erro!',
+      'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    )
     expect(lista()).toEqual([NAO_LIDA])
     expect(screen.getByTestId('notificacoes.lista').props.refreshControl.props.refreshing).toBe(
       false,
@@ -269,8 +297,15 @@ describe('notification detail', () => {
     const falha = proximo(notificacaoExcluida)
     await fireEvent.press(excluir())
     expect(excluir()).toBeDisabled()
-    await act(async () => falha.recusar(new Error('Network Error')))
-    expect(alerta).toHaveBeenCalledWith('Erro!', 'Network Error')
+    await act(async () =>
+      falha.recusar(
+        new Error('Sem conexão com a internet. Verifique sua conexão e tente novamente.'),
+      ),
+    )
+    expect(alerta).toHaveBeenCalledWith(
+      'Erro!',
+      'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    )
     expect(excluir()).not.toBeDisabled()
     expect(voltar).not.toHaveBeenCalled()
 

@@ -11,6 +11,7 @@ import {dispatchUsuario} from '@/state/usuario'
 import {criarDependente, criarUsuario} from '@/testes/associado'
 
 import {CarrosselCartoes} from './carrosselCartoes'
+import {falhaDeStatus} from '@/testes/falhas'
 
 jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))
 jest.mock('@/services/fotos', () => jest.requireActual('@/testes/modulosHome').fotosSemVerificar())
@@ -122,7 +123,7 @@ describe('photo of a card', () => {
   it('shows the default picture when the check fails, and the placeholder while it runs', async () => {
     const pendentes: (() => void)[] = []
     verificar.mockImplementation((_endereco, _sucesso, falha) => {
-      pendentes.push(() => falha({message: 'Request failed with status code 404'}))
+      pendentes.push(() => falha(falhaDeStatus(404)))
     })
     await mostrar(criarUsuario(), [])
     expect(screen.getByTestId('cartao.0.foto.carregando')).toBeOnTheScreen()

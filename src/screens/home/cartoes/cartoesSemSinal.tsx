@@ -4,8 +4,10 @@ import {Button} from 'react-native-paper'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {useJanela} from '@/app/janela'
+import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 
+import {pedirFechamento} from '@/platform/voltarFecha'
 import {IMAGENS} from '@/screens/common/imagens'
 import {
   type CartaoGuardado,
@@ -30,8 +32,13 @@ export function CartoesSemSinal({guardados, aoFechar}: Props) {
   const [qr, setQr] = useState<CartaoGuardado | null>(null)
 
   return (
-    <Modal visible animationType="none" onRequestClose={aoFechar}>
-      <View style={[estilos.tela, {paddingTop: insets.top}]} testID="semSinal">
+    <Modal visible animationType="none" onRequestClose={pedirFechamento}>
+      <Sobreposicao
+        style={[estilos.tela, {paddingTop: insets.top}]}
+        aoFechar={aoFechar}
+        rotulo="Meu cartão"
+        testID="semSinal"
+      >
         <Text style={estilos.titulo} accessibilityRole="header">
           Meu cartão
         </Text>
@@ -77,8 +84,9 @@ export function CartoesSemSinal({guardados, aoFechar}: Props) {
         >
           Voltar
         </Button>
-      </View>
-      {qr ? <QrTelaCheia numero={qr.numero} nome={qr.nome} aoFechar={() => setQr(null)} /> : null}
+        {/* Inside the overlay: a view beside one marked modal is out of the screen reader's reach. */}
+        {qr ? <QrTelaCheia numero={qr.numero} nome={qr.nome} aoFechar={() => setQr(null)} /> : null}
+      </Sobreposicao>
     </Modal>
   )
 }

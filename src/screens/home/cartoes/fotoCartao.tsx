@@ -23,12 +23,14 @@ export function useFotoVerificada(endereco: string): {carregando: boolean; fonte
   useEffect(() => {
     // A check overtaken by a newer one (or by the card going away) is ignored.
     const vez = novaVez()
-    verificaFotoUsuario(
-      endereco,
-      vez.se(() =>
-        setVerificacao({endereco, carimbo, fonte: enderecoFotoComCarimbo(endereco, carimbo)}),
+    vez.pedir(() =>
+      verificaFotoUsuario(
+        endereco,
+        vez.se(() =>
+          setVerificacao({endereco, carimbo, fonte: enderecoFotoComCarimbo(endereco, carimbo)}),
+        ),
+        vez.se(() => setVerificacao({endereco, carimbo, fonte: null})),
       ),
-      vez.se(() => setVerificacao({endereco, carimbo, fonte: null})),
     )
     return vez.encerrar
   }, [endereco, carimbo])

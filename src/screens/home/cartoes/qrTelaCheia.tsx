@@ -4,8 +4,10 @@ import QRCode from 'react-native-qrcode-svg'
 import {Button} from 'react-native-paper'
 
 import {useJanela} from '@/app/janela'
+import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 import {elevarBrilho, type RestaurarBrilho} from '@/platform/brilho'
+import {pedirFechamento} from '@/platform/voltarFecha'
 import {novaVez} from '../../common/ultimaResposta'
 
 const avisar = (contexto: string) => (erro: unknown) => console.warn(contexto, erro)
@@ -50,8 +52,13 @@ export function QrTelaCheia({numero, nome, aoFechar}: Props) {
   useBrilhoElevado()
 
   return (
-    <Modal visible animationType="none" onRequestClose={aoFechar} statusBarTranslucent>
-      <View style={estilos.tela} testID="cartao.qrTelaCheia">
+    <Modal visible animationType="none" onRequestClose={pedirFechamento} statusBarTranslucent>
+      <Sobreposicao
+        style={estilos.tela}
+        aoFechar={aoFechar}
+        rotulo="QR do cartão"
+        testID="cartao.qrTelaCheia"
+      >
         <View
           style={[estilos.moldura, {padding: margem}]}
           accessible
@@ -76,7 +83,7 @@ export function QrTelaCheia({numero, nome, aoFechar}: Props) {
         >
           Fechar
         </Button>
-      </View>
+      </Sobreposicao>
     </Modal>
   )
 }

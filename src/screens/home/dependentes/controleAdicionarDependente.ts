@@ -98,6 +98,7 @@ export function useAdicionarDependente(temAuxilioFuneral: boolean) {
     setListaAberta(true)
   }
 
+  const fecharLista = () => setListaAberta(false)
   const escolherParentesco = (parentesco: number) => {
     alterar({parentesco})
     setListaAberta(false)
@@ -114,6 +115,7 @@ export function useAdicionarDependente(temAuxilioFuneral: boolean) {
     listaAberta,
     abrirLista,
     escolherParentesco,
+    fecharLista,
     ocupado,
     campoNome,
     campoNascimento,

@@ -12,6 +12,7 @@ import {type Usuario} from '@/services/tipos'
 
 import {criarAuxilio, criarDependente, criarTitular, mostrarGerencia} from '@/testes/dependentes'
 import {responderAlerta, ultimoAlerta} from '@/testes/telas'
+import {falhaDeStatus, falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))
 jest.mock('@/app/navegacao', () => ({abrirCena: jest.fn(), voltar: jest.fn()}))
@@ -152,8 +153,11 @@ describe('Remover', () => {
   it('shows the failure and keeps the dependent', async () => {
     await remover(criarTitular())
     await responderAlerta('Prosseguir com o cancelamento')
-    await act(async () => ultimoPedido(cancelar).falha({message: 'Network Error'}))
-    expect(alerta).toHaveBeenLastCalledWith('Erro!', 'Network Error')
+    await act(async () => ultimoPedido(cancelar).falha(falhaSemConexao()))
+    expect(alerta).toHaveBeenLastCalledWith(
+      'Erro!',
+      'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    )
     expect(screen.getByTestId('cartao.2.grande')).toBeOnTheScreen()
   })
 })
@@ -228,10 +232,11 @@ describe('Corrigir', () => {
     expect(screen.getByTestId('corrigir.voltar')).toBeOnTheScreen()
 
     await fireEvent.press(screen.getByTestId('corrigir.enviar'))
-    await act(async () =>
-      ultimoPedido(corrigir).falha({message: 'Request failed with status code 500'}),
+    await act(async () => ultimoPedido(corrigir).falha(falhaDeStatus(500)))
+    expect(alerta).toHaveBeenLastCalledWith(
+      'Erro!',
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
     )
-    expect(alerta).toHaveBeenLastCalledWith('Erro!', 'Request failed with status code 500')
     expect(screen.getByTestId('corrigir.nome')).toHaveDisplayValue('JOAO S ROCHA')
     await waitFor(() => expect(screen.getByTestId('corrigir.enviar')).toBeEnabled())
   })

@@ -3,6 +3,7 @@ import {ScrollView, StyleSheet, View} from 'react-native'
 import {Button, IconButton, Portal} from 'react-native-paper'
 
 import {abrirCena} from '@/app/navegacao'
+import {Sobreposicao} from '@/app/sobreposicao'
 import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
@@ -116,7 +117,7 @@ export function DetalhesDependente({temAuxilioFuneral, auxilioFuneral, emFoco}: 
   return (
     <>
       <Portal>
-        <View style={estilos.fundo} testID="detalhes">
+        <Sobreposicao style={estilos.fundo} rotulo="Cartão ampliado" testID="detalhes">
           <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
             <View style={estilos.fechar}>
               <IconButton
@@ -175,7 +176,7 @@ export function DetalhesDependente({temAuxilioFuneral, auxilioFuneral, emFoco}: 
               />
             ) : null}
           </ScrollView>
-        </View>
+        </Sobreposicao>
       </Portal>
       <DialogoAguarde visivel={cancelando} testID="detalhes.aguarde" />
     </>

@@ -9,6 +9,7 @@ import {dispatchNavigation} from '@/state/navigation'
 import {carregarListasHome} from '../cargasHome'
 import {criarAuxilio, criarDependente, criarTitular, mostrarGerencia} from '@/testes/dependentes'
 import {ultimoAlerta} from '@/testes/telas'
+import {falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))
 jest.mock('@/app/navegacao', () => ({abrirCena: jest.fn(), voltar: jest.fn()}))
@@ -152,8 +153,11 @@ describe('add-dependent form', () => {
     await abrirFormulario()
     await preencher()
     await adicionar()
-    await act(async () => continuacoes().falha({message: 'Network Error'}))
-    expect(alerta).toHaveBeenLastCalledWith('Erro!', 'Network Error')
+    await act(async () => continuacoes().falha(falhaSemConexao()))
+    expect(alerta).toHaveBeenLastCalledWith(
+      'Erro!',
+      'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    )
     await waitFor(() => expect(screen.getByTestId('adicionar.voltar')).toBeOnTheScreen())
 
     await fireEvent.press(screen.getByTestId('adicionar.voltar'))

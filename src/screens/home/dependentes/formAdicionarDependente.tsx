@@ -3,6 +3,7 @@ import MaskInput, {type Mask} from 'react-native-mask-input'
 import {ActivityIndicator, Button, Portal, Text, TextInput} from 'react-native-paper'
 
 import {Icone} from '@/app/icone'
+import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 import {ItemRadio} from '@/screens/common/itemRadio'
 
@@ -32,6 +33,7 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
     listaAberta,
     abrirLista,
     escolherParentesco,
+    fecharLista,
     ocupado,
     campoNome,
     campoNascimento,
@@ -44,7 +46,7 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
 
   return (
     <Portal>
-      <View style={estilos.fundo} testID="adicionar">
+      <Sobreposicao style={estilos.fundo} rotulo="Adicionar dependente" testID="adicionar">
         <ScrollView contentContainerStyle={estilos.centro} keyboardShouldPersistTaps="handled">
           <View style={estilos.caixa}>
             <Text variant="titleMedium" style={estilos.titulo}>
@@ -129,7 +131,12 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
           </View>
         </ScrollView>
         {listaAberta ? (
-          <View style={estilos.fundoLista} testID="parentesco">
+          <Sobreposicao
+            style={estilos.fundoLista}
+            aoFechar={fecharLista}
+            rotulo="Parentesco"
+            testID="parentesco"
+          >
             <View style={estilos.lista}>
               <Text variant="titleMedium" style={estilos.titulo}>
                 Parentesco
@@ -144,9 +151,9 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
                 />
               ))}
             </View>
-          </View>
+          </Sobreposicao>
         ) : null}
-      </View>
+      </Sobreposicao>
     </Portal>
   )
 }
