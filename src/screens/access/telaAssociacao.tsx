@@ -2,18 +2,20 @@ import {useRef} from 'react'
 import {StyleSheet, View} from 'react-native'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
+import {useFolgaInferior} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
 import {cores} from '@/app/tema'
 import {PaginaWeb} from '@/platform/paginaWeb'
-import {enderecoAssociacao} from '@/services/paginas'
 import {useCargaPagina} from '@/screens/common/cargaPagina'
 import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
 import {FalhaPagina} from '@/screens/common/falhaPagina'
+import {enderecoAssociacao} from '@/services/paginas'
 
 import {origensDoSite, VOLTAR_AO_LOGIN} from './associacao.logica'
 
 /** The public sign-up page; any message the page posts closes the screen. */
 export function TelaAssociacao() {
+  const folga = useFolgaInferior()
   const endereco = enderecoAssociacao()
   const carga = useCargaPagina(endereco, {})
   // The page has no bar above it: it starts below the status bar.
@@ -27,7 +29,7 @@ export function TelaAssociacao() {
   }
 
   return (
-    <View style={[estilos.tela, {paddingTop: top}]} testID="associacao">
+    <View style={[estilos.tela, {paddingTop: top, paddingBottom: folga}]} testID="associacao">
       {carga.falhou ? (
         <FalhaPagina
           saida={{texto: VOLTAR_AO_LOGIN, acao: voltar}}

@@ -1,16 +1,17 @@
 import {useEffect, useState} from 'react'
 import {StyleSheet, View} from 'react-native'
 
-import {type PropsCena} from '@/app/parametrosCenas'
+import {useFolgaInferior} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
+import {type PropsCena} from '@/app/parametrosCenas'
 import {cores} from '@/app/tema'
 import {marcaDispositivo, nomeDispositivo, obterIdDispositivo} from '@/platform/dispositivo'
 import {PaginaWeb} from '@/platform/paginaWeb'
-import {enderecoRepresentante} from '@/services/paginas'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {useCargaPagina} from '@/screens/common/cargaPagina'
 import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
 import {FalhaPagina} from '@/screens/common/falhaPagina'
+import {enderecoRepresentante} from '@/services/paginas'
 
 import {origensDoSite, VOLTAR_AO_LOGIN} from './associacao.logica'
 import {novaVez} from '../common/ultimaResposta'
@@ -19,6 +20,7 @@ type Props = Partial<PropsCena<'telaAssociacaoComRepresentante'>>
 
 /** Sign-up with a representative, on a page that identifies the phone; left by the back arrow. */
 export function TelaAssociacaoComRepresentante({route}: Props) {
+  const folga = useFolgaInferior()
   const [endereco, setEndereco] = useState<string | null>(null)
 
   useEffect(() => {
@@ -41,7 +43,7 @@ export function TelaAssociacaoComRepresentante({route}: Props) {
   }, [route?.params?.idDispositivo])
 
   return (
-    <View style={estilos.tela} testID="associacaoRepresentante">
+    <View style={[estilos.tela, {paddingBottom: folga}]} testID="associacaoRepresentante">
       <BarraTitulo
         titulo="Login"
         aoVoltar={route?.params?.hideNavigation ? undefined : voltar}

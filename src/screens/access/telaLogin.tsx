@@ -17,6 +17,7 @@ import {useJanela} from '@/app/janela'
 import {abrirCena} from '@/app/navegacao'
 import {ALVO_TOQUE, cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
+import {EvitaTeclado, useCampoEmVista} from '@/screens/common/evitaTeclado'
 import {Logo} from '@/screens/common/logo'
 import {CartoesSemSinal} from '@/screens/home/cartoes/cartoesSemSinal'
 
@@ -32,6 +33,8 @@ import {PainelBoasVindas} from './painelBoasVindas'
  */
 export function TelaLogin() {
   const campoSenha = useRef<ReactNativeTextInput>(null)
+  const rolagem = useRef<ScrollView>(null)
+  const campoEmVista = useCampoEmVista(rolagem)
   // The card row's height, to stand "1º ACESSO" beside it (the field's own height until drawn).
   const [alturaLinhaCartao, setAlturaLinhaCartao] = useState(ALTURA_CAMPO)
   const login = useControleLogin(campoSenha)
@@ -49,148 +52,152 @@ export function TelaLogin() {
         colors={[cores.azulAssociacao, cores.azulEscuro]}
         style={StyleSheet.absoluteFill}
       />
-      <ScrollView
-        contentContainerStyle={[
-          estilos.conteudo,
-          {paddingTop: insets.top, paddingBottom: insets.bottom + espaco.sm},
-        ]}
-        // A tap outside the fields closes the keyboard; taps on buttons still reach them.
-        keyboardShouldPersistTaps="handled"
-      >
-        <FundoLogin largura={width} altura={alturaFundo} />
-        <View style={[estilos.logo, {height: alturaFundo - insets.top}]}>
-          <Logo tamanho={84} />
-          <Text style={estilos.logoSub} {...OCULTO_LEITOR}>
-            Associação de Benefícios
-          </Text>
-        </View>
-
-        <View style={estilos.formulario}>
-          <Text style={estilos.titulo} accessibilityRole="header">
-            LOGIN
-          </Text>
-
-          <View style={estilos.campos}>
-            <View
-              style={estilos.linha}
-              onLayout={(e) => setAlturaLinhaCartao(e.nativeEvent.layout.height)}
-            >
-              <TextInput
-                label="Cartão ou CPF do titular"
-                accessibilityLabel="Cartão ou CPF do titular"
-                value={form.nuCartao}
-                onChangeText={login.mudarCartao}
-                onFocus={login.aoFocarCartao}
-                onBlur={login.aoSairDoCartao}
-                onSubmitEditing={() => campoSenha.current?.focus()}
-                returnKeyType="next"
-                // Letters stay as typed: the card's suffix may be a lower-case t or d.
-                autoCapitalize="none"
-                autoCorrect={false}
-                style={estilos.campo}
-                testID="login.cartao"
-              />
-              <View style={estilos.lugarDoBotao} />
-            </View>
-
-            <View style={estilos.linha}>
-              <TextInput
-                ref={campoSenha}
-                label="Senha"
-                accessibilityLabel="Senha"
-                value={form.senhaWeb}
-                onChangeText={login.mudarSenha}
-                onFocus={login.aoFocarSenha}
-                onBlur={login.aoSairDaSenha}
-                onSubmitEditing={login.logar}
-                secureTextEntry
-                returnKeyType="send"
-                returnKeyLabel="Logar"
-                autoCapitalize="none"
-                autoCorrect={false}
-                style={estilos.campo}
-                testID="login.senha"
-              />
-              <Button
-                mode="contained"
-                onPress={login.logar}
-                style={estilos.botao}
-                contentStyle={estilos.alvo}
-                buttonColor={cores.azulEscuro}
-                testID="login.logar"
-              >
-                Logar
-              </Button>
-            </View>
-            {/* Drawn beside the card field, but read and reached with Tab after the password and
-                "Logar": the login goes card, password, "Logar", the first access is the other way. */}
-            <View style={[estilos.primeiroAcesso, {height: alturaLinhaCartao}]}>
-              <Button
-                mode="contained"
-                onPress={abrirCriacaoSenha}
-                style={estilos.botao}
-                contentStyle={estilos.alvo}
-                buttonColor={cores.destaque}
-                // White on the orange reads at 2:1; the dark text at 6.6:1.
-                textColor={cores.textoEscuro}
-                testID="login.primeiroAcesso"
-              >
-                1º ACESSO
-              </Button>
-            </View>
+      <EvitaTeclado testID="login.teclado">
+        <ScrollView
+          ref={rolagem}
+          {...campoEmVista}
+          contentContainerStyle={[
+            estilos.conteudo,
+            {paddingTop: insets.top, paddingBottom: insets.bottom + espaco.sm},
+          ]}
+          // A tap outside the fields closes the keyboard; taps on buttons still reach them.
+          keyboardShouldPersistTaps="handled"
+        >
+          <FundoLogin largura={width} altura={alturaFundo} />
+          <View style={[estilos.logo, {height: alturaFundo - insets.top}]}>
+            <Logo tamanho={84} />
+            <Text style={estilos.logoSub} {...OCULTO_LEITOR}>
+              Associação de Benefícios
+            </Text>
           </View>
 
-          {ocultarOpcoes ? null : (
-            <View style={estilos.opcoes}>
-              <Pressable
-                onPress={login.alternarManterConectado}
-                accessibilityRole="checkbox"
-                aria-checked={manterConectado}
-                accessibilityLabel="Manter Conectado"
-                style={estilos.manter}
-                testID="login.manterConectado"
+          <View style={estilos.formulario}>
+            <Text style={estilos.titulo} accessibilityRole="header">
+              LOGIN
+            </Text>
+
+            <View style={estilos.campos}>
+              <View
+                style={estilos.linha}
+                onLayout={(e) => setAlturaLinhaCartao(e.nativeEvent.layout.height)}
               >
-                <Icone
-                  name={manterConectado ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                  size={24}
-                  color={cores.branco}
+                <TextInput
+                  label="Cartão ou CPF do titular"
+                  accessibilityLabel="Cartão ou CPF do titular"
+                  value={form.nuCartao}
+                  onChangeText={login.mudarCartao}
+                  onFocus={login.aoFocarCartao}
+                  onBlur={login.aoSairDoCartao}
+                  onSubmitEditing={() => campoSenha.current?.focus()}
+                  returnKeyType="next"
+                  // Letters stay as typed: the card's suffix may be a lower-case t or d.
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  style={estilos.campo}
+                  testID="login.cartao"
                 />
-                <Text style={[estilos.textoOpcao, estilos.rotuloManter]}>Manter Conectado</Text>
-              </Pressable>
-              <Pressable
-                onPress={abrirCriacaoSenha}
-                accessibilityRole="link"
-                accessibilityLabel="Esqueci a Senha"
-                style={estilos.esqueci}
-                testID="login.esqueciSenha"
+                <View style={estilos.lugarDoBotao} />
+              </View>
+
+              <View style={estilos.linha}>
+                <TextInput
+                  ref={campoSenha}
+                  label="Senha"
+                  accessibilityLabel="Senha"
+                  value={form.senhaWeb}
+                  onChangeText={login.mudarSenha}
+                  onFocus={login.aoFocarSenha}
+                  onBlur={login.aoSairDaSenha}
+                  onSubmitEditing={login.logar}
+                  secureTextEntry
+                  returnKeyType="send"
+                  returnKeyLabel="Logar"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  style={estilos.campo}
+                  testID="login.senha"
+                />
+                <Button
+                  mode="contained"
+                  onPress={login.logar}
+                  style={estilos.botao}
+                  contentStyle={estilos.alvo}
+                  buttonColor={cores.azulEscuro}
+                  testID="login.logar"
+                >
+                  Logar
+                </Button>
+              </View>
+              {/* Drawn beside the card field, but read and reached with Tab after the password and
+                "Logar": the login goes card, password, "Logar", the first access is the other way. */}
+              <View style={[estilos.primeiroAcesso, {height: alturaLinhaCartao}]}>
+                <Button
+                  mode="contained"
+                  onPress={abrirCriacaoSenha}
+                  style={estilos.botao}
+                  contentStyle={estilos.alvo}
+                  buttonColor={cores.destaque}
+                  // White on the orange reads at 2:1; the dark text at 6.6:1.
+                  textColor={cores.textoEscuro}
+                  testID="login.primeiroAcesso"
+                >
+                  1º ACESSO
+                </Button>
+              </View>
+            </View>
+
+            {ocultarOpcoes ? null : (
+              <View style={estilos.opcoes}>
+                <Pressable
+                  onPress={login.alternarManterConectado}
+                  accessibilityRole="checkbox"
+                  aria-checked={manterConectado}
+                  accessibilityLabel="Manter Conectado"
+                  style={estilos.manter}
+                  testID="login.manterConectado"
+                >
+                  <Icone
+                    name={manterConectado ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                    size={24}
+                    color={cores.branco}
+                  />
+                  <Text style={[estilos.textoOpcao, estilos.rotuloManter]}>Manter Conectado</Text>
+                </Pressable>
+                <Pressable
+                  onPress={abrirCriacaoSenha}
+                  accessibilityRole="link"
+                  accessibilityLabel="Esqueci a Senha"
+                  style={estilos.esqueci}
+                  testID="login.esqueciSenha"
+                >
+                  <Text style={[estilos.textoOpcao, estilos.sublinhado]}>Esqueci a Senha</Text>
+                </Pressable>
+              </View>
+            )}
+
+            {login.verCartoesGuardados ? (
+              <Button
+                mode="contained"
+                icon="card-account-details-outline"
+                onPress={login.verCartoesGuardados}
+                style={estilos.verCartao}
+                contentStyle={estilos.alvo}
+                buttonColor={cores.branco}
+                textColor={cores.azulEscuro}
+                testID="login.verCartao"
               >
-                <Text style={[estilos.textoOpcao, estilos.sublinhado]}>Esqueci a Senha</Text>
-              </Pressable>
+                Ver meu cartão
+              </Button>
+            ) : null}
+          </View>
+
+          {ocultarPainel ? null : (
+            <View style={estilos.rodape}>
+              <PainelBoasVindas />
             </View>
           )}
-
-          {login.verCartoesGuardados ? (
-            <Button
-              mode="contained"
-              icon="card-account-details-outline"
-              onPress={login.verCartoesGuardados}
-              style={estilos.verCartao}
-              contentStyle={estilos.alvo}
-              buttonColor={cores.branco}
-              textColor={cores.azulEscuro}
-              testID="login.verCartao"
-            >
-              Ver meu cartão
-            </Button>
-          ) : null}
-        </View>
-
-        {ocultarPainel ? null : (
-          <View style={estilos.rodape}>
-            <PainelBoasVindas />
-          </View>
-        )}
-      </ScrollView>
+        </ScrollView>
+      </EvitaTeclado>
 
       <DialogoAguarde visivel={login.aguardando} texto={textoAguarde(form.nuCartao)} />
       {login.cartoesSemSinal ? (

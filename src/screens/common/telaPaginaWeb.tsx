@@ -3,9 +3,10 @@ import {StyleSheet, useWindowDimensions, View} from 'react-native'
 import {LinearGradient} from 'expo-linear-gradient'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
-import {type PropsDoRoteador} from '@/app/parametrosCenas'
 import {useCena} from '@/app/cena'
+import {useFolgaInferior} from '@/app/janela'
 import {abrirCena, voltar} from '@/app/navegacao'
+import {type PropsDoRoteador} from '@/app/parametrosCenas'
 import {cores} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
 import {origemDe} from '@/platform/origem'
@@ -37,6 +38,7 @@ const origensDoSite = () => [origemDe(configuracoes().defaultDomain)]
 
 /** Shows a site page: full layout with its "Aguarde" dialog, or the compact layout. */
 export function TelaPaginaWeb({route, navigation}: Props) {
+  const folga = useFolgaInferior()
   const parametros = route.params ?? {uri: ''}
   const {uri, title, hideNavigation, minimized, isDownload, documento, onMessage} = parametros
   const carga = useCargaPagina(uri, {documento, semConferir: isDownload})
@@ -123,7 +125,10 @@ export function TelaPaginaWeb({route, navigation}: Props) {
   }
 
   return (
-    <View style={[estilos.tela, {paddingTop: margemTopo}]} testID="paginaWeb.completa">
+    <View
+      style={[estilos.tela, {paddingTop: margemTopo, paddingBottom: folga}]}
+      testID="paginaWeb.completa"
+    >
       {barra}
       {falha ?? pagina}
       <DialogoAguarde visivel={carga.aguardando} />

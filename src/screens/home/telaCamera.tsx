@@ -2,6 +2,7 @@ import {Image, Pressable, StyleSheet, View} from 'react-native'
 import {ActivityIndicator, Appbar, Button, Text} from 'react-native-paper'
 
 import {Icone, type NomeIcone} from '@/app/icone'
+import {useFolgaInferior} from '@/app/janela'
 import {type PropsCena} from '@/app/parametrosCenas'
 import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 
@@ -14,6 +15,7 @@ type Props = PropsCena<'camera'>
  * picking and uploading are in `useCamera`.
  */
 export function TelaCamera({route}: Props) {
+  const folga = useFolgaInferior()
   const {origem, imagem, ocupado, escolher, salvar, sair, cancelar} = useCamera(
     route.params?.dependente,
   )
@@ -55,7 +57,7 @@ export function TelaCamera({route}: Props) {
   }
 
   return (
-    <View style={estilos.tela}>
+    <View style={[estilos.tela, {paddingBottom: folga}]}>
       <Appbar.Header style={estilos.barra}>
         {/* The toolkit's back arrow draws its glyph past the app's icons, into what a screen reader
             reads: the same arrow as an action. */}

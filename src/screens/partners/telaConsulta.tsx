@@ -1,20 +1,14 @@
 import {useRef} from 'react'
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  Pressable,
-} from 'react-native'
+import {Platform, ScrollView, StyleSheet, Text, View, Pressable} from 'react-native'
 import {ActivityIndicator, Button, TextInput} from 'react-native-paper'
 
-import {type PropsCena} from '@/app/parametrosCenas'
+import {useFolgaInferior} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
+import {type PropsCena} from '@/app/parametrosCenas'
 import {cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {ESPACO_SELETOR_DATA, SeletorData} from '@/platform/seletorData'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {EvitaTeclado, useCampoEmVista} from '@/screens/common/evitaTeclado'
 import {ListaSelecao} from '@/screens/common/listaSelecao'
 import {textoOuVazio} from '@/util/texto'
 
@@ -33,6 +27,9 @@ export function TelaConsulta({route}: Props) {
   const mostrarObservacoes = parametros.showObservacoes === true
   const c = useControleConsulta(parametros)
   const rolagem = useRef<ScrollView>(null)
+  const acoes = useRef<View>(null)
+  const campoEmVista = useCampoEmVista(rolagem, acoes)
+  const folga = useFolgaInferior()
   const {form, mudar, avisos} = c
   const pickerAberto = c.escolha === 'data'
 
@@ -42,13 +39,14 @@ export function TelaConsulta({route}: Props) {
   return (
     <View style={estilos.tela} testID="consulta">
       <BarraTitulo titulo="Marcar Consulta" aoVoltar={voltar} testIDVoltar="consulta.voltar" />
-      <KeyboardAvoidingView
-        style={estilos.tela}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <EvitaTeclado testID="consulta.teclado">
         <ScrollView
           ref={rolagem}
-          contentContainerStyle={estilos.formulario}
+          {...campoEmVista}
+          contentContainerStyle={[
+            estilos.formulario,
+            {paddingBottom: estilos.formulario.paddingBottom + folga},
+          ]}
           keyboardShouldPersistTaps="handled"
         >
           <Text style={estilos.nome} testID="consulta.nome">
@@ -151,7 +149,7 @@ export function TelaConsulta({route}: Props) {
             </Linha>
           ) : null}
 
-          <View style={estilos.acoes}>
+          <View ref={acoes} style={estilos.acoes}>
             <Button
               mode="contained"
               onPress={c.marcar}
@@ -188,7 +186,7 @@ export function TelaConsulta({route}: Props) {
             </Button>
           ) : null}
         </ScrollView>
-      </KeyboardAvoidingView>
+      </EvitaTeclado>
 
       {c.escolha === 'pessoa' ? (
         <CamadaEscolha

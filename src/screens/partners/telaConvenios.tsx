@@ -11,7 +11,7 @@ import {
 } from 'react-native'
 import {Button, IconButton, Text} from 'react-native-paper'
 
-import {useJanela} from '@/app/janela'
+import {useFolgaInferior, useJanela} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
 import {type PropsCena} from '@/app/parametrosCenas'
 import {Sobreposicao} from '@/app/sobreposicao'
@@ -66,6 +66,7 @@ const ListaCartoes = memo(function ListaCartoes({
   aoRolar,
   carregandoMais,
 }: PropsLista) {
+  const folga = useFolgaInferior(espaco.lg)
   return (
     <FlatList
       ref={refLista}
@@ -80,7 +81,7 @@ const ListaCartoes = memo(function ListaCartoes({
       windowSize={5}
       maxToRenderPerBatch={4}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={estilos.conteudoLista}
+      contentContainerStyle={{paddingBottom: folga}}
       ListFooterComponent={
         <ActivityIndicator
           animating={carregandoMais}
@@ -106,6 +107,8 @@ export function TelaConvenios({route}: Props) {
     e.especialidade === null
       ? undefined
       : (e.opcoes.find((o) => String(o.id) === String(e.especialidade))?.descricao ?? ' ')
+
+  const folgaJanela = useFolgaInferior(espaco.xl)
 
   const renderItem = useCallback(
     ({item, index}: {item: ItemConveniado; index: number}) => (
@@ -184,7 +187,9 @@ export function TelaConvenios({route}: Props) {
             accessibilityLabel="Fechar"
             testID="convenios.detalhe.fechar"
           />
-          <ScrollView contentContainerStyle={estilos.conteudoJanela}>
+          <ScrollView
+            contentContainerStyle={[estilos.conteudoJanela, {paddingBottom: folgaJanela}]}
+          >
             <DetalheConvenio
               conveniado={e.detalhe}
               tipo={e.tipo}
@@ -216,7 +221,6 @@ const estilos = StyleSheet.create({
   aguarde: {textAlign: 'center', margin: espaco.lg, color: cores.textoMedio},
   filtros: {alignSelf: 'flex-end', marginRight: espaco.sm},
   areaLista: {flex: 1},
-  conteudoLista: {paddingBottom: espaco.lg},
   maisIndicador: {marginVertical: espaco.md},
   janela: {
     ...StyleSheet.absoluteFill,
@@ -225,5 +229,5 @@ const estilos = StyleSheet.create({
     elevation: 10,
   },
   fecharDetalhe: {alignSelf: 'flex-end', margin: espaco.xs},
-  conteudoJanela: {paddingHorizontal: espaco.sm, paddingBottom: espaco.xl},
+  conteudoJanela: {paddingHorizontal: espaco.sm},
 })

@@ -3,11 +3,12 @@ import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import {Button, Divider} from 'react-native-paper'
 
 import {Icone} from '@/app/icone'
+import {useFolgaInferior} from '@/app/janela'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
-import {type Cupom} from '@/services/tipos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {type Cupom} from '@/services/tipos'
 import {useStateDescontos} from '@/state/descontos'
 
 import {tituloExibido} from './descontos.logica'
@@ -51,9 +52,10 @@ function CartaoCupom({cupom, aoVerMais, testID}: PropsCartao) {
 type PropsJanela = {cupom: Cupom; aoFechar: () => void; aoMarcar: () => void}
 
 function JanelaCupom({cupom, aoFechar, aoMarcar}: PropsJanela) {
+  const folga = useFolgaInferior(espaco.lg)
   return (
     <Sobreposicao
-      style={estilos.camada}
+      style={[estilos.camada, {paddingBottom: folga}]}
       aoFechar={aoFechar}
       rotulo={tituloDe(cupom)}
       testID="descontos.janela"
@@ -92,6 +94,7 @@ export function TelaDescontos() {
   const descontos = useStateDescontos((s) => s.descontos)
   const [aberto, setAberto] = useState<Cupom['id']>(0)
   const lista = Array.isArray(descontos) ? descontos : []
+  const folga = useFolgaInferior(espaco.xl)
   // The list may change under an open window; without its coupon the window is not drawn.
   const cupomAberto = aberto === 0 ? undefined : lista.find((c) => c.id === aberto)
 
@@ -112,7 +115,7 @@ export function TelaDescontos() {
         aoVoltar={voltar}
         testIDVoltar="descontos.voltar"
       />
-      <ScrollView contentContainerStyle={estilos.lista}>
+      <ScrollView contentContainerStyle={[estilos.lista, {paddingBottom: folga}]}>
         {lista.map((cupom, i) => (
           <CartaoCupom
             key={`${String(cupom.id)}-${i}`}
@@ -135,7 +138,7 @@ export function TelaDescontos() {
 
 const estilos = StyleSheet.create({
   tela: {flex: 1, backgroundColor: cores.fundo},
-  lista: {padding: espaco.md, paddingBottom: espaco.xl},
+  lista: {padding: espaco.md},
   cartao: {
     backgroundColor: cores.branco,
     borderRadius: 8,

@@ -2,6 +2,7 @@ import {useRef} from 'react'
 import {StyleSheet, View} from 'react-native'
 import {ActivityIndicator, Searchbar, Text} from 'react-native-paper'
 
+import {useFolgaInferior} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {type ControleMapa, Mapa} from '@/platform/mapa'
@@ -16,10 +17,11 @@ import {JanelaDetalheMapa} from './janelaDetalheMapa'
 
 /** The partners of every type around the member, on a map. */
 export function TelaMapaConvenios() {
+  const folga = useFolgaInferior()
   const controle = useRef<ControleMapa>(null)
   const mapa = useControleMapaConvenios(controle)
   return (
-    <View style={estilos.tela} testID="mapaConvenios">
+    <View style={[estilos.tela, {paddingBottom: folga}]} testID="mapaConvenios">
       <BarraTitulo titulo="Mapa de Convênios" aoVoltar={voltar} testIDVoltar="mapa.voltar" />
       <View style={estilos.area}>
         <Mapa

@@ -3,13 +3,14 @@ import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import {Divider} from 'react-native-paper'
 
 import {Icone} from '@/app/icone'
+import {useFolgaInferior} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
-import {type CidadeRede, type EstadoRede, obterListaRedeConveniada} from '@/services/redeConveniada'
+import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
 import {TEXTOS} from '@/screens/common/textos'
-import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {type CidadeRede, type EstadoRede, obterListaRedeConveniada} from '@/services/redeConveniada'
 
 import {type Aberto, alternar} from './redeConveniada.logica'
 import {novaVez} from '../common/ultimaResposta'
@@ -48,6 +49,7 @@ function LinhaCidade({cidade, aberta, aoTocar, testID}: PropsCidade) {
 
 /** Where the association has partners: states, then the open state's cities, then partners. */
 export function TelaRedeConveniada() {
+  const folga = useFolgaInferior()
   const [estados, setEstados] = useState<EstadoRede[] | null>(null)
   const [ufAberta, setUfAberta] = useState<Aberto>(0)
   // Remembered by name only: a city of the same name in another state shows open at once.
@@ -72,7 +74,7 @@ export function TelaRedeConveniada() {
   }, [])
 
   return (
-    <View style={estilos.tela} testID="redeConveniada">
+    <View style={[estilos.tela, {paddingBottom: folga}]} testID="redeConveniada">
       <BarraTitulo
         titulo="Rede Conveniada"
         aoVoltar={voltar}

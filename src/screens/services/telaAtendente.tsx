@@ -1,13 +1,5 @@
 import {useState} from 'react'
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native'
+import {FlatList, KeyboardAvoidingView, Pressable, StyleSheet, TextInput, View} from 'react-native'
 import {Appbar, Avatar, IconButton} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
 
@@ -85,10 +77,9 @@ export function TelaAtendente() {
           <Appbar.Content title="Atendente Virtual" color={cores.branco} />
         </Appbar.Header>
       </View>
-      <KeyboardAvoidingView
-        style={estilos.corpo}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      {/* Above the keyboard on both phones: from Android 15 the system no longer resizes an
+          app drawn edge to edge for it. */}
+      <KeyboardAvoidingView style={estilos.corpo} behavior="padding" testID="atendente.teclado">
         <View style={estilos.corpo}>
           <FlatList<Mensagem>
             inverted

@@ -2,12 +2,13 @@ import {FlatList, Pressable, StyleSheet, Text, View} from 'react-native'
 import {Button, Dialog, Portal} from 'react-native-paper'
 
 import {Icone} from '@/app/icone'
+import {useFolgaInferior} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
-import {type AuxilioFuneral} from '@/services/tipos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {LinkSite} from '@/screens/common/linkSite'
+import {type AuxilioFuneral} from '@/services/tipos'
 
 import {documentoDe, textoStatus} from './auxilio.logica'
 import {useAuxilio} from './controleAuxilio'
@@ -53,6 +54,7 @@ function Rodape() {
  * actions are in `useAuxilio`.
  */
 export function TelaAuxilio() {
+  const folga = useFolgaInferior()
   const {
     beneficiarios,
     oferecidos,
@@ -67,7 +69,7 @@ export function TelaAuxilio() {
   } = useAuxilio()
 
   return (
-    <View style={estilos.tela} testID="auxilio">
+    <View style={[estilos.tela, {paddingBottom: folga}]} testID="auxilio">
       <BarraTitulo titulo="Assistência Funeral" aoVoltar={voltar} testIDVoltar="auxilio.voltar" />
       <FlatList
         data={beneficiarios}
@@ -103,7 +105,12 @@ export function TelaAuxilio() {
         testID="auxilio.tabela"
       />
       <Portal>
-        <Dialogo visible={selecaoVisivel} onDismiss={fecharSelecao} testID="auxilio.selecao">
+        <Dialogo
+          visible={selecaoVisivel}
+          onDismiss={fecharSelecao}
+          rotulo="Selecione o Falecido"
+          testID="auxilio.selecao"
+        >
           <Dialog.Title>Selecione o Falecido</Dialog.Title>
           <Dialog.ScrollArea style={estilos.areaSelecao}>
             <FlatList

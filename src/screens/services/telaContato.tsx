@@ -2,21 +2,21 @@ import {useEffect} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import {Card} from 'react-native-paper'
 
-import {Icone, type NomeIcone} from '@/app/icone'
-import {type PropsCena} from '@/app/parametrosCenas'
-import {useJanela} from '@/app/janela'
 import {useCena} from '@/app/cena'
+import {Icone, type NomeIcone} from '@/app/icone'
+import {useFolgaInferior, useJanela} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
+import {type PropsCena} from '@/app/parametrosCenas'
 import {cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
+import {abrirFora, ligarPara} from '@/screens/common/abrirFora'
+import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {TEXTOS} from '@/screens/common/textos'
 import {obterFiliais} from '@/services/filiais'
 import {type Filial} from '@/services/tipos'
-import {abrirFora, ligarPara} from '@/screens/common/abrirFora'
-import {TEXTOS} from '@/screens/common/textos'
 import {dispatchFiliais, useStateFiliais} from '@/state/filiais'
 import {dispatchNavigation} from '@/state/navigation'
-import {BarraTitulo} from '@/screens/common/barraTitulo'
 
 import {linhasFilial} from './contato.logica'
 import {EsqueletoContato} from './esqueletoContato'
@@ -60,7 +60,7 @@ function Linha({
     <View style={estilos.linha}>
       {icone ? <Icone name={icone} size={16} color={cores.azulAssociacao} /> : null}
       <Text
-        style={estilos.textoLinha}
+        style={[estilos.textoLinha, aoPressionar && estilos.alvo]}
         onPress={aoPressionar}
         accessibilityRole={aoPressionar ? 'link' : undefined}
         testID={testID}
@@ -100,7 +100,11 @@ export function TelaContato({route}: Props) {
   const c = configuracoes()
   const fromLogin = route?.params?.fromLogin === true
   // Where the router draws its own bar (the logged-in `contato` scene), a second one would stack.
-  const barraDoRoteador = useCena()?.hideNavBar === false
+  const cena = useCena()
+  const barraDoRoteador = cena?.hideNavBar === false
+  // As a tab the tab bar stands between it and the bottom edge; as a scene it keeps its own room.
+  const folga = useFolgaInferior()
+  const folgaDaTela = cena?.key === 'contato' ? folga : 0
 
   useEffect(() => {
     if (filiais === null) carregarFiliais()
@@ -124,7 +128,7 @@ export function TelaContato({route}: Props) {
   const escrever = () => abrirFora(`mailto:${c.emailSuporte}`)
 
   return (
-    <View style={estilos.tela} testID="contato">
+    <View style={[estilos.tela, {paddingBottom: folgaDaTela}]} testID="contato">
       {barra}
       <ScrollView style={estilos.lista} contentContainerStyle={estilos.conteudo}>
         <Pressable onPress={escrever} accessibilityRole="link" testID="contato.email">
@@ -133,13 +137,17 @@ export function TelaContato({route}: Props) {
             {c.emailSuporte}
           </Text>
         </Pressable>
-        <Text style={estilos.titulo}>Pontos de Atendimento</Text>
+        <Text style={estilos.titulo} accessibilityRole="header">
+          Pontos de Atendimento
+        </Text>
         {filiais.map((filial, i) => (
           <CartaoFilial key={`${String(filial.nome)}-${i}`} filial={filial} indice={i} />
         ))}
       </ScrollView>
       <View style={estilos.central}>
-        <Text style={estilos.titulo}>Central de Relacionamento</Text>
+        <Text style={estilos.titulo} accessibilityRole="header">
+          Central de Relacionamento
+        </Text>
         <Card style={estilos.cartao} testID="contato.central">
           <Card.Content>
             <Text style={estilos.nomeFilial}>Brasil</Text>
@@ -186,5 +194,7 @@ const estilos = StyleSheet.create({
   },
   linha: {flexDirection: 'row', alignItems: 'flex-start', marginTop: espaco.xs},
   textoLinha: {flex: 1, color: cores.textoEscuro},
+  // A line that is a link is a finger's target: 24 points tall at least.
+  alvo: {paddingVertical: 4},
   central: {paddingHorizontal: espaco.md},
 })

@@ -1,10 +1,13 @@
+import {useRef} from 'react'
 import {Pressable, ScrollView, StyleSheet, View} from 'react-native'
 import MaskInput, {type Mask} from 'react-native-mask-input'
 import {ActivityIndicator, Button, Portal, Text, TextInput} from 'react-native-paper'
 
 import {Icone} from '@/app/icone'
+import {useFolgaInferior} from '@/app/janela'
 import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
+import {EvitaTeclado, useCampoEmVista} from '@/screens/common/evitaTeclado'
 import {ItemRadio} from '@/screens/common/itemRadio'
 
 import {useAdicionarDependente} from './controleAdicionarDependente'
@@ -41,95 +44,106 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
     adicionar,
     fechar,
   } = useAdicionarDependente(temAuxilioFuneral)
+  const rolagem = useRef<ScrollView>(null)
+  const botoes = useRef<View>(null)
+  const campoEmVista = useCampoEmVista(rolagem, botoes)
+  const folga = useFolgaInferior(espaco.md)
 
   if (!visivel || !emFoco) return null
 
   return (
     <Portal>
       <Sobreposicao style={estilos.fundo} rotulo="Adicionar dependente" testID="adicionar">
-        <ScrollView contentContainerStyle={estilos.centro} keyboardShouldPersistTaps="handled">
-          <View style={estilos.caixa}>
-            <Text variant="titleMedium" style={estilos.titulo}>
-              Adicionar dependente
-            </Text>
-            <TextInput
-              ref={campoNome}
-              label="Nome"
-              accessibilityLabel="Nome"
-              mode="outlined"
-              value={formulario.nome}
-              onChangeText={(nome) => alterar({nome})}
-              autoCapitalize="words"
-              testID="adicionar.nome"
-            />
-            <TextInput
-              ref={campoNascimento}
-              label="Nascimento"
-              accessibilityLabel="Nascimento"
-              mode="outlined"
-              keyboardType="numeric"
-              value={formulario.nascimento}
-              onChangeText={(nascimento) => alterar({nascimento})}
-              render={(props) => <MaskInput {...props} mask={MASCARA_DATA} />}
-              testID="adicionar.nascimento"
-            />
-            <Pressable
-              style={estilos.seletor}
-              onPress={abrirLista}
-              accessibilityRole="button"
-              testID="adicionar.parentesco"
-            >
-              <Text style={formulario.parentesco ? estilos.escolhido : estilos.vago}>
-                {textoParentesco}
+        <EvitaTeclado testID="adicionar.teclado">
+          <ScrollView
+            ref={rolagem}
+            {...campoEmVista}
+            contentContainerStyle={[estilos.centro, {paddingBottom: folga}]}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={estilos.caixa}>
+              <Text variant="titleMedium" style={estilos.titulo}>
+                Adicionar dependente
               </Text>
-              <Icone name="menu-down" size={24} color={cores.textoMedio} />
-            </Pressable>
-            <Pressable onPressIn={tirarFoco} testID="adicionar.sexo">
-              <Text style={estilos.rotulo}>Sexo</Text>
-              <View style={estilos.sexos}>
-                {(
-                  [
-                    ['M', 'Masculino'],
-                    ['F', 'Feminino'],
-                  ] as const
-                ).map(([sexo, rotulo]) => (
-                  <ItemRadio
-                    key={sexo}
-                    rotulo={rotulo}
-                    marcado={formulario.sexo === sexo}
-                    aoPressionar={() => {
-                      // The radio rows take the touch themselves: leave the text fields here too.
-                      tirarFoco()
-                      alterar({sexo})
-                    }}
-                    testID={`adicionar.sexo.${sexo}`}
-                  />
-                ))}
-              </View>
-            </Pressable>
-            <View style={estilos.botoes}>
-              {ocupado ? (
-                <ActivityIndicator
-                  color={cores.azulAssociacao}
-                  accessibilityLabel="Enviando"
-                  testID="adicionar.ocupado"
-                />
-              ) : (
-                <Button mode="outlined" onPress={fechar} testID="adicionar.voltar">
-                  Voltar
-                </Button>
-              )}
-              <Button
-                mode="contained"
-                onPress={adicionar}
-                disabled={ocupado}
-                testID="adicionar.enviar"
+              <TextInput
+                ref={campoNome}
+                label="Nome"
+                accessibilityLabel="Nome"
+                mode="outlined"
+                value={formulario.nome}
+                onChangeText={(nome) => alterar({nome})}
+                autoCapitalize="words"
+                testID="adicionar.nome"
+              />
+              <TextInput
+                ref={campoNascimento}
+                label="Nascimento"
+                accessibilityLabel="Nascimento"
+                mode="outlined"
+                keyboardType="numeric"
+                value={formulario.nascimento}
+                onChangeText={(nascimento) => alterar({nascimento})}
+                render={(props) => <MaskInput {...props} mask={MASCARA_DATA} />}
+                testID="adicionar.nascimento"
+              />
+              <Pressable
+                style={estilos.seletor}
+                onPress={abrirLista}
+                accessibilityRole="button"
+                testID="adicionar.parentesco"
               >
-                Adicionar
-              </Button>
+                <Text style={formulario.parentesco ? estilos.escolhido : estilos.vago}>
+                  {textoParentesco}
+                </Text>
+                <Icone name="menu-down" size={24} color={cores.textoMedio} />
+              </Pressable>
+              <Pressable onPressIn={tirarFoco} testID="adicionar.sexo">
+                <Text style={estilos.rotulo}>Sexo</Text>
+                <View style={estilos.sexos}>
+                  {(
+                    [
+                      ['M', 'Masculino'],
+                      ['F', 'Feminino'],
+                    ] as const
+                  ).map(([sexo, rotulo]) => (
+                    <ItemRadio
+                      key={sexo}
+                      rotulo={rotulo}
+                      marcado={formulario.sexo === sexo}
+                      aoPressionar={() => {
+                        // The radio rows take the touch themselves: leave the text fields here too.
+                        tirarFoco()
+                        alterar({sexo})
+                      }}
+                      testID={`adicionar.sexo.${sexo}`}
+                    />
+                  ))}
+                </View>
+              </Pressable>
+              <View ref={botoes} style={estilos.botoes}>
+                {ocupado ? (
+                  <ActivityIndicator
+                    color={cores.azulAssociacao}
+                    accessibilityLabel="Enviando"
+                    testID="adicionar.ocupado"
+                  />
+                ) : (
+                  <Button mode="outlined" onPress={fechar} testID="adicionar.voltar">
+                    Voltar
+                  </Button>
+                )}
+                <Button
+                  mode="contained"
+                  onPress={adicionar}
+                  disabled={ocupado}
+                  testID="adicionar.enviar"
+                >
+                  Adicionar
+                </Button>
+              </View>
             </View>
-          </View>
-        </ScrollView>
+          </ScrollView>
+        </EvitaTeclado>
         {listaAberta ? (
           <Sobreposicao
             style={estilos.fundoLista}
