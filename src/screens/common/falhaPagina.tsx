@@ -18,7 +18,9 @@ export function FalhaPagina({saida, aoTentarDeNovo, testID = 'paginaWeb.falha'}:
   return (
     <View style={estilos.caixa} testID={testID} accessibilityRole="alert">
       <Icone name="web-off" size={40} color={cores.textoMedio} />
-      <Text style={estilos.titulo}>Não foi possível carregar a página.</Text>
+      <Text style={estilos.titulo} accessibilityRole="header">
+        Não foi possível carregar a página.
+      </Text>
       <Text style={estilos.texto}>Verifique sua conexão com a internet e tente novamente.</Text>
       <View style={estilos.botoes}>
         <Button

@@ -98,7 +98,7 @@ export function ListaSelecao<
     >
       <View style={estilos.painel}>
         <View style={estilos.cabecalho}>
-          <Text variant="titleMedium" style={estilos.titulo}>
+          <Text variant="titleMedium" style={estilos.titulo} accessibilityRole="header">
             {title}
           </Text>
           <IconButton

@@ -20,7 +20,9 @@ export function CamadaEscolha({titulo, opcoes, aoEscolher, aoFechar, testID}: Pr
   return (
     <Sobreposicao style={estilos.camada} aoFechar={aoFechar} rotulo={titulo} testID={testID}>
       <View style={estilos.painel}>
-        <Text style={estilos.titulo}>{titulo}</Text>
+        <Text style={estilos.titulo} accessibilityRole="header">
+          {titulo}
+        </Text>
         <ScrollView>
           {opcoes.map((opcao) => (
             <Pressable

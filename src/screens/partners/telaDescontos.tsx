@@ -32,7 +32,9 @@ function CartaoCupom({cupom, aoVerMais, testID}: PropsCartao) {
     <View style={estilos.cartao} testID={testID}>
       <View style={estilos.cabecalho}>
         <SeloCupom tamanho={40} />
-        <Text style={estilos.titulo}>{tituloDe(cupom)}</Text>
+        <Text style={estilos.titulo} accessibilityRole="header">
+          {tituloDe(cupom)}
+        </Text>
       </View>
       <Text style={estilos.credenciado}>{textoOuVazio(cupom.nomeCredenciado)}</Text>
       <View style={estilos.local}>
@@ -72,7 +74,9 @@ function JanelaCupom({cupom, aoFechar, aoMarcar}: PropsJanela) {
       <View style={estilos.janela}>
         <View style={estilos.cabecalho}>
           <SeloCupom tamanho={56} />
-          <Text style={estilos.titulo}>{tituloDe(cupom)}</Text>
+          <Text style={estilos.titulo} accessibilityRole="header">
+            {tituloDe(cupom)}
+          </Text>
         </View>
         <Text style={estilos.credenciadoJanela}>{textoOuVazio(cupom.nomeCredenciado)}</Text>
         <RegrasCupom

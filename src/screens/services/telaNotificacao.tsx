@@ -46,7 +46,7 @@ export function TelaNotificacao({route}: Props) {
         <View style={estilos.olho}>
           <Icone name="eye-check" size={24} color={cores.sucesso} />
         </View>
-        <Text style={estilos.titulo} testID="notificacao.titulo">
+        <Text style={estilos.titulo} accessibilityRole="header" testID="notificacao.titulo">
           {campos.titulo}
         </Text>
         <View style={estilos.data}>

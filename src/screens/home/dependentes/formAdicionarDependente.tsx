@@ -62,7 +62,7 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
             keyboardShouldPersistTaps="handled"
           >
             <View style={estilos.caixa}>
-              <Text variant="titleMedium" style={estilos.titulo}>
+              <Text variant="titleMedium" style={estilos.titulo} accessibilityRole="header">
                 Adicionar dependente
               </Text>
               <TextInput
@@ -152,7 +152,7 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
             testID="parentesco"
           >
             <View style={estilos.lista}>
-              <Text variant="titleMedium" style={estilos.titulo}>
+              <Text variant="titleMedium" style={estilos.titulo} accessibilityRole="header">
                 Parentesco
               </Text>
               {PARENTESCOS.map((p) => (

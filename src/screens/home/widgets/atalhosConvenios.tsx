@@ -21,7 +21,9 @@ const abrirLista = (tipo: number) => abrirCena('convenios', {tipo})
 export function AtalhosConvenios() {
   return (
     <View style={estilos.painel} testID="home.convenios">
-      <Text style={estilos.titulo}>Convênios perto de você</Text>
+      <Text style={estilos.titulo} accessibilityRole="header">
+        Convênios perto de você
+      </Text>
       <Pressable
         onPress={() => abrirCena('mapaConvenios')}
         accessibilityRole="button"
