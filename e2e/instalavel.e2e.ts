@@ -136,7 +136,10 @@ describe('installed from the browser', () => {
       for (const guardado of guardados) {
         assert.ok(guardado.startsWith(endereco + '/'), guardado)
         assert.ok(!guardado.startsWith(enderecoServidor), guardado)
-        assert.doesNotMatch(guardado, /solvana1|1234567890123T|cpf|senha/i)
+        // A file's name may say "senha" (the password screen's chunk); a query may not.
+        const {pathname, search} = new URL(guardado)
+        assert.equal(search, '', guardado)
+        assert.doesNotMatch(pathname, /solvana1|1234567890123T/i)
       }
     } finally {
       await contexto.close()
