@@ -136,9 +136,11 @@ describe('installed from the browser', () => {
       for (const guardado of guardados) {
         assert.ok(guardado.startsWith(endereco + '/'), guardado)
         assert.ok(!guardado.startsWith(enderecoServidor), guardado)
-        // A file's name may say "senha" (the password screen's chunk); a query may not.
-        const {pathname, search} = new URL(guardado)
-        assert.equal(search, '', guardado)
+        // A file's name may say "senha" (the password screen's chunk); a query carries nothing
+        // but the offline shell's own revision mark.
+        const {pathname, searchParams} = new URL(guardado)
+        const campos = [...searchParams.keys()].filter((campo) => campo !== '__WB_REVISION__')
+        assert.deepEqual(campos, [], guardado)
         assert.doesNotMatch(pathname, /solvana1|1234567890123T/i)
       }
     } finally {
