@@ -83,7 +83,7 @@ export function TelaFinanceiro() {
       ref={tela}
       style={estilos.tela}
       testID="financeiro"
-      {...(c.folhaVisivel ? PROPS_MODAIS : {})}
+      {...(c.folhaVisivel ? {...PROPS_MODAIS, accessibilityLabel: 'Formas de Pagamento'} : {})}
     >
       <View
         style={estilos.corpo}
