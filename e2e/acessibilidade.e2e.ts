@@ -5,7 +5,6 @@
 // reach and every control's touch area is at least 48 points square.
 import assert from 'node:assert/strict'
 import {after, before, describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {descrever, type Excecao, gravesForaDasExcecoes, violacoes} from './axe'
@@ -746,7 +745,7 @@ describe('the privacy terms name their controls in Portuguese', () => {
     const app = await abrirApp()
     try {
       await entrar(app.pagina, FERNANDA.cartao, FERNANDA.senha)
-      await app.pagina.getByTestId('paginaWeb.compacta').waitFor()
+      await app.pagina.getByTestId('paginaWeb.completa').waitFor()
       await esperarPagina(app.pagina)
       await conferirTela(app.pagina, 'termos de privacidade')
       await capturar(app.pagina, 'acessibilidade-termos')

@@ -1,7 +1,6 @@
 // axe-core, the accessibility rules engine, run inside the page and in the site pages it frames.
 import {readFileSync} from 'node:fs'
 import {createRequire} from 'node:module'
-
 import {type Frame, type Page} from 'playwright-core'
 
 const requerer = createRequire(import.meta.url)
@@ -35,7 +34,8 @@ const SELETOR_MODAL = '[aria-modal="true"], [role="dialog"], [role="alertdialog"
 const RODAR = `(async () => {
   const REGRAS = {
     type: 'tag',
-    values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
+    // 'experimental' holds the check that a control's name contains its visible label.
+    values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice', 'experimental'],
   }
   const visivel = (e) => {
     const r = e.getBoundingClientRect()

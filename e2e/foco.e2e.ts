@@ -3,7 +3,6 @@
 // outline that stands out from what was there before, and Tab walks the login in reading order.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {abrirMenu, appACadaTeste, dispensarSaudacao, entrarNaHome, MARIA} from './suporte'

@@ -3,7 +3,6 @@
 // and nothing of the app lies over them there.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Locator, type Page} from 'playwright-core'
 
 import {appACadaTeste, dispensarSaudacao, entrarNaHome, MARIA} from './suporte'

@@ -2,18 +2,20 @@
 // position granted in Brasília.
 import assert from 'node:assert/strict'
 import {afterEach, beforeEach, describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {
   abrirApp,
-  type App,
   capturar,
   definirFalha,
   entrarNaHome,
   esperarAlerta,
+  esperarAppParada,
+  esperarMapaParado,
+  esperarParado,
   MARIA,
   responderAlerta,
+  type App,
 } from './suporte'
 
 const BRASILIA = {latitude: -15.7941, longitude: -47.8825}
@@ -77,21 +79,43 @@ describe('partner map', () => {
     await marcadores(pagina).first().waitFor({state: 'attached'})
     await pagina.getByTestId('mapa.voceEstaAqui').waitFor({state: 'attached'})
     // The camera's move to the member ends; then a tap on the pin drawn there opens its callout.
-    await pagina.waitForTimeout(1500)
+    await esperarMapaParado(pagina)
     await tocarMarcador(pagina, BRASILIA)
     await pagina.locator('.leaflet-popup-content').getByText('Você está aqui').waitFor()
+    // The list names the markers in view (a page at a time): zoomed out, the box holds partners
+    // of every type.
+    const tipos = ['1', '2', '3', '4']
+    const deCadaTipo = async () => {
+      for (const tipo of tipos) if ((await marcadores(pagina, tipo).count()) === 0) return false
+      return true
+    }
+    for (let i = 0; i < 8 && !(await deCadaTipo()); i++) {
+      // The camera's move takes a second; the list follows the map at rest.
+      await pagina.getByTestId('mapa.zoomMenos').click()
+      await pagina.waitForTimeout(1500)
+    }
+    assert.ok(await deCadaTipo(), 'um tipo sem marcadores à vista')
     const todos = await marcadores(pagina).count()
     assert.ok(todos > 10, `marcadores: ${todos}`)
-    for (const tipo of ['1', '2', '3', '4']) assert.ok((await marcadores(pagina, tipo).count()) > 0)
     await capturar(pagina, 'mapa-marcadores')
 
     // "Farmácias" off: its markers go at once, the others and "Você está aqui" stay.
-    const farmacias = await marcadores(pagina, '3').count()
+    const antesDoFiltro = await titulos(pagina)
+    const semFarmacias = await marcadores(pagina).evaluateAll((els) =>
+      els
+        .filter((e) => e.getAttribute('data-testid') !== 'mapa.marcador.3')
+        .map((e) => e.getAttribute('title') ?? ''),
+    )
     await pagina.getByTestId('mapa.filtro.tipo.3').click()
     assert.equal(await marcadores(pagina, '3').count(), 0)
-    assert.equal(await marcadores(pagina).count(), todos - farmacias)
+    const depoisDoFiltro = new Set(await titulos(pagina))
+    assert.ok(
+      semFarmacias.every((t) => depoisDoFiltro.has(t)),
+      `sumiram: ${semFarmacias.filter((t) => !depoisDoFiltro.has(t)).join(', ')}`,
+    )
+    assert.equal(await pagina.getByTestId('mapa.voceEstaAqui').count(), 1)
     await pagina.getByTestId('mapa.filtro.tipo.3').click()
-    assert.equal(await marcadores(pagina).count(), todos)
+    assert.deepEqual(await titulos(pagina), antesDoFiltro)
 
     // Name search, in upper case: every marker left holds the text.
     await pagina.getByPlaceholder('Pesquisa').fill('lucas')
@@ -124,8 +148,10 @@ describe('partner map', () => {
     await pagina.keyboard.press('Enter')
     const balao = pagina.locator('.leaflet-popup-content [role="button"]')
     await balao.waitFor()
+    // The map moves to show the callout whole: the focus stays in it once the map rests.
+    await pagina.waitForTimeout(1000)
     assert.equal(await balao.evaluate((e) => e === document.activeElement), true)
-    await pagina.waitForTimeout(600)
+    await esperarMapaParado(pagina)
     await capturar(pagina, 'mapa-balao')
     assert.match((await balao.textContent()) ?? '', /Endereco: /)
     const nome = (await balao.locator('b').textContent()) ?? ''
@@ -134,7 +160,7 @@ describe('partner map', () => {
     await janela.getByText(nome, {exact: true}).waitFor()
     await janela.getByText('Como Chegar?').waitFor()
     assert.equal(await pagina.getByPlaceholder('Pesquisa').count(), 0)
-    await pagina.waitForTimeout(800)
+    await esperarParado(janela)
     await capturar(pagina, 'mapa-detalhe')
     await pagina.getByTestId('mapa.detalhe.fechar').click()
     await pagina.getByTestId('mapa.detalhe').waitFor({state: 'detached'})
@@ -143,7 +169,7 @@ describe('partner map', () => {
     // Leaving takes the markers and their canvas away without a fault.
     await pagina.getByTestId('mapa.voltar').click()
     await pagina.getByTestId('home.convenios.mapa').waitFor()
-    await pagina.waitForTimeout(500)
+    await esperarAppParada(pagina)
     assert.deepEqual(erros, [])
   })
 
@@ -186,13 +212,16 @@ describe('partner map', () => {
     )
     await abrirMapa(pagina)
     await marcadores(pagina, '1').waitFor({state: 'attached'})
+    // Still a fixed pause: once the map is waited for until still, its follow-up has moved the
+    // camera onto this lone partner, and the callout is no longer near the edge. The click has to
+    // come between the two moves.
     await pagina.waitForTimeout(1500)
     const {x, y} = await pontoNoMapa(pagina, beira)
     await pagina.mouse.click(Math.min(x, (pagina.viewportSize()?.width ?? 390) - 4), y - 20)
     const balao = pagina.locator('.leaflet-popup')
     await balao.getByText('Clínica Beira Leste').waitFor()
-    // The map pans (a quarter of a second) to show it.
-    await pagina.waitForTimeout(800)
+    // The map pans to show it.
+    await esperarMapaParado(pagina)
     await capturar(pagina, 'mapa-balao-beira')
     const caixa = await balao.locator('.leaflet-popup-content-wrapper').boundingBox()
     const mapa = await pagina.getByTestId('mapa.mapa').boundingBox()
@@ -221,14 +250,15 @@ describe('partner map', () => {
     const {pagina} = app
     await abrirMapa(pagina)
     await marcadores(pagina).first().waitFor({state: 'attached'})
-    await pagina.waitForTimeout(1500)
+    await pagina.getByTestId('mapa.voceEstaAqui').waitFor({state: 'attached'})
+    await esperarMapaParado(pagina)
     // In Taguatinga, 0.18° west of the member: not marked around Brasília.
     assert.ok(!(await titulos(pagina)).includes('Odonto São Lucas'))
     await pagina.getByPlaceholder('Pesquisa').fill('odonto sao lucas')
     await pagina
       .locator('[data-testid^="mapa.marcador."][title="Odonto São Lucas"]')
       .waitFor({state: 'attached'})
-    await pagina.waitForTimeout(1500)
+    await esperarMapaParado(pagina)
     await capturar(pagina, 'mapa-busca-longe')
   })
 
@@ -244,13 +274,14 @@ describe('partner map', () => {
     await linha.waitFor()
   })
 
-  it('keeps the waiting box after a failed tree load, and the back arrow still leaves', async () => {
+  it('offers a new try in place of the waiting box after a failed tree load, and the back arrow still leaves', async () => {
     const {pagina} = app
     await definirFalha('/app-sv/obterConveniados.jsp', 'status', 500)
     await abrirMapa(pagina)
     assert.match(await esperarAlerta(pagina, 'Erro'), /500/)
     await responderAlerta(pagina, 'OK')
-    await pagina.getByText('Aguarde, carregando conveniados.').waitFor()
+    await pagina.getByTestId('mapa.falha.tentar').waitFor()
+    assert.equal(await pagina.getByText('Aguarde, carregando conveniados.').count(), 0)
     await capturar(pagina, 'mapa-aguarde')
     await pagina.getByTestId('mapa.voltar').click()
     await pagina.getByTestId('home.convenios.mapa').waitFor()
@@ -301,12 +332,13 @@ describe('partner map frames', () => {
       rota.fulfill({status: 200, contentType: 'application/json', body: arvore}),
     )
     await abrirMapa(pagina)
-    await pagina.waitForFunction(
-      () => document.querySelectorAll('[data-testid^="mapa.marcador."]').length >= 250,
-    )
-    const antes = await marcadores(pagina).count()
+    // The canvas draws the markers around the member; the list names those in view.
+    const desenhados = `Number(document.querySelector('[data-marcadores]')?.getAttribute('data-marcadores') ?? 0)`
+    await pagina.waitForFunction(`${desenhados} >= 250`)
+    const antes = (await pagina.evaluate(desenhados)) as number
     // The camera move to the member's position ends before the pan starts.
-    await pagina.waitForTimeout(1500)
+    await pagina.getByTestId('mapa.voceEstaAqui').waitFor({state: 'attached'})
+    await esperarMapaParado(pagina)
     // A text script: the test runner's transform would name the inner functions with a helper
     // the page doesn't have.
     await pagina.evaluate(`(() => {
@@ -333,16 +365,15 @@ describe('partner map frames', () => {
       await pagina.mouse.move(caixa.x + 40, y, {steps: 20})
       await pagina.mouse.up()
     }
-    // One second after the last rest the markers follow the new centre: most of the western
-    // cluster (names whose thousands digit is 0) leaves the box.
-    const contarOeste = `(() => [...document.querySelectorAll('[data-testid^="mapa.marcador."]')]
+    // One second after the last rest the markers follow the new centre: the eastern cluster's
+    // middle (names whose thousands digit is 1), beyond the markers drawn around the member,
+    // comes into the list of those in view.
+    const contarLeste = `(() => [...document.querySelectorAll('[data-testid^="mapa.marcador."]')]
       .map((e) => Number((e.getAttribute('title') ?? '').replace('Conveniado ', '')))
-      .filter((n) => Math.floor((n % 100000) / 1000) === 0).length)()`
-    const oesteAntes = (await pagina.evaluate(contarOeste)) as number
-    await pagina.waitForFunction(`${contarOeste} < ${oesteAntes / 2}`, undefined, {
-      timeout: 15_000,
-    })
-    await pagina.waitForTimeout(500)
+      .filter((n) => Math.floor((n % 100000) / 1000) === 1).length)()`
+    await pagina.waitForFunction(`${contarLeste} > 0`, undefined, {timeout: 15_000})
+    // The pan's last frames are in before the record is read.
+    await esperarMapaParado(pagina)
     const {tarefas, quadros} = await pagina.evaluate(() => {
       const w = window as unknown as {tarefas: number[]; quadros: number[]; medir: boolean}
       w.medir = false
@@ -351,8 +382,8 @@ describe('partner map frames', () => {
     const ordenados = [...quadros].sort((a, b) => a - b)
     const p95 = ordenados[Math.floor(ordenados.length * 0.95)] ?? 0
     console.log(
-      `mapa: ${antes} marcadores antes (${oesteAntes} a oeste), ` +
-        `${await marcadores(pagina).count()} depois (${await pagina.evaluate(contarOeste)} a oeste); ` +
+      `mapa: ${antes} marcadores antes, ${await pagina.evaluate(desenhados)} depois ` +
+        `(${await pagina.evaluate(contarLeste)} do grupo leste à vista); ` +
         `${quadros.length} quadros, p95 ${p95.toFixed(0)} ms, maior ${Math.max(0, ...quadros).toFixed(0)} ms; ` +
         `tarefas longas: ${tarefas.length}, maior ${Math.max(0, ...tarefas).toFixed(0)} ms`,
     )

@@ -9,12 +9,10 @@
 //   npm run bench:mapa -- --rodadas 7   more runs per speed (default 5)
 //   npm run bench:mapa -- --pasta P     builds into (or measures) folder P, to compare two builds
 import {existsSync, readFileSync, writeFileSync} from 'node:fs'
-
 import {type Browser, chromium, type Page, selectors} from 'playwright-core'
 
 import {acharChromium, argsServidor, esperarEndereco, iniciar, portaLivre} from './processos.mjs'
 import {gerarWeb, pacoteTemEndereco} from './web.mjs'
-
 import {mediana} from './medicao'
 
 const PARCEIROS = 20_000
@@ -64,7 +62,10 @@ const CALIBRAR = `(() => {
   return {ms: performance.now() - inicio, x}
 })()`
 
-const contarMarcadores = (pagina: Page) => pagina.locator('[data-testid^="mapa.marcador."]').count()
+// Every marker drawn on the canvas: the list beside it names only those in view.
+const DESENHADOS = `Number(document.querySelector('[data-marcadores]')?.getAttribute('data-marcadores') ?? 0)`
+
+const contarMarcadores = (pagina: Page) => pagina.evaluate(DESENHADOS) as Promise<number>
 
 async function entrarNoMapa(pagina: Page, web: string): Promise<void> {
   await pagina.goto(web)
@@ -94,11 +95,7 @@ async function entrarNoMapa(pagina: Page, web: string): Promise<void> {
   }
   await pagina.getByTestId('home.convenios.mapa').click()
   await pagina.getByTestId('mapaConvenios').waitFor()
-  await pagina.waitForFunction(
-    () => document.querySelectorAll('[data-testid^="mapa.marcador."]').length > 100,
-    undefined,
-    {timeout: 120_000},
-  )
+  await pagina.waitForFunction(`${DESENHADOS} > 100`, undefined, {timeout: 120_000})
   // The camera's move to the member ends.
   await pagina.waitForTimeout(2000)
 }

@@ -1,7 +1,9 @@
 // What a member feels, measured in the project's Chromium at a 390 × 844 window, at full speed and
 // with the CPU slowed 4× (CDP's CPU throttling: a mid-range phone), against the stand-in server
 // with 20,000 partners: cold start to an interactive login, bytes and requests to it, login → home,
-// the partner list (opening, longest task per keystroke) and the map (pan and zoom frames). A
+// the opening of the map and of 500 notifications, the partner list (opening, longest task per
+// keystroke) and the map (pan and zoom frames); and, beside those cached visits (service worker
+// blocked), a real first visit with the offline shell's worker allowed to fetch its files. A
 // fixed JavaScript workload runs in the same page beside them, so the figures compare across
 // machines. Each figure is the median of fresh runs (a new browser context each: empty cache and
 // storage). Logged, never asserted on.
@@ -12,26 +14,19 @@
 import {existsSync, readdirSync, readFileSync, writeFileSync} from 'node:fs'
 import {join} from 'node:path'
 import {gzipSync} from 'node:zlib'
-
 import {type BrowserContext, chromium, type Page} from 'playwright-core'
 
 import {mediana} from './medicao'
-import {
-  acharChromium,
-  argsServidor,
-  esperarEndereco,
-  iniciar,
-  npx,
-  portaLivre,
-  rodar,
-} from './processos.mjs'
-import {pacoteTemEndereco} from './web.mjs'
+import {acharChromium, argsServidor, esperarEndereco, iniciar, portaLivre} from './processos.mjs'
+import {gerarWeb, pacoteTemEndereco} from './web.mjs'
 
 const PARCEIROS = 20_000
 const FATORES = [1, 4] as const
 const PASTA = 'dist-bench'
 const CARTAO = '1234567890123T'
 const SENHA = 'solvana1'
+// The large-lists account: 500 notifications.
+const CONTA_LISTAS = {cartao: '9234567890123T', senha: 'solvana9'}
 // What the member types into the partner filter: one and two characters (which filter nothing),
 // then a name growing letter by letter.
 const DIGITADO = 'clinica sao'
@@ -39,7 +34,8 @@ const DIGITADO = 'clinica sao'
 type Fator = (typeof FATORES)[number]
 
 const ms = (v: number) => (Number.isFinite(v) ? `${Math.round(v).toLocaleString('pt-BR')} ms` : '—')
-const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2).replace('.', ',')} MB`
+// MB as the goals say it: 10⁶ bytes.
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2).replace('.', ',')} MB`
 
 /** Waits until the page's main thread runs a task posted now (it is free to answer input). */
 const livre = (pagina: Page) =>
@@ -52,14 +48,38 @@ const livre = (pagina: Page) =>
 
 /** Collects the page's long tasks (≥ 50 ms) into `window.__tarefas` from its first script on. */
 const COLETAR_TAREFAS = `window.__tarefas = []
+window.__fimDasTarefas = []
 new PerformanceObserver((lista) => {
-  for (const e of lista.getEntries()) window.__tarefas.push(e.duration)
+  for (const e of lista.getEntries()) {
+    window.__tarefas.push(e.duration)
+    window.__fimDasTarefas.push([e.startTime + e.duration, e.duration])
+  }
 }).observe({type: 'longtask', buffered: true})`
+
+/**
+ * The longest task that ended after the first byte of the partner tree's answer (0 when none
+ * reached 50 ms): what the tree's reception costs, apart from the tap that opens the screen. The
+ * stand-in server lets the page read the answer's timing.
+ */
+const maiorTarefaDesdeArvore = (pagina: Page) =>
+  pagina.evaluate(() => {
+    const w = window as unknown as {__fimDasTarefas: [number, number][]}
+    const arvore = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/app-sv/obterConveniados.jsp'))
+      .pop() as PerformanceResourceTiming | undefined
+    const primeiroByte = arvore?.responseStart ?? 0
+    const depois = (w.__fimDasTarefas ?? []).filter(([fim]) => fim > primeiroByte)
+    w.__fimDasTarefas = []
+    return primeiroByte > 0 ? Math.max(0, ...depois.map(([, duracao]) => duracao)) : NaN
+  })
 
 /** Forgets the long tasks seen so far. */
 const observarTarefas = (pagina: Page) =>
   pagina.evaluate(() => {
-    ;(window as unknown as {__tarefas: number[]}).__tarefas = []
+    const w = window as unknown as {__tarefas: number[]; __fimDasTarefas: unknown[]}
+    w.__tarefas = []
+    w.__fimDasTarefas = []
   })
 
 /** The longest task since the last call (0 when none reached 50 ms), and starts over. */
@@ -91,22 +111,29 @@ const calibrar = (pagina: Page) =>
 
 type Ambiente = {
   web: string
-  abrir: (fator: Fator) => Promise<{contexto: BrowserContext; pagina: Page}>
+  abrir: (
+    fator: Fator,
+    primeiraVisita?: boolean,
+  ) => Promise<{contexto: BrowserContext; pagina: Page}>
 }
 
-/** A fresh context (empty cache and storage, no service worker) with the CPU slowed `fator` times. */
+/**
+ * A fresh context (empty cache and storage) with the CPU slowed `fator` times. The offline shell's
+ * worker is blocked unless `primeiraVisita`: its precache would otherwise compete with what is
+ * measured; a first visit lets it fetch, as a member's browser does.
+ */
 function criarAbridor(
   navegador: Awaited<ReturnType<typeof chromium.launch>>,
   web: string,
 ): Ambiente {
   return {
     web,
-    async abrir(fator) {
+    async abrir(fator, primeiraVisita = false) {
       const contexto = await navegador.newContext({
         viewport: {width: 390, height: 844},
         locale: 'pt-BR',
         timezoneId: 'America/Sao_Paulo',
-        serviceWorkers: 'block',
+        serviceWorkers: primeiraVisita ? 'allow' : 'block',
       })
       await contexto.addInitScript(COLETAR_TAREFAS)
       const pagina = await contexto.newPage()
@@ -142,6 +169,45 @@ async function partida(pagina: Page, web: string): Promise<Partida> {
   return {ms: pronto, bytes, pedidos, maiorTarefa: tarefas}
 }
 
+type PrimeiraVisita = {ms: number; ateLogin: number; comCasca: number; pedidos: number}
+
+/**
+ * A real first visit: the page and what it loads, and the offline shell's worker fetching its
+ * files (the browser reports the worker's requests too), counted until the login answers and
+ * until the worker is active (at most 30 s).
+ */
+async function primeiraVisita(pagina: Page, web: string): Promise<PrimeiraVisita> {
+  let bytes = 0
+  let pedidos = 0
+  const pendentes: Promise<void>[] = []
+  pagina.context().on('requestfinished', (pedido) => {
+    if (pedido.method() === 'OPTIONS' || pedido.url().startsWith('data:')) return
+    pedidos++
+    pendentes.push(
+      pedido.sizes().then(
+        (t) => void (bytes += t.responseBodySize + t.responseHeadersSize),
+        () => {},
+      ),
+    )
+  })
+  await pagina.goto(web, {waitUntil: 'commit'})
+  await pagina.getByTestId('login.cartao').waitFor()
+  const pronto = await livre(pagina)
+  await Promise.all(pendentes)
+  const ateLogin = bytes
+  await pagina.evaluate(
+    () =>
+      new Promise<void>((r) => {
+        setTimeout(r, 30_000)
+        void navigator.serviceWorker?.ready.then(() => r())
+      }),
+  )
+  // The worker's last files finish after it reports ready.
+  await pagina.waitForTimeout(1000)
+  await Promise.all(pendentes)
+  return {ms: pronto, ateLogin, comCasca: bytes, pedidos}
+}
+
 /** Answers the alerts on screen with their last button until none shows for `esperaMs`. */
 async function fecharAlertas(pagina: Page, esperaMs: number): Promise<void> {
   const alerta = pagina.getByTestId('alerta')
@@ -154,8 +220,14 @@ async function fecharAlertas(pagina: Page, esperaMs: number): Promise<void> {
     await alerta.getByRole('button').last().click()
 }
 
-/** Types the demo account in (answering the first-launch greeting) and logs in; login → home. */
-async function entrar(pagina: Page): Promise<number> {
+/**
+ * Types the demo account in (answering the first-launch greeting) and logs in; login → home, and
+ * the longest task meanwhile.
+ */
+async function entrar(
+  pagina: Page,
+  conta = {cartao: CARTAO, senha: SENHA},
+): Promise<{ms: number; maiorTarefa: number}> {
   await pagina.getByTestId('login.cartao').click()
   const saudacao = pagina.getByTestId('alerta').filter({hasText: 'Olá Seja Bem vindo!'})
   if (
@@ -167,27 +239,63 @@ async function entrar(pagina: Page): Promise<number> {
     await saudacao.getByRole('button', {name: 'Já sou associado'}).click()
     await saudacao.waitFor({state: 'detached'})
   }
-  await pagina.getByTestId('login.cartao').fill(CARTAO)
-  await pagina.getByTestId('login.senha').fill(SENHA)
+  await pagina.getByTestId('login.cartao').fill(conta.cartao)
+  await pagina.getByTestId('login.senha').fill(conta.senha)
   // A member takes a few seconds to type: what the app does meanwhile is done by then.
   await pagina.waitForTimeout(1500)
   await livre(pagina)
+  await observarTarefas(pagina)
   const inicio = await pagina.evaluate(() => performance.now())
   await pagina.getByTestId('login.logar').click()
   await pagina.getByTestId('home.botaoMenu').waitFor()
-  return (await livre(pagina)) - inicio
+  const ms = (await livre(pagina)) - inicio
+  return {ms, maiorTarefa: await maiorTarefa(pagina)}
+}
+
+/** Opening the map from the home: the longest task until its first markers are drawn. */
+async function aberturaMapa(pagina: Page): Promise<number> {
+  await fecharAlertas(pagina, 2000)
+  await livre(pagina)
+  await observarTarefas(pagina)
+  await pagina.getByTestId('home.convenios.mapa').click()
+  await pagina.getByTestId('mapaConvenios').waitFor()
+  await pagina.waitForFunction(
+    `Number(document.querySelector('[data-marcadores]')?.getAttribute('data-marcadores') ?? 0) > 0`,
+  )
+  await pagina.waitForTimeout(1000)
+  await livre(pagina)
+  return maiorTarefa(pagina)
+}
+
+/** Opening the 500 notifications from the side menu: the longest task until the first rows. */
+async function aberturaNotificacoes(pagina: Page): Promise<number> {
+  await fecharAlertas(pagina, 2000)
+  await pagina.getByTestId('home.botaoMenu').click()
+  await pagina.getByTestId('menu.entrada.6').waitFor()
+  await pagina.waitForTimeout(500)
+  await livre(pagina)
+  await observarTarefas(pagina)
+  await pagina.getByTestId('menu.entrada.6').click()
+  await pagina.getByTestId('notificacoes.item.0').waitFor()
+  await livre(pagina)
+  await livre(pagina)
+  return maiorTarefa(pagina)
 }
 
 /** The partner list from the home's first type: opening, then the longest task of each keystroke. */
-async function lista(
-  pagina: Page,
-): Promise<{abertura: number; tarefaAbertura: number; teclas: number[]}> {
+async function lista(pagina: Page): Promise<{
+  abertura: number
+  tarefaAbertura: number
+  tarefaDesdeArvore: number
+  teclas: number[]
+}> {
   await fecharAlertas(pagina, 2000)
   await observarTarefas(pagina)
   const inicio = await pagina.evaluate(() => performance.now())
   await pagina.getByTestId('home.convenios.tipo.1').click()
   await pagina.getByTestId('convenios.cartao.0').waitFor()
   const abertura = (await livre(pagina)) - inicio
+  const tarefaDesdeArvore = await maiorTarefaDesdeArvore(pagina)
   const tarefaAbertura = await maiorTarefa(pagina)
   await fecharAlertas(pagina, 500)
   await pagina.getByTestId('convenios.filtro').click()
@@ -200,7 +308,26 @@ async function lista(
     await livre(pagina)
     teclas.push(await maiorTarefa(pagina))
   }
-  return {abertura, tarefaAbertura, teclas}
+  return {abertura, tarefaAbertura, tarefaDesdeArvore, teclas}
+}
+
+/**
+ * The partner list again in a new run of the app in the same browser (the page reloaded): the
+ * tree comes from what the app kept, after a 304. Its opening and longest task.
+ */
+async function listaGuardada(
+  pagina: Page,
+): Promise<{abertura: number; tarefaAbertura: number; tarefaDesdeArvore: number}> {
+  await pagina.reload()
+  await entrar(pagina)
+  await fecharAlertas(pagina, 2000)
+  await observarTarefas(pagina)
+  const inicio = await pagina.evaluate(() => performance.now())
+  await pagina.getByTestId('home.convenios.tipo.1').click()
+  await pagina.getByTestId('convenios.cartao.0').waitFor()
+  const abertura = (await livre(pagina)) - inicio
+  const tarefaDesdeArvore = await maiorTarefaDesdeArvore(pagina)
+  return {abertura, tarefaAbertura: await maiorTarefa(pagina), tarefaDesdeArvore}
 }
 
 /** The partner map: drags and wheel zooms over it, with every frame's interval recorded. */
@@ -301,10 +428,10 @@ export async function benchNavegador(): Promise<string[]> {
   const site = ambiente.SOLVANA_SITE_URL
   const enderecoWeb = `http://127.0.0.1:${ambiente.SOLVANA_WEB_PORT}`
   if (!process.env.SOLVANA_BENCH_SEM_BUILD || !pacoteTemEndereco(PASTA, site)) {
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', PASTA, '--clear']
-    const codigo = await rodar(npx, args, {env: ambiente, stdio: 'ignore'})
+    // The build members get, with the offline shell (its worker and precache list).
+    const codigo = await gerarWeb(PASTA, ambiente)
     if (codigo !== 0 || !pacoteTemEndereco(PASTA, site))
-      throw new Error(`a versão web não foi gerada (npx ${args.join(' ')}: código ${codigo})`)
+      throw new Error(`a versão web não foi gerada (código ${codigo})`)
     writeFileSync(
       portas,
       JSON.stringify({porta: ambiente.SOLVANA_PORT, portaWeb: ambiente.SOLVANA_WEB_PORT}) + '\n',
@@ -331,19 +458,39 @@ export async function benchNavegador(): Promise<string[]> {
 
     const pacote = tamanhosDoPacote(PASTA)
     linhas.push(
-      `Pacote web (gzip): ${mb(pacote.total)} ao todo, ${mb(pacote.inicial)} carregados pelo index.html (meta ≤ 0,8 MB)`,
+      `Pacote web (gzip): ${mb(pacote.total)} ao todo, ${mb(pacote.inicial)} carregados pelo index.html (meta ≤ 0,5 MB)`,
     )
 
     for (const fator of FATORES) {
       const calibracao: number[] = []
       const partidas: Partida[] = []
-      const logins: number[] = []
+      const logins: {ms: number; maiorTarefa: number}[] = []
+      const mapas0: number[] = []
       await rodadas(vezesPartida, async () => {
         const {contexto, pagina} = await abridor.abrir(fator)
         try {
           partidas.push(await partida(pagina, enderecoWeb))
           logins.push(await entrar(pagina))
           calibracao.push(await calibrar(pagina))
+          mapas0.push(await aberturaMapa(pagina))
+        } finally {
+          await contexto.close()
+        }
+      })
+      const primeiras = await rodadas(vezesTelas, async () => {
+        const {contexto, pagina} = await abridor.abrir(fator, true)
+        try {
+          return await primeiraVisita(pagina, enderecoWeb)
+        } finally {
+          await contexto.close()
+        }
+      })
+      const notificacoes = await rodadas(vezesTelas, async () => {
+        const {contexto, pagina} = await abridor.abrir(fator)
+        try {
+          await pagina.goto(enderecoWeb)
+          await entrar(pagina, CONTA_LISTAS)
+          return await aberturaNotificacoes(pagina)
         } finally {
           await contexto.close()
         }
@@ -353,16 +500,33 @@ export async function benchNavegador(): Promise<string[]> {
         `${titulo}: calibração (trabalho fixo na página) ${ms(mediana(calibracao))}; mediana de ${vezesPartida} rodadas novas`,
       )
       linhas.push(
-        `  partida a frio até o login responder: ${ms(mediana(partidas.map((p) => p.ms)))}` +
+        `  partida a frio até o login responder (visita com cache, sem o service worker): ${ms(mediana(partidas.map((p) => p.ms)))}` +
           ` (maior tarefa ${tarefa(mediana(partidas.map((p) => p.maiorTarefa)))})` +
-          (fator === 4 ? ' (meta ≤ 1.500 ms)' : ''),
+          (fator === 4 ? ' (meta ≤ 800 ms, maior tarefa ≤ 250 ms)' : ''),
       )
-      if (fator === 1)
-        linhas.push(
-          `  bytes até o login (comprimidos): ${mb(mediana(partidas.map((p) => p.bytes)))} em ${mediana(partidas.map((p) => p.pedidos))} pedidos (meta ≤ 1,2 MB)`,
-        )
       linhas.push(
-        `  login → home pronta: ${ms(mediana(logins))}` + (fator === 4 ? ' (meta ≤ 600 ms)' : ''),
+        `  primeira visita de verdade (service worker permitido): login responde em ${ms(mediana(primeiras.map((p) => p.ms)))}`,
+      )
+      if (fator === 1) {
+        linhas.push(
+          `  bytes até o login (comprimidos), sem o service worker: ${mb(mediana(partidas.map((p) => p.bytes)))} em ${mediana(partidas.map((p) => p.pedidos))} pedidos`,
+        )
+        linhas.push(
+          `  bytes da primeira visita (comprimidos): ${mb(mediana(primeiras.map((p) => p.ateLogin)))} até o login (meta ≤ 0,6 MB), ` +
+            `${mb(mediana(primeiras.map((p) => p.comCasca)))} com a casca offline guardada, em ${mediana(primeiras.map((p) => p.pedidos))} pedidos`,
+        )
+      }
+      linhas.push(
+        `  login → home pronta: ${ms(mediana(logins.map((l) => l.ms)))} (maior tarefa ${tarefa(mediana(logins.map((l) => l.maiorTarefa)))})` +
+          (fator === 4 ? ' (meta ≤ 600 ms, nenhuma tarefa > 100 ms)' : ''),
+      )
+      linhas.push(
+        `  abertura do mapa: maior tarefa ${tarefa(mediana(mapas0))}` +
+          (fator === 4 ? ' (meta: nenhuma tarefa > 100 ms)' : ''),
+      )
+      linhas.push(
+        `  abertura de 500 notificações: maior tarefa ${tarefa(mediana(notificacoes))}` +
+          (fator === 4 ? ' (meta: nenhuma tarefa > 100 ms)' : ''),
       )
 
       const listas = await rodadas(vezesTelas, async () => {
@@ -370,16 +534,23 @@ export async function benchNavegador(): Promise<string[]> {
         try {
           await pagina.goto(enderecoWeb)
           await entrar(pagina)
-          return await lista(pagina)
+          const primeira = await lista(pagina)
+          return {...primeira, guardada: await listaGuardada(pagina)}
         } finally {
           await contexto.close()
         }
       })
       linhas.push(
         `  lista com ${PARCEIROS.toLocaleString('pt-BR')} conveniados: abertura ${ms(mediana(listas.map((l) => l.abertura)))}` +
-          ` (maior tarefa ${tarefa(mediana(listas.map((l) => l.tarefaAbertura)))}),` +
+          ` (maior tarefa ${tarefa(mediana(listas.map((l) => l.tarefaAbertura)))};` +
+          ` do primeiro byte da árvore ao primeiro cartão ${tarefa(mediana(listas.map((l) => l.tarefaDesdeArvore)))}),` +
           ` maior tarefa por tecla ${tarefa(mediana(listas.map((l) => Math.max(...l.teclas))))}` +
           (fator === 4 ? ' (meta: nenhuma tarefa > 100 ms)' : ''),
+      )
+      linhas.push(
+        `  lista na abertura seguinte do app (árvore guardada, resposta 304): abertura ${ms(mediana(listas.map((l) => l.guardada.abertura)))}` +
+          ` (maior tarefa ${tarefa(mediana(listas.map((l) => l.guardada.tarefaAbertura)))};` +
+          ` do primeiro byte ao primeiro cartão ${tarefa(mediana(listas.map((l) => l.guardada.tarefaDesdeArvore)))})`,
       )
 
       const mapas = await rodadas(vezesTelas, async () => {

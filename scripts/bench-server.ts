@@ -9,6 +9,7 @@ import {Agent, request} from 'node:http'
 import type {AddressInfo} from 'node:net'
 import {performance} from 'node:perf_hooks'
 import {createInterface} from 'node:readline'
+
 import {criarServidor} from '../server/src/app.ts'
 import {CAMINHO_ARVORE} from './bench-server-processo.ts'
 
@@ -116,7 +117,7 @@ export async function benchArvoreSimultanea(parceiros = PARCEIROS): Promise<stri
       const nu = await simultaneos(portas.nu, aceita)
       linhas.push(
         `Árvore (${parceiros.toLocaleString('pt-BR')}), ${CLIENTES} clientes simultâneos, ${nome} ` +
-          `(${(nosso.bytes / 1024 / 1024).toFixed(2)} MB): p50 ${ms(nosso.p50)}, p99 ${ms(nosso.p99)}; ` +
+          `(${(nosso.bytes / 1e6).toFixed(2)} MB): p50 ${ms(nosso.p50)}, p99 ${ms(nosso.p99)}; ` +
           `servidor nu p99 ${ms(nu.p99)}  →  ${(nosso.p99 / nu.p99).toFixed(2)}× o servidor nu (meta ≤ 1,5×)`,
       )
     }
@@ -157,7 +158,7 @@ export async function benchServidor(): Promise<string[]> {
     repetidas.sort((a, b) => a - b)
     const repetida = percentil(repetidas, 50)
     linhas.push(
-      `Árvore de convênios (${(primeira.bytes / 1024 / 1024).toFixed(1)} MB): primeira ${ms(primeira.ms)} (${vezes(primeira.ms, mediana)}), ` +
+      `Árvore de convênios (${(primeira.bytes / 1e6).toFixed(1)} MB): primeira ${ms(primeira.ms)} (${vezes(primeira.ms, mediana)}), ` +
         `repetida mediana ${ms(repetida)} (${vezes(repetida, mediana)})`,
     )
 

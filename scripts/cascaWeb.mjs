@@ -4,7 +4,6 @@
 import {readFileSync, writeFileSync} from 'node:fs'
 import {mkdir} from 'node:fs/promises'
 import {join} from 'node:path'
-
 import {generateImageAsync} from '@expo/image-utils'
 import {generateSW} from 'workbox-build'
 
@@ -124,5 +123,5 @@ export async function gerarTrabalhador(saida) {
     runtimeCaching: [],
   })
   for (const aviso of warnings) console.warn(aviso)
-  console.log(`Casca offline: ${count} arquivos (${(size / 1024 / 1024).toFixed(2)} MB) no sw.js.`)
+  console.log(`Casca offline: ${count} arquivos (${(size / 1e6).toFixed(2)} MB) no sw.js.`)
 }

@@ -10,6 +10,7 @@ import {useStateUsuario} from '@/state/usuario'
 import {type Cena, cenaInicial, ContextoCena} from './cena'
 import {CENAS_DESLOGADO} from './cenasDeslogado'
 import {CENAS_LOGADO} from './cenasLogado'
+import {quandoHomePronta} from './homePronta'
 import {LimiteDeCena} from './limiteDeCena'
 import {caminhoDaCena, refNavegacao, registrarCenas, voltar} from './navegacao'
 import {VoltarFechaSobreposicoes} from './sobreposicoes'
@@ -56,6 +57,17 @@ function historicoDoNavegador(
   }
 }
 
+/** Runs `fazer` when the app is idle (at the latest after `limiteMs`); gives the cancelling. */
+function quandoOcioso(fazer: () => void, limiteMs: number): () => void {
+  const ocioso = globalThis.requestIdleCallback
+  if (ocioso === undefined) {
+    const espera = setTimeout(fazer, limiteMs / 3)
+    return () => clearTimeout(espera)
+  }
+  const pedido = ocioso(fazer, {timeout: limiteMs})
+  return () => globalThis.cancelIdleCallback?.(pedido)
+}
+
 /**
  * The browser tab's title: the scene's, after the app's name; the app's name alone for a scene
  * with no title (the router's own would leave the page untitled there).
@@ -79,9 +91,10 @@ export function Roteador({children}: Props) {
     [cenas],
   )
 
-  // While the login shows, the logged-in set's first screen is fetched, so that logging in
-  // draws it without waiting for its file; once logged in, the set's other screens are fetched
-  // when the app is idle, so that each opens at once.
+  // Once the login is drawn and the app is idle, the logged-in set's first screen is fetched,
+  // so that logging in draws it without waiting for its file; once logged in and the home is
+  // drawn with its lists, the set's other screens are fetched when the app is idle, so that each
+  // opens at once.
   useEffect(() => {
     const telas = (sessao === 'deslogado' ? [cenaInicial(CENAS_LOGADO)] : CENAS_LOGADO)
       .map((c) => (c?.componente as Partial<TelaSobDemanda> | undefined)?.preload)
@@ -92,14 +105,15 @@ export function Roteador({children}: Props) {
           // Tried again when the screen is opened (and told there if it still fails).
         })
     }
-    if (sessao === 'deslogado') return buscar()
-    const ocioso = globalThis.requestIdleCallback
-    if (ocioso === undefined) {
-      const espera = setTimeout(buscar, 1000)
-      return () => clearTimeout(espera)
+    if (sessao === 'deslogado') return quandoOcioso(buscar, 1000)
+    let cancelar = () => {}
+    const pararDeEsperar = quandoHomePronta(() => {
+      cancelar = quandoOcioso(buscar, 3000)
+    })
+    return () => {
+      pararDeEsperar()
+      cancelar()
     }
-    const pedido = ocioso(buscar, {timeout: 3000})
-    return () => globalThis.cancelIdleCallback?.(pedido)
   }, [sessao])
 
   return (

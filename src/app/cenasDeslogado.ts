@@ -1,13 +1,38 @@
-import {TelaAssociacao} from '@/screens/access/telaAssociacao'
-import {TelaAssociacaoComRepresentante} from '@/screens/access/telaAssociacaoComRepresentante'
-import {TelaEsqueciSenha} from '@/screens/access/telaEsqueciSenha'
 import {TelaLogin} from '@/screens/access/telaLogin'
-import {TelaPaginaWeb} from '@/screens/common/telaPaginaWeb'
-import {TelaPdf} from '@/screens/common/telaPdf'
-import {TelaRedeConveniada} from '@/screens/partners/telaRedeConveniada'
-import {TelaContato} from '@/screens/services/telaContato'
 
 import {type Cena} from './cena'
+import {telaSobDemanda} from './telaSobDemanda'
+
+// Only the login comes with the start page; the other screens of the set are loaded when first
+// opened (in the browser, each is a file of its own), so the login's first draw waits for none.
+const TelaEsqueciSenha = telaSobDemanda(
+  () => import('@/screens/access/telaEsqueciSenha'),
+  (m) => m.TelaEsqueciSenha,
+)
+const TelaContato = telaSobDemanda(
+  () => import('@/screens/services/telaContato'),
+  (m) => m.TelaContato,
+)
+const TelaAssociacaoComRepresentante = telaSobDemanda(
+  () => import('@/screens/access/telaAssociacaoComRepresentante'),
+  (m) => m.TelaAssociacaoComRepresentante,
+)
+const TelaAssociacao = telaSobDemanda(
+  () => import('@/screens/access/telaAssociacao'),
+  (m) => m.TelaAssociacao,
+)
+const TelaPaginaWeb = telaSobDemanda(
+  () => import('@/screens/common/telaPaginaWeb'),
+  (m) => m.TelaPaginaWeb,
+)
+const TelaPdf = telaSobDemanda(
+  () => import('@/screens/common/telaPdf'),
+  (m) => m.TelaPdf,
+)
+const TelaRedeConveniada = telaSobDemanda(
+  () => import('@/screens/partners/telaRedeConveniada'),
+  (m) => m.TelaRedeConveniada,
+)
 
 /** The logged-out scene set, in its order; `telaLogin` is the initial scene. */
 export const CENAS_DESLOGADO: readonly Cena[] = [

@@ -48,6 +48,8 @@ export function Dialogo({
       testID={testID}
     >
       <Sobreposicao
+        emPortal={visible}
+        testID={testID && `${testID}.caixa`}
         aoFechar={visible ? (dismissable ? (onDismiss ?? null) : null) : undefined}
         rotulo={rotulo}
       >

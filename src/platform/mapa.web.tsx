@@ -2,35 +2,18 @@
 import 'leaflet/dist/leaflet.css'
 
 import {
+  lazy,
   type Ref,
+  Suspense,
   useCallback,
   useEffect,
   useImperativeHandle,
-  useMemo,
   useRef,
   useState,
 } from 'react'
-import {type ImageURISource, StyleSheet, View} from 'react-native'
-import L from 'leaflet'
-import {MapContainer, Popup, TileLayer, useMap, useMapEvents} from 'react-leaflet'
+import {StyleSheet, View} from 'react-native'
 
-import {configuracoes} from '@/config/settings'
-
-import {
-  type BalaoMarcador,
-  type ControleMapa,
-  type MapaFixoProps,
-  type MapaProps,
-  type MarcadorMapa,
-  type MargensMapa,
-  type Regiao,
-} from './mapaTipos'
-import {
-  type FiguraMarcador,
-  figuraDeImagem,
-  figuraDePino,
-  marcadorCanvas,
-} from './marcadoresCanvas.web'
+import {type ControleMapa, type MapaFixoProps, type MapaProps} from './mapaTipos'
 
 export type {
   BalaoMarcador,
@@ -43,386 +26,96 @@ export type {
   Regiao,
 } from './mapaTipos'
 
-// Zoom levels of 0.5 (the screens' buttons) need a finer snap than leaflet's whole levels.
-const PASSO_ZOOM = 0.1
-// Beyond the tiles' own depth leaflet enlarges the deepest ones, so the camera is not clamped
-// at the tile server's limit.
-const ZOOM_MAXIMO = 22
-const ZOOM_NATIVO_MAXIMO = 19
-
-const CAIXA_INTEIRA: React.CSSProperties = {position: 'absolute', inset: 0}
-
-function limites(regiao: Regiao): L.LatLngBoundsExpression {
-  const meiaLat = regiao.latitudeDelta / 2
-  const meiaLng = regiao.longitudeDelta / 2
-  return [
-    [regiao.latitude - meiaLat, regiao.longitude - meiaLng],
-    [regiao.latitude + meiaLat, regiao.longitude + meiaLng],
-  ]
+// Leaflet and react-leaflet come in a file of their own, fetched when a map is first drawn: the
+// two screens with maps share this module, and what two screens share is otherwise loaded with
+// the start page.
+let carga: ReturnType<typeof buscar> | undefined
+const buscar = () => import('./mapaLeaflet.web')
+const carregar = () => {
+  carga ??= buscar().catch((erro: unknown) => {
+    // Fetched again the next time a map is drawn.
+    carga = undefined
+    throw erro
+  })
+  return carga
 }
-
-function regiaoDoMapa(mapa: L.Map): Regiao {
-  const centro = mapa.getCenter().wrap()
-  const caixa = mapa.getBounds()
-  return {
-    latitude: centro.lat,
-    longitude: centro.lng,
-    latitudeDelta: caixa.getNorth() - caixa.getSouth(),
-    longitudeDelta: caixa.getEast() - caixa.getWest(),
-  }
-}
-
-/** The bundler hands a picture to the browser build as `{uri, width, height}`. */
-function enderecoImagem(
-  imagem: number | ImageURISource,
-): {uri: string; w: number; h: number} | null {
-  const fonte = imagem as {uri?: unknown; width?: unknown; height?: unknown} | number | undefined
-  if (!fonte || typeof fonte !== 'object' || typeof fonte.uri !== 'string') return null
-  const w = typeof fonte.width === 'number' ? fonte.width : 32
-  const h = typeof fonte.height === 'number' ? fonte.height : 32
-  return {uri: fonte.uri, w, h}
-}
-
-const figuras = new Map<string, FiguraMarcador>()
-
-function figuraDe(marcador: MarcadorMapa): FiguraMarcador {
-  const imagem = marcador.imagem ? enderecoImagem(marcador.imagem) : null
-  const chave = imagem ? 'img:' + imagem.uri : 'pino:' + (marcador.corPino ?? '')
-  let figura = figuras.get(chave)
-  if (!figura) {
-    const cor = marcador.corPino ?? ''
-    figura = imagem
-      ? figuraDeImagem(imagem.uri, imagem.w, imagem.h)
-      : figuraDePino(/^#[0-9a-f]{3,8}$|^[a-z]+$/i.test(cor) ? cor : '#d32f2f')
-    figuras.set(chave, figura)
-  }
-  return figura
-}
-
-function Balao({
-  balao,
-  aoTocar: tocar,
-  aoDesenhar,
-  focar,
-}: {
-  balao: BalaoMarcador
-  aoTocar?: () => void
-  /** The content is in the page: the popup can measure it and move the map to show it whole. */
-  aoDesenhar: () => void
-  /** Opened from the list of markers: the keyboard goes on in the callout. */
-  focar: boolean
-}) {
-  const mapa = useMap()
-  const caixa = useRef<HTMLDivElement>(null)
-  useEffect(() => {
-    aoDesenhar()
-    if (focar) caixa.current?.focus({preventScroll: true})
-  }, [aoDesenhar, focar])
-  // The window the tap opens covers the map: the callout closes rather than stay open behind it.
-  const aoTocar = tocar
-    ? () => {
-        mapa.closePopup()
-        tocar()
-      }
-    : undefined
-  return (
-    <div
-      ref={caixa}
-      role={aoTocar ? 'button' : undefined}
-      tabIndex={aoTocar || focar ? 0 : undefined}
-      onClick={aoTocar}
-      onKeyDown={(e) => {
-        if (aoTocar && (e.key === 'Enter' || e.key === ' ')) aoTocar()
-      }}
-      style={{cursor: aoTocar ? 'pointer' : 'default', font: '13px sans-serif', color: '#333'}}
-    >
-      <b style={{color: '#222'}}>{balao.titulo}</b>
-      {balao.linhas?.map((linha, i) => (
-        <div key={i}>{linha}</div>
-      ))}
-    </div>
-  )
-}
-
-type Aberto = {marcador: MarcadorMapa; peloTeclado: boolean}
-
-const SEM_MARGENS: MargensMapa = {topo: 0, direita: 0, base: 0, esquerda: 0}
-// Leaflet's own distance between a popup and the map's edge.
-const FOLGA_BALAO = 5
-const LARGURA_MAXIMA_BALAO = 300
-// What leaflet's popup puts around its content: the margins of the content and the close button.
-const MOLDURA_BALAO = 48
+// A screen that shows a map is open (this module comes with it): the file is fetched now, so
+// the map is drawn at once when the member gets to it.
+carregar().catch(() => {})
+const MapaLeaflet = lazy(() => carregar().then((m) => ({default: m.Mapa})))
+const MapaFixoLeaflet = lazy(() => carregar().then((m) => ({default: m.MapaFixo})))
 
 /**
- * The markers, drawn on one canvas, and the one callout open. A popup bound to every marker would
- * cost a leaflet popup and a React portal per partner each time the map re-marks; one popup
- * follows the marker tapped, and moves the map so that it shows whole, clear of `margens`.
+ * Whether the frame that first shows the screen has been drawn. Leaflet measures its box when it
+ * builds the map, which would lay the whole new screen out inside the task that draws it: the
+ * map is built a frame later, in a task of its own.
  */
-function Marcadores({
-  marcadores,
-  aberto,
-  aoAbrir,
-  margens = SEM_MARGENS,
-}: {
-  marcadores: readonly MarcadorMapa[]
-  aberto: Aberto | null
-  aoAbrir: (aberto: Aberto | null) => void
-  margens?: MargensMapa
-}) {
-  const mapa = useMap()
-  const [renderizador] = useState(() => L.canvas({padding: 0.5}))
-  const camadas = useRef(new Map<MarcadorMapa, L.CircleMarker>())
-  const abrir = useRef(aoAbrir)
+function usePrimeiroQuadroDesenhado(): boolean {
+  const [desenhado, setDesenhado] = useState(false)
   useEffect(() => {
-    abrir.current = aoAbrir
-  }, [aoAbrir])
-
-  // Only what changed is added or removed; the drawing order is the list's (the last on top).
-  useEffect(() => {
-    const atuais = camadas.current
-    const agora = new Set(marcadores)
-    for (const [m, camada] of atuais) {
-      if (!agora.has(m)) {
-        camada.remove()
-        atuais.delete(m)
-      }
-    }
-    let acrescentou = false
-    for (const m of marcadores) {
-      const existente = atuais.get(m)
-      if (existente) {
-        if (acrescentou) existente.bringToFront()
-        continue
-      }
-      const camada = marcadorCanvas(
-        [m.coordenada.latitude, m.coordenada.longitude],
-        figuraDe(m),
-        renderizador,
-      )
-      camada.on('click', () => abrir.current({marcador: m, peloTeclado: false}))
-      camada.addTo(mapa)
-      atuais.set(m, camada)
-      acrescentou = true
-    }
-  }, [mapa, marcadores, renderizador])
-
-  useEffect(() => {
-    const atuais = camadas.current
+    let espera: ReturnType<typeof setTimeout> | undefined
+    const quadro = requestAnimationFrame(() => {
+      espera = setTimeout(() => setDesenhado(true), 0)
+    })
     return () => {
-      for (const camada of atuais.values()) camada.remove()
-      atuais.clear()
-      renderizador.remove()
+      cancelAnimationFrame(quadro)
+      clearTimeout(espera)
     }
-  }, [renderizador])
+  }, [])
+  return desenhado
+}
 
-  const popup = useRef<L.Popup>(null)
-  const aoDesenhar = useCallback(() => popup.current?.update(), [])
-  const visivel = aberto?.marcador.balao && marcadores.includes(aberto.marcador) ? aberto : null
-  if (!visivel?.marcador.balao) return null
-  const m = visivel.marcador
-  const [ancoraX, ancoraY] = figuraDe(m).ancoraBalao
-  const {topo, direita, base, esquerda} = margens
-  const larguraLivre = mapa.getSize().x - esquerda - direita - 2 * FOLGA_BALAO - MOLDURA_BALAO
+/** The map's box, empty while leaflet's file arrives. */
+function Caixa({style, testID}: Pick<MapaProps, 'style' | 'testID'>) {
+  return <View style={[estilos.caixa, style]} testID={testID} />
+}
+
+/**
+ * The full map: markers with callouts, camera moves and `moveend` as the rest event. A camera
+ * move asked for while leaflet's file is on its way is made once the map is drawn.
+ */
+export function Mapa({ref, ...props}: MapaProps & {ref?: Ref<ControleMapa>}) {
+  const interno = useRef<ControleMapa | null>(null)
+  const pendente = useRef<((controle: ControleMapa) => void) | null>(null)
+  useImperativeHandle(ref, () => {
+    const chamar = (fazer: (controle: ControleMapa) => void) => {
+      if (interno.current) fazer(interno.current)
+      else pendente.current = fazer
+    }
+    return {
+      moverCamera: (destino, duracaoMs) => chamar((c) => c.moverCamera(destino, duracaoMs)),
+      moverParaRegiao: (regiao, duracaoMs, margens) =>
+        chamar((c) => c.moverParaRegiao(regiao, duracaoMs, margens)),
+    }
+  }, [])
+  const aoDesenhar = useCallback((controle: ControleMapa | null) => {
+    interno.current = controle
+    const fazer = pendente.current
+    pendente.current = null
+    // Leaflet's map exists once the drawing that hands over the controls has ended.
+    if (controle && fazer) setTimeout(() => fazer(controle), 0)
+  }, [])
+  const caixa = <Caixa style={props.style} testID={props.testID} />
+  if (!usePrimeiroQuadroDesenhado()) return caixa
   return (
-    <Popup
-      ref={popup}
-      key={m.chave}
-      position={[m.coordenada.latitude, m.coordenada.longitude]}
-      // Leaflet's own 7-pixel offset plus the picture's anchor, as a bound popup would get.
-      offset={[ancoraX, 7 + ancoraY]}
-      maxWidth={Math.max(120, Math.min(LARGURA_MAXIMA_BALAO, larguraLivre))}
-      autoPanPaddingTopLeft={[esquerda + FOLGA_BALAO, topo + FOLGA_BALAO]}
-      autoPanPaddingBottomRight={[direita + FOLGA_BALAO, base + FOLGA_BALAO]}
-      eventHandlers={{
-        add: (e) => {
-          // Leaflet names its close button in English.
-          const fechar = (e.target as L.Popup)
-            .getElement()
-            ?.querySelector('.leaflet-popup-close-button')
-          fechar?.setAttribute('aria-label', 'Fechar')
-        },
-        remove: () => aoAbrir(null),
-      }}
-    >
-      <Balao
-        balao={m.balao!}
-        aoTocar={m.aoTocarBalao}
-        aoDesenhar={aoDesenhar}
-        focar={visivel.peloTeclado}
-      />
-    </Popup>
+    <Suspense fallback={caixa}>
+      <MapaLeaflet {...props} ref={aoDesenhar} />
+    </Suspense>
   )
-}
-
-// Out of sight but read by screen readers and reached by the keyboard: a canvas has no elements.
-const FORA_DA_VISTA: React.CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-  border: 0,
-}
-
-/** The markers drawn, as buttons that open their callouts. */
-function ListaMarcadores({
-  marcadores,
-  aoAbrir,
-}: {
-  marcadores: readonly MarcadorMapa[]
-  aoAbrir: (aberto: Aberto) => void
-}) {
-  return (
-    <ul aria-label="Marcadores do mapa" style={FORA_DA_VISTA}>
-      {marcadores.map((m) => (
-        <li key={m.chave}>
-          <button
-            type="button"
-            data-testid={m.testID}
-            title={m.titulo}
-            aria-label={m.titulo ?? m.balao?.titulo}
-            onClick={() => aoAbrir({marcador: m, peloTeclado: true})}
-          />
-        </li>
-      ))}
-    </ul>
-  )
-}
-
-function Camadas() {
-  const {mapaTilesUrl, mapaTilesAtribuicao} = configuracoes()
-  const mapa = useMap()
-  // Leaflet's own credit is a link named "Leaflet" out of the app; the tiles' credit stays.
-  useEffect(() => {
-    mapa.attributionControl?.setPrefix(false)
-  }, [mapa])
-  return (
-    <TileLayer
-      url={mapaTilesUrl}
-      attribution={mapaTilesAtribuicao}
-      maxZoom={ZOOM_MAXIMO}
-      maxNativeZoom={ZOOM_NATIVO_MAXIMO}
-      // New tiles come when the map rests, as on phones: adding them while a drag moves the map
-      // costs every frame a commit of the whole map.
-      updateWhenIdle
-    />
-  )
-}
-
-/** Keeps the still map on the region it was given. */
-function Enquadrar({regiao}: {regiao: Regiao}) {
-  const mapa = useMap()
-  const {latitude, longitude, latitudeDelta, longitudeDelta} = regiao
-  useEffect(() => {
-    mapa.fitBounds(limites({latitude, longitude, latitudeDelta, longitudeDelta}), {animate: false})
-  }, [mapa, latitude, longitude, latitudeDelta, longitudeDelta])
-  return null
 }
 
 /** A still map with one marker: no dragging, no zooming, no controls. */
-export function MapaFixo({regiao, marcador, style, testID}: MapaFixoProps) {
-  const [inicial] = useState(() => limites(regiao))
-  const marcadoresFixos = useMemo(() => [marcador], [marcador])
-  const [aberto, setAberto] = useState<Aberto | null>(null)
+export function MapaFixo(props: MapaFixoProps) {
+  const caixa = <Caixa style={props.style} testID={props.testID} />
+  if (!usePrimeiroQuadroDesenhado()) return caixa
   return (
-    <View style={[estilos.caixa, style]} testID={testID}>
-      <MapContainer
-        style={CAIXA_INTEIRA}
-        bounds={inicial}
-        zoomSnap={PASSO_ZOOM}
-        maxZoom={ZOOM_MAXIMO}
-        dragging={false}
-        touchZoom={false}
-        scrollWheelZoom={false}
-        doubleClickZoom={false}
-        boxZoom={false}
-        keyboard={false}
-        zoomControl={false}
-      >
-        <Camadas />
-        <Enquadrar regiao={regiao} />
-        <Marcadores marcadores={marcadoresFixos} aberto={aberto} aoAbrir={setAberto} />
-      </MapContainer>
-      <ListaMarcadores marcadores={marcadoresFixos} aoAbrir={setAberto} />
-    </View>
-  )
-}
-
-function Repouso({aoRepousar}: {aoRepousar?: (regiao: Regiao) => void}) {
-  const ultimo = useRef(aoRepousar)
-  useEffect(() => {
-    ultimo.current = aoRepousar
-  }, [aoRepousar])
-  const mapa = useMapEvents({moveend: () => ultimo.current?.(regiaoDoMapa(mapa))})
-  return null
-}
-
-/** The full map: markers with callouts, camera moves and `moveend` as the rest event. */
-export function Mapa({
-  regiaoInicial,
-  marcadores,
-  aoRepousar,
-  margensBalao,
-  style,
-  testID,
-  ref,
-}: MapaProps & {ref?: Ref<ControleMapa>}) {
-  const mapa = useRef<L.Map>(null)
-  const [inicial] = useState(() => limites(regiaoInicial))
-  const [aberto, setAberto] = useState<Aberto | null>(null)
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      moverCamera: ({centro, zoom}, duracaoMs) => {
-        const m = mapa.current
-        if (!m) return
-        const destino = centro ? L.latLng(centro.latitude, centro.longitude) : m.getCenter()
-        m.flyTo(destino, zoom, {duration: duracaoMs / 1000})
-      },
-      moverParaRegiao: (regiao, duracaoMs, margens) =>
-        mapa.current?.flyToBounds(limites(regiao), {
-          duration: duracaoMs / 1000,
-          ...(margens
-            ? {
-                paddingTopLeft: [margens.esquerda, margens.topo],
-                paddingBottomRight: [margens.direita, margens.base],
-              }
-            : {}),
-        }),
-    }),
-    [],
-  )
-
-  return (
-    <View style={[estilos.caixa, style]} testID={testID}>
-      <MapContainer
-        ref={mapa}
-        style={CAIXA_INTEIRA}
-        bounds={inicial}
-        zoomSnap={PASSO_ZOOM}
-        zoomDelta={0.5}
-        maxZoom={ZOOM_MAXIMO}
-        zoomControl={false}
-      >
-        <Camadas />
-        <Repouso aoRepousar={aoRepousar} />
-        <Marcadores
-          marcadores={marcadores}
-          aberto={aberto}
-          aoAbrir={setAberto}
-          margens={margensBalao}
-        />
-      </MapContainer>
-      <ListaMarcadores marcadores={marcadores} aoAbrir={setAberto} />
-    </View>
+    <Suspense fallback={caixa}>
+      <MapaFixoLeaflet {...props} />
+    </Suspense>
   )
 }
 
 const estilos = StyleSheet.create({
-  // Leaflet draws nothing in a box without a height: the caller sizes it, this keeps a floor.
+  // As the map's own box: the caller sizes it, this keeps a floor.
   caixa: {position: 'relative', overflow: 'hidden', minHeight: 120},
 })

@@ -59,6 +59,32 @@ describe('similaridade', () => {
     expect(similaridade(a, b)).toBe(esperado)
   })
 
+  it('scores as the prepared profiles do, for long texts and many repeated pairs too', () => {
+    // Texts longer than the reused buffers and tables, pairs repeated many times, the same pair
+    // set in other counts, accents and blanks: two ways of counting the shared pairs agree.
+    const longo = 'clínica odontológica são lucas e ótica visão '.repeat(6)
+    const distintos = Array.from({length: 300}, (_, i) => String.fromCharCode(0x100 + i)).join('')
+    const textos = [
+      longo,
+      longo.slice(7, -9),
+      distintos,
+      distintos.slice(100, 250) + longo,
+      'a'.repeat(300),
+      'a'.repeat(17),
+      'ab'.repeat(90),
+      'ba'.repeat(40) + 'x',
+      'drogaria  são  joão',
+      'são joão drogaria',
+      'ÓTICA',
+      'z',
+    ]
+    for (const a of textos)
+      for (const b of textos) {
+        const esperado = similaridadePerfis(perfilDePares(a), perfilDePares(b))
+        expect([a, b, similaridade(a, b)]).toEqual([a, b, esperado])
+      }
+  })
+
   it('ignores surrounding and doubled blanks but not a single inner one', () => {
     expect(similaridade(' brasilia ', 'brasilia')).toBe(1)
     expect(similaridade('sao  paulo', 'sao paulo')).toBe(1)

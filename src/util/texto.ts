@@ -151,48 +151,73 @@ export function podeAlcancar(paresA: number, paresB: number, limiar: number): bo
  */
 export function similaridade(a: string, b: string): number {
   if (a === b) return 1
-  // Pairs written into reused buffers: comparing two names allocates nothing.
-  const na = paresOrdenados(a, 0)
-  const nb = paresOrdenados(b, 1)
+  // Pairs written into reused buffers and counted in a reused table: comparing two names
+  // allocates nothing and sorts nothing.
+  const na = paresEmBuffer(a, 0)
+  const nb = paresEmBuffer(b, 1)
   if (na + nb === 0) return primeiroNaoBranco(a) === primeiroNaoBranco(b) ? 1 : 0
-  const x = buffers[0] as Uint32Array
-  const y = buffers[1] as Uint32Array
-  let i = 0
-  let j = 0
-  let comuns = 0
-  while (i < na && j < nb) {
-    const px = x[i] as number
-    const py = y[j] as number
-    if (px === py) {
-      comuns++
-      i++
-      j++
-    } else if (px < py) i++
-    else j++
-  }
-  return (2 * comuns) / (na + nb)
+  if (na === 0 || nb === 0) return 0
+  return (2 * paresComuns(buffers[0] as Uint32Array, na, buffers[1] as Uint32Array, nb)) / (na + nb)
 }
 
 const buffers = [new Uint32Array(64), new Uint32Array(64)]
 
-/** Writes the sorted pairs of a text into reused buffer `qual` and gives their count. */
-function paresOrdenados(texto: string, qual: 0 | 1): number {
+/** Writes the pairs of a text into reused buffer `qual` and gives their count. */
+function paresEmBuffer(texto: string, qual: 0 | 1): number {
   let destino = buffers[qual] as Uint32Array
   if (destino.length < texto.length) destino = buffers[qual] = new Uint32Array(texto.length * 2)
-  const k = escreverPares(texto, destino)
-  // Names are short: sorting in place beats the typed array's own sort on a view.
-  if (k > 48) {
-    destino.subarray(0, k).sort()
-    return k
+  return escreverPares(texto, destino)
+}
+
+// An open-addressing table of the first text's pairs with their counts. A slot belongs to the
+// current comparison when its mark is the current one, so starting over clears nothing.
+let tamanhoTabela = 128
+let chaves = new Uint32Array(tamanhoTabela)
+let contagens = new Uint32Array(tamanhoTabela)
+let marcas = new Uint32Array(tamanhoTabela)
+let marca = 0
+
+/** The slot of pair `par`: where it is, or the free one where it would go. */
+function posicao(par: number, mascara: number): number {
+  let h = Math.imul(par, 0x9e3779b1) >>> 0
+  h = (h ^ (h >>> 15)) & mascara
+  while (marcas[h] === marca && chaves[h] !== par) h = (h + 1) & mascara
+  return h
+}
+
+/** How many pairs two lists share, each pair counted as many times as both hold it. */
+function paresComuns(x: Uint32Array, nx: number, y: Uint32Array, ny: number): number {
+  // At most half full, so a probe ends soon.
+  if (tamanhoTabela < 2 * nx) {
+    while (tamanhoTabela < 2 * nx) tamanhoTabela *= 2
+    chaves = new Uint32Array(tamanhoTabela)
+    contagens = new Uint32Array(tamanhoTabela)
+    marcas = new Uint32Array(tamanhoTabela)
+    marca = 0
   }
-  for (let i = 1; i < k; i++) {
-    const v = destino[i] as number
-    let j = i - 1
-    while (j >= 0 && (destino[j] as number) > v) {
-      destino[j + 1] = destino[j] as number
-      j--
+  if (++marca === 0xffffffff) {
+    marcas.fill(0)
+    marca = 1
+  }
+  const mascara = tamanhoTabela - 1
+  for (let i = 0; i < nx; i++) {
+    const par = x[i] as number
+    const h = posicao(par, mascara)
+    if (marcas[h] === marca) contagens[h] = (contagens[h] as number) + 1
+    else {
+      marcas[h] = marca
+      chaves[h] = par
+      contagens[h] = 1
     }
-    destino[j + 1] = v
   }
-  return k
+  let comuns = 0
+  for (let j = 0; j < ny; j++) {
+    const h = posicao(y[j] as number, mascara)
+    const n = contagens[h] as number
+    if (marcas[h] === marca && n > 0) {
+      contagens[h] = n - 1
+      comuns++
+    }
+  }
+  return comuns
 }

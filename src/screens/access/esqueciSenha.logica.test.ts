@@ -42,6 +42,17 @@ describe('masks and answer texts', () => {
     [false, {sucesso: false, texto: 'Não foi possível criar nova senha!'}],
     [{ok: true}, {sucesso: false, texto: 'Não foi possível criar nova senha!'}],
     ['\n', {sucesso: false, texto: 'Não foi possível criar nova senha!'}],
+    // A body that is a document, not the site's sentence, is never shown as it came.
+    [
+      '{"inStatus": "A", "nmAssociado":',
+      {sucesso: false, texto: 'Não foi possível criar nova senha!'},
+    ],
+    ['[1, 2]', {sucesso: false, texto: 'Não foi possível criar nova senha!'}],
+    ['{"mensagem": "sucesso"}', {sucesso: false, texto: 'Não foi possível criar nova senha!'}],
+    [
+      '\n  <html><body>Erro</body></html>',
+      {sucesso: false, texto: 'Não foi possível criar nova senha!'},
+    ],
   ])('answer %p is %p', (data, resultado) => {
     expect(interpretarResposta(data)).toEqual(resultado)
   })

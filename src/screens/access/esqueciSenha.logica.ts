@@ -43,12 +43,15 @@ export function limparTextoResposta(texto: string): string {
 
 export type ResultadoSenha = {sucesso: boolean; texto: string}
 
+/** A body that is a JSON or HTML document, not a sentence of the site ("{", "[" or "<" first). */
+const ehCorpoCru = (texto: string) => /^\s*[{[<]/.test(texto)
+
 /**
  * The site answers the flag true or a text; a text containing "sucesso" (lower case) is a success,
- * any other text the reason for refusal.
+ * any other text the reason for refusal. A JSON or HTML body is neither: it is never shown raw.
  */
 export function interpretarResposta(data: unknown): ResultadoSenha {
-  const texto = typeof data === 'string' ? limparTextoResposta(data) : null
+  const texto = typeof data === 'string' && !ehCorpoCru(data) ? limparTextoResposta(data) : null
   if (data === true || (texto !== null && texto.includes('sucesso'))) {
     return {sucesso: true, texto: texto || 'Nova senha cadastrada com Sucesso!'}
   }

@@ -8,11 +8,11 @@ import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
 import {modeloDispositivo, obterIdDispositivo, plataforma} from '@/platform/dispositivo'
-import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {EvitaTeclado, useCampoEmVista} from '@/screens/common/evitaTeclado'
-import {TEXTOS} from '@/screens/common/textos'
 import {cadastrarSenhaTitular, type FormularioSenha} from '@/services/login'
+import {TEXTOS} from '@/screens/common/textos'
 import {limparStorage} from '@/storage'
+import {BarraTitulo} from '@/screens/common/barraTitulo'
 
 import {
   conferirFormulario,
@@ -110,26 +110,16 @@ export function TelaEsqueciSenha() {
             style={estilos.campo}
             testID="esqueciSenha.data"
           />
-          <TextInput
-            label="Senha"
-            accessibilityLabel="Senha"
-            value={form.senha}
-            onChangeText={mudar('senha')}
-            secureTextEntry
-            maxLength={10}
-            autoCapitalize="none"
-            style={estilos.campo}
+          <CampoSenha
+            rotulo="Senha"
+            valor={form.senha}
+            aoMudar={mudar('senha')}
             testID="esqueciSenha.senha"
           />
-          <TextInput
-            label="Confirmação de Senha"
-            accessibilityLabel="Confirmação de Senha"
-            value={form.confirma}
-            onChangeText={mudar('confirma')}
-            secureTextEntry
-            maxLength={10}
-            autoCapitalize="none"
-            style={estilos.campo}
+          <CampoSenha
+            rotulo="Confirmação de Senha"
+            valor={form.confirma}
+            aoMudar={mudar('confirma')}
             testID="esqueciSenha.confirma"
           />
           <Button
@@ -147,6 +137,28 @@ export function TelaEsqueciSenha() {
         </ScrollView>
       </EvitaTeclado>
     </View>
+  )
+}
+
+/** A password field of the form: hidden, at most ten characters, as typed. */
+function CampoSenha(props: {
+  rotulo: string
+  valor: string
+  aoMudar: (texto: string) => void
+  testID: string
+}) {
+  return (
+    <TextInput
+      label={props.rotulo}
+      accessibilityLabel={props.rotulo}
+      value={props.valor}
+      onChangeText={props.aoMudar}
+      secureTextEntry
+      maxLength={10}
+      autoCapitalize="none"
+      style={estilos.campo}
+      testID={props.testID}
+    />
   )
 }
 

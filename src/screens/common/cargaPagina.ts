@@ -1,8 +1,18 @@
 import {useCallback, useEffect, useState} from 'react'
 
+import {configuracoes} from '@/config/settings'
+import {origemDe} from '@/platform/origem'
 import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
-import {conferirPagina, ehEnderecoDaWeb, tempoLimitePaginaMs} from '@/services/paginas'
-import {novaVez} from './ultimaResposta'
+import {
+  conferirPagina,
+  ehEnderecoDaWeb,
+  enderecoComSenha,
+  tempoLimitePaginaMs,
+} from '@/services/paginas'
+import {novaVez} from '@/services/vez'
+
+/** Only the association site's pages may talk to the app. */
+export const origensDoSite = () => [origemDe(configuracoes().defaultDomain)]
 
 export type OpcoesCarga = {
   /** The address is a PDF document rather than a page. */
@@ -32,7 +42,8 @@ export type CargaPagina = {
 /**
  * The first load of a site page, bounded: the site's answer is checked while the web view loads,
  * and the waiting ends as a failure when the answer is not a page (an error status, a JSON error,
- * an empty body) or when the load takes longer than the request time limit.
+ * an empty body) or when the load takes longer than the request time limit. A page whose address
+ * carries the password is not asked for a second time: its own load, within the limit, decides.
  */
 export function useCargaPagina(uri: string, {documento, semConferir}: OpcoesCarga): CargaPagina {
   const [tentativa, setTentativa] = useState(0)
@@ -45,6 +56,7 @@ export function useCargaPagina(uri: string, {documento, semConferir}: OpcoesCarg
   })
   const atual = estado.chave === chave ? estado : {chave, conferida: 'pendente', carregou: false}
   const valida = ehEnderecoDaWeb(uri)
+  const conferir = valida && !semConferir && !enderecoComSenha(uri)
 
   const mudar = useCallback(
     (deChave: string, mudanca: Partial<EstadoDaCarga>) =>
@@ -61,7 +73,7 @@ export function useCargaPagina(uri: string, {documento, semConferir}: OpcoesCarg
   )
 
   useEffect(() => {
-    if (!valida || semConferir) return undefined
+    if (!conferir) return undefined
     const vez = novaVez()
     vez.pedir(() =>
       conferirPagina(
@@ -72,9 +84,9 @@ export function useCargaPagina(uri: string, {documento, semConferir}: OpcoesCarg
       ),
     )
     return vez.encerrar
-  }, [uri, documento, semConferir, valida, chave, mudar])
+  }, [uri, documento, conferir, chave, mudar])
 
-  const pronta = atual.carregou && (atual.conferida === 'ok' || semConferir === true)
+  const pronta = atual.carregou && (atual.conferida === 'ok' || !conferir)
   // The time limit runs from the opening (or a new try) until the page is shown.
   useEffect(() => {
     if (pronta || !valida || semConferir) return undefined

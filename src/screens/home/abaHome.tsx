@@ -1,30 +1,37 @@
 import {useEffect, useState} from 'react'
-import {ScrollView, StyleSheet, View} from 'react-native'
+import {Platform, RefreshControl, ScrollView, StyleSheet, View} from 'react-native'
 import {Appbar, Button} from 'react-native-paper'
 
+import {avisarHomePronta} from '@/app/homePronta'
 import {useJanela} from '@/app/janela'
 import {ALVO_TOQUE, BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {definirNumeroIcone} from '@/platform/push'
 import {BadgeContagem} from '@/screens/common/badgeContagem'
 import {type FormaCarregando, Carregando} from '@/screens/common/carregando'
-import {CarrosselCartoes} from '@/screens/home/cartoes/carrosselCartoes'
+import {CarrosselCartoes} from '@/screens/common/cartoes/carrosselCartoes'
 import {GerenciaDependentes} from '@/screens/home/dependentes/gerenciaDependentes'
 import {useStateAuxilioFuneral} from '@/state/auxilioFuneral'
 import {useStateAvaliacoes} from '@/state/avaliacoes'
 import {useStateBanners} from '@/state/banners'
 import {useStateDescontos} from '@/state/descontos'
 import {useStateMensagensSistema} from '@/state/mensagensSistema'
-import {dispatchNavigation} from '@/state/navigation'
+import {abrirMenuLateral} from '@/state/navigation'
 import {useStateNotificacoes} from '@/state/notificacoes'
 import {useStateUsuario} from '@/state/usuario'
+import {abrirCena} from '@/app/navegacao'
+import {novaVez} from '@/services/vez'
+import {useTelaAberta} from '@/app/telaAberta'
+import {
+  cargasQueFalharam,
+  carregarListasHome,
+  contagemBadge,
+  listasCarregadas,
+} from '@/screens/common/cargasHome'
 
 import {abrirAceiteLgpd, mostrarAvisosPendentes} from './avisosHome'
-import {carregarListasHome, contagemBadge, listasCarregadas} from './cargasHome'
-import {abrirCena} from '@/app/navegacao'
 import {AtalhoAuxilioFuneral} from './widgets/atalhoAuxilioFuneral'
 import {AtalhosConvenios} from './widgets/atalhosConvenios'
 import {FaixaBanners} from './widgets/faixaBanners'
-import {novaVez} from '../common/ultimaResposta'
 
 /** The outline of the home while its lists load. */
 export function formasDoPlaceholderHome(W: number, H: number): FormaCarregando[] {
@@ -73,6 +80,19 @@ export function AbaHome() {
   const [usuarioInicial] = useState(usuario)
   useEffect(() => carregarListasHome(usuarioInicial), [usuarioInicial])
 
+  // Pulling the home sends again the loads that failed; the others are left as they are.
+  const [atualizando, setAtualizando] = useState(false)
+  const viva = useTelaAberta()
+  const atualizar = () => {
+    const falharam = cargasQueFalharam()
+    if (falharam.size === 0 || atualizando) return
+    setAtualizando(true)
+    carregarListasHome(usuario, {
+      apenas: new Set(falharam.keys()),
+      aoTerminar: viva.se(() => setAtualizando(false)),
+    })
+  }
+
   // Once ready, the home stays ready even if a list is set back to null.
   const [pronto, setPronto] = useState(false)
   const carregadas = listasCarregadas([
@@ -83,6 +103,10 @@ export function AbaHome() {
     mensagensSistema,
   ])
   if (carregadas && !pronto) setPronto(true)
+  // Drawn ready: the router may fetch the other screens now.
+  useEffect(() => {
+    if (pronto) avisarHomePronta()
+  }, [pronto])
 
   const contagem = contagemBadge(notificacoes, avaliacoes)
   useEffect(() => {
@@ -110,7 +134,7 @@ export function AbaHome() {
           <Appbar.Action
             icon="menu"
             color={cores.branco}
-            onPress={() => dispatchNavigation({type: 'show'})}
+            onPress={() => abrirMenuLateral()}
             accessibilityLabel="Abrir menu"
             style={BOTAO_ICONE}
             testID="home.carregando.botaoMenu"
@@ -128,6 +152,7 @@ export function AbaHome() {
 
   const temAuxilio = Array.isArray(auxilioFuneral) && auxilioFuneral.length > 0
   const temDescontos = Array.isArray(descontos) && descontos.length > 0
+  const algumaFalhou = cargasQueFalharam().size > 0
 
   return (
     <View style={estilos.tela} testID="home">
@@ -136,7 +161,7 @@ export function AbaHome() {
           <Appbar.Action
             icon="menu"
             color={cores.branco}
-            onPress={() => dispatchNavigation({type: 'show'})}
+            onPress={() => abrirMenuLateral()}
             accessibilityLabel={rotuloBotaoMenu(contagem)}
             style={BOTAO_ICONE}
             testID="home.botaoMenu"
@@ -144,8 +169,30 @@ export function AbaHome() {
           <BadgeContagem contagem={contagem} style={estilos.badge} testID="home.badge" />
         </View>
         <Appbar.Content title="Home" color={cores.branco} />
+        {/* The browser has no pull gesture: a list that failed is tried again from the bar. */}
+        {Platform.OS === 'web' && algumaFalhou ? (
+          <Appbar.Action
+            icon="refresh"
+            color={cores.branco}
+            onPress={atualizar}
+            disabled={atualizando}
+            accessibilityLabel="Tentar novamente"
+            style={BOTAO_ICONE}
+            testID="home.tentarNovamente"
+          />
+        ) : null}
       </Appbar.Header>
-      <ScrollView contentContainerStyle={estilos.conteudo}>
+      <ScrollView
+        contentContainerStyle={estilos.conteudo}
+        testID="home.rolagem"
+        refreshControl={
+          <RefreshControl
+            refreshing={atualizando}
+            onRefresh={atualizar}
+            colors={[cores.azulAssociacao]}
+          />
+        }
+      >
         {temDescontos ? (
           <Button
             mode="contained"

@@ -15,6 +15,7 @@ import {obterPosicaoAtual} from '@/platform/posicao'
 import {type Conveniado, getLocalAtual} from '@/services/conveniados'
 import {useStateUsuario} from '@/state/usuario'
 import {maiusculasSemAcentos} from '@/util/texto'
+import {novaVez} from '@/services/vez'
 
 import {type AppRota, obterListaAppRotas} from './appsRotas'
 import {useArvoreConveniados} from './carregamentoArvore'
@@ -23,9 +24,11 @@ import {
   conveniadosMostrados,
   type ItemConveniado,
   localDoUsuario,
+  slugDe,
 } from './convenios.logica'
 import {estadoInicial, type NomeLista, reduzirConvenios} from './convenios.estado'
-import {novaVez} from '../common/ultimaResposta'
+import {useFavoritos} from './favoritos'
+import {chaveConveniado, favoritosNaArvore} from './favoritos.logica'
 
 export const TEMPO_LIMITE_POSICAO_MS = 4000
 const INDICADOR_PAGINA_MS = 1000
@@ -43,7 +46,7 @@ const tipoInicial = (tipo: unknown): number => {
  * the parts of the screen drawn with them redraw only when what they show changes.
  */
 export function useControleConvenios(tipoPedido: unknown) {
-  const arvore = useArvoreConveniados()
+  const {arvore, falha: falhaArvore, tentarDeNovo} = useArvoreConveniados()
   const usuario = useStateUsuario((s) => s.usuario)
   const [e, enviar] = useReducer(reduzirConvenios, tipoPedido, (t) => estadoInicial(tipoInicial(t)))
   const [appsRotas] = useState<AppRota[]>(() => obterListaAppRotas([]))
@@ -113,7 +116,31 @@ export function useControleConvenios(tipoPedido: unknown) {
       }),
     [e.lista, e.especialidade, filtro, e.mostrados],
   )
-  const haMais = comPaginacao(e.especialidade, filtro) && e.mostrados + 1 < e.lista.length
+
+  // "Favoritos": the member's favourites of this type, wherever they are, instead of the city's.
+  const {favoritos} = useFavoritos()
+  const [soFavoritos, setSoFavoritos] = useState(false)
+  const deFavoritos = useMemo(() => {
+    if (!soFavoritos || arvore === null) return null
+    const {presentes, ausentes} = favoritosNaArvore(arvore, e.tipo, favoritos)
+    const itens = presentes.map((conveniado) => ({conveniado, slug: slugDe(conveniado)}))
+    return {itens, ausentes}
+  }, [soFavoritos, arvore, e.tipo, favoritos])
+  const cartoes = useMemo(
+    () =>
+      deFavoritos
+        ? conveniadosMostrados(deFavoritos.itens, {
+            especialidade: null,
+            filtro,
+            mostrados: deFavoritos.itens.length,
+          })
+        : mostrados,
+    [deFavoritos, filtro, mostrados],
+  )
+  const alternarFavoritos = useCallback(() => setSoFavoritos((s) => !s), [])
+
+  const haMais =
+    !soFavoritos && comPaginacao(e.especialidade, filtro) && e.mostrados + 1 < e.lista.length
 
   // One growth per content height: several scroll events at the end count once.
   const alturaCrescida = useRef(-1)
@@ -175,9 +202,25 @@ export function useControleConvenios(tipoPedido: unknown) {
   // A card's key is its place in the whole list, which no filter changes.
   const posicoes = useMemo(() => new Map(e.lista.map((item, i) => [item, i])), [e.lista])
   const chaveDe = useCallback(
-    (item: ItemConveniado) => String(posicoes.get(item) ?? item.slug),
-    [posicoes],
+    (item: ItemConveniado) =>
+      soFavoritos ? chaveConveniado(item.conveniado) : String(posicoes.get(item) ?? item.slug),
+    [posicoes, soFavoritos],
   )
 
-  return {e, arvore, appsRotas, mostrados, aoRolar, refLista, chaveDe, acoes}
+  const favoritosAusentes = deFavoritos?.ausentes ?? null
+  return {
+    e,
+    arvore,
+    falhaArvore,
+    tentarDeNovo,
+    appsRotas,
+    mostrados: cartoes,
+    aoRolar,
+    refLista,
+    chaveDe,
+    acoes,
+    soFavoritos,
+    alternarFavoritos,
+    favoritosAusentes,
+  }
 }

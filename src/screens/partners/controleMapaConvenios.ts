@@ -1,15 +1,27 @@
-import {type RefObject, useCallback, useEffect, useMemo, useRef, useState} from 'react'
+import {
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react'
 
 import {espaco} from '@/app/tema'
 import {type ControleMapa, type MarcadorMapa} from '@/platform/mapa'
 import {type MargensMapa} from '@/platform/mapaTipos'
 import {type FalhaPosicao, obterPosicaoAtual} from '@/platform/posicao'
 import {textoDeBusca} from '@/util/texto'
+import {useTelaAberta} from '@/app/telaAberta'
 
 import {type AppRota, obterListaAppRotas} from './appsRotas'
 import {useArvoreConveniados} from './carregamentoArvore'
+import {useFavoritos} from './favoritos'
+import {chaveConveniado} from './favoritos.logica'
 import {COR_VOCE_ESTA_AQUI, PINOS_TIPO} from './imagensMapa'
 import {
+  algumConveniadoAtende,
   achatarConveniados,
   conveniadoComTipo,
   type ConveniadoMapa,
@@ -30,7 +42,6 @@ import {
   ZOOM_INICIAL,
   zoomApos,
 } from './mapaConvenios.logica'
-import {useTelaAberta} from '../common/ultimaResposta'
 
 // The right-hand buttons' column, which the search field leaves free, and the search field's band.
 export const LARGURA_BOTOES = 64
@@ -77,8 +88,8 @@ function marcadoresDe(
  */
 export function useControleMapaConvenios(controle: RefObject<ControleMapa | null>) {
   const [appsRotas] = useState<AppRota[]>(() => obterListaAppRotas([]))
-  // Asked for at opening unless the store holds one; an empty or failed answer keeps the box.
-  const arvore = useArvoreConveniados()
+  // Asked for at opening unless the store holds one; an empty or failed answer offers a new try.
+  const {arvore, falha: falhaArvore, tentarDeNovo} = useArvoreConveniados()
   const carregada = arvore !== null
 
   const [posicao, setPosicao] = useState<RegiaoMapa | null>(null)
@@ -177,10 +188,27 @@ export function useControleMapaConvenios(controle: RefObject<ControleMapa | null
     return () => clearTimeout(timer)
   }, [indice, busca, tipos, definirReferencia, controle])
 
-  const marcados = useMemo(
-    () => (indice ? conveniadosMarcados(indice, {referencia, tipos, busca}) : []),
-    [indice, referencia, tipos, busca],
+  // A search or switches that no partner anywhere answers: the map says so. Worked out behind the
+  // typing, which stays fluid.
+  const buscaAdiada = useDeferredValue(busca)
+  const nenhumEncontrado = useMemo(
+    () => indice !== null && !algumConveniadoAtende(indice, {tipos, busca: buscaAdiada}),
+    [indice, tipos, buscaAdiada],
   )
+
+  // "Só favoritos": of the partners marked, only the member's favourites.
+  const {favoritos} = useFavoritos()
+  const [soFavoritos, setSoFavoritos] = useState(false)
+  const marcados = useMemo(() => {
+    if (!indice) return []
+    const todos = conveniadosMarcados(indice, {referencia, tipos, busca})
+    if (!soFavoritos) return todos
+    const chaves = new Set(favoritos.map((f) => f.chave))
+    return todos.filter((p) => {
+      const c = indice.lista.conveniados[p]
+      return c !== undefined && chaves.has(chaveConveniado(c))
+    })
+  }, [indice, referencia, tipos, busca, soFavoritos, favoritos])
 
   const marcadores = useMemo(() => {
     const lista = indice ? marcadoresDe(indice, marcados, setDetalhe) : []
@@ -215,6 +243,10 @@ export function useControleMapaConvenios(controle: RefObject<ControleMapa | null
   return {
     appsRotas,
     carregada,
+    falhaArvore,
+    tentarDeNovo,
+    nenhumEncontrado,
+    topoAviso: ALTURA_BUSCA,
     marcadores,
     aoRepousar,
     margensBalao,
@@ -222,6 +254,8 @@ export function useControleMapaConvenios(controle: RefObject<ControleMapa | null
     mudarBusca: setBusca,
     tipos,
     alternarTipo: (tipo: TipoMapa) => setTipos((t) => ({...t, [tipo]: !t[tipo]})),
+    soFavoritos,
+    alternarFavoritos: () => setSoFavoritos((s) => !s),
     filtroAberto,
     alternarFiltro: () => setFiltroAberto((a) => !a),
     detalhe,

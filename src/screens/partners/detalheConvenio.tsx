@@ -1,19 +1,21 @@
 import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native'
-import {Button, Text} from 'react-native-paper'
+import {Button, IconButton, Text} from 'react-native-paper'
 
+import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {Icone} from '@/app/icone'
-import {cores, espaco} from '@/app/tema'
 import {MapaFixo} from '@/platform/mapa'
 import {type Segmentacao} from '@/services/conveniados'
 import {formatarValor} from '@/util/valores'
-
 import {IMAGENS} from '@/screens/common/imagens'
+
 import {
   abrir,
   type PropsDetalhe,
   type regrasTabela,
   useDetalheConvenio,
 } from './controleDetalheConvenio'
+import {useFavoritos} from './favoritos'
+import {chaveConveniado} from './favoritos.logica'
 
 /** A second telephone shorter than a mobile number's display form, (61) 99999-9999, isn't shown. */
 export const TAMANHO_MINIMO_TELEFONE2 = 15
@@ -38,10 +40,26 @@ export function DetalheConvenio(props: PropsDetalhe) {
     marcarConsulta,
   } = useDetalheConvenio(props)
   const {conveniado} = props
+  const {favoritos, alternar} = useFavoritos()
+  const chave = chaveConveniado(conveniado)
+  const favorito = favoritos.some((f) => f.chave === chave)
 
   return (
     <View style={estilos.painel} testID="detalheConvenio">
-      <Text style={estilos.nome}>{conveniado.nome}</Text>
+      <View style={estilos.cabecalho}>
+        <Text style={[estilos.nome, estilos.nomeNoCabecalho]} accessibilityRole="header">
+          {conveniado.nome}
+        </Text>
+        <IconButton
+          icon={favorito ? 'star' : 'star-outline'}
+          iconColor={cores.azulAssociacao}
+          onPress={() => alternar(conveniado, props.tipo ?? conveniado.tipo ?? '')}
+          accessibilityLabel={favorito ? 'Remover dos favoritos' : 'Adicionar aos favoritos'}
+          accessibilityState={{selected: favorito}}
+          style={BOTAO_ICONE}
+          testID="detalheConvenio.favorito"
+        />
+      </View>
 
       <LinhaContato
         icone="phone"
@@ -217,6 +235,8 @@ function TabelaPrecos({
 const estilos = StyleSheet.create({
   painel: {backgroundColor: cores.branco, borderRadius: 8, padding: espaco.md},
   nome: {fontWeight: 'bold', fontSize: 18, color: cores.textoEscuro, marginBottom: espaco.sm},
+  cabecalho: {flexDirection: 'row', alignItems: 'center'},
+  nomeNoCabecalho: {flex: 1},
   negrito: {fontWeight: 'bold'},
   linha: {flexDirection: 'row', alignItems: 'center', paddingVertical: espaco.xs},
   textoLinha: {flex: 1, marginLeft: espaco.xs, color: cores.textoEscuro},

@@ -18,10 +18,20 @@ type Props = {
   tipos: TiposLigados
   aoAlternarPainel: () => void
   aoAlternarTipo: (tipo: TipoMapa) => void
+  /** Only the member's favourite partners are marked. */
+  soFavoritos: boolean
+  aoAlternarFavoritos: () => void
 }
 
 /** The map's bottom panel: its header opens and closes it; each row switches a type. */
-export function FiltroMapa({aberto, tipos, aoAlternarPainel, aoAlternarTipo}: Props) {
+export function FiltroMapa({
+  aberto,
+  tipos,
+  aoAlternarPainel,
+  aoAlternarTipo,
+  soFavoritos,
+  aoAlternarFavoritos,
+}: Props) {
   return (
     <View style={estilos.painel} testID="mapa.filtro">
       <Pressable
@@ -55,6 +65,19 @@ export function FiltroMapa({aberto, tipos, aoAlternarPainel, aoAlternarTipo}: Pr
             </View>
           ))
         : null}
+      {aberto ? (
+        <View style={estilos.linha}>
+          <Icone name="star" size={20} color={cores.textoMedio} style={estilos.icone} />
+          <Text style={estilos.texto}>Só favoritos</Text>
+          <Switch
+            value={soFavoritos}
+            onValueChange={aoAlternarFavoritos}
+            color={cores.azulAssociacao}
+            accessibilityLabel="Só favoritos"
+            testID="mapa.filtro.favoritos"
+          />
+        </View>
+      ) : null}
     </View>
   )
 }

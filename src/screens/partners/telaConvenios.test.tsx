@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage'
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import {FlatList} from 'react-native'
 import {PaperProvider} from 'react-native-paper'
@@ -7,12 +8,13 @@ import {cores} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
 import {obterPosicaoAtual} from '@/platform/posicao'
 import {type ArvoreConveniados, getLocalAtual, obterListaConveniados} from '@/services/conveniados'
-import {dispatchListaConveniados} from '@/state/conveniados'
-import {dispatchUsuario} from '@/state/usuario'
+import {definirArvoreConveniados} from '@/state/conveniados'
+import {dispatchFavoritos} from '@/state/favoritos'
+import {definirUsuario} from '@/state/usuario'
 import {criarConveniado, seg} from '@/testes/conveniados'
+import {type Falha, falhaSemConexao} from '@/testes/falhas'
 
 import {TelaConvenios} from './telaConvenios'
-import {type Falha, falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/services/conveniados', () => ({
   ...jest.requireActual('@/services/conveniados'),
@@ -29,6 +31,7 @@ jest.mock('@/state/conveniados', () => {
   return {
     ...real,
     reiniciar: () => (atual.store = real.criarStoreConveniados()),
+    ...real.acoesConveniados((acao: unknown) => atual.store.dispatch(acao)),
     dispatchListaConveniados: (acao: unknown) => atual.store.dispatch(acao),
     useStateConveniados: (seletor: unknown) => atual.store.useStore(seletor),
   }
@@ -93,10 +96,7 @@ beforeEach(() => {
   jest.clearAllMocks()
   jest.useFakeTimers()
   ;(jest.requireMock('@/state/conveniados') as {reiniciar: () => void}).reiniciar()
-  dispatchUsuario({
-    type: 'setusuario',
-    data: {logado: true, cidade: '', bairro: 'GUARÁ', uf: 'DF'},
-  })
+  definirUsuario({logado: true, cidade: '', bairro: 'GUARÁ', uf: 'DF'})
 })
 afterEach(async () => {
   await act(async () => {
@@ -162,7 +162,7 @@ describe('partner list', () => {
     expect(cartoes()).toHaveLength(11)
   })
 
-  it('shows "Erro" and keeps waiting when the tree fails to load', async () => {
+  it('shows "Erro" when the tree fails to load, and the failure with a new try in place of the waiting', async () => {
     posicaoRecusada()
     await abrir()
     const [, falha] = mockObter.mock.calls[0] ?? []
@@ -171,19 +171,34 @@ describe('partner list', () => {
       'Erro',
       'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
     )
-    expect(screen.getByTestId('convenios.aguarde')).toBeTruthy()
-    expect(screen.getByTestId('convenios.carregando')).toBeTruthy()
+    expect(screen.queryByTestId('convenios.aguarde')).toBeNull()
+    expect(screen.queryByTestId('convenios.carregando')).toBeNull()
+    expect(screen.getByText('Não foi possível carregar os conveniados.')).toBeOnTheScreen()
+    expect(screen.getByTestId('convenios.falha.mensagem')).toHaveTextContent(
+      'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    )
+
+    // The new try asks again without leaving the screen, and the list comes.
+    await fireEvent.press(screen.getByText('Tentar novamente'))
+    expect(mockObter).toHaveBeenCalledTimes(2)
+    expect(screen.queryByTestId('convenios.falha')).toBeNull()
+    expect(screen.getByTestId('convenios.aguarde')).toBeOnTheScreen()
+    const [outraVez] = mockObter.mock.calls[1] ?? []
+    await act(async () => outraVez?.({status: 200, data: ARVORE}))
+    await assentar()
+    expect(screen.getByText('Clínica do Guará')).toBeTruthy()
+    expect(screen.getByTestId('convenios.filtros')).toBeEnabled()
   })
 
   it.each([
     ['an empty tree', (sucesso: OkArvore) => sucesso({status: 200, data: []})],
     ['a failure', (_: OkArvore, falha: (f: Falha) => void) => falha(falhaSemConexao())],
-  ])('after %s, stays waiting and asks again at the next opening', async (_caso, responder) => {
+  ])('after %s, offers a new try and asks again at the next opening', async (_caso, responder) => {
     posicaoRecusada()
     await abrir()
     const [sucesso, falha] = mockObter.mock.calls[0] ?? []
     await act(async () => responder(sucesso!, falha!))
-    expect(screen.getByTestId('convenios.aguarde')).toBeTruthy()
+    expect(screen.getByTestId('convenios.falha.tentar')).toBeOnTheScreen()
     expect(screen.getByTestId('convenios.filtros')).toBeDisabled()
     await screen.unmount()
     await abrir()
@@ -196,7 +211,7 @@ describe('partner list', () => {
 
   it('with the position refused, uses the member neighbourhood as it is written', async () => {
     posicaoRecusada()
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirArvoreConveniados(ARVORE)
     await abrir()
     await assentar()
     expect(mockObter).not.toHaveBeenCalled()
@@ -207,11 +222,8 @@ describe('partner list', () => {
 
   it('with the position refused, takes the member city before the neighbourhood', async () => {
     posicaoRecusada()
-    dispatchUsuario({
-      type: 'setusuario',
-      data: {logado: true, cidade: 'BRASILIA', bairro: 'GUARÁ', uf: 'DF'},
-    })
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirUsuario({logado: true, cidade: 'BRASILIA', bairro: 'GUARÁ', uf: 'DF'})
+    definirArvoreConveniados(ARVORE)
     await abrir()
     await assentar()
     expect(screen.getByTestId('convenios.cidade.texto')).toHaveTextContent('BRASILIA')
@@ -220,8 +232,8 @@ describe('partner list', () => {
 
   it('without a state of the member\'s, outlines "Estado" in red and keeps the city shut', async () => {
     posicaoRecusada()
-    dispatchUsuario({type: 'setusuario', data: {logado: true, cidade: 'BRASILIA', bairro: ''}})
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirUsuario({logado: true, cidade: 'BRASILIA', bairro: ''})
+    definirArvoreConveniados(ARVORE)
     await abrir()
     await assentar()
     expect(screen.getByTestId('convenios.estado.texto')).toHaveTextContent('Estado')
@@ -233,9 +245,19 @@ describe('partner list', () => {
     expect(screen.getByTestId('convenios.cidade')).toBeEnabled()
   })
 
+  it('says "Nenhum convênio encontrado" for a search with no match', async () => {
+    emBrasilia()
+    definirArvoreConveniados(ARVORE)
+    await abrir()
+    await assentar()
+    await fireEvent.changeText(screen.getByTestId('convenios.filtro'), 'padaria do zé')
+    expect(cartoes()).toHaveLength(0)
+    expect(screen.getByText('Nenhum convênio encontrado')).toBeOnTheScreen()
+  })
+
   it('filters by text, then by speciality and best price, and opens the detail', async () => {
     emBrasilia()
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirArvoreConveniados(ARVORE)
     await abrir()
     await assentar()
 
@@ -277,7 +299,7 @@ describe('partner list', () => {
 
   it('opens on pharmacies with "Segmento", no best price and no booking button', async () => {
     emBrasilia()
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirArvoreConveniados(ARVORE)
     await abrir('3')
     await assentar()
     expect(screen.getByTestId('convenios.tipo.3')).toBeSelected()
@@ -290,7 +312,7 @@ describe('partner list', () => {
 
   it('keeps the cards while typing and goes back to 11 cards and the top on a change', async () => {
     emBrasilia()
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirArvoreConveniados(ARVORE)
     await abrir()
     await assentar()
     const primeiro = screen.getByTestId('convenios.cartao.0')
@@ -320,7 +342,7 @@ describe('partner list', () => {
 
   it('grows by 10 cards at the end of the list', async () => {
     emBrasilia()
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirArvoreConveniados(ARVORE)
     await abrir()
     await assentar()
     await rolar(100)
@@ -329,5 +351,92 @@ describe('partner list', () => {
     // The list itself draws the cards in batches as they come into view.
     expect(screen.getByTestId('convenios.lista').props.data).toHaveLength(15)
     expect(screen.getByTestId('convenios.carregandoMais').props.animating).not.toBe(false)
+  })
+})
+
+describe('favourite partners', () => {
+  const MARIA = '1234567890123T'
+  const entrarComo = (nuCartao: string) =>
+    definirUsuario({logado: true, nuCartao, cidade: '', bairro: 'GUARÁ', uf: 'DF'})
+  const guardados = async () =>
+    JSON.parse((await AsyncStorage.getItem('conveniadosFavoritos')) ?? 'null') as Record<
+      string,
+      {chave: string}[]
+    > | null
+
+  beforeEach(async () => {
+    await AsyncStorage.clear()
+    // As after a logout: the next member's list is read from the phone.
+    dispatchFavoritos({type: 'esquecerFavoritos'})
+    emBrasilia()
+    definirArvoreConveniados(ARVORE)
+  })
+
+  it('a star on the detail marks it; "Favoritos" lists it from any city, kept on the phone', async () => {
+    entrarComo(MARIA)
+    await abrir()
+    await assentar()
+    await tocar('convenios.cartao.3.verMais')
+    const estrela = () => screen.getByTestId('detalheConvenio.favorito')
+    expect(estrela()).toHaveAccessibleName('Adicionar aos favoritos')
+    await tocar('detalheConvenio.favorito')
+    await assentar()
+    expect(estrela()).toHaveAccessibleName('Remover dos favoritos')
+    await tocar('convenios.detalhe.fechar')
+
+    // A partner of another city is marked through the state and city choice.
+    await tocar('convenios.cidade')
+    await fireEvent.press(screen.getByText('GUARÁ'))
+    await assentar()
+    await tocar('convenios.cartao.0.verMais')
+    await tocar('detalheConvenio.favorito')
+    await assentar()
+    await tocar('convenios.detalhe.fechar')
+
+    await tocar('convenios.favoritos')
+    expect(screen.getByText('Consultório 03')).toBeTruthy()
+    expect(screen.getByText('Clínica do Guará')).toBeTruthy()
+    expect(cartoes()).toHaveLength(2)
+    expect((await guardados())?.[MARIA]?.map((f) => f.chave)).toEqual(['c:1.3', 'c:1.000001'])
+    // Another type has none of them.
+    await tocar('convenios.tipo.3')
+    expect(cartoes()).toHaveLength(0)
+    expect(screen.getByTestId('convenios.favoritos.vazio')).toBeTruthy()
+  })
+
+  it('keeps each member apart and shows a favourite that left the network as unavailable', async () => {
+    await AsyncStorage.setItem(
+      'conveniadosFavoritos',
+      JSON.stringify({
+        [MARIA]: [
+          {chave: 'c:1.5', nome: 'Consultório 05', tipo: '1', cidade: 'BRASILIA'},
+          {chave: 'c:9.9', nome: 'Clínica Fechada', tipo: '1', cidade: 'BRASILIA'},
+          {chave: 42},
+        ],
+        '2234567890123T': [{chave: 'c:1.7', nome: 'Consultório 07', tipo: '1', cidade: 'X'}],
+      }),
+    )
+    entrarComo(MARIA)
+    await abrir()
+    await assentar()
+    await tocar('convenios.favoritos')
+    await assentar()
+    expect(cartoes()).toHaveLength(1)
+    expect(screen.getByText('Consultório 05')).toBeTruthy()
+    expect(screen.getByTestId('convenios.ausente.0')).toHaveTextContent(
+      /Clínica Fechada.*Este convênio não está mais disponível na rede\./,
+    )
+    await tocar('convenios.ausente.0.remover')
+    await assentar()
+    expect(screen.queryByTestId('convenios.ausente.0')).toBeNull()
+    const depois = await guardados()
+    expect(depois?.[MARIA]?.map((f) => f.chave)).toEqual(['c:1.5'])
+    expect(depois?.['2234567890123T']).toHaveLength(1)
+
+    // Someone else on the same phone starts with none.
+    await act(async () => entrarComo('3234567890123T'))
+    await assentar()
+    expect(cartoes()).toHaveLength(0)
+    expect(screen.getByTestId('convenios.favoritos.vazio')).toBeTruthy()
   })
 })

@@ -9,20 +9,23 @@ import {
   StyleSheet,
   View,
 } from 'react-native'
-import {Button, IconButton, Text} from 'react-native-paper'
+import {Button, Card, IconButton, Text} from 'react-native-paper'
 
 import {useFolgaInferior, useJanela} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
 import {type PropsCena} from '@/app/parametrosCenas'
-import {Sobreposicao} from '@/app/sobreposicao'
+import {atrasDeSobreposicao, Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {Carregando} from '@/screens/common/carregando'
+import {FalhaCarga} from '@/screens/common/falhaCarga'
+import {type Favorito} from '@/state/favoritos'
 
 import {CartaoConveniado} from './cartaoConveniado'
 import {useControleConvenios} from './controleConvenios'
-import {type ItemConveniado} from './convenios.logica'
+import {type ItemConveniado, textoSemCartoes} from './convenios.logica'
 import {DetalheConvenio} from './detalheConvenio'
+import {useFavoritos} from './favoritos'
 import {BarraTipos, FormularioConvenios} from './filtrosConvenios'
 import {ListasConvenios} from './listasConvenios'
 
@@ -55,6 +58,8 @@ type PropsLista = {
   renderItem: ListRenderItem<ItemConveniado>
   aoRolar: (evento: NativeSyntheticEvent<NativeScrollEvent>) => void
   carregandoMais: boolean
+  /** Said in place of the cards when there is none. */
+  semCartoes: string
 }
 
 /** The scrolling column of cards; it redraws only when its cards or their handlers change. */
@@ -65,6 +70,7 @@ const ListaCartoes = memo(function ListaCartoes({
   renderItem,
   aoRolar,
   carregandoMais,
+  semCartoes,
 }: PropsLista) {
   const folga = useFolgaInferior(espaco.lg)
   return (
@@ -81,7 +87,12 @@ const ListaCartoes = memo(function ListaCartoes({
       windowSize={5}
       maxToRenderPerBatch={4}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{paddingBottom: folga}}
+      contentContainerStyle={[estilos.conteudoLista, {paddingBottom: folga}]}
+      ListEmptyComponent={
+        <Text style={estilos.semCartoes} testID="convenios.semCartoes">
+          {semCartoes}
+        </Text>
+      }
       ListFooterComponent={
         <ActivityIndicator
           animating={carregandoMais}
@@ -98,11 +109,80 @@ const ListaCartoes = memo(function ListaCartoes({
   )
 })
 
+type PropsFavoritos = {
+  cartoes: ItemConveniado[]
+  ausentes: readonly Favorito[]
+  chaveDe: (item: ItemConveniado) => string
+  renderItem: ListRenderItem<ItemConveniado>
+}
+
+/**
+ * The member's favourites of the chosen type, from every city; one that left the network stays
+ * listed as no longer available until the member takes it off.
+ */
+function ListaFavoritos({cartoes, ausentes, chaveDe, renderItem}: PropsFavoritos) {
+  const {remover} = useFavoritos()
+  const folga = useFolgaInferior(espaco.lg)
+  return (
+    <FlatList
+      data={cartoes}
+      keyExtractor={chaveDe}
+      renderItem={renderItem}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[estilos.conteudoLista, {paddingBottom: folga}]}
+      ListEmptyComponent={
+        ausentes.length === 0 ? (
+          <Text style={estilos.vazio} testID="convenios.favoritos.vazio">
+            Nenhum convênio favorito. Toque na estrela de um convênio para guardá-lo aqui.
+          </Text>
+        ) : null
+      }
+      ListFooterComponent={
+        <>
+          {ausentes.map((favorito, i) => (
+            <Card key={favorito.chave} style={estilos.ausente} testID={`convenios.ausente.${i}`}>
+              <Card.Content>
+                <Text style={estilos.nomeAusente}>{favorito.nome}</Text>
+                <Text style={estilos.textoAusente}>
+                  Este convênio não está mais disponível na rede.
+                </Text>
+              </Card.Content>
+              <Card.Actions>
+                <Button
+                  onPress={() => remover(favorito)}
+                  textColor={cores.azulAssociacao}
+                  accessibilityLabel={`Remover ${favorito.nome} dos favoritos`}
+                  testID={`convenios.ausente.${i}.remover`}
+                >
+                  Remover dos favoritos
+                </Button>
+              </Card.Actions>
+            </Card>
+          ))}
+        </>
+      }
+      testID="convenios.listaFavoritos"
+    />
+  )
+}
+
 /** The partner list: a type, a state and a city, narrowed by text, speciality and price. */
 export function TelaConvenios({route}: Props) {
-  const {e, arvore, appsRotas, mostrados, aoRolar, refLista, chaveDe, acoes} = useControleConvenios(
-    route.params?.tipo,
-  )
+  const {
+    e,
+    arvore,
+    falhaArvore,
+    tentarDeNovo,
+    appsRotas,
+    mostrados,
+    aoRolar,
+    refLista,
+    chaveDe,
+    acoes,
+    soFavoritos,
+    alternarFavoritos,
+    favoritosAusentes,
+  } = useControleConvenios(route.params?.tipo)
   const especialidadeEscolhida =
     e.especialidade === null
       ? undefined
@@ -126,50 +206,89 @@ export function TelaConvenios({route}: Props) {
 
   return (
     <View style={estilos.tela} testID="convenios">
-      <BarraTitulo titulo="Lista de Convênios" aoVoltar={voltar} testIDVoltar="convenios.voltar" />
-      <BarraTipos tipo={e.tipo} aoEscolher={acoes.escolherTipo} />
-
-      {arvore === null ? (
-        <Text style={estilos.aguarde} testID="convenios.aguarde">
-          Aguarde um momento, estamos carregando os conveniados.
-        </Text>
-      ) : (
-        <FormularioConvenios
-          tipo={e.tipo}
-          uf={e.uf}
-          cidade={e.cidade}
-          filtro={e.filtro}
-          maisFiltros={e.maisFiltros}
-          ordemPreco={e.ordemPreco}
-          especialidade={especialidadeEscolhida}
-          acoes={acoes}
-        />
-      )}
-      <Button
-        mode="text"
-        icon={e.maisFiltros ? 'minus' : 'plus'}
-        disabled={arvore === null}
-        onPress={acoes.alternarFiltros}
-        textColor={cores.azulAssociacao}
-        style={estilos.filtros}
-        testID="convenios.filtros"
+      <View
+        style={estilos.fundo}
+        {...atrasDeSobreposicao(Boolean(e.detalhe) || Boolean(e.listaAberta))}
+        testID="convenios.fundo"
       >
-        Filtros
-      </Button>
+        <BarraTitulo
+          titulo="Lista de Convênios"
+          aoVoltar={voltar}
+          testIDVoltar="convenios.voltar"
+        />
+        <BarraTipos tipo={e.tipo} aoEscolher={acoes.escolherTipo} />
 
-      <View style={estilos.areaLista}>
-        {e.carregando ? (
-          <Espera />
+        {arvore === null ? (
+          falhaArvore ? (
+            <FalhaCarga
+              falha={falhaArvore}
+              titulo="Não foi possível carregar os conveniados."
+              aoTentarDeNovo={tentarDeNovo}
+              testID="convenios.falha"
+            />
+          ) : (
+            <Text style={estilos.aguarde} testID="convenios.aguarde">
+              Aguarde um momento, estamos carregando os conveniados.
+            </Text>
+          )
         ) : (
-          <ListaCartoes
-            refLista={refLista}
-            cartoes={mostrados}
-            chaveDe={chaveDe}
-            renderItem={renderItem}
-            aoRolar={aoRolar}
-            carregandoMais={e.carregandoMais}
+          <FormularioConvenios
+            tipo={e.tipo}
+            uf={e.uf}
+            cidade={e.cidade}
+            filtro={e.filtro}
+            maisFiltros={e.maisFiltros}
+            ordemPreco={e.ordemPreco}
+            especialidade={especialidadeEscolhida}
+            acoes={acoes}
           />
         )}
+        <View style={estilos.botoesFiltros}>
+          <Button
+            mode={soFavoritos ? 'contained-tonal' : 'text'}
+            icon={soFavoritos ? 'star' : 'star-outline'}
+            disabled={arvore === null}
+            onPress={alternarFavoritos}
+            textColor={cores.azulAssociacao}
+            accessibilityState={{selected: soFavoritos, disabled: arvore === null}}
+            testID="convenios.favoritos"
+          >
+            Favoritos
+          </Button>
+          <Button
+            mode="text"
+            icon={e.maisFiltros ? 'minus' : 'plus'}
+            disabled={arvore === null}
+            onPress={acoes.alternarFiltros}
+            textColor={cores.azulAssociacao}
+            testID="convenios.filtros"
+          >
+            Filtros
+          </Button>
+        </View>
+
+        <View style={estilos.areaLista}>
+          {falhaArvore ? null : favoritosAusentes !== null ? (
+            <ListaFavoritos
+              cartoes={mostrados}
+              ausentes={favoritosAusentes}
+              chaveDe={chaveDe}
+              renderItem={renderItem}
+            />
+          ) : e.carregando ? (
+            <Espera />
+          ) : (
+            <ListaCartoes
+              refLista={refLista}
+              cartoes={mostrados}
+              chaveDe={chaveDe}
+              renderItem={renderItem}
+              aoRolar={aoRolar}
+              carregandoMais={e.carregandoMais}
+              semCartoes={textoSemCartoes(e)}
+            />
+          )}
+        </View>
       </View>
 
       {e.detalhe ? (
@@ -217,9 +336,21 @@ export function TelaConvenios({route}: Props) {
 }
 
 const estilos = StyleSheet.create({
+  conteudoLista: {paddingBottom: espaco.lg},
+  fundo: {flex: 1},
   tela: {flex: 1, backgroundColor: cores.fundo},
   aguarde: {textAlign: 'center', margin: espaco.lg, color: cores.textoMedio},
-  filtros: {alignSelf: 'flex-end', marginRight: espaco.sm},
+  semCartoes: {textAlign: 'center', margin: espaco.lg, color: cores.textoMedio, fontSize: 15},
+  botoesFiltros: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: espaco.xs,
+    marginRight: espaco.sm,
+  },
+  vazio: {textAlign: 'center', margin: espaco.lg, color: cores.textoMedio},
+  ausente: {marginHorizontal: espaco.sm, marginTop: espaco.sm, backgroundColor: cores.branco},
+  nomeAusente: {fontWeight: 'bold', color: cores.textoEscuro},
+  textoAusente: {color: cores.textoMedio, marginTop: espaco.xs},
   areaLista: {flex: 1},
   maisIndicador: {marginVertical: espaco.md},
   janela: {

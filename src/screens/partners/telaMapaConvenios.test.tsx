@@ -11,9 +11,12 @@ import {
   obterListaConveniados,
 } from '@/services/conveniados'
 import {criarStoreConveniados} from '@/state/conveniados'
-
-import {TelaMapaConvenios} from './telaMapaConvenios'
+import {dispatchFavoritos} from '@/state/favoritos'
+import {definirUsuario} from '@/state/usuario'
 import {falhaDeStatus} from '@/testes/falhas'
+
+import {favoritoDe} from './favoritos.logica'
+import {TelaMapaConvenios} from './telaMapaConvenios'
 
 jest.mock('@/platform/alertas')
 jest.mock('@/app/navegacao')
@@ -25,6 +28,7 @@ jest.mock('@/state/conveniados', () => {
   const real = jest.requireActual('@/state/conveniados')
   return {
     ...real,
+    ...real.acoesConveniados((acao: never) => mockStore.dispatch(acao)),
     dispatchListaConveniados: (acao: never) => mockStore.dispatch(acao),
     useStateConveniados: (seletor: never) => mockStore.useStore(seletor),
   }
@@ -154,7 +158,7 @@ describe('opening', () => {
     expect(nomesMarcados()).toContain('Você está aqui')
   })
 
-  it('keeps the waiting box and shows "Erro" when the tree fails to load', async () => {
+  it('shows "Erro" when the tree fails to load, and the failure with a new try in place of the waiting box', async () => {
     await abrir()
     const [, falha] = jest.mocked(obterListaConveniados).mock.calls[0]!
     await act(async () => falha(falhaDeStatus(500)))
@@ -162,15 +166,25 @@ describe('opening', () => {
       'Erro',
       'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
     )
-    expect(screen.getByText('Aguarde, carregando conveniados.')).toBeTruthy()
+    expect(screen.queryByText('Aguarde, carregando conveniados.')).toBeNull()
+    expect(screen.getByTestId('mapa.falha.mensagem')).toHaveTextContent(
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+    )
     expect(obterPosicaoAtual).not.toHaveBeenCalled()
+
+    await fireEvent.press(screen.getByText('Tentar novamente'))
+    expect(obterListaConveniados).toHaveBeenCalledTimes(2)
+    const [sucesso] = jest.mocked(obterListaConveniados).mock.calls[1]!
+    await act(async () => sucesso({status: 200, data: ARVORE}))
+    expect(screen.queryByTestId('mapa.falha')).toBeNull()
+    expect(nomesMarcados()).toContain('Você está aqui')
   })
 
-  it('treats an empty tree like a failed one: the box stays and the next opening asks again', async () => {
+  it('treats an empty tree like a failed one: a new try is offered and the next opening asks again', async () => {
     await abrir()
     const [sucesso] = jest.mocked(obterListaConveniados).mock.calls[0]!
     await act(async () => sucesso({data: []} as never))
-    expect(screen.getByText('Aguarde, carregando conveniados.')).toBeTruthy()
+    expect(screen.getByTestId('mapa.falha.tentar')).toBeOnTheScreen()
     expect(obterPosicaoAtual).not.toHaveBeenCalled()
     await screen.unmount()
     await abrir()
@@ -250,6 +264,25 @@ describe('tree answers around the position', () => {
 
 describe('on the map', () => {
   beforeEach(() => mockStore.dispatch({type: 'setListaConveniados', data: ARVORE}))
+
+  it('"Só favoritos" marks only the member\'s favourites around the point', async () => {
+    const lucas = ARVORE[0]!.ufs[0]!.cidades[0]!.children[0]!
+    const otica = ARVORE[3]!.ufs[0]!.cidades[0]!.children[0]!
+    definirUsuario({logado: true, nuCartao: '1234567890123T'})
+    dispatchFavoritos({
+      type: 'carregarFavoritos',
+      cartao: '1234567890123T',
+      // The optician is a favourite too, but far from the point.
+      favoritos: [favoritoDe(lucas, '1'), favoritoDe(otica, '4')],
+    })
+    await abrir()
+    const todos = nomesMarcados()
+    expect(todos).toContain('Farmácia Central')
+    await fireEvent(screen.getByTestId('mapa.filtro.favoritos'), 'valueChange', true)
+    expect(nomesMarcados()).toEqual(['Hospital São Lucas', 'Você está aqui'])
+    await fireEvent(screen.getByTestId('mapa.filtro.favoritos'), 'valueChange', false)
+    expect(nomesMarcados()).toEqual(todos)
+  })
 
   it('follows a rest 0.06 degrees away a second later, not one 0.04 away', async () => {
     await abrir()
@@ -340,6 +373,18 @@ describe('on the map', () => {
     expect(nomesMarcados()).toEqual(['Hospital São Lucas', 'Você está aqui'])
     await fireEvent.changeText(screen.getByPlaceholderText('Pesquisa'), 'HOSPITAL SAO')
     expect(nomesMarcados()).toEqual(['Hospital São Lucas', 'Você está aqui'])
+  })
+
+  it('says "Nenhum convênio encontrado" while no partner anywhere answers the search and switches', async () => {
+    await abrir()
+    expect(screen.queryByTestId('mapa.nenhum')).toBeNull()
+    await fireEvent.changeText(screen.getByPlaceholderText('Pesquisa'), 'padaria')
+    expect(screen.getByText('Nenhum convênio encontrado')).toBeOnTheScreen()
+    await fireEvent.changeText(screen.getByPlaceholderText('Pesquisa'), 'lucas')
+    expect(screen.queryByTestId('mapa.nenhum')).toBeNull()
+    // Hospital São Lucas is of type 1: with it off, nothing answers.
+    await alternarTipo('1')
+    expect(screen.getByText('Nenhum convênio encontrado')).toBeOnTheScreen()
   })
 
   it('opens and closes the filter panel', async () => {

@@ -4,9 +4,11 @@ import {ActivityIndicator, Searchbar, Text} from 'react-native-paper'
 
 import {useFolgaInferior} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
+import {atrasDeSobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 import {type ControleMapa, Mapa} from '@/platform/mapa'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {FalhaCarga} from '@/screens/common/falhaCarga'
 
 import {BotoesMapa} from './botoesMapa'
 import {LARGURA_BOTOES, useControleMapaConvenios} from './controleMapaConvenios'
@@ -22,52 +24,81 @@ export function TelaMapaConvenios() {
   const mapa = useControleMapaConvenios(controle)
   return (
     <View style={[estilos.tela, {paddingBottom: folga}]} testID="mapaConvenios">
-      <BarraTitulo titulo="Mapa de Convênios" aoVoltar={voltar} testIDVoltar="mapa.voltar" />
+      <View {...atrasDeSobreposicao(Boolean(mapa.detalhe))}>
+        <BarraTitulo titulo="Mapa de Convênios" aoVoltar={voltar} testIDVoltar="mapa.voltar" />
+      </View>
       <View style={estilos.area}>
-        <Mapa
-          ref={controle}
-          regiaoInicial={REGIAO_PADRAO}
-          marcadores={mapa.marcadores}
-          mostrarLocalizacao
-          controlesZoom
-          aoRepousar={mapa.aoRepousar}
-          margensBalao={mapa.margensBalao}
-          style={StyleSheet.absoluteFill}
-          testID="mapa.mapa"
-        />
-        {mapa.detalhe ? null : (
-          <Searchbar
-            placeholder="Pesquisa"
-            searchAccessibilityLabel="Pesquisar"
-            clearAccessibilityLabel="Limpar busca"
-            // Named, the icons come through the app's own drawing, which keeps their glyphs unread.
-            icon="magnify"
-            clearIcon="close"
-            value={mapa.busca}
-            onChangeText={mapa.mudarBusca}
-            style={estilos.busca}
-            inputStyle={estilos.textoBusca}
-            testID="mapa.busca"
-          />
-        )}
-        <BotoesMapa aoCentrar={mapa.centrarEmMim} aoZoom={mapa.mudarZoom} />
         <View
-          style={estilos.rodape}
-          onLayout={(e) => mapa.mediuRodape(e.nativeEvent.layout.height)}
+          style={StyleSheet.absoluteFill}
+          {...atrasDeSobreposicao(Boolean(mapa.detalhe))}
+          testID="mapa.fundo"
         >
-          <FiltroMapa
-            aberto={mapa.filtroAberto}
-            tipos={mapa.tipos}
-            aoAlternarPainel={mapa.alternarFiltro}
-            aoAlternarTipo={mapa.alternarTipo}
+          <Mapa
+            ref={controle}
+            regiaoInicial={REGIAO_PADRAO}
+            marcadores={mapa.marcadores}
+            mostrarLocalizacao
+            controlesZoom
+            aoRepousar={mapa.aoRepousar}
+            margensBalao={mapa.margensBalao}
+            style={StyleSheet.absoluteFill}
+            testID="mapa.mapa"
           />
+          {mapa.detalhe ? null : (
+            <Searchbar
+              placeholder="Pesquisa"
+              searchAccessibilityLabel="Pesquisar"
+              clearAccessibilityLabel="Limpar busca"
+              // Named, the icons come through the app's own drawing, which keeps their glyphs unread.
+              icon="magnify"
+              clearIcon="close"
+              value={mapa.busca}
+              onChangeText={mapa.mudarBusca}
+              style={estilos.busca}
+              inputStyle={estilos.textoBusca}
+              testID="mapa.busca"
+            />
+          )}
+          {mapa.carregada && mapa.nenhumEncontrado ? (
+            <Text
+              style={[estilos.nenhum, {top: mapa.topoAviso}]}
+              accessibilityRole="alert"
+              testID="mapa.nenhum"
+            >
+              Nenhum convênio encontrado
+            </Text>
+          ) : null}
+          <BotoesMapa aoCentrar={mapa.centrarEmMim} aoZoom={mapa.mudarZoom} />
+          <View
+            style={estilos.rodape}
+            onLayout={(e) => mapa.mediuRodape(e.nativeEvent.layout.height)}
+          >
+            <FiltroMapa
+              aberto={mapa.filtroAberto}
+              tipos={mapa.tipos}
+              aoAlternarPainel={mapa.alternarFiltro}
+              aoAlternarTipo={mapa.alternarTipo}
+              soFavoritos={mapa.soFavoritos}
+              aoAlternarFavoritos={mapa.alternarFavoritos}
+            />
+          </View>
         </View>
         {mapa.detalhe ? (
           <JanelaDetalheMapa aoFechar={mapa.fecharDetalhe}>
             <DetalheConvenio conveniado={mapa.detalhe} appsDisponiveis={mapa.appsRotas} />
           </JanelaDetalheMapa>
         ) : null}
-        {mapa.carregada ? null : (
+        {mapa.carregada ? null : mapa.falhaArvore ? (
+          <View style={estilos.camadaAguarde}>
+            <FalhaCarga
+              falha={mapa.falhaArvore}
+              titulo="Não foi possível carregar os conveniados."
+              aoTentarDeNovo={mapa.tentarDeNovo}
+              style={estilos.caixaFalha}
+              testID="mapa.falha"
+            />
+          </View>
+        ) : (
           <View style={estilos.camadaAguarde} testID="mapa.aguarde">
             <View style={estilos.caixaAguarde}>
               <ActivityIndicator color={cores.azulAssociacao} accessibilityLabel="Carregando" />
@@ -92,6 +123,17 @@ const estilos = StyleSheet.create({
     elevation: 4,
   },
   textoBusca: {minHeight: 0},
+  nenhum: {
+    position: 'absolute',
+    left: espaco.sm,
+    right: LARGURA_BOTOES,
+    padding: espaco.sm,
+    borderRadius: 6,
+    backgroundColor: cores.branco,
+    color: cores.textoEscuro,
+    textAlign: 'center',
+    elevation: 2,
+  },
   rodape: {position: 'absolute', left: 0, right: 0, bottom: 0},
   camadaAguarde: {
     ...StyleSheet.absoluteFill,
@@ -108,4 +150,5 @@ const estilos = StyleSheet.create({
     marginHorizontal: espaco.xl,
   },
   textoAguarde: {marginLeft: espaco.md, color: cores.textoEscuro},
+  caixaFalha: {backgroundColor: cores.branco, borderRadius: 8, marginHorizontal: espaco.xl},
 })

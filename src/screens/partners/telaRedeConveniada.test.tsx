@@ -3,9 +3,9 @@ import {PaperProvider} from 'react-native-paper'
 
 import {alerta} from '@/platform/alertas'
 import {type EstadoRede, obterListaRedeConveniada} from '@/services/redeConveniada'
+import {comoFalha, type Falha, falhaDeStatus, falhaSemConexao} from '@/testes/falhas'
 
 import {TelaRedeConveniada} from './telaRedeConveniada'
-import {comoFalha, type Falha, falhaDeStatus} from '@/testes/falhas'
 
 jest.mock('@/services/redeConveniada')
 jest.mock('@/platform/alertas')
@@ -81,9 +81,16 @@ describe('coverage network', () => {
     await tocar('redeConveniada.cidade.SANTA MARIA')
     expect(screen.queryByText('Odonto Gaúcha')).toBeNull()
     expect(screen.getByTestId('redeConveniada.cidade.SANTA MARIA')).toBeCollapsed()
-    // A city without partners opens to nothing.
+    // A city without partners opens to a line that says so.
     await tocar('redeConveniada.cidade.PELOTAS')
     expect(screen.getByTestId('redeConveniada.cidade.PELOTAS')).toBeExpanded()
+    expect(screen.getByText('Nenhum convênio nesta cidade.')).toBeOnTheScreen()
+  })
+
+  it('says so when a state has no city yet', async () => {
+    await (await abrir()).responder([...ESTADOS, {sg: 'AC', descricao: 'Acre', cidades: []}])
+    await tocar('redeConveniada.uf.AC')
+    expect(screen.getByText('Nenhuma cidade com convênios neste estado.')).toBeOnTheScreen()
   })
 
   it('shows a failure and lets the member leave', async () => {
@@ -94,5 +101,20 @@ describe('coverage network', () => {
     )
     await waitFor(() => expect(screen.queryByTestId('aguarde')).toBeNull())
     expect(screen.getByTestId('redeConveniada.voltar')).toBeOnTheScreen()
+  })
+
+  it('offers a new try in place of the list, which loads it without leaving', async () => {
+    await (await abrir()).falhar(falhaSemConexao())
+    expect(screen.getByTestId('redeConveniada.falha.mensagem')).toHaveTextContent(
+      'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    )
+    await tocar('redeConveniada.falha.tentar')
+    expect(mockObter).toHaveBeenCalledTimes(2)
+    expect(screen.getByTestId('aguarde')).toBeOnTheScreen()
+    expect(screen.queryByTestId('redeConveniada.falha')).toBeNull()
+    const [sucesso] = mockObter.mock.calls[1] ?? []
+    await act(async () => sucesso?.({data: ESTADOS, status: 200}))
+    expect(screen.getByText('Distrito Federal - DF')).toBeOnTheScreen()
+    expect(screen.queryByTestId('aguarde')).toBeNull()
   })
 })

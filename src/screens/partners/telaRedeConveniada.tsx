@@ -10,10 +10,12 @@ import {alerta} from '@/platform/alertas'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
 import {TEXTOS} from '@/screens/common/textos'
+import {FalhaCarga} from '@/screens/common/falhaCarga'
+import {useTentativas} from '@/screens/common/tentativas'
+import {novaVez} from '@/services/vez'
 import {type CidadeRede, type EstadoRede, obterListaRedeConveniada} from '@/services/redeConveniada'
 
 import {type Aberto, alternar} from './redeConveniada.logica'
-import {novaVez} from '../common/ultimaResposta'
 
 type PropsCidade = {
   cidade: CidadeRede
@@ -35,6 +37,9 @@ function LinhaCidade({cidade, aberta, aoTocar, testID}: PropsCidade) {
         <Text style={estilos.textoCidade}>{cidade.string}</Text>
         <Icone name={aberta ? 'chevron-up' : 'chevron-down'} size={18} color={cores.textoMedio} />
       </Pressable>
+      {aberta && cidade.children.length === 0 ? (
+        <Text style={estilos.conveniado}>Nenhum convênio nesta cidade.</Text>
+      ) : null}
       {aberta
         ? cidade.children.map((conveniado, i) => (
             <View key={`${conveniado.nome}-${i}`}>
@@ -55,23 +60,33 @@ export function TelaRedeConveniada() {
   // Remembered by name only: a city of the same name in another state shows open at once.
   const [cidadeAberta, setCidadeAberta] = useState<Aberto>(0)
   const [aguardando, setAguardando] = useState(true)
+  const carga = useTentativas()
+  const {falhou} = carga
 
   useEffect(() => {
     const vez = novaVez()
-    obterListaRedeConveniada(
-      vez.se((resposta) => {
-        setEstados(resposta.data)
-        setAguardando(false)
-      }),
-      vez.se((falha) => {
-        // The waiting dialog can't be dismissed and holds the back key: it closes so the member
-        // can leave with the arrow.
-        setAguardando(false)
-        alerta(TEXTOS.erro, falha.message)
-      }),
+    vez.pedir(() =>
+      obterListaRedeConveniada(
+        vez.se((resposta) => {
+          setEstados(resposta.data)
+          setAguardando(false)
+        }),
+        vez.se((falha) => {
+          // The waiting dialog can't be dismissed and holds the back key: it closes so the member
+          // can leave with the arrow, or try again.
+          setAguardando(false)
+          falhou(falha)
+          alerta(TEXTOS.erro, falha.message)
+        }),
+      ),
     )
     return vez.encerrar
-  }, [])
+  }, [carga.tentativa, falhou])
+
+  const tentarDeNovo = () => {
+    setAguardando(true)
+    carga.tentarDeNovo()
+  }
 
   return (
     <View style={[estilos.tela, {paddingBottom: folga}]} testID="redeConveniada">
@@ -82,6 +97,14 @@ export function TelaRedeConveniada() {
       />
       <View style={estilos.painel}>
         <Text style={estilos.cabecalho}>Confira abaixo a lista de Estados e Convênios</Text>
+        {carga.falha ? (
+          <FalhaCarga
+            falha={carga.falha}
+            titulo="Não foi possível carregar a rede conveniada."
+            aoTentarDeNovo={tentarDeNovo}
+            testID="redeConveniada.falha"
+          />
+        ) : null}
         <ScrollView>
           {(estados ?? []).map((uf, i) => {
             const aberta = ufAberta === uf.sg
@@ -101,6 +124,9 @@ export function TelaRedeConveniada() {
                     color={cores.azulAssociacao}
                   />
                 </Pressable>
+                {aberta && uf.cidades.length === 0 ? (
+                  <Text style={estilos.conveniado}>Nenhuma cidade com convênios neste estado.</Text>
+                ) : null}
                 {aberta
                   ? uf.cidades.map((cidade, j) => (
                       <LinhaCidade

@@ -4,16 +4,18 @@ import {Platform} from 'react-native'
 import {abrirCena} from '@/app/navegacao'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
-
 import {
   enderecoContratoAuxilioFuneral,
   obterListaAuxioFuneral,
   reportarFalecimento,
 } from '@/services/home'
+import {type Falha} from '@/services/falhas'
 import {type AuxilioFuneral} from '@/services/tipos'
 import {ligarPara} from '@/screens/common/abrirFora'
 import {TEXTOS} from '@/screens/common/textos'
-import {dispatchAuxilioFuneral, useStateAuxilioFuneral} from '@/state/auxilioFuneral'
+import {useTelaAberta} from '@/app/telaAberta'
+import {cargasQueFalharam} from '@/screens/common/cargasHome'
+import {definirListaAuxilioFuneral, useStateAuxilioFuneral} from '@/state/auxilioFuneral'
 import {useStateUsuario} from '@/state/usuario'
 
 import {ativos} from './auxilio.logica'
@@ -30,20 +32,43 @@ export function useAuxilio() {
   const [selecaoVisivel, setSelecaoVisivel] = useState(false)
   const [selecionado, setSelecionado] = useState<AuxilioFuneral['idAuxFuneral'] | null>(null)
 
+  // Why the list could not be loaded: this screen's own load, or the home's when it failed.
+  const [falha, setFalha] = useState<Falha | null>(() =>
+    lista !== null && lista.length === 0
+      ? (cargasQueFalharam().get('auxilioFuneral') ?? null)
+      : null,
+  )
+  const aberta = useTelaAberta()
+  const carregar = () => {
+    aberta.pedir(() =>
+      obterListaAuxioFuneral(
+        usuario.id,
+        (resposta) => {
+          definirListaAuxilioFuneral(resposta.data)
+        },
+        (f) => {
+          alerta(TEXTOS.erro, f.message)
+          definirListaAuxilioFuneral([])
+          aberta.se(setFalha)(f)
+        },
+      ),
+    )
+  }
+
   // The home loads the list; this screen asks only when the store holds none, once.
   const pediu = useRef(false)
   useEffect(() => {
     if (lista !== null || pediu.current) return
     pediu.current = true
-    obterListaAuxioFuneral(
-      usuario.id,
-      (resposta) => dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: resposta.data}),
-      (falha) => {
-        alerta(TEXTOS.erro, falha.message)
-        dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: []})
-      },
-    )
-  }, [lista, usuario.id])
+    carregar()
+    // Asked once, at the first render that finds no list.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [lista])
+
+  const tentarDeNovo = () => {
+    setFalha(null)
+    carregar()
+  }
 
   const beneficiarios = lista ?? []
   const oferecidos = ativos(beneficiarios)
@@ -88,6 +113,8 @@ export function useAuxilio() {
   const fecharSelecao = () => setSelecaoVisivel(false)
 
   return {
+    falha,
+    tentarDeNovo,
     beneficiarios,
     oferecidos,
     android,

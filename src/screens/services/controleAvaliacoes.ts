@@ -4,7 +4,8 @@ import {alerta} from '@/platform/alertas'
 import {avaliacaoRecusada, gravarAvaliacao} from '@/services/avaliacoes'
 import {type Avaliacao} from '@/services/tipos'
 import {TEXTOS} from '@/screens/common/textos'
-import {dispatchAvaliacoes, lerEstadoAvaliacoes, useStateAvaliacoes} from '@/state/avaliacoes'
+import {definirAvaliacoes, lerEstadoAvaliacoes, useStateAvaliacoes} from '@/state/avaliacoes'
+import {useTelaAberta} from '@/app/telaAberta'
 
 import {
   avaliacaoFaltando,
@@ -12,12 +13,10 @@ import {
   chaveAtendimento,
   comNota,
   criarPerguntasGravacao,
-  paraGravar,
   type PerguntasGravacao,
   prontaParaGravar,
   semAtendimento,
 } from './avaliacoes.logica'
-import {useTelaAberta} from '../common/ultimaResposta'
 
 /** The pause between the second rating and the question whether to record. */
 const ATRASO_PERGUNTA_MS = 600
@@ -31,6 +30,8 @@ const chaveDe = chaveAtendimento
 export function useControleAvaliacoes() {
   const avaliacoes = useStateAvaliacoes((s) => s.avaliacoes)
   const [mensagem, setMensagem] = useState('')
+  // The attendance whose recording failed: the snackbar offers to send it again.
+  const [falhou, setFalhou] = useState<Avaliacao | null>(null)
   const [gravando, setGravando] = useState<ReadonlySet<string>>(new Set())
   const perguntas = useRef<PerguntasGravacao | null>(null)
   // The attendances whose recording is on its way: a star tap then raises no question.
@@ -54,21 +55,21 @@ export function useControleAvaliacoes() {
           return resto
         })
       }
+      setFalhou(null)
       gravarAvaliacao(
-        paraGravar(item),
+        item,
         (resposta, gravada) => {
           terminar()
           if (viva.vigente()) setMensagem(resposta.data.msg)
           if (!avaliacaoRecusada(resposta.data.msg)) {
-            dispatchAvaliacoes({
-              type: 'setAvaliacoes',
-              data: semAtendimento(lerEstadoAvaliacoes().avaliacoes, gravada),
-            })
+            definirAvaliacoes(semAtendimento(lerEstadoAvaliacoes().avaliacoes, gravada))
           }
         },
         (falha) => {
           terminar()
-          if (viva.vigente()) setMensagem(falha.message)
+          if (!viva.vigente()) return
+          setMensagem(falha.message)
+          setFalhou(item)
         },
       )
     },
@@ -104,7 +105,7 @@ export function useControleAvaliacoes() {
 
   const darNota = useCallback((item: Avaliacao, campo: CampoAvaliacao, nota: number) => {
     const {lista, alterada} = comNota(lerEstadoAvaliacoes().avaliacoes, item, campo, nota)
-    dispatchAvaliacoes({type: 'setAvaliacoes', data: lista})
+    definirAvaliacoes(lista)
     const chave = chaveDe(alterada)
     if (prontaParaGravar(alterada) && !emGravacao.current.has(chave)) {
       perguntas.current?.agendar(chave)
@@ -123,7 +124,19 @@ export function useControleAvaliacoes() {
   return {
     avaliacoes,
     mensagem,
-    fecharMensagem: () => setMensagem(''),
+    fecharMensagem: () => {
+      setMensagem('')
+      setFalhou(null)
+    },
+    /** Sends again the recording that failed, with the stars as they are now; null when none. */
+    tentarDeNovo: falhou
+      ? () => {
+          setMensagem('')
+          const atual = lerEstadoAvaliacoes().avaliacoes.find((a) => chaveDe(a) === chaveDe(falhou))
+          if (atual) gravar(atual)
+          else setFalhou(null)
+        }
+      : null,
     gravando: (item: Avaliacao) => gravando.has(chaveDe(item)),
     darNota,
     pedirGravacao,

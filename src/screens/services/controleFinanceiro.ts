@@ -2,10 +2,17 @@ import {useEffect, useMemo, useState} from 'react'
 
 import {alerta} from '@/platform/alertas'
 import {obterEconomiaGeral, obterEconomiaMensal, type Utilizacao} from '@/services/economia'
+import {type Falha} from '@/services/falhas'
 import {TEXTOS} from '@/screens/common/textos'
-import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
+import {
+  abrirFormasPagamento,
+  fecharFormasPagamento,
+  irParaAba,
+  useStateNavigation,
+} from '@/state/navigation'
 import {useStateUsuario} from '@/state/usuario'
 import {formatarValor} from '@/util/valores'
+import {novaVez} from '@/services/vez'
 
 import {
   anteriorDesabilitado,
@@ -15,7 +22,6 @@ import {
   seguinteDesabilitado,
   totaisDoMes,
 } from './financeiro.logica'
-import {novaVez} from '../common/ultimaResposta'
 
 const SEM_USOS: readonly Utilizacao[] = []
 
@@ -43,18 +49,31 @@ export function useControleFinanceiro() {
   )
   const [geral, setGeral] = useState('0')
   const [seletorAberto, setSeletorAberto] = useState(false)
+  // What failed to load, offered again by "Tentar novamente": the overall saving, and the month
+  // whose uses could not be loaded.
+  const [falhaGeral, setFalhaGeral] = useState<Falha | null>(null)
+  const [tentativaGeral, setTentativaGeral] = useState(0)
+  const [falhaMes, setFalhaMes] = useState<{mes: MesAno; falha: Falha} | null>(null)
+  const [tentativaMes, setTentativaMes] = useState(0)
 
   const cartao = usuario.nuCartao
 
   useEffect(() => {
-    obterEconomiaGeral(
-      cartao,
-      (resposta) => setGeral(formatarValor(resposta.data)),
-      (falha) => alerta(TEXTOS.erro, falha.message),
+    const vez = novaVez()
+    vez.pedir(() =>
+      obterEconomiaGeral(
+        cartao,
+        vez.se((resposta) => setGeral(formatarValor(resposta.data))),
+        vez.se((falha) => {
+          setFalhaGeral(falha)
+          alerta(TEXTOS.erro, falha.message)
+        }),
+      ),
     )
-    // Once per screen, like the statement it heads.
+    return vez.encerrar
+    // Once per screen, like the statement it heads, and at each new try.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [])
+  }, [tentativaGeral])
 
   // Monthly answers carry no month and are not cancelled: each request has its turn, and only
   // the answer to the latest one (the month on display) may fill the list.
@@ -72,19 +91,26 @@ export function useControleFinanceiro() {
             console.warn('Falha ao carregar um mês que já não está na tela', falha.message)
             return
           }
-          // The placeholder stays until another month is chosen, which asks again.
+          // The placeholder gives way to the failure and a new try.
+          setFalhaMes({mes: {mes, ano}, falha})
           alerta(TEXTOS.erro, falha.message)
         },
       ),
     )
     return vez.encerrar
-  }, [cartao, mes, ano])
+  }, [cartao, mes, ano, tentativaMes])
 
   // The month column, drawn for the current year, moves the selection to the current month.
   const comMesAtualSeAnoAtual = (s: MesAno): MesAno => (s.ano === hoje.ano ? hoje : s)
 
   const carregando = carregado === null || carregado.mes.mes !== mes || carregado.mes.ano !== ano
   const usos = carregado?.usos ?? SEM_USOS
+  const falhaDoMes =
+    carregando && falhaMes?.mes.mes === mes && falhaMes.mes.ano === ano ? falhaMes.falha : null
+  const tentarGeral = () => {
+    setFalhaGeral(null)
+    setTentativaGeral((t) => t + 1)
+  }
   // Totalled once per answer, not on every draw of the screen (picker, payment sheet).
   const totais = useMemo(() => totaisDoMes(usos), [usos])
 
@@ -93,6 +119,14 @@ export function useControleFinanceiro() {
     selecao,
     geral,
     carregando,
+    falhaGeral,
+    tentarGeral,
+    falhaMes: falhaDoMes,
+    tentarMes: () => {
+      setFalhaMes(null)
+      setTentativaMes((t) => t + 1)
+      if (falhaGeral) tentarGeral()
+    },
     usos,
     totais,
     folhaVisivel,
@@ -114,10 +148,7 @@ export function useControleFinanceiro() {
       setAnoReferencia(a)
       setSelecao((s) => comMesAtualSeAnoAtual({mes: s.mes, ano: a}))
     },
-    aoVoltar: () =>
-      folhaVisivel
-        ? dispatchNavigation({type: 'hideModalFormasPagamento'})
-        : dispatchNavigation({type: 'navigateToIndex', index: 0}),
-    abrirFormas: () => dispatchNavigation({type: 'showModalFormasPagamento'}),
+    aoVoltar: () => (folhaVisivel ? fecharFormasPagamento() : irParaAba(0)),
+    abrirFormas: () => abrirFormasPagamento(),
   }
 }

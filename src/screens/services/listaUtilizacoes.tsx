@@ -57,6 +57,14 @@ function Rodape() {
   )
 }
 
+function SemUtilizacoes() {
+  return (
+    <Text style={estilos.vazio} testID="financeiro.vazio">
+      Nenhuma utilização neste mês
+    </Text>
+  )
+}
+
 const chave = (_uso: Utilizacao, indice: number) => String(indice)
 
 /** The month's uses, drawn a screenful at a time, with the closing paragraph after the last. */
@@ -66,6 +74,7 @@ export function ListaUtilizacoes({usos}: {usos: readonly Utilizacao[]}) {
       data={usos}
       keyExtractor={chave}
       renderItem={({item, index}) => <BlocoUtilizacao uso={item} indice={index} />}
+      ListEmptyComponent={SemUtilizacoes}
       ListFooterComponent={Rodape}
       initialNumToRender={8}
       maxToRenderPerBatch={10}
@@ -83,6 +92,7 @@ export function ListaUtilizacoes({usos}: {usos: readonly Utilizacao[]}) {
 
 const estilos = StyleSheet.create({
   lista: {flex: 1},
+  vazio: {textAlign: 'center', marginTop: espaco.lg, color: cores.textoMedio, fontSize: 15},
   conteudo: {paddingHorizontal: espaco.md, paddingBottom: espaco.xl},
   bloco: {
     backgroundColor: cores.branco,

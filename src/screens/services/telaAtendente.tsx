@@ -7,7 +7,7 @@ import {Icone} from '@/app/icone'
 import {useJanela} from '@/app/janela'
 import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {putEstatisticaCor} from '@/services/chat'
-import {dispatchNavigation} from '@/state/navigation'
+import {irParaAba} from '@/state/navigation'
 import {useStateUsuario} from '@/state/usuario'
 
 import {
@@ -68,7 +68,7 @@ export function TelaAtendente() {
             icon="arrow-left"
             isLeading
             color={cores.branco}
-            onPress={() => dispatchNavigation({type: 'navigateToIndex', index: 0})}
+            onPress={() => irParaAba(0)}
             accessibilityLabel="Voltar"
             style={BOTAO_ICONE}
             testID="atendente.voltar"

@@ -14,9 +14,9 @@ import {
 } from '@/services/home'
 import {type AuxilioFuneral} from '@/services/tipos'
 import {type criarStoreAuxilioFuneral} from '@/state/auxilioFuneral'
+import {falhaDeStatus, falhaIlegivel, falhaSemConexao} from '@/testes/falhas'
 
 import {TelaAuxilio} from './telaAuxilio'
-import {falhaDeStatus, falhaIlegivel} from '@/testes/falhas'
 
 jest.mock('@/services/home')
 jest.mock('@/platform/alertas')
@@ -25,6 +25,9 @@ jest.mock('@/platform/areaDeTransferencia')
 jest.mock('@/app/navegacao')
 let mockAuxilio: ReturnType<typeof criarStoreAuxilioFuneral>
 jest.mock('@/state/auxilioFuneral', () => ({
+  ...jest
+    .requireActual('@/state/auxilioFuneral')
+    .acoesAuxilioFuneral((acao: never) => mockAuxilio.dispatch(acao)),
   dispatchAuxilioFuneral: (acao: never) => mockAuxilio.dispatch(acao),
   useStateAuxilioFuneral: (seletor: never) => mockAuxilio.useStore(seletor),
 }))
@@ -130,6 +133,21 @@ describe('funeral assistance', () => {
     await fireEvent.press(screen.getByTestId('auxilio.comunicar'))
     expect(screen.getByTestId('auxilio.selecao.ok')).toBeDisabled()
     expect(obterListaAuxioFuneral).toHaveBeenCalledTimes(1)
+  })
+
+  it('offers a new try in place of the list after a failed load, which fills it', async () => {
+    await abrir(null)
+    const falha = jest.mocked(obterListaAuxioFuneral).mock.calls[0]?.[2]
+    await act(async () => falha?.(falhaSemConexao()))
+    expect(screen.getByTestId('auxilio.falha.mensagem')).toHaveTextContent(
+      'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    )
+    await fireEvent.press(screen.getByTestId('auxilio.falha.tentar'))
+    expect(obterListaAuxioFuneral).toHaveBeenCalledTimes(2)
+    expect(screen.queryByTestId('auxilio.falha')).toBeNull()
+    const sucesso = jest.mocked(obterListaAuxioFuneral).mock.calls[1]?.[1]
+    await act(async () => sucesso?.({status: 200, data: LISTA}))
+    expect(screen.getByTestId('auxilio.linha.0')).toBeOnTheScreen()
   })
 
   it('offers only the active ones, and keeps the choice when the dialog is closed', async () => {

@@ -7,12 +7,13 @@ import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {FalhaCarga} from '@/screens/common/falhaCarga'
 import {LinkSite} from '@/screens/common/linkSite'
+import {Dialogo} from '@/app/dialogo'
 import {type AuxilioFuneral} from '@/services/tipos'
 
 import {documentoDe, textoStatus} from './auxilio.logica'
 import {useAuxilio} from './controleAuxilio'
-import {Dialogo} from '@/app/dialogo'
 
 function Cabecalho() {
   return (
@@ -56,6 +57,8 @@ function Rodape() {
 export function TelaAuxilio() {
   const folga = useFolgaInferior()
   const {
+    falha,
+    tentarDeNovo,
     beneficiarios,
     oferecidos,
     android,
@@ -99,6 +102,16 @@ export function TelaAuxilio() {
             </View>
             <Cabecalho />
           </View>
+        }
+        ListEmptyComponent={
+          falha ? (
+            <FalhaCarga
+              falha={falha}
+              titulo="Não foi possível carregar os beneficiários."
+              aoTentarDeNovo={tentarDeNovo}
+              testID="auxilio.falha"
+            />
+          ) : null
         }
         ListFooterComponent={Rodape}
         contentContainerStyle={estilos.conteudo}

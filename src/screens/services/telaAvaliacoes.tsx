@@ -30,7 +30,7 @@ const chaveDe = chaveAtendimento
  * survives leaving; a recorded attendance leaves the list (and the badges).
  */
 export function TelaAvaliacoes() {
-  const {avaliacoes, mensagem, fecharMensagem, gravando, darNota, pedirGravacao} =
+  const {avaliacoes, mensagem, fecharMensagem, tentarDeNovo, gravando, darNota, pedirGravacao} =
     useControleAvaliacoes()
 
   return (
@@ -66,7 +66,13 @@ export function TelaAvaliacoes() {
         visible={mensagem !== ''}
         onDismiss={fecharMensagem}
         duration={Snackbar.DURATION_LONG}
-        action={{label: 'OK', onPress: fecharMensagem}}
+        action={
+          tentarDeNovo
+            ? {label: 'Tentar novamente', onPress: tentarDeNovo}
+            : {label: 'OK', onPress: fecharMensagem}
+        }
+        // Beside a new try, a way to put the failure away.
+        {...(tentarDeNovo ? {onIconPress: fecharMensagem, iconAccessibilityLabel: 'Fechar'} : {})}
         testID="avaliacoes.snackbar"
       >
         {mensagem}

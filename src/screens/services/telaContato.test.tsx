@@ -10,9 +10,9 @@ import {obterFiliais} from '@/services/filiais'
 import {type Filial} from '@/services/tipos'
 import {type criarStoreFiliais} from '@/state/filiais'
 import {type criarStoreNavigation} from '@/state/navigation'
+import {falhaSemConexao} from '@/testes/falhas'
 
 import {TelaContato} from './telaContato'
-import {falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/services/filiais')
 jest.mock('@/platform/alertas')
@@ -23,10 +23,16 @@ jest.mock('@/app/navegacao')
 let mockFiliais: ReturnType<typeof criarStoreFiliais>
 let mockNavegacao: ReturnType<typeof criarStoreNavigation>
 jest.mock('@/state/filiais', () => ({
+  ...jest
+    .requireActual('@/state/filiais')
+    .acoesFiliais((acao: never) => mockFiliais.dispatch(acao)),
   dispatchFiliais: (acao: never) => mockFiliais.dispatch(acao),
   useStateFiliais: (seletor: never) => mockFiliais.useStore(seletor),
 }))
 jest.mock('@/state/navigation', () => ({
+  ...jest
+    .requireActual('@/state/navigation')
+    .acoesNavigation((acao: never) => mockNavegacao.dispatch(acao)),
   dispatchNavigation: (acao: never) => mockNavegacao.dispatch(acao),
 }))
 
@@ -57,8 +63,8 @@ const abrir = (params?: {fromLogin?: boolean}) =>
     </PaperProvider>,
   )
 
-async function responder(data: Filial[]) {
-  const [sucesso] = mockObter.mock.calls[0] ?? []
+async function responder(data: Filial[], pedido = 0) {
+  const [sucesso] = mockObter.mock.calls[pedido] ?? []
   await act(async () => sucesso?.({data, status: 200}))
 }
 
@@ -145,6 +151,23 @@ describe('contact and branches', () => {
     expect(screen.getByText('Pontos de Atendimento')).toBeOnTheScreen()
     expect(screen.getByText('Central de Relacionamento')).toBeOnTheScreen()
     expect(screen.queryByTestId('contato.filial.0')).toBeNull()
+  })
+
+  it('offers a new try after a failure, here and at the next opening, which brings the branches', async () => {
+    const primeira = await abrir()
+    await act(async () => mockObter.mock.calls[0]?.[1](falhaSemConexao()))
+    expect(screen.getByTestId('contato.falha.mensagem')).toHaveTextContent(
+      'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
+    )
+    await primeira.unmount()
+    await abrir()
+    expect(mockObter).toHaveBeenCalledTimes(1)
+    await fireEvent.press(screen.getByTestId('contato.falha.tentar'))
+    expect(mockObter).toHaveBeenCalledTimes(2)
+    expect(screen.queryByTestId('contato.falha')).toBeNull()
+    await responder([BRASILIA], 1)
+    expect(screen.getByText('Brasília')).toBeOnTheScreen()
+    expect(screen.queryByTestId('contato.falha')).toBeNull()
   })
 
   it.each([

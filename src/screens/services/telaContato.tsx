@@ -1,4 +1,4 @@
-import {useEffect} from 'react'
+import {useEffect, useState} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import {Card} from 'react-native-paper'
 
@@ -10,33 +10,47 @@ import {type PropsCena} from '@/app/parametrosCenas'
 import {cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
-import {abrirFora, ligarPara} from '@/screens/common/abrirFora'
-import {BarraTitulo} from '@/screens/common/barraTitulo'
-import {TEXTOS} from '@/screens/common/textos'
+import {type Falha} from '@/services/falhas'
 import {obterFiliais} from '@/services/filiais'
 import {type Filial} from '@/services/tipos'
-import {dispatchFiliais, useStateFiliais} from '@/state/filiais'
-import {dispatchNavigation} from '@/state/navigation'
+import {abrirFora, ligarPara} from '@/screens/common/abrirFora'
+import {TEXTOS} from '@/screens/common/textos'
+import {definirFiliais, useStateFiliais} from '@/state/filiais'
+import {irParaAba} from '@/state/navigation'
+import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {FalhaCarga} from '@/screens/common/falhaCarga'
+import {useTelaAberta} from '@/app/telaAberta'
 
 import {linhasFilial} from './contato.logica'
 import {EsqueletoContato} from './esqueletoContato'
 
 // The branch list is asked for once per run: while a request is out, a second screen (or the
-// same one opened again) waits for it; once it ends the store holds a list and nothing is asked.
-let pendente = false
+// same one opened again) waits for it; once it ends the store holds a list and nothing is asked
+// unless the member tries again after a failure.
+let esperando: ((falha: Falha | null) => void)[] | null = null
+/** Why the last request brought no branches (kept for a screen opened after it). */
+let ultimaFalha: Falha | null = null
 
-function carregarFiliais(): void {
-  if (pendente) return
-  pendente = true
+function carregarFiliais(aoTerminar: (falha: Falha | null) => void): void {
+  if (esperando) {
+    esperando.push(aoTerminar)
+    return
+  }
+  const estes = [aoTerminar]
+  esperando = estes
   obterFiliais(
     (resposta) => {
-      pendente = false
-      dispatchFiliais({type: 'setFiliais', data: resposta.data})
+      esperando = null
+      ultimaFalha = null
+      definirFiliais(resposta.data)
+      for (const avisar of estes) avisar(null)
     },
     (falha) => {
-      pendente = false
+      esperando = null
+      ultimaFalha = falha
       alerta(TEXTOS.erro, falha.message)
-      dispatchFiliais({type: 'setFiliais', data: []})
+      definirFiliais([])
+      for (const avisar of estes) avisar(falha)
     },
   )
 }
@@ -106,12 +120,17 @@ export function TelaContato({route}: Props) {
   const folga = useFolgaInferior()
   const folgaDaTela = cena?.key === 'contato' ? folga : 0
 
+  const [falha, setFalha] = useState<Falha | null>(() => (filiais === null ? null : ultimaFalha))
+  const aberta = useTelaAberta()
   useEffect(() => {
-    if (filiais === null) carregarFiliais()
-  }, [filiais])
+    if (filiais === null) carregarFiliais(aberta.se(setFalha))
+  }, [filiais, aberta])
+  const tentarDeNovo = () => {
+    setFalha(null)
+    carregarFiliais(aberta.se(setFalha))
+  }
 
-  const aoVoltar = () =>
-    fromLogin ? voltar() : dispatchNavigation({type: 'navigateToIndex', index: 0})
+  const aoVoltar = () => (fromLogin ? voltar() : irParaAba(0))
   const barra = barraDoRoteador ? null : (
     <BarraTitulo titulo="Fale Conosco" aoVoltar={aoVoltar} testIDVoltar="contato.voltar" />
   )
@@ -140,6 +159,14 @@ export function TelaContato({route}: Props) {
         <Text style={estilos.titulo} accessibilityRole="header">
           Pontos de Atendimento
         </Text>
+        {falha ? (
+          <FalhaCarga
+            falha={falha}
+            titulo="Não foi possível carregar os pontos de atendimento."
+            aoTentarDeNovo={tentarDeNovo}
+            testID="contato.falha"
+          />
+        ) : null}
         {filiais.map((filial, i) => (
           <CartaoFilial key={`${String(filial.nome)}-${i}`} filial={filial} indice={i} />
         ))}

@@ -8,9 +8,9 @@ import {copiarTexto} from '@/platform/areaDeTransferencia'
 import {abrirEndereco} from '@/platform/enderecos'
 import {obterEconomiaGeral, obterEconomiaMensal, type Utilizacao} from '@/services/economia'
 import {type criarStoreNavigation} from '@/state/navigation'
+import {type Falha, falhaDeStatus, falhaIlegivel, falhaSemConexao} from '@/testes/falhas'
 
 import {TelaFinanceiro} from './telaFinanceiro'
-import {type Falha, falhaDeStatus, falhaIlegivel, falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/services/economia')
 jest.mock('@/platform/alertas')
@@ -19,6 +19,9 @@ jest.mock('@/platform/enderecos')
 jest.mock('@/app/navegacao')
 let mockNavegacao: ReturnType<typeof criarStoreNavigation>
 jest.mock('@/state/navigation', () => ({
+  ...jest
+    .requireActual('@/state/navigation')
+    .acoesNavigation((acao: never) => mockNavegacao.dispatch(acao)),
   dispatchNavigation: (acao: never) => mockNavegacao.dispatch(acao),
   useStateNavigation: (seletor: never) => mockNavegacao.useStore(seletor),
 }))
@@ -136,7 +139,7 @@ describe('savings statement', () => {
     aviso.mockRestore()
   })
 
-  it('alerts a failed month and keeps its placeholder until another month is chosen', async () => {
+  it('alerts a failed month and offers a new try in place of its placeholder', async () => {
     await abrir()
     await act(async () => mockGeral.mock.calls[0]?.[2](falhaIlegivel()))
     expect(alerta).toHaveBeenCalledWith('Erro!', 'Resposta inesperada do servidor.')
@@ -147,13 +150,34 @@ describe('savings statement', () => {
       'Erro!',
       'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
     )
-    expect(screen.getByTestId('financeiro.carregando')).toBeOnTheScreen()
+    expect(screen.queryByTestId('financeiro.carregando')).toBeNull()
+    expect(screen.getByTestId('financeiro.falha.mensagem')).toHaveTextContent(
+      'Não foi possível concluir (erro 500). Tente novamente mais tarde.',
+    )
 
-    await pressionar('financeiro.anterior')
+    // The new try asks the month again, and the overall saving that failed too.
+    await pressionar('financeiro.falha.tentar')
+    expect(pedidos()).toEqual(['3/2024', '3/2024'])
+    expect(mockGeral).toHaveBeenCalledTimes(2)
+    expect(screen.getByTestId('financeiro.carregando')).toBeOnTheScreen()
+    await act(async () => mockGeral.mock.calls[1]?.[1]({data: 12.5, status: 200}))
+    expect(screen.getByTestId('financeiro.geral')).toHaveTextContent('Você Economizou R$ 12,50 *')
+    expect(screen.queryByTestId('financeiro.geral.tentar')).toBeNull()
     await responderMes(1, [])
     expect(screen.queryByTestId('financeiro.carregando')).toBeNull()
     expect(screen.getByTestId('financeiro.economizado.total')).toHaveTextContent('R$ 0,00')
     expect(screen.getByTestId('financeiro.pago.total')).toHaveTextContent('R$ 0,00')
+    expect(screen.getByText('Nenhuma utilização neste mês')).toBeOnTheScreen()
+  })
+
+  it('offers the overall saving again on its own when only it failed', async () => {
+    await abrir()
+    await act(async () => mockGeral.mock.calls[0]?.[2](falhaSemConexao()))
+    await responderMes(0, [uso('Janeiro', 10, 5)])
+    expect(screen.queryByText('Nenhuma utilização neste mês')).toBeNull()
+    await pressionar('financeiro.geral.tentar')
+    expect(mockGeral).toHaveBeenCalledTimes(2)
+    expect(pedidos()).toHaveLength(1)
   })
 
   it('shows a use without amounts as not informed, and counts what it has', async () => {

@@ -6,27 +6,26 @@ import {SafeAreaView} from 'react-native-safe-area-context'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
-import {
-  filtraNotificacoes,
-  listaNotificacoes,
-  notificacaoExcluida,
-  notificacaoLida,
-} from '@/services/home'
+import {listaNotificacoes, notificacaoLida} from '@/services/home'
+import {type Falha} from '@/services/falhas'
 import {acompanhar} from '@/services/http'
 import {type NotificacaoItem} from '@/services/tipos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {FalhaCarga} from '@/screens/common/falhaCarga'
 import {TEXTOS} from '@/screens/common/textos'
 import {
-  dispatchNotificacoes,
+  definirNotificacoes,
   lerEstadoNotificacoes,
   useStateNotificacoes,
 } from '@/state/notificacoes'
 import {lerEstadoUsuario} from '@/state/usuario'
+import {cargasQueFalharam} from '@/screens/common/cargasHome'
+import {useTelaAberta} from '@/app/telaAberta'
 
 import {ALTURA_LINHA, LinhaNotificacao} from './linhaNotificacao'
 import {ESPERA_DESFAZER_MS, useExclusaoAdiada} from './exclusaoAdiada'
 import {chaveNotificacao, marcarLida, mesmaNotificacao} from './notificacoes.logica'
-import {useTelaAberta} from '../common/ultimaResposta'
+import {reportarExcluida} from './exclusaoNotificacao'
 
 /** The browser has no pull gesture for the list: the bar carries a refresh button there. */
 const SEM_PUXAR = Platform.OS === 'web'
@@ -39,36 +38,9 @@ function reportarLida(item: NotificacaoItem, depois?: () => void): void {
     notificacaoLida(item, lerEstadoUsuario().usuario.id),
     () => {
       depois?.()
-      dispatchNotificacoes({
-        type: 'setListaNotificacoes',
-        data: marcarLida(lerEstadoNotificacoes().notificacoes, item),
-      })
+      definirNotificacoes(marcarLida(lerEstadoNotificacoes().notificacoes, item))
     },
     falhou,
-  )
-}
-
-/** Reports a notification deleted and, once the site accepts, drops every copy of its id. */
-export function reportarExcluida(
-  item: NotificacaoItem,
-  depois: () => void,
-  aoFalhar: (falha: {message: string}) => void = falhou,
-): void {
-  acompanhar(
-    notificacaoExcluida(item, lerEstadoUsuario().usuario.id),
-    () => {
-      const id = item?.data?.notId
-      const lista = lerEstadoNotificacoes().notificacoes ?? []
-      dispatchNotificacoes({
-        type: 'setListaNotificacoes',
-        data:
-          id === undefined || id === null
-            ? lista.filter((n) => n !== item)
-            : filtraNotificacoes(lista, id),
-      })
-      depois()
-    },
-    aoFalhar,
   )
 }
 
@@ -81,6 +53,12 @@ export function TelaNotificacoes() {
   const notificacoes = useStateNotificacoes((s) => s.notificacoes)
   const [atualizando, setAtualizando] = useState(false)
   const viva = useTelaAberta()
+  // Why there is no list to show: the home's load of it failed, or the last refresh did.
+  const [falha, setFalha] = useState<Falha | null>(() =>
+    notificacoes === null || notificacoes.length === 0
+      ? (cargasQueFalharam().get('notificacoes') ?? null)
+      : null,
+  )
 
   const atualizar = () => {
     if (atualizando) return
@@ -88,12 +66,18 @@ export function TelaNotificacoes() {
     acompanhar(
       listaNotificacoes(lerEstadoUsuario().usuario.id),
       (resposta) => {
-        if (viva.vigente()) setAtualizando(false)
-        dispatchNotificacoes({type: 'setListaNotificacoes', data: resposta.data})
+        if (viva.vigente()) {
+          setAtualizando(false)
+          setFalha(null)
+        }
+        definirNotificacoes(resposta.data)
       },
-      (falha) => {
-        if (viva.vigente()) setAtualizando(false)
-        falhou(falha)
+      (f) => {
+        if (viva.vigente()) {
+          setAtualizando(false)
+          setFalha(f)
+        }
+        falhou(f)
       },
     )
   }
@@ -151,6 +135,16 @@ export function TelaNotificacoes() {
             aoExcluir={excluir}
           />
         )}
+        ListEmptyComponent={
+          falha && !atualizando ? (
+            <FalhaCarga
+              falha={falha}
+              titulo="Não foi possível carregar as notificações."
+              aoTentarDeNovo={atualizar}
+              testID="notificacoes.falha"
+            />
+          ) : null
+        }
         getItemLayout={(_dados, index) => ({
           length: ALTURA_LINHA,
           offset: ALTURA_LINHA * index,

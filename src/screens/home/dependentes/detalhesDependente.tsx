@@ -14,13 +14,18 @@ import {TEXTOS} from '@/screens/common/textos'
 import {cancelarDependente} from '@/services/dependentes'
 import {textoMensagemSistema} from '@/services/home'
 import {type AuxilioFuneral, type Dependente} from '@/services/tipos'
-import {dispatchDependentes, useStateDependentes} from '@/state/dependentes'
+import {definirDependentes, useStateDependentes} from '@/state/dependentes'
 import {useStateErrorMessages} from '@/state/errorMessages'
 import {useStateMensagensSistema} from '@/state/mensagensSistema'
-import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
+import {
+  abrirFormDependente,
+  fecharDetalhesDependente,
+  fecharFormDependente,
+  useStateNavigation,
+} from '@/state/navigation'
 import {lerEstadoUsuario, useStateUsuario} from '@/state/usuario'
+import {CartaoComAcoes} from '@/screens/common/cartoes/cartaoComAcoes'
 
-import {CartaoComAcoes} from '../cartoes/cartaoComAcoes'
 import {FormCorrigirDependente} from './formCorrigirDependente'
 import {decidirRemocao, ofereceAlteracoes} from './regrasDependentes'
 
@@ -58,9 +63,8 @@ export function DetalhesDependente({temAuxilioFuneral, auxilioFuneral, emFoco}: 
       ({data}) => {
         setCancelando(false)
         alerta('Mensagem', data.mensagem, [{text: 'Ok'}], {cancelable: false})
-        if (data.dependentes)
-          dispatchDependentes({type: 'inserirDependentes', data: data.dependentes})
-        dispatchNavigation({type: 'changeAction', visible: ''})
+        if (data.dependentes) definirDependentes(data.dependentes)
+        fecharFormDependente()
       },
       (falha) => {
         setCancelando(false)
@@ -116,14 +120,14 @@ export function DetalhesDependente({temAuxilioFuneral, auxilioFuneral, emFoco}: 
       })
       return
     }
-    dispatchNavigation({type: 'changeAction', visible: 'corrigir'})
+    abrirFormDependente('corrigir')
   }
 
   if (!emFoco) return null
   return (
     <>
       <Portal>
-        <Sobreposicao style={estilos.fundo} rotulo="Cartão ampliado" testID="detalhes">
+        <Sobreposicao style={estilos.fundo} emPortal rotulo="Cartão ampliado" testID="detalhes">
           <EvitaTeclado testID="detalhes.teclado">
             <ScrollView
               ref={rolagem}
@@ -135,7 +139,7 @@ export function DetalhesDependente({temAuxilioFuneral, auxilioFuneral, emFoco}: 
                 <IconButton
                   icon="close"
                   iconColor={cores.branco}
-                  onPress={() => dispatchNavigation({type: 'hideCardDetalhes'})}
+                  onPress={() => fecharDetalhesDependente()}
                   accessibilityLabel="Fechar"
                   style={BOTAO_ICONE}
                   testID="detalhes.fechar"

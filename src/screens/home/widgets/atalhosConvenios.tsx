@@ -3,7 +3,6 @@ import {Button, Text} from 'react-native-paper'
 
 import {Icone} from '@/app/icone'
 import {ALVO_TOQUE, cores, espaco} from '@/app/tema'
-
 import {abrirCena} from '@/app/navegacao'
 import {IMAGENS} from '@/screens/common/imagens'
 

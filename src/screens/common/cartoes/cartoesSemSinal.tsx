@@ -7,9 +7,9 @@ import {useJanela} from '@/app/janela'
 import {Sobreposicao} from '@/app/sobreposicao'
 import {TelaCheia} from '@/app/telaCheia'
 import {cores, espaco} from '@/app/tema'
-
 import {pedirFechamento} from '@/platform/voltarFecha'
 import {IMAGENS} from '@/screens/common/imagens'
+
 import {
   type CartaoGuardado,
   type CartoesGuardados,

@@ -9,7 +9,7 @@ import {TelaCheia} from '@/app/telaCheia'
 import {cores, espaco} from '@/app/tema'
 import {elevarBrilho, type RestaurarBrilho} from '@/platform/brilho'
 import {pedirFechamento} from '@/platform/voltarFecha'
-import {novaVez} from '../../common/ultimaResposta'
+import {novaVez} from '@/services/vez'
 
 const avisar = (contexto: string) => (erro: unknown) => console.warn(contexto, erro)
 

@@ -8,7 +8,7 @@ import {alerta} from '@/platform/alertas'
 import {enderecoFoto} from '@/services/fotos'
 import {type Dependente} from '@/services/tipos'
 import {useStateDependentes} from '@/state/dependentes'
-import {dispatchNavigation} from '@/state/navigation'
+import {abrirDetalhesDependente, abrirFormDependente} from '@/state/navigation'
 import {useStateUsuario} from '@/state/usuario'
 import {getValidade} from '@/util/datas'
 
@@ -49,7 +49,7 @@ function CartaoAdicionar({largura, aoFocar}: {largura: number; aoFocar?: () => v
       alerta('Limite excedido', 'Você já possui 08 Dependentes ativos.')
       return
     }
-    dispatchNavigation({type: 'changeAction', visible: 'adicionar'})
+    abrirFormDependente('adicionar')
   }
   // The whole card is the control: a finger's or the keyboard's target as large as it looks.
   return (
@@ -100,9 +100,7 @@ function CartaoPreenchido({dependente, tamanho, largura, aoFocar}: PropsPreenchi
   if (grande) return <View testID={id}>{conteudo}</View>
   return (
     <Pressable
-      onPress={() =>
-        dispatchNavigation({type: 'showCardDetalhesDependente', dependente: identificador})
-      }
+      onPress={() => abrirDetalhesDependente(identificador)}
       onFocus={aoFocar}
       accessibilityRole="button"
       accessibilityLabel={`Cartão de ${nome}`}
