@@ -46,8 +46,8 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
     fechar,
   } = useAdicionarDependente(temAuxilioFuneral)
   const rolagem = useRef<ScrollView>(null)
-  const botoes = useRef<View>(null)
-  const campoEmVista = useCampoEmVista(rolagem, botoes)
+  const caixa = useRef<View>(null)
+  const campoEmVista = useCampoEmVista(rolagem, caixa)
   const folga = useFolgaInferior(espaco.md)
 
   if (!visivel || !emFoco) return null
@@ -64,7 +64,7 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
             {...atrasDeSobreposicao(listaAberta)}
             testID="adicionar.rolagem"
           >
-            <View style={estilos.caixa}>
+            <View ref={caixa} style={estilos.caixa}>
               <Text variant="titleMedium" style={estilos.titulo} accessibilityRole="header">
                 Adicionar dependente
               </Text>
@@ -132,15 +132,13 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
                   ))}
                 </View>
               </Pressable>
-              <View ref={botoes}>
-                <BotoesFormDependente
-                  ocupado={ocupado}
-                  rotulo="Adicionar"
-                  aoEnviar={adicionar}
-                  aoVoltar={fechar}
-                  testID="adicionar"
-                />
-              </View>
+              <BotoesFormDependente
+                ocupado={ocupado}
+                rotulo="Adicionar"
+                aoEnviar={adicionar}
+                aoVoltar={fechar}
+                testID="adicionar"
+              />
             </View>
           </ScrollView>
         </EvitaTeclado>
