@@ -1,6 +1,5 @@
 import {existsSync, readFileSync} from 'node:fs'
 import {resolve} from 'node:path'
-
 import {type ConfigContext, type ExpoConfig} from 'expo/config'
 
 /* eslint-disable @typescript-eslint/no-require-imports */

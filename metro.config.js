@@ -6,7 +6,6 @@
 const {createHash} = require('node:crypto')
 const {mkdirSync, readFileSync, rmSync, writeFileSync} = require('node:fs')
 const path = require('node:path')
-
 const {getSentryExpoConfig} = require('@sentry/react-native/metro')
 const {FileStore} = require('metro-cache')
 

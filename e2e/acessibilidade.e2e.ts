@@ -4,7 +4,6 @@
 // reach and every control's touch area is at least 48 points square.
 import assert from 'node:assert/strict'
 import {after, before, describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {
@@ -10,6 +9,7 @@ import {
   dispensarSaudacao,
   entrar,
   esperarAlerta,
+  esperarAppParada,
   fecharAlertas,
   limparPedidos,
   pedidosRecebidos,
@@ -40,7 +40,8 @@ describe('access in the browser', () => {
 
       await pagina.reload()
       await pagina.getByTestId('login.cartao').click()
-      await pagina.waitForTimeout(500)
+      // The app has read whether it greeted before and drawn what that gave.
+      await esperarAppParada(pagina)
       assert.equal(await alertaVisivel(pagina).count(), 0)
     }),
   )
@@ -140,8 +141,9 @@ describe('access in the browser', () => {
       await pagina.getByTestId('home.botaoMenu').click()
       await pagina.getByTestId('menu.sair').click()
       await pagina.getByTestId('login.cartao').waitFor()
-      // The record keeps its id: the login does not log in by itself in the same run.
-      await pagina.waitForTimeout(1000)
+      // The record keeps its id: the login does not log in by itself in the same run (the
+      // login screen has read what it keeps and sent whatever it would send).
+      await esperarAppParada(pagina)
       assert.equal(await pagina.getByTestId('home.botaoMenu').count(), 0)
       assert.equal(await pagina.getByTestId('login.cartao').isVisible(), true)
     }),

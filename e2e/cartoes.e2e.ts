@@ -2,7 +2,6 @@
 import assert from 'node:assert/strict'
 import {mkdir, readFile, writeFile} from 'node:fs/promises'
 import {beforeEach, describe, it} from 'node:test'
-
 import {type Locator, type Page} from 'playwright-core'
 
 import {

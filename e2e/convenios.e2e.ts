@@ -1,7 +1,6 @@
 // The partner list and a partner's detail in the browser, against the stand-in server.
 import assert from 'node:assert/strict'
 import {afterEach, describe, it} from 'node:test'
-
 import {type Page, type Response} from 'playwright-core'
 
 import {
@@ -181,7 +180,12 @@ describe('partner list', () => {
     await abrirLista(pagina)
     assert.match(await esperarAlerta(pagina, 'Erro'), /500/)
     await responderAlerta(pagina, 'OK')
-    await pagina.getByText('Aguarde um momento, estamos carregando os conveniados.').waitFor()
+    // The waiting text gives way to the failure and a new try.
+    await pagina.getByTestId('convenios.falha.tentar').waitFor()
+    assert.equal(
+      await pagina.getByText('Aguarde um momento, estamos carregando os conveniados.').count(),
+      0,
+    )
     await pagina.getByTestId('convenios.voltar').click()
 
     await limparFalhas()

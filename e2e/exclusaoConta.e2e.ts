@@ -42,6 +42,11 @@ describe('account deletion', () => {
     await responderAlerta(pagina, 'OK')
     await pagina.getByTestId('login.cartao').waitFor()
     assert.equal(await pagina.evaluate(() => localStorage.length), 0)
+    // Nor the key the password was encrypted under.
+    const bancos = await pagina.evaluate(async () =>
+      (await indexedDB.databases()).map((b) => b.name),
+    )
+    assert.ok(!bancos.includes('solvana-credenciais'), String(bancos))
 
     // Nothing kept to log in with after a reload, and the old password is refused.
     await pagina.reload()

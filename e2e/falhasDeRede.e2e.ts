@@ -4,7 +4,6 @@
 // novamente", and once the fault is gone the new try must bring the screen back to work.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Locator, type Page} from 'playwright-core'
 
 import {

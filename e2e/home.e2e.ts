@@ -1,7 +1,6 @@
 // The home tab, the side menu, the settings and the privacy-terms acceptance in the browser.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {

@@ -2,7 +2,6 @@
 // a login, the page in Portuguese, compressed and framed only by its own origin.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {

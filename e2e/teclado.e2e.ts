@@ -2,10 +2,9 @@
 // keeps Tab and Shift+Tab inside, closes on Escape and gives the focus back to that control.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
-import {alertaVisivel, appACadaTeste, entrarNaHome, MARIA} from './suporte'
+import {alertaVisivel, appACadaTeste, capturar, entrarNaHome, MARIA} from './suporte'
 
 /** The test id of the element with the focus, or of the nearest element around it that has one. */
 const comFoco = (pagina: Page) =>
@@ -93,10 +92,16 @@ describe('overlays with the keyboard alone', () => {
   it('the side menu, the payment methods sheet and the full-screen QR over the enlarged card', async () => {
     const {pagina} = app
     await entrarNaHome(pagina, MARIA)
+    // The login's notices, answered one after the other, left no history entry of theirs.
+    assert.equal(
+      await pagina.evaluate(() => (history.state as {sobreposicao?: string} | null)?.sobreposicao),
+      undefined,
+    )
 
     // From the page's start, Tab reaches the menu button through the home alone.
     await pagina.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
     await abrirComEnter(pagina, 'home.botaoMenu', 'menu')
+    await capturar(pagina, 'teclado-menu')
     await conferirFocoPreso(pagina, 'menu', ['menu.foto', 'menu.fechar'])
     await fecharComEsc(pagina, 'menu', 'home.botaoMenu')
 

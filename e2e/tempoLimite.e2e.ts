@@ -2,7 +2,6 @@
 // once the build's time limit passes, instead of waiting for good.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {

@@ -14,7 +14,6 @@
 import {existsSync, readdirSync, readFileSync, writeFileSync} from 'node:fs'
 import {join} from 'node:path'
 import {gzipSync} from 'node:zlib'
-
 import {type BrowserContext, chromium, type Page} from 'playwright-core'
 
 import {mediana} from './medicao'

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import Fastify, {type FastifyError, type FastifyInstance, type FastifyReply} from 'fastify'
+
 import type {Contexto} from './contexto.ts'
 import {abrirBanco, type Banco} from './db.ts'
 import {registrarAcesso} from './rotas/acesso.ts'

@@ -1,6 +1,7 @@
 import {mkdirSync} from 'node:fs'
 import path from 'node:path'
 import Database from 'better-sqlite3'
+
 import {cidadesDoBrasil, lugaresDoBrasil} from './seed/cidades.ts'
 import {codigoConveniado, gerarConveniados, SEGMENTACOES} from './seed/conveniados.ts'
 import {semearDemo, TABELAS_DEMO} from './seed/demo.ts'

@@ -5,7 +5,6 @@ import {SafeAreaProvider} from 'react-native-safe-area-context'
 
 import {configuracoes} from '@/config/settings'
 import {encerrarAbertura, manterAbertura} from '@/platform/abertura'
-import {HospedeiroAlertas} from '@/platform/alertas'
 import {iniciarRelatos} from '@/platform/relatos'
 import {travarRetrato} from '@/platform/orientacao'
 import {useStateNavigation} from '@/state/navigation'
@@ -14,7 +13,9 @@ import {apagarSegredosDeOutraInstalacao} from '@/storage'
 import {useFontesDoApp} from './fontes'
 import {LARGURA_MAXIMA_CONTEUDO} from './janela'
 import {LigacaoPush} from './ligacaoPush'
+import {HospedeiroAlertas} from './hospedeiroAlertas'
 import {RaizDeGestos} from './raizDeGestos'
+import {ConteudoDoApp} from './conteudoDoApp'
 import {Roteador} from './Roteador'
 import {cores, espaco} from './tema'
 
@@ -78,11 +79,11 @@ export function App() {
                   <Text style={estilos.erroTexto}>{erro}</Text>
                 </View>
               ) : !fontesProntas ? null : (
-                <View style={estilos.raiz} onLayout={aoDesenhar} testID="app.conteudo">
+                <ConteudoDoApp aoDesenhar={aoDesenhar}>
                   <Roteador>
                     <LigacaoPush />
                   </Roteador>
-                </View>
+                </ConteudoDoApp>
               )}
               <HospedeiroAlertas />
             </PaperProvider>

@@ -75,8 +75,9 @@ const TelaNotificacao = telaSobDemanda(
   () => import('@/screens/services/telaNotificacao'),
   (m) => m.TelaNotificacao,
 )
+// In the home's file (see there).
 const TelaNotificacoes = telaSobDemanda(
-  () => import('@/screens/services/telaNotificacoes'),
+  () => import('@/screens/home/telaHome'),
   (m) => m.TelaNotificacoes,
 )
 

@@ -9,6 +9,9 @@ jest.mock('@/platform/brilho', () => ({
 jest.mock('@/services/fotos', () =>
   jest.requireActual('@/testes/modulosHome').fotosSemVerificar({semFoto: true}),
 )
-jest.mock('@/screens/home/cargasHome', () => ({carregarListasHome: jest.fn()}))
+jest.mock('@/screens/common/cargasHome', () => ({
+  ...jest.requireActual('@/screens/common/cargasHome'),
+  carregarListasHome: jest.fn(),
+}))
 
 testarPropsModais()

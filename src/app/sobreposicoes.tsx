@@ -2,7 +2,13 @@ import {useSyncExternalStore} from 'react'
 import {Platform} from 'react-native'
 
 import {useVoltarFecha} from '@/platform/voltarFecha'
-import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
+import {
+  fecharDetalhesDependente,
+  fecharFormasPagamento,
+  fecharFormDependente,
+  fecharMenuLateral,
+  useStateNavigation,
+} from '@/state/navigation'
 
 import {cenaInicial} from './cena'
 import {CENAS_LOGADO} from './cenasLogado'
@@ -10,10 +16,6 @@ import {refNavegacao} from './navegacao'
 
 // The overlays the navigation store opens over the home, each on the one overlay stack and so
 // closed by Back (and Escape in the browser) with the same action as its own close control.
-const fecharMenu = () => dispatchNavigation({type: 'hide'})
-const fecharDetalhes = () => dispatchNavigation({type: 'hideCardDetalhes'})
-const fecharAcaoDependente = () => dispatchNavigation({type: 'changeAction', visible: ''})
-const fecharFormasPagamento = () => dispatchNavigation({type: 'hideModalFormasPagamento'})
 
 const assinarRoteador = (avisar: () => void) => refNavegacao.addListener('state', avisar)
 const cenaDoTopo = () => (refNavegacao.isReady() ? refNavegacao.getCurrentRoute()?.name : undefined)
@@ -37,12 +39,12 @@ export function VoltarFechaSobreposicoes(): null {
   const naHome = useNaHome()
   useVoltarFecha(
     useStateNavigation((s) => s.modalDetalhesDependente.visible) && naHome,
-    fecharDetalhes,
+    fecharDetalhesDependente,
     homeNoTopo,
   )
   useVoltarFecha(
     useStateNavigation((s) => s.dependentesAction.visible !== '') && naHome,
-    fecharAcaoDependente,
+    fecharFormDependente,
     homeNoTopo,
   )
   useVoltarFecha(
@@ -50,6 +52,10 @@ export function VoltarFechaSobreposicoes(): null {
     fecharFormasPagamento,
     homeNoTopo,
   )
-  useVoltarFecha(useStateNavigation((s) => s.sideMenu.open) && naHome, fecharMenu, homeNoTopo)
+  useVoltarFecha(
+    useStateNavigation((s) => s.sideMenu.open) && naHome,
+    fecharMenuLateral,
+    homeNoTopo,
+  )
   return null
 }

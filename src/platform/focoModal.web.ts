@@ -1,8 +1,10 @@
 import {type RefObject, useEffect} from 'react'
 import {type View} from 'react-native'
 
+import {type PropsModais} from './focoModal'
+
 /** What marks an element as a modal dialog for the browser's screen readers. */
-export const PROPS_MODAIS = {role: 'dialog', 'aria-modal': true} as const
+export const PROPS_MODAIS: PropsModais = {role: 'dialog', 'aria-modal': true}
 
 // The keyboard's focus inside the open overlays: the last one opened holds it. Opening moves the
 // focus in, Tab and Shift+Tab go round its controls, and closing gives it back to the control

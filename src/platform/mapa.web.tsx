@@ -1,7 +1,16 @@
 /// <reference types="expo/types" />
 import 'leaflet/dist/leaflet.css'
 
-import {lazy, type Ref, Suspense, useCallback, useImperativeHandle, useRef} from 'react'
+import {
+  lazy,
+  type Ref,
+  Suspense,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react'
 import {StyleSheet, View} from 'react-native'
 
 import {type ControleMapa, type MapaFixoProps, type MapaProps} from './mapaTipos'
@@ -36,6 +45,26 @@ carregar().catch(() => {})
 const MapaLeaflet = lazy(() => carregar().then((m) => ({default: m.Mapa})))
 const MapaFixoLeaflet = lazy(() => carregar().then((m) => ({default: m.MapaFixo})))
 
+/**
+ * Whether the frame that first shows the screen has been drawn. Leaflet measures its box when it
+ * builds the map, which would lay the whole new screen out inside the task that draws it: the
+ * map is built a frame later, in a task of its own.
+ */
+function usePrimeiroQuadroDesenhado(): boolean {
+  const [desenhado, setDesenhado] = useState(false)
+  useEffect(() => {
+    let espera: ReturnType<typeof setTimeout> | undefined
+    const quadro = requestAnimationFrame(() => {
+      espera = setTimeout(() => setDesenhado(true), 0)
+    })
+    return () => {
+      cancelAnimationFrame(quadro)
+      clearTimeout(espera)
+    }
+  }, [])
+  return desenhado
+}
+
 /** The map's box, empty while leaflet's file arrives. */
 function Caixa({style, testID}: Pick<MapaProps, 'style' | 'testID'>) {
   return <View style={[estilos.caixa, style]} testID={testID} />
@@ -66,8 +95,10 @@ export function Mapa({ref, ...props}: MapaProps & {ref?: Ref<ControleMapa>}) {
     // Leaflet's map exists once the drawing that hands over the controls has ended.
     if (controle && fazer) setTimeout(() => fazer(controle), 0)
   }, [])
+  const caixa = <Caixa style={props.style} testID={props.testID} />
+  if (!usePrimeiroQuadroDesenhado()) return caixa
   return (
-    <Suspense fallback={<Caixa style={props.style} testID={props.testID} />}>
+    <Suspense fallback={caixa}>
       <MapaLeaflet {...props} ref={aoDesenhar} />
     </Suspense>
   )
@@ -75,8 +106,10 @@ export function Mapa({ref, ...props}: MapaProps & {ref?: Ref<ControleMapa>}) {
 
 /** A still map with one marker: no dragging, no zooming, no controls. */
 export function MapaFixo(props: MapaFixoProps) {
+  const caixa = <Caixa style={props.style} testID={props.testID} />
+  if (!usePrimeiroQuadroDesenhado()) return caixa
   return (
-    <Suspense fallback={<Caixa style={props.style} testID={props.testID} />}>
+    <Suspense fallback={caixa}>
       <MapaFixoLeaflet {...props} />
     </Suspense>
   )

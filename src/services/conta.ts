@@ -1,4 +1,3 @@
-import {getEndpointWithStringParam} from './endpoints'
 import {falhaIlegivel, falhaRecusa} from './falhas'
 import {type AoFalhar, exigirRegistro, pedir, type Sucesso} from './http'
 
@@ -23,11 +22,7 @@ export function excluirConta(
     {
       metodo: 'POST',
       endpoint: 'excluirConta',
-      endereco: getEndpointWithStringParam(
-        'excluirConta',
-        '{idAssociado}',
-        encodeURIComponent(String(idAssociado)),
-      ),
+      marcadores: {'{idAssociado}': idAssociado},
       corpoJson: {cartao, senha},
     },
     (resposta) => {

@@ -211,5 +211,5 @@ export function getLocalAtual(
     latlng: `${decimalCurto(latitude)},${decimalCurto(longitude)}`,
     key: chave,
   })
-  pedirLendo({endpoint: 'googleCurrentCity', endereco, curto: true}, lerLocalAtual, sucesso, falha)
+  pedirLendo({endereco, curto: true}, lerLocalAtual, sucesso, falha)
 }

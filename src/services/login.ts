@@ -1,8 +1,6 @@
-import {Platform} from 'react-native'
-
+import {plataforma} from '@/platform/dispositivo'
 import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
 
-import {getEndpoint} from './endpoints'
 import {
   type Aguardando,
   type AoFalhar,
@@ -105,7 +103,6 @@ export function validarLogin(
   pedirLendo(
     {
       endpoint: 'login',
-      endereco: getEndpoint('login'),
       metodo: 'GET',
       campos: {
         nuCartao: form.nuCartao,
@@ -131,7 +128,6 @@ export function obterTitulares(cpf: string, sucesso: Sucesso<Contrato[]>, falha:
   pedirLendo(
     {
       endpoint: 'listaTitulares',
-      endereco: getEndpoint('listaTitulares'),
       curto: true,
       campos: {cpf, acao: '1'},
     },
@@ -151,7 +147,6 @@ export function cadastrarSenhaTitular(
   pedir(
     {
       endpoint: 'senhaTitular',
-      endereco: getEndpoint('senhaTitular'),
       curto: true,
       campos: {
         id: form.id,
@@ -178,7 +173,6 @@ export function verificaAssociacaoDispositivo(
   pedir(
     {
       endpoint: 'checkAssociacaoDispositivo',
-      endereco: getEndpoint('checkAssociacaoDispositivo'),
       curto: true,
       campos: {idDispositivo},
     },
@@ -197,9 +191,8 @@ export function gravarToken(
   pedir(
     {
       endpoint: 'token',
-      endereco: getEndpoint('token'),
       curto: true,
-      campos: {token, acao: '1', idAssociado, inSO: Platform.OS === 'android' ? 'A' : 'I'},
+      campos: {token, acao: '1', idAssociado, inSO: plataforma === 'android' ? 'A' : 'I'},
     },
     sucesso,
     falha,

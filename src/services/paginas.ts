@@ -111,7 +111,7 @@ export function conferirPagina(
   falha: AoFalhar,
 ): void {
   pedir<unknown>(
-    {endpoint: 'pagina', endereco, metodo: 'GET', curto: true, comoTexto: true},
+    {endereco, curto: true, comoTexto: true},
     (resposta) => {
       if (!ehConteudoEsperado(resposta.tipo, resposta.data, documento)) {
         lancarFalha(falhaIlegivel(MENSAGEM_PAGINA_INVALIDA))

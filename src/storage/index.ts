@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import {apagarArvoreGuardada} from '@/platform/arvoreGuardada'
-import {apagarSegredo, gravarSegredo, lerSegredo} from '@/platform/credenciais'
+import {apagarCofre, apagarSegredo, gravarSegredo, lerSegredo} from '@/platform/credenciais'
 
 /** Every key the app persists. */
 export type ChavePersistida =
@@ -148,10 +148,7 @@ export function apagarTudo(): Promise<void> {
   return enfileirar(async () => {
     const partes: [string, () => Promise<unknown>][] = [
       ['armazenamento', async () => AsyncStorage.multiRemove(await AsyncStorage.getAllKeys())],
-      ...CHAVES_COM_SEGREDO.map((c): [string, () => Promise<unknown>] => [
-        `cofre:${c}`,
-        () => apagarSegredo(c),
-      ]),
+      ['cofre', () => apagarCofre(CHAVES_COM_SEGREDO)],
       ...armazenamentosExtras,
     ]
     const resultados = await Promise.allSettled(partes.map(([, apagar]) => apagar()))

@@ -118,6 +118,7 @@ describe('removing everything the app keeps', () => {
 
     await apagarTudo()
 
+    expect(apagarArvoreGuardada).toHaveBeenCalled()
     expect(await AsyncStorage.getAllKeys()).toEqual([])
     expect(await SecureStore.getItemAsync('solvana.usuario')).toBeNull()
     expect(arquivo).toHaveBeenCalledTimes(1)

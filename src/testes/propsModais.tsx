@@ -2,15 +2,33 @@
 // modal view (iOS's screen reader leaves what is beside it), what it covers is hidden from screen
 // readers (TalkBack has no modal view), and the reader's focus moves to the overlay.
 import {useState} from 'react'
-import {AccessibilityInfo} from 'react-native'
-import {act, fireEvent, render, screen} from '@testing-library/react-native'
-import {PaperProvider} from 'react-native-paper'
+import {AccessibilityInfo, Text} from 'react-native'
+import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native'
+import {PaperProvider, Portal} from 'react-native-paper'
 
-import {QrTelaCheia} from '@/screens/home/cartoes/qrTelaCheia'
+import {ConteudoDoApp} from '@/app/conteudoDoApp'
+import {Dialogo} from '@/app/dialogo'
+import {QrTelaCheia} from '@/screens/common/cartoes/qrTelaCheia'
 import {TelaDescontos} from '@/screens/partners/telaDescontos'
-import {dispatchDescontos} from '@/state/descontos'
+import {definirDescontos} from '@/state/descontos'
 
 import {criarDependente, criarTitular, mostrarGerencia} from './dependentes'
+
+function DialogoSobreOApp() {
+  const [aberto, setAberto] = useState(true)
+  return (
+    <PaperProvider>
+      <ConteudoDoApp>
+        <Text>Login</Text>
+      </ConteudoDoApp>
+      <Portal>
+        <Dialogo visible={aberto} onDismiss={() => setAberto(false)} testID="dialogo">
+          <Text>Contratos</Text>
+        </Dialogo>
+      </Portal>
+    </PaperProvider>
+  )
+}
 
 function QrAteFechar() {
   const [aberto, setAberto] = useState(true)
@@ -32,7 +50,7 @@ const CASOS: Caso[] = [
     nome: 'the coupon window over the coupons',
     abrir: async () => {
       const cupom = {id: 501, tituloComposto: 'CONSULTA: R$ 60,00', dsRegra: 'Uso individual'}
-      await act(async () => dispatchDescontos({type: 'setListaDescontos', data: [cupom]}))
+      await act(async () => definirDescontos([cupom]))
       await render(
         <PaperProvider>
           <TelaDescontos />
@@ -56,6 +74,14 @@ const CASOS: Caso[] = [
     },
     sobreposicao: 'parentesco',
     atras: 'adicionar.rolagem',
+  },
+  {
+    nome: 'a dialog over the whole app',
+    abrir: async () => {
+      await render(<DialogoSobreOApp />)
+    },
+    sobreposicao: 'dialogo.caixa',
+    atras: 'app.conteudo',
   },
   {
     nome: 'the full-screen QR (a window of its own)',
@@ -86,7 +112,8 @@ export function testarPropsModais(): void {
       }
       // VoiceOver's escape gesture closes the top-most overlay, as Back does.
       await fireEvent(aberta, 'accessibilityEscape')
-      expect(screen.queryByTestId(sobreposicao)).toBeNull()
+      // (A dialog fades out before it goes.)
+      await waitFor(() => expect(screen.queryByTestId(sobreposicao)).toBeNull())
     })
   })
 }

@@ -1,4 +1,5 @@
 import type {FastifyInstance} from 'fastify'
+
 import type {Contexto} from '../contexto.ts'
 import type {Banco} from '../db.ts'
 import {cadastrosDe, identificar} from '../membros.ts'

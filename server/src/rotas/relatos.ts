@@ -1,4 +1,5 @@
 import type {FastifyInstance} from 'fastify'
+
 import type {Contexto} from '../contexto.ts'
 import {ErroEntrada} from '../util/validacao.ts'
 

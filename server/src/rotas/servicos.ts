@@ -1,4 +1,5 @@
 import type {FastifyInstance} from 'fastify'
+
 import {responder} from '../chat.ts'
 import type {Contexto} from '../contexto.ts'
 import {cadastrosDe, identificar, type Associado} from '../membros.ts'

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+
 import {avatar} from '../imagens.ts'
 import {dataIso, mesDeslocado, somarDias} from '../util/datas.ts'
 import {hashDemo} from '../util/senha.ts'

@@ -8,15 +8,13 @@ import {type PropsDoRoteador} from '@/app/parametrosCenas'
 import {useCena} from '@/app/cena'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {cores} from '@/app/tema'
-import {configuracoes} from '@/config/settings'
-import {origemDe} from '@/platform/origem'
-import {PaginaWeb} from '@/platform/paginaWeb'
 import {ehDocumento, ehEnderecoDaWeb} from '@/services/paginas'
 
 import {BarraTitulo} from './barraTitulo'
 import {useCargaPagina} from './cargaPagina'
 import {DialogoAguarde} from './dialogoAguarde'
-import {FalhaPagina, type SaidaDaFalha} from './falhaPagina'
+import {type SaidaDaFalha} from './falhaPagina'
+import {PaginaOuFalha} from './paginaOuFalha'
 
 export type ParametrosPaginaWeb = {
   uri: string
@@ -40,7 +38,6 @@ export type ParametrosPaginaWeb = {
 type Props = PropsDoRoteador<'openURL'>
 
 /** Only the association site's pages may talk to the app. */
-const origensDoSite = () => [origemDe(configuracoes().defaultDomain)]
 
 /** Shows a site page: full layout with its "Aguarde" dialog, or the compact layout. */
 export function TelaPaginaWeb({route, navigation}: Props) {
@@ -105,17 +102,13 @@ export function TelaPaginaWeb({route, navigation}: Props) {
     parametros.saidaNaFalha ??
     saida ??
     (hideNavigation ? undefined : {texto: 'Voltar', acao: voltar})
-  const falha = carga.falhou ? (
-    <FalhaPagina saida={saidaNaFalha} aoTentarDeNovo={carga.tentarDeNovo} />
-  ) : null
-  const pagina = carga.falhou ? null : (
-    <PaginaWeb
-      key={carga.tentativa}
+  const pagina = (
+    <PaginaOuFalha
+      carga={carga}
+      saida={saidaNaFalha}
       uri={uri}
-      origensPermitidas={origensDoSite()}
       aoMensagem={aoMensagem}
       aoMudarNavegacao={aoMudarNavegacao}
-      aoTerminarCarga={carga.aoTerminarCarga}
       aoAbrirJanela={abrirJanela}
       documento={documento}
       style={estilos.pagina}
@@ -131,7 +124,9 @@ export function TelaPaginaWeb({route, navigation}: Props) {
           style={StyleSheet.absoluteFill}
         />
         {barra}
-        {falha ?? (
+        {carga.falhou ? (
+          pagina
+        ) : (
           <View
             style={[estilos.caixaCompacta, {top: margemTopo + height * 0.1, height: height * 0.25}]}
             testID="paginaWeb.caixa"
@@ -146,7 +141,7 @@ export function TelaPaginaWeb({route, navigation}: Props) {
   return (
     <View style={[estilos.tela, {paddingTop: margemTopo}]} testID="paginaWeb.completa">
       {barra}
-      {falha ?? pagina}
+      {pagina}
       <DialogoAguarde visivel={carga.aguardando} />
     </View>
   )

@@ -12,7 +12,8 @@ import {numeroBuild, versaoApp} from '@/platform/dispositivo'
 import {TEXTOS} from '@/screens/common/textos'
 import {type ChavePersistida, lerFlag, storeData} from '@/storage'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
-import {novaVez} from '../common/ultimaResposta'
+import {novaVez} from '@/services/vez'
+
 import {useExclusaoConta} from './controleExclusaoConta'
 
 type Preferencia = Extract<ChavePersistida, 'loginBiometria' | 'manterConectado'>

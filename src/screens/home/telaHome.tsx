@@ -4,16 +4,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {BottomNavigation} from 'react-native-paper'
 
 import {cores, OCULTO_LEITOR} from '@/app/tema'
-import {
-  type ChaveAba,
-  dispatchNavigation,
-  type RotaPrincipal,
-  useStateNavigation,
-} from '@/state/navigation'
+import {type ChaveAba, irParaAba, type RotaPrincipal, useStateNavigation} from '@/state/navigation'
 
 import {AbaHome} from './abaHome'
 import {nomeDeIcone} from './icones'
 import {MenuLateral} from './menuLateral'
+
+// The notifications list, opened from the side menu, comes in the home's file: both swipe, and
+// what two of the app's files share would otherwise go, gesture library and all, into the
+// common file the start page loads.
+export {TelaNotificacoes} from '@/screens/services/telaNotificacoes'
 
 /** The pages of the tabs other than the home one, given by the scene table that opens the home. */
 export type PaginasDasAbas = Record<Exclude<ChaveAba, 'home'>, ComponentType>
@@ -61,7 +61,7 @@ export function TelaHome({paginas}: {paginas: PaginasDasAbas}) {
       <View style={estilos.tela} {...(coberta ? OCULTO_LEITOR : {})} testID="telaHome.abas">
         <BottomNavigation
           navigationState={navegacao}
-          onIndexChange={(index) => dispatchNavigation({type: 'navigateToIndex', index})}
+          onIndexChange={(index) => irParaAba(index)}
           renderScene={({route}) => <Pagina rota={route} paginas={paginas} />}
           renderIcon={({route, color}) => (
             <MaterialCommunityIcons name={nomeDeIcone(route.icon)} size={24} color={color} />

@@ -13,6 +13,7 @@ import {type ControleMapa, type MarcadorMapa} from '@/platform/mapa'
 import {type MargensMapa} from '@/platform/mapaTipos'
 import {type FalhaPosicao, obterPosicaoAtual} from '@/platform/posicao'
 import {textoDeBusca} from '@/util/texto'
+import {useTelaAberta} from '@/app/telaAberta'
 
 import {type AppRota, obterListaAppRotas} from './appsRotas'
 import {useArvoreConveniados} from './carregamentoArvore'
@@ -41,7 +42,6 @@ import {
   ZOOM_INICIAL,
   zoomApos,
 } from './mapaConvenios.logica'
-import {useTelaAberta} from '../common/ultimaResposta'
 
 // The right-hand buttons' column, which the search field leaves free, and the search field's band.
 export const LARGURA_BOTOES = 64

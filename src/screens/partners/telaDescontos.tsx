@@ -9,14 +9,14 @@ import {cores, espaco} from '@/app/tema'
 import {type Cupom} from '@/services/tipos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {FalhaCarga} from '@/screens/common/falhaCarga'
-import {useTelaAberta} from '@/screens/common/ultimaResposta'
-import {cargasQueFalharam, carregarListasHome} from '@/screens/home/cargasHome'
+import {useTelaAberta} from '@/app/telaAberta'
+import {cargasQueFalharam, carregarListasHome} from '@/screens/common/cargasHome'
 import {useStateDescontos} from '@/state/descontos'
 import {lerEstadoUsuario} from '@/state/usuario'
+import {textoOuVazio} from '@/util/texto'
 
 import {tituloExibido} from './descontos.logica'
 import {RegrasCupom} from './regrasCupom'
-import {textoOuVazio} from '@/util/texto'
 
 const tituloDe = (cupom: Cupom) => tituloExibido(textoOuVazio(cupom.tituloComposto))
 

@@ -6,9 +6,9 @@ import {gravarAvaliacao} from '@/services/avaliacoes'
 import {type Avaliacao} from '@/services/tipos'
 import {type criarStoreAvaliacoes} from '@/state/avaliacoes'
 import {criarAvaliacao as criar} from '@/testes/avaliacoes'
+import {falhaSemConexao} from '@/testes/falhas'
 
 import {TelaAvaliacoes} from './telaAvaliacoes'
-import {falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/services/avaliacoes', () => ({
   ...jest.requireActual('@/services/avaliacoes'),
@@ -18,6 +18,9 @@ jest.mock('@/platform/alertas')
 jest.mock('@/app/navegacao', () => ({voltar: jest.fn(), abrirCena: jest.fn()}))
 let mockAvaliacoes: ReturnType<typeof criarStoreAvaliacoes>
 jest.mock('@/state/avaliacoes', () => ({
+  ...jest
+    .requireActual('@/state/avaliacoes')
+    .acoesAvaliacoes((acao: never) => mockAvaliacoes.dispatch(acao)),
   dispatchAvaliacoes: (acao: never) => mockAvaliacoes.dispatch(acao),
   useStateAvaliacoes: (seletor: never) => mockAvaliacoes.useStore(seletor),
   lerEstadoAvaliacoes: () => mockAvaliacoes.getState(),

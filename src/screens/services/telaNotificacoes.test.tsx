@@ -8,11 +8,11 @@ import {type Resposta} from '@/services/http'
 import {type NotificacaoItem} from '@/services/tipos'
 import {type criarStoreNotificacoes} from '@/state/notificacoes'
 import {type criarStoreUsuario} from '@/state/usuario'
+import {ErroComFalha} from '@/services/falhas'
+import {falhaTempoEsgotado} from '@/testes/falhas'
 
 import {TelaNotificacao} from './telaNotificacao'
 import {TelaNotificacoes} from './telaNotificacoes'
-import {ErroComFalha} from '@/services/falhas'
-import {falhaTempoEsgotado} from '@/testes/falhas'
 
 jest.mock('@/services/home', () => ({
   ...jest.requireActual('@/services/home'),
@@ -25,6 +25,9 @@ jest.mock('@/app/navegacao', () => ({voltar: jest.fn(), abrirCena: jest.fn()}))
 let mockNotificacoes: ReturnType<typeof criarStoreNotificacoes>
 let mockUsuario: ReturnType<typeof criarStoreUsuario>
 jest.mock('@/state/notificacoes', () => ({
+  ...jest
+    .requireActual('@/state/notificacoes')
+    .acoesNotificacoes((acao: never) => mockNotificacoes.dispatch(acao)),
   dispatchNotificacoes: (acao: never) => mockNotificacoes.dispatch(acao),
   useStateNotificacoes: (seletor: never) => mockNotificacoes.useStore(seletor),
   lerEstadoNotificacoes: () => mockNotificacoes.getState(),

@@ -6,12 +6,7 @@ import {SafeAreaView} from 'react-native-safe-area-context'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
-import {
-  filtraNotificacoes,
-  listaNotificacoes,
-  notificacaoExcluida,
-  notificacaoLida,
-} from '@/services/home'
+import {listaNotificacoes, notificacaoLida} from '@/services/home'
 import {type Falha} from '@/services/falhas'
 import {acompanhar} from '@/services/http'
 import {type NotificacaoItem} from '@/services/tipos'
@@ -19,17 +14,18 @@ import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {FalhaCarga} from '@/screens/common/falhaCarga'
 import {TEXTOS} from '@/screens/common/textos'
 import {
-  dispatchNotificacoes,
+  definirNotificacoes,
   lerEstadoNotificacoes,
   useStateNotificacoes,
 } from '@/state/notificacoes'
 import {lerEstadoUsuario} from '@/state/usuario'
-import {cargasQueFalharam} from '@/screens/home/cargasHome'
+import {cargasQueFalharam} from '@/screens/common/cargasHome'
+import {useTelaAberta} from '@/app/telaAberta'
 
 import {ALTURA_LINHA, LinhaNotificacao} from './linhaNotificacao'
 import {ESPERA_DESFAZER_MS, useExclusaoAdiada} from './exclusaoAdiada'
 import {chaveNotificacao, marcarLida, mesmaNotificacao} from './notificacoes.logica'
-import {useTelaAberta} from '../common/ultimaResposta'
+import {reportarExcluida} from './exclusaoNotificacao'
 
 /** The browser has no pull gesture for the list: the bar carries a refresh button there. */
 const SEM_PUXAR = Platform.OS === 'web'
@@ -42,36 +38,9 @@ function reportarLida(item: NotificacaoItem, depois?: () => void): void {
     notificacaoLida(item, lerEstadoUsuario().usuario.id),
     () => {
       depois?.()
-      dispatchNotificacoes({
-        type: 'setListaNotificacoes',
-        data: marcarLida(lerEstadoNotificacoes().notificacoes, item),
-      })
+      definirNotificacoes(marcarLida(lerEstadoNotificacoes().notificacoes, item))
     },
     falhou,
-  )
-}
-
-/** Reports a notification deleted and, once the site accepts, drops every copy of its id. */
-export function reportarExcluida(
-  item: NotificacaoItem,
-  depois: () => void,
-  aoFalhar: (falha: {message: string}) => void = falhou,
-): void {
-  acompanhar(
-    notificacaoExcluida(item, lerEstadoUsuario().usuario.id),
-    () => {
-      const id = item?.data?.notId
-      const lista = lerEstadoNotificacoes().notificacoes ?? []
-      dispatchNotificacoes({
-        type: 'setListaNotificacoes',
-        data:
-          id === undefined || id === null
-            ? lista.filter((n) => n !== item)
-            : filtraNotificacoes(lista, id),
-      })
-      depois()
-    },
-    aoFalhar,
   )
 }
 
@@ -101,7 +70,7 @@ export function TelaNotificacoes() {
           setAtualizando(false)
           setFalha(null)
         }
-        dispatchNotificacoes({type: 'setListaNotificacoes', data: resposta.data})
+        definirNotificacoes(resposta.data)
       },
       (f) => {
         if (viva.vigente()) {

@@ -1,7 +1,7 @@
 import {Pressable, ScrollView, StyleSheet, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import MaskInput, {type Mask} from 'react-native-mask-input'
-import {ActivityIndicator, Button, Portal, Text, TextInput} from 'react-native-paper'
+import {Portal, Text, TextInput} from 'react-native-paper'
 
 import {atrasDeSobreposicao, Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
@@ -9,6 +9,7 @@ import {ItemRadio} from '@/screens/common/itemRadio'
 
 import {useAdicionarDependente} from './controleAdicionarDependente'
 import {PARENTESCOS, TAMANHO_MAXIMO_NOME} from './regrasDependentes'
+import {BotoesFormDependente} from './botoesFormDependente'
 
 /** The member types digits; the slashes of DD/MM/YYYY come by themselves. */
 const MASCARA_DATA: Mask = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/]
@@ -46,7 +47,7 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
 
   return (
     <Portal>
-      <Sobreposicao style={estilos.fundo} rotulo="Adicionar dependente" testID="adicionar">
+      <Sobreposicao style={estilos.fundo} emPortal rotulo="Adicionar dependente" testID="adicionar">
         <ScrollView
           contentContainerStyle={estilos.centro}
           keyboardShouldPersistTaps="handled"
@@ -121,23 +122,13 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
                 ))}
               </View>
             </Pressable>
-            <View style={estilos.botoes}>
-              {ocupado ? (
-                <ActivityIndicator color={cores.azulAssociacao} testID="adicionar.ocupado" />
-              ) : (
-                <Button mode="outlined" onPress={fechar} testID="adicionar.voltar">
-                  Voltar
-                </Button>
-              )}
-              <Button
-                mode="contained"
-                onPress={adicionar}
-                disabled={ocupado}
-                testID="adicionar.enviar"
-              >
-                Adicionar
-              </Button>
-            </View>
+            <BotoesFormDependente
+              ocupado={ocupado}
+              rotulo="Adicionar"
+              aoEnviar={adicionar}
+              aoVoltar={fechar}
+              testID="adicionar"
+            />
           </View>
         </ScrollView>
         {listaAberta ? (
@@ -188,7 +179,6 @@ const estilos = StyleSheet.create({
   rotulo: {color: cores.textoMedio},
   contador: {alignSelf: 'flex-end', marginTop: -espaco.sm, color: cores.textoMedio, fontSize: 12},
   sexos: {flexDirection: 'row', flexWrap: 'wrap'},
-  botoes: {flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center'},
   fundoLista: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
