@@ -1,6 +1,5 @@
 import {existsSync, readFileSync} from 'node:fs'
 import {resolve} from 'node:path'
-
 import {type ConfigContext, type ExpoConfig} from 'expo/config'
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -206,6 +205,20 @@ export default ({config, projectRoot}: ConfigContext): ExpoConfig => {
         'react-native-maps',
         {androidGoogleMapsApiKey: extra.mapsKeyAndroid, iosGoogleMapsApiKey: extra.mapsKeyIos},
       ],
+      // Crash reports: the native SDKs and the source maps' upload with the release, only in a
+      // build that sends reports.
+      ...(extra.sentryDsn
+        ? [
+            [
+              '@sentry/react-native/expo',
+              {
+                organization: process.env.SENTRY_ORG,
+                project: process.env.SENTRY_PROJECT,
+                url: process.env.SENTRY_URL,
+              },
+            ] as [string, object],
+          ]
+        : []),
       // Last, so that it sees what every library's plugin wrote.
       [
         './plugins/nativo.js',
@@ -214,6 +227,10 @@ export default ({config, projectRoot}: ConfigContext): ExpoConfig => {
     ],
     extra: {
       ...extra,
+      // The release and build Sentry's native upload names the source maps with, so a report
+      // finds its own.
+      relatoRelease: `br.org.solvana.app@${version}+${numeroBuild}`,
+      relatoDist: String(numeroBuild),
       // The app has its own router. Without a configured root, Expo's tooling takes src/app (where
       // the app's start-up lives) for a file-based router's folder and says so on every start.
       router: {root: 'app'},

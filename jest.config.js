@@ -5,16 +5,17 @@ process.env.TZ = 'America/Sao_Paulo'
 // (jest.importDinamico.js).
 const [transformador, opcoesBabel] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$']
 function transformarPara(platform) {
-  return {
-    '\\.[jt]sx?$': [
-      transformador,
-      {
-        ...opcoesBabel,
-        caller: {...opcoesBabel.caller, platform},
-        plugins: [...(opcoesBabel.plugins ?? []), require.resolve('./jest.importDinamico.js')],
-      },
-    ],
-  }
+  const babel = [
+    transformador,
+    {
+      ...opcoesBabel,
+      caller: {...opcoesBabel.caller, platform},
+      plugins: [...(opcoesBabel.plugins ?? []), require.resolve('./jest.importDinamico.js')],
+    },
+  ]
+  // The scripts' .mjs modules too: the stand-in server that service tests start uses one (the
+  // PNG writer).
+  return {'\\.[jt]sx?$': babel, '\\.mjs$': babel}
 }
 
 /** What both platforms' suites share. */

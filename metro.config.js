@@ -6,8 +6,7 @@
 const {createHash} = require('node:crypto')
 const {mkdirSync, readFileSync, rmSync, writeFileSync} = require('node:fs')
 const path = require('node:path')
-
-const {getDefaultConfig} = require('expo/metro-config')
+const {getSentryExpoConfig} = require('@sentry/react-native/metro')
 const {FileStore} = require('metro-cache')
 
 const {lerDoAmbiente} = require('./src/config/padroes.js')
@@ -32,7 +31,13 @@ if (anterior !== chave) {
   writeFileSync(arquivoChave, chave + '\n')
 }
 
-const config = getDefaultConfig(__dirname)
+// Expo's configuration with Sentry's serializer: each bundle and its source map carry the same
+// debug id, so a crash report finds its source map. Session replay stays out of the web bundle.
+const config = getSentryExpoConfig(__dirname, {
+  includeWebReplay: false,
+  annotateReactComponents: false,
+  enableSourceContextInDevelopment: false,
+})
 config.cacheVersion = `${config.cacheVersion ?? ''}+solvana-${chave.slice(0, 16)}`
 config.cacheStores = [new FileStore({root: path.join(pasta, 'arquivos')})]
 
@@ -82,12 +87,19 @@ const SO_DO_GESTOS = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/
 const fonteIcones = prepararFonteIcones()
 const DA_FAMILIA_DE_ICONES = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]/
 
+// react-native-qrcode-svg's logo support imports react-native-svg's CSS-aware components, and with
+// them css-tree, css-select and source-map (an eighth of the Android bundle); the app never gives
+// a QR code a logo, so that import gets an empty module.
+const DO_QR = /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/
+
 const resolverCss = config.resolver.resolveRequest
 config.resolver.resolveRequest = (contexto, nome, plataforma) => {
   if (
     (nome === 'react-native-reanimated' || nome.startsWith('react-native-reanimated/')) &&
     SO_DO_GESTOS.test(contexto.originModulePath)
   )
+    return {type: 'empty'}
+  if (nome === 'react-native-svg/css' && DO_QR.test(contexto.originModulePath))
     return {type: 'empty'}
   if (
     nome.endsWith('/Fonts/MaterialCommunityIcons.ttf') &&

@@ -4,7 +4,6 @@
 // reach and every control's touch area is at least 48 points square.
 import assert from 'node:assert/strict'
 import {after, before, describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {
@@ -689,7 +688,7 @@ describe('the privacy terms name their controls in Portuguese', () => {
     const app = await abrirApp()
     try {
       await entrar(app.pagina, FERNANDA.cartao, FERNANDA.senha)
-      await app.pagina.getByTestId('paginaWeb.compacta').waitFor()
+      await app.pagina.getByTestId('paginaWeb.completa').waitFor()
       await esperarPagina(app.pagina)
       await conferirNomes(app.pagina, 'termos de privacidade')
       await capturar(app.pagina, 'acessibilidade-termos')

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {
@@ -10,7 +9,10 @@ import {
   dispensarSaudacao,
   entrar,
   esperarAlerta,
+  esperarAppParada,
   fecharAlertas,
+  limparPedidos,
+  pedidosRecebidos,
   responderAlerta,
 } from './suporte'
 
@@ -38,7 +40,8 @@ describe('access in the browser', () => {
 
       await pagina.reload()
       await pagina.getByTestId('login.cartao').click()
-      await pagina.waitForTimeout(500)
+      // The app has read whether it greeted before and drawn what that gave.
+      await esperarAppParada(pagina)
       assert.equal(await alertaVisivel(pagina).count(), 0)
     }),
   )
@@ -91,6 +94,7 @@ describe('access in the browser', () => {
     'stops a holder in arrears and opens the payment page',
     comApp(async (pagina) => {
       await entrar(pagina, '2234567890123T', 'solvana2')
+      await limparPedidos()
       const aviso = await esperarAlerta(pagina, /^Acesso inválido$/)
       assert.match(aviso, /Não identificamos o pagamento da sua contribuição/)
       await responderAlerta(pagina, 'Efetuar pagamento no site')
@@ -105,6 +109,17 @@ describe('access in the browser', () => {
       await quadro.getByText('Contribuições em aberto').waitFor()
       await quadro.getByText(/CARLOS PEREIRA SANTOS/).waitFor()
       await capturar(pagina, 'login-pagamento')
+      // The address with the password went to the site once, for the frame: no check repeats it.
+      const pagamentos = (await pedidosRecebidos()).filter(
+        (p) => p.caminho === '/svnet/validarLogin.jsp',
+      )
+      assert.equal(pagamentos.length, 1)
+
+      // Back from the page, the form no longer holds the password; the card stays.
+      await pagina.getByTestId('paginaWeb.voltar').click()
+      await pagina.getByTestId('paginaWeb.barra').waitFor({state: 'detached'})
+      assert.equal(await pagina.getByTestId('login.senha').inputValue(), '')
+      assert.equal(await pagina.getByTestId('login.cartao').inputValue(), '2234567890123T')
     }),
   )
 
@@ -126,8 +141,9 @@ describe('access in the browser', () => {
       await pagina.getByTestId('home.botaoMenu').click()
       await pagina.getByTestId('menu.sair').click()
       await pagina.getByTestId('login.cartao').waitFor()
-      // The record keeps its id: the login does not log in by itself in the same run.
-      await pagina.waitForTimeout(1000)
+      // The record keeps its id: the login does not log in by itself in the same run (the
+      // login screen has read what it keeps and sent whatever it would send).
+      await esperarAppParada(pagina)
       assert.equal(await pagina.getByTestId('home.botaoMenu').count(), 0)
       assert.equal(await pagina.getByTestId('login.cartao').isVisible(), true)
     }),

@@ -2,7 +2,6 @@
 // the answers it must survive.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {

@@ -2,7 +2,6 @@
 // and the long list of the large-lists account.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {
@@ -14,6 +13,7 @@ import {
   definirFalha,
   entrarNaHome,
   esperarAlerta,
+  esperarAppParada,
   gravarTarefasLongas,
   HELENA,
   limparFalhas,
@@ -72,7 +72,8 @@ describe('service ratings', () => {
     await responderAlerta(pagina, 'OK')
     await alertaVisivel(pagina).waitFor({state: 'detached'})
     await pagina.getByTestId('avaliacoes.item.1003-90002.atendimento.estrela.5').click()
-    await pagina.waitForTimeout(800)
+    // The question's pause has run out: none comes for a rating without its value stars.
+    await esperarAppParada(pagina)
     assert.equal(await alertaVisivel(pagina).count(), 0)
     await pagina.getByTestId('avaliacoes.item.1003-90002.gravar').click()
     await pagina.getByText('Você não possui atendimentos sem avaliar.').waitFor()
@@ -115,8 +116,8 @@ describe('service ratings', () => {
       .getByText('Avaliação gravada com sucesso. Obrigado pela sua participação!')
       .waitFor()
     await bloco(pagina, '1001-90001').waitFor({state: 'detached'})
-    // Past the question's pause: none comes.
-    await pagina.waitForTimeout(800)
+    // The question's pause has run out: none comes.
+    await esperarAppParada(pagina)
     assert.equal(await alertaVisivel(pagina).count(), 0)
     const gravadas = (await pedidosRecebidos()).filter(
       (p) => p.caminho === AVALIACOES && p.metodo === 'GET',

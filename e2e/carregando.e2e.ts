@@ -3,7 +3,6 @@
 // the baseline, at full speed and at a quarter of it. The figures are logged, not asserted.
 import assert from 'node:assert/strict'
 import {after, before, describe, it} from 'node:test'
-
 import {type CDPSession, type Page} from 'playwright-core'
 
 import {
@@ -14,18 +13,19 @@ import {
   entrar,
   limparFalhas,
   MARIA,
+  quadros,
   responderAlerta,
 } from './suporte'
 
-/** Main-thread task time (ms) per second of wall time over `janelaMs`. */
-async function ocupacao(cdp: CDPSession, pagina: Page, janelaMs: number): Promise<number> {
+/** Main-thread task time (ms) per second of wall time over a window of `janela` frames. */
+async function ocupacao(cdp: CDPSession, pagina: Page, janela: number): Promise<number> {
   const ler = async () => {
     const {metrics} = await cdp.send('Performance.getMetrics')
     return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0
   }
   const antes = await ler()
   const inicio = Date.now()
-  await pagina.waitForTimeout(janelaMs)
+  await quadros(pagina, janela)
   return (((await ler()) - antes) * 1000) / ((Date.now() - inicio) / 1000)
 }
 
@@ -49,7 +49,7 @@ describe('loading placeholder on the main thread', () => {
     const base: Record<number, number> = {}
     for (const taxa of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', {rate: taxa})
-      base[taxa] = await ocupacao(cdp, pagina, 3000)
+      base[taxa] = await ocupacao(cdp, pagina, 180)
     }
     await cdp.send('Emulation.setCPUThrottlingRate', {rate: 1})
 
@@ -65,7 +65,7 @@ describe('loading placeholder on the main thread', () => {
 
     for (const taxa of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', {rate: taxa})
-      const carregando = await ocupacao(cdp, pagina, 4000)
+      const carregando = await ocupacao(cdp, pagina, 240)
       console.log(
         `placeholder da home, CPU 1/${taxa}: ${carregando.toFixed(0)} ms/s ocupados ` +
           `(login parado ${base[taxa]!.toFixed(0)} ms/s, razão ${(carregando / Math.max(1, base[taxa]!)).toFixed(1)})`,

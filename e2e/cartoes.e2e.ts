@@ -2,7 +2,6 @@
 import assert from 'node:assert/strict'
 import {mkdir, readFile, writeFile} from 'node:fs/promises'
 import {beforeEach, describe, it} from 'node:test'
-
 import {type Locator, type Page} from 'playwright-core'
 
 import {
@@ -60,7 +59,13 @@ describe('member cards and dependents', () => {
   it('tells a missing birth date, then adds the dependent', async () => {
     const {pagina} = app
     await pagina.getByTestId('cartao.adicionar').click()
-    await pagina.getByTestId('adicionar.nome').fill('Pedro Souza')
+    // The name stops at the 21 characters a card holds, and the counter says so.
+    const campoNome = pagina.getByTestId('adicionar.nome')
+    await campoNome.pressSequentially('Pedro Henrique Albuquerque')
+    assert.equal(await campoNome.inputValue(), 'Pedro Henrique Albuqu')
+    assert.equal(await pagina.getByTestId('adicionar.nome.contador').textContent(), '21/21')
+    await campoNome.fill('Pedro Souza')
+    assert.equal(await pagina.getByTestId('adicionar.nome.contador').textContent(), '11/21')
     await pagina.getByTestId('adicionar.enviar').click()
     await esperarAlerta(pagina, 'A data de nascimento do dependente deve ser informada.')
     await responderAlerta(pagina, 'OK')

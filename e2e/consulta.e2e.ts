@@ -1,7 +1,6 @@
 // Appointment booking and the discount coupons in the browser, against the stand-in server.
 import assert from 'node:assert/strict'
 import {afterEach, describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {

@@ -1,8 +1,7 @@
 // The partner list and a partner's detail in the browser, against the stand-in server.
 import assert from 'node:assert/strict'
 import {afterEach, describe, it} from 'node:test'
-
-import {type Page} from 'playwright-core'
+import {type Page, type Response} from 'playwright-core'
 
 import {
   abrirApp,
@@ -181,7 +180,12 @@ describe('partner list', () => {
     await abrirLista(pagina)
     assert.match(await esperarAlerta(pagina, 'Erro'), /500/)
     await responderAlerta(pagina, 'OK')
-    await pagina.getByText('Aguarde um momento, estamos carregando os conveniados.').waitFor()
+    // The waiting text gives way to the failure and a new try.
+    await pagina.getByTestId('convenios.falha.tentar').waitFor()
+    assert.equal(
+      await pagina.getByText('Aguarde um momento, estamos carregando os conveniados.').count(),
+      0,
+    )
     await pagina.getByTestId('convenios.voltar').click()
 
     await limparFalhas()
@@ -190,5 +194,39 @@ describe('partner list', () => {
     assert.equal(await texto(pagina, 'convenios.estado.texto'), 'DF')
     assert.equal(await texto(pagina, 'convenios.cidade.texto'), 'BRASILIA')
     await pagina.getByText('Drogaria Santa Fé').waitFor()
+  })
+
+  it('a second run asks whether the kept tree changed, gets 304 and shows the list from it', async () => {
+    app = await abrirApp({posicao: ASA_SUL})
+    const {pagina} = app
+    const arvore = (r: Response) => r.url().includes('/app-sv/obterConveniados.jsp')
+    const primeira = pagina.waitForResponse(arvore)
+    await abrirLista(pagina)
+    assert.equal((await primeira).status(), 200)
+    await pagina.getByTestId('convenios.cartao.0').waitFor()
+    const cartoes = await pagina.getByTestId(/^convenios\.cartao\.\d+$/).allTextContents()
+    const etag = (await (await primeira).allHeaders()).etag
+    assert.match(etag ?? '', /^W\/"/)
+
+    // A new run of the app in the same browser: the tree comes from what it kept.
+    await pagina.reload()
+    await pagina.getByTestId('login.cartao').or(pagina.getByTestId('home.botaoMenu')).waitFor()
+    const segunda = pagina.waitForResponse(arvore)
+    await abrirLista(pagina)
+    assert.equal((await segunda).status(), 304)
+    await pagina.getByTestId('convenios.cartao.0').waitFor()
+    assert.equal(await texto(pagina, 'convenios.cidade.texto'), 'BRASILIA')
+    assert.deepEqual(
+      await pagina.getByTestId(/^convenios\.cartao\.\d+$/).allTextContents(),
+      cartoes,
+    )
+    const pedidos = (await pedidosRecebidos()).filter(
+      (p) => p.caminho === '/app-sv/obterConveniados.jsp' && p.metodo === 'GET',
+    )
+    assert.deepEqual(
+      pedidos.map((p) => p.cabecalhos['if-none-match']),
+      [etag],
+    )
+    await capturar(pagina, 'convenios-arvore-guardada')
   })
 })

@@ -1,7 +1,6 @@
 // The savings statement, the payment methods sheet and the funeral assistance in the browser.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {
@@ -15,6 +14,7 @@ import {
   gravarTarefasLongas,
   MUITOS_DADOS,
   pedidosRecebidos,
+  quadros,
   responderAlerta,
   rolarAteAparecer,
 } from './suporte'
@@ -166,7 +166,7 @@ describe('savings statement', () => {
     assert.match(aba.url(), /^https:\/\/wa\.me\/\d+$/)
   })
 
-  it('alerts a failed month, keeps its placeholder, and loads the next one chosen', async () => {
+  it('alerts a failed month, offers a new try in place of its placeholder, and loads the next one chosen', async () => {
     const {pagina} = app
     await entrarNaHome(pagina)
     await definirFalha('/app-sv/obterEconomia.jsp', 'malformado')
@@ -184,7 +184,8 @@ describe('savings statement', () => {
       (await pagina.getByTestId('financeiro.geral').textContent())?.trim(),
       'Você Economizou R$ 0 *',
     )
-    await pagina.getByTestId('financeiro.carregando').waitFor()
+    await pagina.getByTestId('financeiro.falha.tentar').waitFor()
+    assert.equal(await pagina.getByTestId('financeiro.carregando').count(), 0)
     await capturar(pagina, 'financeiro-falha')
 
     await definirFalha('/app-sv/obterUtilizacoes.jsp', 'vazio')
@@ -254,13 +255,14 @@ describe('funeral assistance', () => {
         return null
       }
     })
+    const comunicado = pagina
+      .waitForEvent('console', {
+        predicate: (m) => m.text().startsWith('Falecimento comunicado'),
+        timeout: 10_000,
+      })
+      .catch(() => undefined)
     await responderAlerta(pagina, 'OK')
-    const inicio = Date.now()
-    while (
-      !registro.some((t) => t.startsWith('Falecimento comunicado')) &&
-      Date.now() - inicio < 10_000
-    )
-      await pagina.waitForTimeout(100)
+    await comunicado
     const resposta = registro.find((t) => t.startsWith('Falecimento comunicado')) ?? ''
     assert.match(resposta, /comunicado/)
     const pedidos = await pedidosRecebidos()
@@ -293,7 +295,9 @@ describe('funeral assistance', () => {
     )
     // Framed outside the page sandbox, or the browser refuses to show the PDF.
     assert.equal(await quadro.getAttribute('sandbox'), null)
-    await pagina.waitForTimeout(1000)
+    const documento = await (await quadro.elementHandle())?.contentFrame()
+    await documento?.waitForLoadState('load')
+    await quadros(pagina)
     await capturar(pagina, 'auxilio-contrato')
   })
 })

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Frame, type Page} from 'playwright-core'
 
 import {
@@ -9,8 +8,10 @@ import {
   capturar,
   enderecoServidor,
   esperarAlerta,
+  esperarAppParada,
   limparPedidos,
   pedidosRecebidos,
+  quadros,
   responderAlerta,
 } from './suporte'
 
@@ -26,21 +27,26 @@ async function postarDe(pagina: Page, endereco: string): Promise<void> {
   }, endereco)
   const origem = new URL(endereco).origin
   const quadro = await waitForFrame(pagina, origem)
+  // The app's own listener came first: once this one hears the message, the app has handled it.
+  const entregue = pagina.evaluate(
+    () =>
+      new Promise<void>((pronto) =>
+        window.addEventListener('message', () => pronto(), {once: true}),
+      ),
+  )
   await quadro.evaluate(() => window.parent.postMessage('{"fim":true}', '*'))
+  await entregue
+  await quadros(pagina)
 }
 
 async function waitForFrame(pagina: Page, origem: string): Promise<Frame> {
-  for (let i = 0; i < 50; i++) {
-    const achado = pagina
-      .frames()
-      .find((f) => f.url().startsWith(origem) && f !== pagina.mainFrame())
-    if (achado) {
-      await achado.waitForLoadState()
-      return achado
-    }
-    await pagina.waitForTimeout(100)
-  }
-  throw new Error(`nenhum quadro de ${origem}`)
+  const daOrigem = (f: Frame) => f !== pagina.mainFrame() && f.url().startsWith(origem)
+  // Listening before looking, so a frame that navigates in between is not missed.
+  const navegado = pagina.waitForEvent('framenavigated', {predicate: daOrigem})
+  const achado = pagina.frames().find(daOrigem) ?? (await navegado)
+  navegado.catch(() => undefined)
+  await achado.waitForLoadState()
+  return achado
 }
 
 describe('app shell in the browser', () => {
@@ -56,7 +62,7 @@ describe('app shell in the browser', () => {
       // Answered: the greeting does not come back on the next focus.
       await pagina.getByTestId('login.senha').click()
       await pagina.getByTestId('login.cartao').click()
-      await pagina.waitForTimeout(300)
+      await esperarAppParada(pagina)
       assert.equal(await alertaVisivel(pagina).count(), 0)
     } finally {
       await fechar()
@@ -89,7 +95,6 @@ describe('app shell in the browser', () => {
       // Same server, another origin (localhost instead of 127.0.0.1): ignored.
       const outraOrigem = enderecoServidor.replace('127.0.0.1', 'localhost')
       await postarDe(pagina, `${outraOrigem}/politicaDePrivacidade.jsp`)
-      await pagina.waitForTimeout(500)
       assert.equal(
         await pagina.locator('iframe').count(),
         1,

@@ -2,7 +2,6 @@
 // address, overlays close on Back, and a reload at a scene's address starts the app afresh.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {

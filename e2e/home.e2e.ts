@@ -1,7 +1,6 @@
 // The home tab, the side menu, the settings and the privacy-terms acceptance in the browser.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {
@@ -144,7 +143,7 @@ describe('privacy terms acceptance', () => {
   it('asks a member who has not accepted, and never again once accepted', async () => {
     const {pagina} = app
     await entrarNaHome(pagina, FERNANDA)
-    await pagina.getByTestId('paginaWeb.compacta').waitFor()
+    await pagina.getByTestId('paginaWeb.completa').waitFor()
     const termos = pagina.frameLocator('iframe')
     await termos.getByText('Proteção de dados pessoais').waitFor()
     await capturar(pagina, 'home-lgpd')
@@ -156,11 +155,18 @@ describe('privacy terms acceptance', () => {
       'Para continuar usando o aplicativo é preciso aceitar os termos de proteção de dados.',
     )
     await responderAlerta(pagina, 'OK')
-    await pagina.getByTestId('paginaWeb.compacta').waitFor()
+    await pagina.getByTestId('paginaWeb.completa').waitFor()
+
+    // A member who does not accept leaves by "Sair", as by the menu's logout; the next login
+    // asks again.
+    await pagina.getByTestId('paginaWeb.barra').getByRole('button', {name: 'Sair'}).click()
+    await pagina.getByTestId('login.cartao').waitFor()
+    await entrar(pagina, FERNANDA.cartao, FERNANDA.senha)
+    await pagina.getByTestId('paginaWeb.completa').waitFor()
 
     await termos.getByRole('button', {name: 'Aceito', exact: true}).click()
     await pagina.getByTestId('home.botaoMenu').waitFor()
-    assert.equal(await pagina.getByTestId('paginaWeb.compacta').count(), 0)
+    assert.equal(await pagina.getByTestId('paginaWeb.completa').count(), 0)
 
     // A new login of the same member goes straight to the home.
     await abrirMenu(pagina)
@@ -169,6 +175,6 @@ describe('privacy terms acceptance', () => {
     await entrar(pagina, FERNANDA.cartao, FERNANDA.senha)
     await pagina.getByTestId('home.botaoMenu').waitFor()
     await dispensarAvisos(pagina)
-    assert.equal(await pagina.getByTestId('paginaWeb.compacta').count(), 0)
+    assert.equal(await pagina.getByTestId('paginaWeb.completa').count(), 0)
   })
 })

@@ -8,7 +8,6 @@ import {cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs'
 import {tmpdir} from 'node:os'
 import {join} from 'node:path'
 import {after, describe, it} from 'node:test'
-
 import {type BrowserContext, type Page} from 'playwright-core'
 
 import {abrirNavegador, enderecoServidor, entrar, esperarAlerta} from './suporte'

@@ -2,18 +2,20 @@
 // position granted in Brasília.
 import assert from 'node:assert/strict'
 import {afterEach, beforeEach, describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {
   abrirApp,
-  type App,
   capturar,
   definirFalha,
   entrarNaHome,
   esperarAlerta,
+  esperarAppParada,
+  esperarMapaParado,
+  esperarParado,
   MARIA,
   responderAlerta,
+  type App,
 } from './suporte'
 
 const BRASILIA = {latitude: -15.7941, longitude: -47.8825}
@@ -77,7 +79,7 @@ describe('partner map', () => {
     await marcadores(pagina).first().waitFor({state: 'attached'})
     await pagina.getByTestId('mapa.voceEstaAqui').waitFor({state: 'attached'})
     // The camera's move to the member ends; then a tap on the pin drawn there opens its callout.
-    await pagina.waitForTimeout(1500)
+    await esperarMapaParado(pagina)
     await tocarMarcador(pagina, BRASILIA)
     await pagina.locator('.leaflet-popup-content').getByText('Você está aqui').waitFor()
     // The list names the markers in view (a page at a time): zoomed out, the box holds partners
@@ -149,7 +151,7 @@ describe('partner map', () => {
     // The map moves to show the callout whole: the focus stays in it once the map rests.
     await pagina.waitForTimeout(1000)
     assert.equal(await balao.evaluate((e) => e === document.activeElement), true)
-    await pagina.waitForTimeout(600)
+    await esperarMapaParado(pagina)
     await capturar(pagina, 'mapa-balao')
     assert.match((await balao.textContent()) ?? '', /Endereco: /)
     const nome = (await balao.locator('b').textContent()) ?? ''
@@ -158,7 +160,7 @@ describe('partner map', () => {
     await janela.getByText(nome, {exact: true}).waitFor()
     await janela.getByText('Como Chegar?').waitFor()
     assert.equal(await pagina.getByPlaceholder('Pesquisa').count(), 0)
-    await pagina.waitForTimeout(800)
+    await esperarParado(janela)
     await capturar(pagina, 'mapa-detalhe')
     await pagina.getByTestId('mapa.detalhe.fechar').click()
     await pagina.getByTestId('mapa.detalhe').waitFor({state: 'detached'})
@@ -167,7 +169,7 @@ describe('partner map', () => {
     // Leaving takes the markers and their canvas away without a fault.
     await pagina.getByTestId('mapa.voltar').click()
     await pagina.getByTestId('home.convenios.mapa').waitFor()
-    await pagina.waitForTimeout(500)
+    await esperarAppParada(pagina)
     assert.deepEqual(erros, [])
   })
 
@@ -210,13 +212,16 @@ describe('partner map', () => {
     )
     await abrirMapa(pagina)
     await marcadores(pagina, '1').waitFor({state: 'attached'})
+    // Still a fixed pause: once the map is waited for until still, its follow-up has moved the
+    // camera onto this lone partner, and the callout is no longer near the edge. The click has to
+    // come between the two moves.
     await pagina.waitForTimeout(1500)
     const {x, y} = await pontoNoMapa(pagina, beira)
     await pagina.mouse.click(Math.min(x, (pagina.viewportSize()?.width ?? 390) - 4), y - 20)
     const balao = pagina.locator('.leaflet-popup')
     await balao.getByText('Clínica Beira Leste').waitFor()
-    // The map pans (a quarter of a second) to show it.
-    await pagina.waitForTimeout(800)
+    // The map pans to show it.
+    await esperarMapaParado(pagina)
     await capturar(pagina, 'mapa-balao-beira')
     const caixa = await balao.locator('.leaflet-popup-content-wrapper').boundingBox()
     const mapa = await pagina.getByTestId('mapa.mapa').boundingBox()
@@ -245,14 +250,15 @@ describe('partner map', () => {
     const {pagina} = app
     await abrirMapa(pagina)
     await marcadores(pagina).first().waitFor({state: 'attached'})
-    await pagina.waitForTimeout(1500)
+    await pagina.getByTestId('mapa.voceEstaAqui').waitFor({state: 'attached'})
+    await esperarMapaParado(pagina)
     // In Taguatinga, 0.18° west of the member: not marked around Brasília.
     assert.ok(!(await titulos(pagina)).includes('Odonto São Lucas'))
     await pagina.getByPlaceholder('Pesquisa').fill('odonto sao lucas')
     await pagina
       .locator('[data-testid^="mapa.marcador."][title="Odonto São Lucas"]')
       .waitFor({state: 'attached'})
-    await pagina.waitForTimeout(1500)
+    await esperarMapaParado(pagina)
     await capturar(pagina, 'mapa-busca-longe')
   })
 
@@ -268,13 +274,14 @@ describe('partner map', () => {
     await linha.waitFor()
   })
 
-  it('keeps the waiting box after a failed tree load, and the back arrow still leaves', async () => {
+  it('offers a new try in place of the waiting box after a failed tree load, and the back arrow still leaves', async () => {
     const {pagina} = app
     await definirFalha('/app-sv/obterConveniados.jsp', 'status', 500)
     await abrirMapa(pagina)
     assert.match(await esperarAlerta(pagina, 'Erro'), /500/)
     await responderAlerta(pagina, 'OK')
-    await pagina.getByText('Aguarde, carregando conveniados.').waitFor()
+    await pagina.getByTestId('mapa.falha.tentar').waitFor()
+    assert.equal(await pagina.getByText('Aguarde, carregando conveniados.').count(), 0)
     await capturar(pagina, 'mapa-aguarde')
     await pagina.getByTestId('mapa.voltar').click()
     await pagina.getByTestId('home.convenios.mapa').waitFor()
@@ -330,7 +337,8 @@ describe('partner map frames', () => {
     await pagina.waitForFunction(`${desenhados} >= 250`)
     const antes = (await pagina.evaluate(desenhados)) as number
     // The camera move to the member's position ends before the pan starts.
-    await pagina.waitForTimeout(1500)
+    await pagina.getByTestId('mapa.voceEstaAqui').waitFor({state: 'attached'})
+    await esperarMapaParado(pagina)
     // A text script: the test runner's transform would name the inner functions with a helper
     // the page doesn't have.
     await pagina.evaluate(`(() => {
@@ -364,7 +372,8 @@ describe('partner map frames', () => {
       .map((e) => Number((e.getAttribute('title') ?? '').replace('Conveniado ', '')))
       .filter((n) => Math.floor((n % 100000) / 1000) === 1).length)()`
     await pagina.waitForFunction(`${contarLeste} > 0`, undefined, {timeout: 15_000})
-    await pagina.waitForTimeout(500)
+    // The pan's last frames are in before the record is read.
+    await esperarMapaParado(pagina)
     const {tarefas, quadros} = await pagina.evaluate(() => {
       const w = window as unknown as {tarefas: number[]; quadros: number[]; medir: boolean}
       w.medir = false

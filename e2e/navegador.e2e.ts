@@ -2,10 +2,16 @@
 // a login, the page in Portuguese, compressed and framed only by its own origin.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
-import {appACadaTeste, enderecoWeb, entrar, fecharAlertas, MARIA} from './suporte'
+import {
+  appACadaTeste,
+  dispensarSaudacao,
+  enderecoWeb,
+  entrar,
+  fecharAlertas,
+  MARIA,
+} from './suporte'
 
 /** The addresses of the requests the page can still read. */
 const enderecosRegistrados = (pagina: Page) =>
@@ -36,6 +42,19 @@ describe('in the browser', () => {
     const depoisDoAutomatico = await enderecosRegistrados(pagina)
     assert.deepEqual(
       depoisDoAutomatico.filter((e) => e.includes('logar.jsp') || e.includes('solvana1')),
+      [],
+    )
+  })
+
+  it('keeps no record of the contracts request of a typed CPF, though no login follows', async () => {
+    const {pagina} = app
+    await dispensarSaudacao(pagina)
+    await pagina.getByTestId('login.cartao').fill('11144477735')
+    await pagina.getByTestId('login.senha').click()
+    await pagina.getByText('Selecione um contrato:').waitFor()
+    const registrados = await enderecosRegistrados(pagina)
+    assert.deepEqual(
+      registrados.filter((e) => e.includes('listarTitulares') || e.includes('11144477735')),
       [],
     )
   })

@@ -2,7 +2,6 @@
 // them, the detail, the refresh button and the 500-item list.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {
@@ -13,6 +12,7 @@ import {
   conferirListaVirtualizada,
   definirFalha,
   entrarNaHome,
+  esperarParado,
   fecharAlertaDeErro,
   gravarTarefasLongas,
   HELENA,
@@ -44,7 +44,7 @@ async function deslizarParaEsquerda(pagina: Page, testID: string): Promise<void>
     await pagina.mouse.move(caixa.x + caixa.width - 30 - passo * 22, y)
   }
   await pagina.mouse.up()
-  await pagina.waitForTimeout(400)
+  await esperarParado(pagina.getByTestId(testID))
 }
 
 /** How far a row's content has slid, in pixels. */
@@ -84,6 +84,15 @@ describe('notifications', () => {
     await pagina.getByTestId(linha(2)).waitFor()
     await capturar(pagina, 'notificacoes-lista')
 
+    // Under the rows, the buttons are out of the tab order and of screen readers.
+    const foraDoAlcance = (i: number) =>
+      pagina
+        .getByTestId(`${linha(i)}.lida`)
+        .evaluate(
+          (el) => (el as HTMLElement).tabIndex < 0 && el.closest('[aria-hidden="true"]') !== null,
+        )
+    assert.equal(await foraDoAlcance(1), true)
+
     // Right swipes do nothing; a left swipe opens exactly the two buttons.
     const inicio = await deslocamento(pagina, linha(1))
     const caixa = (await pagina.getByTestId(linha(1)).boundingBox())!
@@ -91,13 +100,16 @@ describe('notifications', () => {
     await pagina.mouse.down()
     await pagina.mouse.move(caixa.x + 250, caixa.y + caixa.height / 2, {steps: 10})
     await pagina.mouse.up()
-    await pagina.waitForTimeout(400)
+    await esperarParado(pagina.getByTestId(linha(1)))
     assert.equal(await deslocamento(pagina, linha(1)), inicio)
     await deslizarParaEsquerda(pagina, linha(1))
     assert.equal(await deslocamento(pagina, linha(1)), inicio - 160)
+    assert.equal(await foraDoAlcance(1), false)
     await capturar(pagina, 'notificacoes-deslizada')
     await pagina.getByTestId(`${linha(1)}.lida`).click()
     await pagina.getByTestId(`${linha(1)}.olhoLida`).waitFor()
+    // Still a fixed pause: the marked row closes through a stop at its place and a later slide
+    // that waiting for it to be still, or at its place, catches half-way.
     await pagina.waitForTimeout(400)
     assert.equal(await deslocamento(pagina, linha(1)), inicio)
 

@@ -1,9 +1,9 @@
 // The site pages the app frames: a page that fails shows the failure in Portuguese with a way
-// out, the contracts page's documents open in a tab of their own, and no address carrying the
-// password stays readable in the page's Resource Timing.
+// out, the contracts page's documents open in a tab of their own, no address carrying the
+// password stays readable in the page's Resource Timing, and Back goes through the frame's own
+// history before it leaves the page.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {
@@ -13,8 +13,9 @@ import {
   definirFalha,
   entrarNaHome,
   esperarAlerta,
-  FERNANDA,
+  esperarAppParada,
   fecharAlertas,
+  FERNANDA,
   limparFalhas,
   MARIA,
   type ModoFalha,
@@ -121,8 +122,10 @@ describe('the contracts page', () => {
   it('leaves no address with the password in the Resource Timing, nor does the logout', async () => {
     const {pagina} = app
     await abrirContratos(pagina)
-    // The frame's own entry may come a moment after its load.
-    await pagina.waitForTimeout(500)
+    // The frame's own entry comes with its load, and the app's check of the page ends after it.
+    const quadro = await pagina.locator('iframe').elementHandle()
+    await (await quadro?.contentFrame())?.waitForLoadState('load')
+    await esperarAppParada(pagina)
     assert.deepEqual(await enderecosComSenha(pagina), [])
     await pagina.getByTestId('roteador.voltar').filter({visible: true}).click()
     await pagina.getByTestId('menu').waitFor()
@@ -152,5 +155,30 @@ describe('the dependent requests', () => {
     await responderAlerta(pagina, 'Ok')
     await alertaVisivel(pagina).waitFor({state: 'detached'})
     assert.deepEqual(await enderecosComSenha(pagina), [])
+  })
+})
+
+describe("the browser's Back on a site page", () => {
+  const app = appACadaTeste({viewport: null})
+
+  it("goes back inside the page's own history first, then leaves the page", async () => {
+    const {pagina} = app
+    await pagina.getByTestId('boasVindas.privacidade').click()
+    const quadro = pagina.frameLocator('iframe')
+    await quadro.getByText('Seus direitos').waitFor()
+    const sair = pagina.waitForEvent('framenavigated', (f) => f !== pagina.mainFrame())
+    await quadro.getByText('proteção de dados').click()
+    await sair
+    await quadro.getByText('Seus direitos').waitFor({state: 'detached'})
+
+    // A step back in the frame moves the page itself nowhere: Back as the browser's button does.
+    const voltar = pagina.waitForEvent('framenavigated', (f) => f !== pagina.mainFrame())
+    await pagina.evaluate(() => history.back())
+    await voltar
+    await quadro.getByText('Seus direitos').waitFor()
+    assert.ok(await pagina.getByTestId('paginaWeb.barra').isVisible())
+
+    await pagina.goBack()
+    await pagina.getByTestId('login.cartao').waitFor()
   })
 })

@@ -2,13 +2,13 @@
 // followed or run, and a rules text of a megabyte opened like a short one.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {
   appACadaTeste,
   capturar,
   entrarNaHome,
+  esperarAppParada,
   gravarTarefasLongas,
   MARIA,
   relatarTarefasLongas,
@@ -71,7 +71,7 @@ describe('coupon rules', () => {
       /Regra forte e normal\.\nclique aqui visite o site\nfim\nCentro em negrito/,
     )
 
-    await pagina.waitForTimeout(500)
+    await esperarAppParada(pagina)
     assert.equal(await pagina.evaluate(() => (window as {executou?: number}).executou), undefined)
     assert.deepEqual(externos, [])
   })

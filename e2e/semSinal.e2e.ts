@@ -2,7 +2,6 @@
 // answer, and can still show the cards as last seen, with nothing else of the app open.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {lerQr} from './qr'
@@ -74,6 +73,24 @@ describe('the cards without signal', () => {
     await pagina.getByTestId('login.cartao').waitFor()
   })
 
+  it('keeps "Ver meu cartão" on the login screen after "OK", also behind a gateway\'s 504', async () => {
+    const {pagina} = app
+    await entrarConectada(pagina)
+    await definirFalha('/app-sv/logar.jsp', 'status', 504)
+    await pagina.reload()
+    const alerta = alertaVisivel(pagina).filter({
+      hasText: 'Não foi possível concluir (erro 504). Tente novamente mais tarde.',
+    })
+    await alerta.waitFor({timeout: PRAZO_MS})
+    await responderAlerta(pagina, 'OK')
+    await alerta.waitFor({state: 'detached'})
+    const botao = pagina.getByTestId('login.verCartao')
+    await botao.waitFor()
+    await capturar(pagina, 'login-ver-cartao')
+    await botao.click()
+    await pagina.getByTestId('semSinal').waitFor()
+  })
+
   it('offers nothing when the site answers with an error page', async () => {
     const {pagina} = app
     await entrarConectada(pagina)
@@ -84,5 +101,6 @@ describe('the cards without signal', () => {
     })
     await alerta.waitFor({timeout: PRAZO_MS})
     assert.equal(await alerta.getByRole('button', {name: 'Ver meu cartão'}).count(), 0)
+    assert.equal(await pagina.getByTestId('login.verCartao').count(), 0)
   })
 })

@@ -3,7 +3,6 @@
 import assert from 'node:assert/strict'
 import {after, afterEach, beforeEach} from 'node:test'
 import {mkdirSync} from 'node:fs'
-
 import {
   type Browser,
   type BrowserContextOptions,
@@ -98,12 +97,131 @@ export async function abrirApp(
     ...(opcoes.posicao ? {geolocation: opcoes.posicao, permissions: ['geolocation']} : {}),
     ...opcoes.contexto,
   })
+  await contexto.addInitScript(RASTREAR_ESPERAS)
   const pagina = await contexto.newPage()
   pagina.setDefaultTimeout(15_000)
   pagina.on('pageerror', (erro) => console.error('Erro na página:', erro.message))
   await pagina.goto(enderecoWeb)
   if (opcoes.esperarLogin !== false) await pagina.getByTestId('login.cartao').waitFor()
   return {pagina, fechar: () => contexto.close()}
+}
+
+// What the app still has under way, for tests that must know it is done before they look: the
+// timers it set (and their delays) and its requests in flight. A text script: the test runner's
+// transform would name the inner functions with a helper the page doesn't have.
+const RASTREAR_ESPERAS = `(() => {
+  const pendentes = new Map()
+  let emVoo = 0
+  const agendar = window.setTimeout.bind(window)
+  const cancelar = window.clearTimeout.bind(window)
+  window.setTimeout = function (funcao, atraso, ...args) {
+    const id = agendar(() => {
+      pendentes.delete(id)
+      if (typeof funcao === 'function') funcao(...args)
+    }, atraso)
+    pendentes.set(id, Number(atraso) || 0)
+    return id
+  }
+  window.clearTimeout = function (id) {
+    pendentes.delete(id)
+    cancelar(id)
+  }
+  const enviar = XMLHttpRequest.prototype.send
+  XMLHttpRequest.prototype.send = function (...args) {
+    emVoo++
+    this.addEventListener('loadend', () => emVoo--, {once: true})
+    return enviar.apply(this, args)
+  }
+  const buscar = window.fetch.bind(window)
+  window.fetch = (...args) => {
+    emVoo++
+    return buscar(...args).finally(() => emVoo--)
+  }
+  window.__esperas = {
+    marcar: (limite) => [...pendentes].filter(([, atraso]) => atraso <= limite).map(([id]) => id),
+    pendente: (ids) => ids.some((id) => pendentes.has(id)),
+    emVoo: () => emVoo,
+  }
+})()`
+
+/** Waits until the page has drawn `n` more frames: what the last events caused is on screen. */
+export async function quadros(pagina: Page, n = 2): Promise<void> {
+  await pagina.evaluate(`new Promise((pronto) => {
+    let i = 0
+    const quadro = () => (++i >= ${n} ? pronto() : requestAnimationFrame(quadro))
+    requestAnimationFrame(quadro)
+  })`)
+}
+
+/**
+ * Waits until the app has done what it had under way: each timer it had set of up to `limiteMs`
+ * has run (or was cleared), none of its requests is in flight, and the frames after are drawn;
+ * again while that started more. For a test about to check that something did not happen.
+ */
+export async function esperarAppParada(pagina: Page, limiteMs = 2000): Promise<void> {
+  for (let volta = 0; volta < 5; volta++) {
+    const marcados = (await pagina.evaluate(`window.__esperas.marcar(${limiteMs})`)) as number[]
+    await pagina.waitForFunction(
+      `!window.__esperas.pendente(${JSON.stringify(marcados)}) && window.__esperas.emVoo() === 0`,
+    )
+    await quadros(pagina)
+    const novos = (await pagina.evaluate(`window.__esperas.marcar(${limiteMs})`)) as number[]
+    if (novos.length === 0) return
+  }
+}
+
+/**
+ * Waits until the map's camera is still: its pane has kept one position for ten frames and no
+ * zoom animation runs. The app's own follow-up moves are timers: they are waited for first.
+ */
+export async function esperarMapaParado(pagina: Page): Promise<void> {
+  // A move that ends may start the app's follow-up (a timer, then another move): again until the
+  // camera is still with nothing left under way.
+  for (let volta = 0; volta < 5; volta++) {
+    await esperarAppParada(pagina)
+    await esperarCameraParada(pagina)
+    const sobra = await pagina.evaluate(
+      `window.__esperas.marcar(2000).length + window.__esperas.emVoo()`,
+    )
+    if (sobra === 0) return
+  }
+}
+
+/** Waits until the map's pane has kept one position for ten frames and no zoom animation runs. */
+export async function esperarCameraParada(pagina: Page): Promise<void> {
+  await pagina.waitForFunction(`(() => {
+    const painel = document.querySelector('.leaflet-map-pane')
+    const posicao = painel ? getComputedStyle(painel).transform : ''
+    const w = window
+    if (w.__posicaoMapa === posicao) w.__quadrosParado = (w.__quadrosParado ?? 0) + 1
+    else {
+      w.__posicaoMapa = posicao
+      w.__quadrosParado = 0
+    }
+    return w.__quadrosParado >= 10 && !document.querySelector('.leaflet-zoom-anim')
+  })()`)
+}
+
+/**
+ * Waits until an element keeps one place and size for ten frames, with nothing of the app's
+ * under way: its slide has ended (a gesture's release may start its slide a moment later).
+ */
+export async function esperarParado(elemento: Locator): Promise<void> {
+  await esperarAppParada(elemento.page())
+  // A text script, as above: no helper of the test runner's transform in the page.
+  await elemento.evaluate(`(el) => new Promise((pronto) => {
+    let antes = ''
+    let iguais = 0
+    const olhar = () => {
+      const r = el.getBoundingClientRect()
+      const agora = r.x + ',' + r.y + ',' + r.width + ',' + r.height
+      iguais = agora === antes ? iguais + 1 : 0
+      antes = agora
+      if (iguais >= 10) pronto()
+      else requestAnimationFrame(olhar)
+    }
+    requestAnimationFrame(olhar)
+  })`)
 }
 
 /** The alert on screen (the web build's dialog queue). */
@@ -145,7 +263,8 @@ export async function rolarAteAparecer(
   for (let i = 0; i < passos && (await ultimo.count()) === 0; i++) {
     await lista.hover()
     await pagina.mouse.wheel(0, 1500)
-    await pagina.waitForTimeout(30)
+    // The list draws the rows the wheel brought in before the next look.
+    await quadros(pagina)
   }
 }
 

@@ -2,7 +2,6 @@
 // draws in a phone-wide column in the middle, so forms keep their width and cards show whole.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {appACadaTeste, capturar, entrarNaHome} from './suporte'

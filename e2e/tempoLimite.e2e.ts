@@ -2,7 +2,6 @@
 // once the build's time limit passes, instead of waiting for good.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
-
 import {type Page} from 'playwright-core'
 
 import {
@@ -95,6 +94,21 @@ const CASOS: [string, Caso][] = [
       conferir: async (pagina) => {
         await esperarAlertaComTexto(pagina, MENSAGEM)
         assert.equal(await pagina.getByTestId('aguarde').count(), 0)
+      },
+    },
+  ],
+  [
+    // A download limited by silence: nothing at all arrives, so it ends like the others.
+    'the partner tree',
+    {
+      caminho: '/app-sv/obterConveniados.jsp',
+      agir: async (pagina) => {
+        await entrarNaHome(pagina, MARIA, 'home.convenios.tipo.1')
+        await pagina.getByTestId('home.convenios.tipo.1').click()
+      },
+      conferir: async (pagina) => {
+        await esperarAlertaComTexto(pagina, MENSAGEM)
+        assert.equal(await esperarAlerta(pagina, 'Erro'), MENSAGEM)
       },
     },
   ],
@@ -275,7 +289,7 @@ const PAGINAS: [string, Caso][] = [
     'the privacy-terms page',
     {
       caminho: '/app-sv/informativoLGPD.jsp',
-      agir: (pagina) => entrarNaHome(pagina, FERNANDA, 'paginaWeb.compacta'),
+      agir: (pagina) => entrarNaHome(pagina, FERNANDA, 'paginaWeb.completa'),
       // The page is the screen's only way out: the failure offers the logout.
       conferir: paginaSemResposta('paginaWeb.falha', 'Sair', 'login.cartao'),
     },

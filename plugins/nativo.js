@@ -4,7 +4,6 @@
 // background modes, and release signing that never falls back to the debug key.
 const {existsSync, rmSync, writeFileSync} = require('node:fs')
 const {join} = require('node:path')
-
 const {
   AndroidConfig,
   withAndroidManifest,

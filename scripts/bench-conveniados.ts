@@ -12,7 +12,6 @@ import {join} from 'node:path'
 import {performance} from 'node:perf_hooks'
 import {fileURLToPath} from 'node:url'
 import {promisify} from 'node:util'
-
 import {compareTwoStrings} from 'string-similarity'
 
 import {criarServidor} from '../server/src/app.ts'
@@ -27,7 +26,6 @@ import {lerArvoreConveniados, lerTextoArvoreEmPartes} from '../src/services/arvo
 import {type ArvoreConveniados, type CidadeConveniados} from '../src/services/tipos.ts'
 import {criarStoreConveniados} from '../src/state/conveniados.ts'
 import {similaridade, textoNormalizado} from '../src/util/texto.ts'
-
 import {mediana, msPorChamada} from './medicao.ts'
 
 const PARCEIROS = 20_000

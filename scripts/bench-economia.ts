@@ -3,7 +3,6 @@
 // the 500-use month); this is the work done on the whole answer before the first rows.
 import {lerUtilizacoes} from '../src/services/leituraEconomia'
 import {totaisDoMes} from '../src/screens/services/financeiro.logica'
-
 import {msPorChamada} from './medicao'
 
 function mes(usos: number): unknown[] {

@@ -9,12 +9,10 @@
 //   npm run bench:mapa -- --rodadas 7   more runs per speed (default 5)
 //   npm run bench:mapa -- --pasta P     builds into (or measures) folder P, to compare two builds
 import {existsSync, readFileSync, writeFileSync} from 'node:fs'
-
 import {type Browser, chromium, type Page, selectors} from 'playwright-core'
 
 import {acharChromium, argsServidor, esperarEndereco, iniciar, portaLivre} from './processos.mjs'
 import {gerarWeb, pacoteTemEndereco} from './web.mjs'
-
 import {mediana} from './medicao'
 
 const PARCEIROS = 20_000

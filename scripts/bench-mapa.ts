@@ -9,7 +9,6 @@ import {
   TODOS_LIGADOS,
 } from '../src/screens/partners/mapaConvenios.logica'
 import {type ArvoreConveniados, type Conveniado} from '../src/services/conveniados'
-
 import {msPorChamada} from './medicao'
 
 const PARCEIROS = 20_000

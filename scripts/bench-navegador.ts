@@ -14,7 +14,6 @@
 import {existsSync, readdirSync, readFileSync, writeFileSync} from 'node:fs'
 import {join} from 'node:path'
 import {gzipSync} from 'node:zlib'
-
 import {type BrowserContext, chromium, type Page} from 'playwright-core'
 
 import {mediana} from './medicao'
@@ -49,14 +48,38 @@ const livre = (pagina: Page) =>
 
 /** Collects the page's long tasks (≥ 50 ms) into `window.__tarefas` from its first script on. */
 const COLETAR_TAREFAS = `window.__tarefas = []
+window.__fimDasTarefas = []
 new PerformanceObserver((lista) => {
-  for (const e of lista.getEntries()) window.__tarefas.push(e.duration)
+  for (const e of lista.getEntries()) {
+    window.__tarefas.push(e.duration)
+    window.__fimDasTarefas.push([e.startTime + e.duration, e.duration])
+  }
 }).observe({type: 'longtask', buffered: true})`
+
+/**
+ * The longest task that ended after the first byte of the partner tree's answer (0 when none
+ * reached 50 ms): what the tree's reception costs, apart from the tap that opens the screen. The
+ * stand-in server lets the page read the answer's timing.
+ */
+const maiorTarefaDesdeArvore = (pagina: Page) =>
+  pagina.evaluate(() => {
+    const w = window as unknown as {__fimDasTarefas: [number, number][]}
+    const arvore = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/app-sv/obterConveniados.jsp'))
+      .pop() as PerformanceResourceTiming | undefined
+    const primeiroByte = arvore?.responseStart ?? 0
+    const depois = (w.__fimDasTarefas ?? []).filter(([fim]) => fim > primeiroByte)
+    w.__fimDasTarefas = []
+    return primeiroByte > 0 ? Math.max(0, ...depois.map(([, duracao]) => duracao)) : NaN
+  })
 
 /** Forgets the long tasks seen so far. */
 const observarTarefas = (pagina: Page) =>
   pagina.evaluate(() => {
-    ;(window as unknown as {__tarefas: number[]}).__tarefas = []
+    const w = window as unknown as {__tarefas: number[]; __fimDasTarefas: unknown[]}
+    w.__tarefas = []
+    w.__fimDasTarefas = []
   })
 
 /** The longest task since the last call (0 when none reached 50 ms), and starts over. */
@@ -260,15 +283,19 @@ async function aberturaNotificacoes(pagina: Page): Promise<number> {
 }
 
 /** The partner list from the home's first type: opening, then the longest task of each keystroke. */
-async function lista(
-  pagina: Page,
-): Promise<{abertura: number; tarefaAbertura: number; teclas: number[]}> {
+async function lista(pagina: Page): Promise<{
+  abertura: number
+  tarefaAbertura: number
+  tarefaDesdeArvore: number
+  teclas: number[]
+}> {
   await fecharAlertas(pagina, 2000)
   await observarTarefas(pagina)
   const inicio = await pagina.evaluate(() => performance.now())
   await pagina.getByTestId('home.convenios.tipo.1').click()
   await pagina.getByTestId('convenios.cartao.0').waitFor()
   const abertura = (await livre(pagina)) - inicio
+  const tarefaDesdeArvore = await maiorTarefaDesdeArvore(pagina)
   const tarefaAbertura = await maiorTarefa(pagina)
   await fecharAlertas(pagina, 500)
   await pagina.getByTestId('convenios.filtro').click()
@@ -281,7 +308,26 @@ async function lista(
     await livre(pagina)
     teclas.push(await maiorTarefa(pagina))
   }
-  return {abertura, tarefaAbertura, teclas}
+  return {abertura, tarefaAbertura, tarefaDesdeArvore, teclas}
+}
+
+/**
+ * The partner list again in a new run of the app in the same browser (the page reloaded): the
+ * tree comes from what the app kept, after a 304. Its opening and longest task.
+ */
+async function listaGuardada(
+  pagina: Page,
+): Promise<{abertura: number; tarefaAbertura: number; tarefaDesdeArvore: number}> {
+  await pagina.reload()
+  await entrar(pagina)
+  await fecharAlertas(pagina, 2000)
+  await observarTarefas(pagina)
+  const inicio = await pagina.evaluate(() => performance.now())
+  await pagina.getByTestId('home.convenios.tipo.1').click()
+  await pagina.getByTestId('convenios.cartao.0').waitFor()
+  const abertura = (await livre(pagina)) - inicio
+  const tarefaDesdeArvore = await maiorTarefaDesdeArvore(pagina)
+  return {abertura, tarefaAbertura: await maiorTarefa(pagina), tarefaDesdeArvore}
 }
 
 /** The partner map: drags and wheel zooms over it, with every frame's interval recorded. */
@@ -488,16 +534,23 @@ export async function benchNavegador(): Promise<string[]> {
         try {
           await pagina.goto(enderecoWeb)
           await entrar(pagina)
-          return await lista(pagina)
+          const primeira = await lista(pagina)
+          return {...primeira, guardada: await listaGuardada(pagina)}
         } finally {
           await contexto.close()
         }
       })
       linhas.push(
         `  lista com ${PARCEIROS.toLocaleString('pt-BR')} conveniados: abertura ${ms(mediana(listas.map((l) => l.abertura)))}` +
-          ` (maior tarefa ${tarefa(mediana(listas.map((l) => l.tarefaAbertura)))}),` +
+          ` (maior tarefa ${tarefa(mediana(listas.map((l) => l.tarefaAbertura)))};` +
+          ` do primeiro byte da árvore ao primeiro cartão ${tarefa(mediana(listas.map((l) => l.tarefaDesdeArvore)))}),` +
           ` maior tarefa por tecla ${tarefa(mediana(listas.map((l) => Math.max(...l.teclas))))}` +
           (fator === 4 ? ' (meta: nenhuma tarefa > 100 ms)' : ''),
+      )
+      linhas.push(
+        `  lista na abertura seguinte do app (árvore guardada, resposta 304): abertura ${ms(mediana(listas.map((l) => l.guardada.abertura)))}` +
+          ` (maior tarefa ${tarefa(mediana(listas.map((l) => l.guardada.tarefaAbertura)))};` +
+          ` do primeiro byte ao primeiro cartão ${tarefa(mediana(listas.map((l) => l.guardada.tarefaDesdeArvore)))})`,
       )
 
       const mapas = await rodadas(vezesTelas, async () => {

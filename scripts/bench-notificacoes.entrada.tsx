@@ -1,7 +1,6 @@
 // Bundled by bench-notificacoes.ts for Node with react-native-web: draws the notifications list
 // to HTML for a list of a given length and times it.
 import {performance} from 'node:perf_hooks'
-
 import {renderToString} from 'react-dom/server'
 import {PaperProvider} from 'react-native-paper'
 import {SafeAreaProvider} from 'react-native-safe-area-context'

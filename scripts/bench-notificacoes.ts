@@ -5,7 +5,6 @@ import {rmSync} from 'node:fs'
 import {createRequire} from 'node:module'
 import {tmpdir} from 'node:os'
 import path from 'node:path'
-
 import {build} from 'esbuild'
 
 type Medida = {base: number; grande: number; linhasBase: number; linhasGrande: number}

@@ -4,7 +4,6 @@
 // length and nothing else.
 import {regrasMarkup} from '../src/screens/partners/descontos.logica'
 import {dividirEmPartes, lerRegras} from '../src/screens/partners/regrasCupom.logica'
-
 import {msPorChamada} from './medicao'
 
 const FRASE =

@@ -3,6 +3,7 @@
 // else around them. Prints their ports as one JSON line, then serves until killed.
 import {createServer} from 'node:http'
 import type {AddressInfo} from 'node:net'
+
 import {criarServidor} from '../server/src/app.ts'
 import {escolherCodificacao} from '../server/src/util/corpoPronto.ts'
 

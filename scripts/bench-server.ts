@@ -9,6 +9,7 @@ import {Agent, request} from 'node:http'
 import type {AddressInfo} from 'node:net'
 import {performance} from 'node:perf_hooks'
 import {createInterface} from 'node:readline'
+
 import {criarServidor} from '../server/src/app.ts'
 import {CAMINHO_ARVORE} from './bench-server-processo.ts'
 

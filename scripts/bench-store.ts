@@ -6,7 +6,6 @@
 import {createStore as criarZustand} from 'zustand/vanilla'
 
 import {createStore} from '../src/state/createStore'
-
 import {mediana, msPorChamada} from './medicao'
 
 type Estado = {n: number; fatias: number[]}

@@ -5,7 +5,6 @@
 import {createStore} from '../src/state/createStore'
 import {maiusculasSemAcentos, similaridade} from '../src/util/texto'
 import {formatarValor} from '../src/util/valores'
-
 import {benchEconomia} from './bench-economia'
 import {benchMapa} from './bench-mapa'
 import {benchRegras} from './bench-regras'

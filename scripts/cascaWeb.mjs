@@ -4,7 +4,6 @@
 import {readFileSync, writeFileSync} from 'node:fs'
 import {mkdir} from 'node:fs/promises'
 import {join} from 'node:path'
-
 import {generateImageAsync} from '@expo/image-utils'
 import {generateSW} from 'workbox-build'
 

@@ -51,6 +51,8 @@ const ambiente = {
   SOLVANA_GEOCODING_KEY: chave,
   // Short enough for the stalled-request tests to end soon, long enough for a busy machine.
   SOLVANA_TIMEOUT_MS: process.env.SOLVANA_TIMEOUT_MS || '10000',
+  // Crash reports on, sent to the stand-in server, which records them (e2e/relatos.e2e.ts).
+  SOLVANA_SENTRY_DSN: `http://0123456789abcdef@127.0.0.1:${porta}/1`,
   SOLVANA_CHROMIUM: chromium,
   SOLVANA_E2E_WEB: web,
   SOLVANA_E2E_SERVIDOR: base,

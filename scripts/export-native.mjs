@@ -1,6 +1,7 @@
 // Bundles the app for Android and iOS (Hermes bytecode), proving the native builds compile, and
-// prints what each platform's bundle and assets weigh.
-import {readdirSync, rmSync, statSync} from 'node:fs'
+// prints what each platform's bundle and assets weigh. The source maps say what went into each
+// bundle: a module that must stay out (below) fails the export.
+import {readdirSync, readFileSync, rmSync, statSync} from 'node:fs'
 import {join, relative} from 'node:path'
 
 import {npx, rodar} from './processos.mjs'
@@ -15,6 +16,14 @@ function arquivos(pasta) {
     })
 }
 
+/**
+ * Modules no bundle may carry: react-native-svg's CSS components and the CSS parser, selector
+ * engine and source-map reader they bring, pulled only by the QR code's logo support, which the
+ * app never uses (metro.config.js keeps them out).
+ */
+const FORA_DO_PACOTE =
+  /node_modules\/(css-tree|css-select|css-what|mdn-data|react-native-svg\/(?:src|lib\/\w+)\/css)\//
+
 // MB as the goals say it: 10⁶ bytes.
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`
 const tamanhos = []
@@ -24,7 +33,7 @@ for (const plataforma of ['android', 'ios']) {
   rmSync(saida, {recursive: true, force: true})
   const codigo = await rodar(
     npx,
-    ['expo', 'export', '--platform', plataforma, '--output-dir', saida],
+    ['expo', 'export', '--platform', plataforma, '--output-dir', saida, '--source-maps'],
     {
       env: {...process.env, CI: '1'},
     },
@@ -33,8 +42,23 @@ for (const plataforma of ['android', 'ios']) {
     console.error(`O pacote ${plataforma} não foi gerado.`)
     process.exit(codigo)
   }
-  const todos = arquivos(saida)
+  const todos = arquivos(saida).filter((a) => !a.caminho.endsWith('.map'))
   const pacote = todos.filter((a) => a.caminho.startsWith(join('_expo', 'static', 'js')))
+  const mapas = arquivos(saida).filter((a) => a.caminho.endsWith('.map'))
+  const indevidos = mapas.flatMap(
+    (m) =>
+      JSON.parse(readFileSync(join(saida, m.caminho), 'utf8')).sources?.filter((f) =>
+        FORA_DO_PACOTE.test(f.replace(/\\/g, '/')),
+      ) ?? [],
+  )
+  if (mapas.length === 0 || indevidos.length > 0) {
+    console.error(
+      mapas.length === 0
+        ? `O pacote ${plataforma} saiu sem mapa de código.`
+        : `O pacote ${plataforma} leva módulos que deviam ficar fora:\n${[...new Set(indevidos)].join('\n')}`,
+    )
+    process.exit(1)
+  }
   const recursos = todos.filter((a) => a.caminho.startsWith('assets'))
   const soma = (lista) => lista.reduce((t, a) => t + a.bytes, 0)
   tamanhos.push({

@@ -5,7 +5,6 @@ import {createRequire} from 'node:module'
 import {tmpdir} from 'node:os'
 import {join} from 'node:path'
 import {after, describe, it} from 'node:test'
-
 import {Blob, Face} from 'harfbuzzjs'
 
 const require = createRequire(import.meta.url)

@@ -1,5 +1,6 @@
 // A small PNG reader and writer for 8-bit RGB and RGBA pictures (no palette, no interlacing):
-// enough to draw the app's native pictures from its icon and to check what prebuild writes.
+// enough to draw the app's native pictures from its icon, to check what prebuild writes, and for
+// the stand-in server's drawn pictures (only Node's own modules: it runs before any install).
 import {Buffer} from 'node:buffer'
 import {deflateSync, inflateSync} from 'node:zlib'
 
@@ -15,7 +16,8 @@ const TABELA_CRC = (() => {
   return tabela
 })()
 
-function crc32(dados) {
+/** The CRC-32 of a PNG chunk (its type and data). */
+export function crc32(dados) {
   let c = 0xffffffff
   for (const byte of dados) c = TABELA_CRC[(c ^ byte) & 255] ^ (c >>> 8)
   return (c ^ 0xffffffff) >>> 0

@@ -94,7 +94,7 @@ after(() => rmSync(pastaTemporaria, {recursive: true, force: true}))
  * The app config as the Gradle (`android`) or Xcode (`ios`) build evaluates it into the binary:
  * expo-constants' own script, from a shell without any SOLVANA_ setting.
  */
-function configDaBuildNativa(pasta, plataforma) {
+function configDaBuildNativa(pasta, plataforma, ajustes = {}) {
   const script = join(
     dirname(require.resolve('expo-constants/package.json')),
     'scripts/getAppConfig.js',
@@ -106,7 +106,7 @@ function configDaBuildNativa(pasta, plataforma) {
   return new Promise((pronto, falhou) => {
     const filho = spawn(process.execPath, [script, pasta, destino], {
       cwd: pasta,
-      env: {...ambiente, ...(plataforma === 'ios' ? {PLATFORM_NAME: 'iphoneos'} : {})},
+      env: {...ambiente, ...ajustes, ...(plataforma === 'ios' ? {PLATFORM_NAME: 'iphoneos'} : {})},
       stdio: ['ignore', 'pipe', 'pipe'],
     })
     let saida = ''
@@ -399,6 +399,28 @@ describe('the native projects of a store build', () => {
   })
 })
 
+test('with crash reports on, both builds upload the source maps with the release', async () => {
+  writeFileSync(FIREBASE, CONTEUDO_FIREBASE)
+  // The upload's own settings stay in the environment of both the prebuild and the native build.
+  const envio = {SENTRY_AUTH_TOKEN: 'token-de-teste', SENTRY_ORG: 'solvana', SENTRY_PROJECT: 'app'}
+  const {pasta, codigo, saida} = await prebuild('all', {
+    ...LANCAMENTO,
+    SOLVANA_SENTRY_DSN: 'https://0123abcd@relatos.solvana.org.br/1',
+    ...envio,
+  })
+  assert.equal(codigo, 0, saida)
+  const texto = (caminho) => readFileSync(join(pasta, caminho), 'utf8')
+  assert.match(texto('android/app/build.gradle'), /apply from: new File\(.*"sentry\.gradle"\)/)
+  assert.match(texto('ios/Solvana.xcodeproj/project.pbxproj'), /sentry-xcode\.sh/)
+  for (const propriedades of ['android/sentry.properties', 'ios/sentry.properties']) {
+    // The token stays in the environment, never in the project.
+    assert.match(texto(propriedades), /defaults\.org=solvana/)
+    assert.doesNotMatch(texto(propriedades), /token-de-teste/)
+  }
+  const config = await configDaBuildNativa(pasta, 'android', envio)
+  assert.equal(config.extra.relatoRelease, `br.org.solvana.app@${version}+42`)
+})
+
 test('a development prebuild over a store build leaves no store settings for the native build', async () => {
   writeFileSync(FIREBASE, CONTEUDO_FIREBASE)
   const {pasta, codigo, saida} = await prebuild('android', LANCAMENTO)
@@ -528,6 +550,12 @@ describe('builds that are refused, and those that are not', () => {
       'ios',
       {...LANCAMENTO, SOLVANA_MAPS_KEY_IOS: 'demo-solvana-mapas-0000'},
       /mapsKeyIos = "demo-solvana-mapas-0000" é uma chave de demonstração/,
+    ],
+    [
+      'store build with crash reports and no way to send their source maps',
+      'ios',
+      {...LANCAMENTO, SOLVANA_SENTRY_DSN: 'https://0123abcd@relatos.solvana.org.br/1'},
+      /SOLVANA_SENTRY_DSN está definido, mas falta SENTRY_AUTH_TOKEN, SENTRY_ORG, SENTRY_PROJECT/,
     ],
     [
       'iOS store build without the Android-only inputs',

@@ -4,6 +4,7 @@
 import {spawnSync} from 'node:child_process'
 import {existsSync, readFileSync, statSync} from 'node:fs'
 import {join} from 'node:path'
+import {pathToFileURL} from 'node:url'
 
 import {acharChromium} from './processos.mjs'
 
@@ -69,13 +70,10 @@ function distribuicao() {
 const temComando = (comando) => spawnSync('sh', ['-c', `command -v ${comando}`]).status === 0
 
 /**
- * Chromium for the browser tests: the one found, else one installed with apt-get where the
- * machine is Debian or Ubuntu and we are root or may use sudo without a password. Undefined, with
- * the usual message, where neither is possible.
+ * Installs Debian or Ubuntu packages with apt-get (`apt-get update` once, then one install), as
+ * root or through a password-free sudo. False, with `porQue` said, where the machine can't.
  */
-export function prepararChromium() {
-  const achado = acharChromium()
-  if (achado) return achado
+function instalarDoSistema(pacotes, porQue) {
   const sistema = distribuicao()
   const root = process.getuid?.() === 0
   const podeInstalar =
@@ -83,12 +81,14 @@ export function prepararChromium() {
     temComando('apt-get') &&
     (root || (temComando('sudo') && spawnSync('sudo', ['-n', 'true']).status === 0))
   if (!podeInstalar) {
-    console.error(MENSAGEM_SEM_CHROMIUM)
-    return undefined
+    console.error(porQue)
+    return false
   }
-  const pacote = sistema === 'ubuntu' ? 'chromium-browser' : 'chromium'
+  const nomes = pacotes.map((p) =>
+    p === 'chromium' && sistema === 'ubuntu' ? 'chromium-browser' : p,
+  )
   const antes = root ? [] : ['sudo', '-n']
-  console.log(`Chromium não encontrado: instalando (apt-get install -y ${pacote})…`)
+  console.log(`Instalando ${nomes.join(', ')} (apt-get install -y)…`)
   const apt = (...args) => {
     const [comando, ...resto] = [...antes, 'apt-get', ...args]
     return spawnSync(comando, resto, {
@@ -96,11 +96,67 @@ export function prepararChromium() {
       env: {...process.env, DEBIAN_FRONTEND: 'noninteractive'},
     }).status
   }
-  if (apt('update', '-qq') !== 0 || apt('install', '-y', '-qq', pacote) !== 0) {
-    console.error(`A instalação do Chromium falhou. ${MENSAGEM_SEM_CHROMIUM}`)
-    return undefined
+  if (apt('update', '-qq') !== 0 || apt('install', '-y', '-qq', ...nomes) !== 0) {
+    console.error(`A instalação de ${nomes.join(', ')} falhou. ${porQue}`)
+    return false
   }
+  return true
+}
+
+/**
+ * Chromium for the browser tests: the one found, else one installed with apt-get where the
+ * machine is Debian or Ubuntu and we are root or may use sudo without a password. Undefined, with
+ * the usual message, where neither is possible.
+ */
+export function prepararChromium() {
+  const achado = acharChromium()
+  if (achado) return achado
+  console.log('Chromium não encontrado.')
+  if (!instalarDoSistema(['chromium'], MENSAGEM_SEM_CHROMIUM)) return undefined
   const instalado = acharChromium()
   if (!instalado) console.error(MENSAGEM_SEM_CHROMIUM)
   return instalado
+}
+
+/** What better-sqlite3 needs to build itself when no prebuilt binary can be fetched. */
+const FERRAMENTAS_DE_COMPILACAO = ['python3', 'make', 'g++']
+
+/**
+ * A CI machine from scratch: Chromium and the compiler tools where missing (one apt-get), then
+ * always a clean `npm ci`. Returns the exit code.
+ */
+export function prepararCi(raiz = process.cwd()) {
+  const major = process.versions.node.split('.')[0]
+  if (major !== '20') {
+    console.error(
+      `Node 20 é o esperado (encontrado ${process.version}); better-sqlite3 12 e o Expo SDK 56 ` +
+        'estão fixados para ele.',
+    )
+  }
+  const faltam = FERRAMENTAS_DE_COMPILACAO.filter((f) => !temComando(f))
+  if (!acharChromium()) faltam.unshift('chromium')
+  if (
+    faltam.length > 0 &&
+    !instalarDoSistema(
+      faltam,
+      `Faltam ${faltam.join(', ')}: instale-os (ou defina SOLVANA_CHROMIUM).`,
+    )
+  ) {
+    return 1
+  }
+  if (faltam.includes('chromium') && !acharChromium()) {
+    console.error(MENSAGEM_SEM_CHROMIUM)
+    return 1
+  }
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
+  return (
+    spawnSync(npm, ['ci', '--no-audit', '--no-fund'], {cwd: raiz, stdio: 'inherit'}).status ?? 1
+  )
+}
+
+// `node scripts/preparar.mjs --ci`: what .ci/run does before `npm test`.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  if (process.argv.includes('--ci')) process.exit(prepararCi())
+  const codigo = prepararDependencias()
+  process.exit(codigo !== 0 ? codigo : prepararChromium() ? 0 : 1)
 }

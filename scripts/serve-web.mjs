@@ -1,121 +1,47 @@
 // Serves an exported web build (dist/ by default) on SOLVANA_WEB_PORT, loopback only, as a static
-// host would: text files compressed (brotli or gzip, as the browser accepts) once per file, ahead
-// of the first request; hashed files cached for a year, the rest revalidated by ETag; and the app
-// framed only by pages of its own origin.
+// host would, with @fastify/static on Fastify: the compressed copies of text files (brotli or
+// gzip, as the browser accepts), made at the build and completed here at start; hashed files
+// cached for a year, the rest revalidated by ETag; byte ranges; the app framed only by pages of
+// its own origin; and time limits on slow connections. Production is served by a standard host
+// (README: "Publicar a versão web"), with the same headers.
 // Usage: node scripts/serve-web.mjs [folder]
-import {createHash} from 'node:crypto'
-import {existsSync, readdirSync, readFileSync, statSync} from 'node:fs'
-import {createServer} from 'node:http'
-import {extname, join, normalize, relative, resolve, sep} from 'node:path'
-import {promisify} from 'node:util'
-import {brotliCompress, constants, gzip} from 'node:zlib'
+import {existsSync} from 'node:fs'
+import {relative, resolve, sep} from 'node:path'
+import fastifyStatic from '@fastify/static'
+import Fastify from 'fastify'
+
+import {comprimirArquivo, comprimirPasta} from './comprimir.mjs'
 
 const pasta = resolve(process.argv[2] ?? 'dist')
 const porta = Number(process.env.SOLVANA_WEB_PORT ?? 8081)
 const host = process.env.SOLVANA_WEB_HOST ?? '127.0.0.1'
 
-const TIPOS = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-  '.txt': 'text/plain; charset=utf-8',
+/** A whole number of milliseconds from the environment, or the default. */
+function milissegundos(nome, padrao) {
+  const valor = Number(process.env[nome])
+  return Number.isInteger(valor) && valor > 0 ? valor : padrao
 }
-
-// Worth compressing: text, and the icon fonts (TrueType compresses well).
-const COMPRIMIVEIS = new Set([
-  '.html',
-  '.js',
-  '.css',
-  '.json',
-  '.webmanifest',
-  '.svg',
-  '.ttf',
-  '.map',
-  '.ico',
-  '.txt',
-])
+// The headers of a request must all arrive within this time, the whole request within the next,
+// and a connection that says nothing for the last is closed: a client that sends one header line
+// now and then holds no socket for long.
+const LIMITE_CABECALHOS_MS = milissegundos('SOLVANA_WEB_LIMITE_CABECALHOS_MS', 10_000)
+const LIMITE_PEDIDO_MS = Math.max(
+  milissegundos('SOLVANA_WEB_LIMITE_PEDIDO_MS', 30_000),
+  LIMITE_CABECALHOS_MS,
+)
+const LIMITE_SILENCIO_MS = 60_000
 
 // Files under these paths carry their content's hash in their names: a new build gives new names,
 // so a copy never goes stale and a missing one is an error, never the page.
-const PASTAS_COM_HASH = ['/_expo/static/', '/assets/']
+const PASTAS_COM_HASH = ['_expo/static/', 'assets/']
 const IMUTAVEL = 'public, max-age=31536000, immutable'
 const REVALIDAR = 'no-cache'
+const TEXTO = 'text/plain; charset=utf-8'
 
 const SEGURANCA = {
   'Content-Security-Policy': "frame-ancestors 'self'",
   'X-Frame-Options': 'SAMEORIGIN',
   'X-Content-Type-Options': 'nosniff',
-}
-
-/** The encoding to send, from the request's Accept-Encoding: brotli, then gzip, else none. */
-function codificacaoAceita(aceitas) {
-  const pesos = new Map()
-  for (const parte of String(aceitas ?? '').split(',')) {
-    const [nome, ...parametros] = parte.trim().toLowerCase().split(';')
-    if (!nome) continue
-    const q = parametros.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean)
-    pesos.set(nome, q ? Number(q[1]) : 1)
-  }
-  const peso = (nome) => pesos.get(nome) ?? pesos.get('*') ?? 0
-  if (peso('br') > 0) return 'br'
-  if (peso('gzip') > 0) return 'gzip'
-  return undefined
-}
-
-const brotli = promisify(brotliCompress)
-const gzipAsync = promisify(gzip)
-
-/**
- * One file ready to send: its bytes, compressed copies and ETag, made once per file version (the
- * version is its modification time and size, so a rebuilt folder is picked up).
- */
-const prontos = new Map()
-
-async function preparar(arquivo) {
-  const {mtimeMs, size} = statSync(arquivo)
-  const anterior = prontos.get(arquivo)
-  if (anterior && anterior.mtimeMs === mtimeMs && anterior.size === size) return anterior
-  const dados = readFileSync(arquivo)
-  const hash = createHash('sha256').update(dados).digest('base64url').slice(0, 27)
-  const pronto = {mtimeMs, size, hash, formas: {identity: dados}}
-  if (COMPRIMIVEIS.has(extname(arquivo))) {
-    const [br, gz] = await Promise.all([
-      brotli(dados, {params: {[constants.BROTLI_PARAM_QUALITY]: 9}}),
-      gzipAsync(dados, {level: 9}),
-    ])
-    // A compressed copy that isn't smaller isn't worth sending.
-    if (br.length < dados.length) pronto.formas.br = br
-    if (gz.length < dados.length) pronto.formas.gzip = gz
-  }
-  prontos.set(arquivo, pronto)
-  return pronto
-}
-
-function* arquivosDe(raiz) {
-  for (const entrada of readdirSync(raiz, {withFileTypes: true})) {
-    const caminho = join(raiz, entrada.name)
-    if (entrada.isDirectory()) yield* arquivosDe(caminho)
-    else if (entrada.isFile()) yield caminho
-  }
-}
-
-/** Whether an ETag list of If-None-Match holds `etag` (weak or strong, or `*`). */
-function casaEtag(lista, etag) {
-  if (!lista) return false
-  return String(lista)
-    .split(',')
-    .map((t) => t.trim().replace(/^W\//, ''))
-    .some((t) => t === '*' || t === etag)
 }
 
 /** A page load (an address typed, a link, a reload), as opposed to a script or image fetch. */
@@ -125,84 +51,103 @@ function ehNavegacao(pedido) {
   return /text\/html/.test(String(pedido.headers.accept ?? ''))
 }
 
-if (!existsSync(join(pasta, 'index.html'))) {
+function caminhoDe(pedido) {
+  try {
+    return decodeURIComponent(new URL(pedido.url, 'http://x').pathname)
+  } catch {
+    return ''
+  }
+}
+
+if (!existsSync(resolve(pasta, 'index.html'))) {
   console.error(`Nada para servir em ${pasta}: rode "npm run build:web" antes.`)
   process.exit(1)
 }
 
-const paginaInicial = join(pasta, 'index.html')
-
-async function responder(pedido, resposta) {
-  if (pedido.method !== 'GET' && pedido.method !== 'HEAD') {
-    resposta.writeHead(405, {...SEGURANCA, Allow: 'GET, HEAD', 'Content-Length': 0}).end()
-    return
-  }
-  let caminho
-  try {
-    caminho = decodeURIComponent(new URL(pedido.url ?? '/', 'http://x').pathname)
-  } catch {
-    resposta.writeHead(400, SEGURANCA).end()
-    return
-  }
-  // Stay inside the folder whatever the address holds.
-  let arquivo = normalize(join(pasta, caminho))
-  if (arquivo !== pasta && !arquivo.startsWith(pasta + sep)) {
-    resposta.writeHead(403, SEGURANCA).end()
-    return
-  }
-  const comHash = PASTAS_COM_HASH.some((p) => caminho.startsWith(p))
-  // A folder is its index page, as on any static host (the root is the app's page).
-  if (existsSync(arquivo) && statSync(arquivo).isDirectory()) arquivo = join(arquivo, 'index.html')
-  if (!existsSync(arquivo) || statSync(arquivo).isDirectory()) {
-    // The app's own addresses are pages of the app; anything else missing is missing.
-    if (comHash || !ehNavegacao(pedido)) {
-      resposta
-        .writeHead(404, {...SEGURANCA, 'Content-Type': TIPOS['.txt'], 'Cache-Control': REVALIDAR})
-        .end(pedido.method === 'HEAD' ? undefined : 'Não encontrado\n')
-      return
-    }
-    arquivo = paginaInicial
-  }
-  const pronto = await preparar(arquivo)
-  const pedida = codificacaoAceita(pedido.headers['accept-encoding'])
-  const codificacao = pedida && pronto.formas[pedida] ? pedida : undefined
-  const dados = pronto.formas[codificacao ?? 'identity']
-  const etag = `"${pronto.hash}${codificacao ? `-${codificacao}` : ''}"`
-  const cabecalhos = {
-    ...SEGURANCA,
-    'Cache-Control': comHash ? IMUTAVEL : REVALIDAR,
-    ETag: etag,
-    Vary: 'Accept-Encoding',
-  }
-  if (casaEtag(pedido.headers['if-none-match'], etag)) {
-    resposta.writeHead(304, cabecalhos).end()
-    return
-  }
-  resposta.writeHead(200, {
-    ...cabecalhos,
-    'Content-Type': TIPOS[extname(arquivo)] ?? 'application/octet-stream',
-    'Content-Length': dados.length,
-    ...(codificacao ? {'Content-Encoding': codificacao} : {}),
-  })
-  resposta.end(pedido.method === 'HEAD' ? undefined : dados)
-}
-
-const servidor = createServer((pedido, resposta) => {
-  responder(pedido, resposta).catch(() => {
-    if (!resposta.headersSent) resposta.writeHead(500, SEGURANCA)
-    resposta.end()
-  })
-})
-
-// Every file compressed before the first request, so no visitor waits for it.
+// The build writes the compressed copies; a folder exported otherwise gets them here, before the
+// first request, so no visitor waits for them.
 const inicio = Date.now()
-await Promise.all([...arquivosDe(pasta)].map((arquivo) => preparar(arquivo)))
+const arquivos = comprimirPasta(pasta)
 const preparo = Date.now() - inicio
 
-servidor.listen(porta, host, () =>
-  console.log(
-    `App web em http://${host}:${porta} (${prontos.size} arquivos de ${relative(process.cwd(), pasta) || '.'} prontos em ${preparo} ms)`,
-  ),
+const app = Fastify({
+  http: {
+    headersTimeout: LIMITE_CABECALHOS_MS,
+    connectionsCheckingInterval: Math.min(1_000, LIMITE_CABECALHOS_MS),
+  },
+  requestTimeout: LIMITE_PEDIDO_MS,
+  connectionTimeout: LIMITE_SILENCIO_MS,
+  keepAliveTimeout: 5_000,
+})
+
+/**
+ * Brings the compressed copies of the file an address names up to date: a file changed while
+ * served (a new build written over the folder) must not go out as its old copy.
+ */
+function copiasEmDia(caminho) {
+  const arquivo = resolve(pasta, `.${caminho.endsWith('/') ? `${caminho}index.html` : caminho}`)
+  if (!arquivo.startsWith(pasta + sep)) return
+  try {
+    comprimirArquivo(arquivo)
+  } catch {
+    // A copy that cannot be written now leaves the older one or the file itself.
+  }
+}
+
+// Every answer, a file, a 304, a 404 or a refusal, keeps the app out of other sites' frames.
+app.addHook('onRequest', async (pedido, resposta) => {
+  resposta.headers(SEGURANCA)
+  if (pedido.method !== 'GET' && pedido.method !== 'HEAD') {
+    return resposta.code(405).header('Allow', 'GET, HEAD').header('Content-Length', 0).send()
+  }
+  copiasEmDia(caminhoDe(pedido))
+})
+
+await app.register(fastifyStatic, {
+  root: pasta,
+  preCompressed: true,
+  cacheControl: false,
+  setHeaders(resposta, arquivo) {
+    const nome = relative(pasta, arquivo).split(sep).join('/')
+    const comHash = PASTAS_COM_HASH.some((p) => nome.startsWith(p))
+    resposta.header('Cache-Control', comHash ? IMUTAVEL : REVALIDAR)
+    // Sent whichever copy is chosen, so a shared cache keeps one per encoding.
+    resposta.header('Vary', 'Accept-Encoding')
+    // The tag comes from the file's size and time, and those bytes are the only ones sent for
+    // it: a strong tag, as standard hosts give (If-None-Match compares it either way).
+    const etag = resposta.getHeader('etag')
+    if (typeof etag === 'string' && etag.startsWith('W/')) resposta.header('ETag', etag.slice(2))
+  },
+})
+
+// The app's own addresses (a scene's path, navigated to) are its page; anything else missing is
+// missing, a hashed file above all: an old bundle must fail, not turn into the page.
+app.setNotFoundHandler((pedido, resposta) => {
+  const caminho = caminhoDe(pedido)
+  const comHash = PASTAS_COM_HASH.some((p) => caminho.startsWith(`/${p}`))
+  if (comHash || !ehNavegacao(pedido)) {
+    return resposta
+      .code(404)
+      .header('Cache-Control', REVALIDAR)
+      .type(TEXTO)
+      .send('Não encontrado\n')
+  }
+  copiasEmDia('/index.html')
+  return resposta.sendFile('index.html')
+})
+
+app.setErrorHandler((erro, _pedido, resposta) => {
+  const status = erro.statusCode >= 400 && erro.statusCode < 500 ? erro.statusCode : 500
+  resposta
+    .code(status)
+    .header('Cache-Control', REVALIDAR)
+    .type(TEXTO)
+    .send(status === 500 ? 'Erro no servidor\n' : 'Pedido recusado\n')
+})
+
+await app.listen({port: porta, host})
+console.log(
+  `App web em http://${host}:${porta} (${arquivos} arquivos de ${relative(process.cwd(), pasta) || '.'} comprimidos, prontos em ${preparo} ms)`,
 )
 for (const sinal of ['SIGINT', 'SIGTERM'])
-  process.on(sinal, () => servidor.close(() => process.exit(0)))
+  process.on(sinal, () => app.close().then(() => process.exit(0)))

@@ -1,12 +1,15 @@
 // The static host of the web build: compression by Accept-Encoding, cache headers and
-// revalidation, what a missing file gets, and the framing headers.
+// revalidation, what a missing file gets, byte ranges, addresses outside the folder, slow
+// connections, and the framing headers.
 import assert from 'node:assert/strict'
 import {spawn} from 'node:child_process'
-import {mkdirSync, mkdtempSync, rmSync, writeFileSync} from 'node:fs'
+import {once} from 'node:events'
+import {mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync} from 'node:fs'
 import {request} from 'node:http'
+import {connect} from 'node:net'
 import {Buffer} from 'node:buffer'
 import {tmpdir} from 'node:os'
-import {join} from 'node:path'
+import {basename, join} from 'node:path'
 import {after, before, describe, it} from 'node:test'
 import {brotliDecompressSync, gunzipSync} from 'node:zlib'
 
@@ -20,18 +23,29 @@ const FONTE = '/assets/fonts/EuroCaps.89ab.ttf'
 writeFileSync(join(pasta, 'index.html'), PAGINA)
 writeFileSync(join(pasta, 'app.js'), CODIGO)
 writeFileSync(join(pasta, 'sw.js'), CODIGO)
+writeFileSync(join(pasta, 'versao.js'), CODIGO)
 mkdirSync(join(pasta, '_expo/static/js/web'), {recursive: true})
 writeFileSync(join(pasta, PACOTE), CODIGO)
 mkdirSync(join(pasta, 'assets/fonts'), {recursive: true})
 writeFileSync(join(pasta, FONTE), Buffer.alloc(4000, 7))
+// Beside the served folder: what no address may reach.
+const SEGREDO = 'segredo-fora-da-pasta'
+const vizinho = join(pasta, '..', `${basename(pasta)}-vizinho.txt`)
+writeFileSync(vizinho, SEGREDO)
 
 let servidor
 let endereco
+let porta
 before(async () => {
-  const porta = await portaLivre()
+  porta = await portaLivre()
   endereco = `http://127.0.0.1:${porta}`
   servidor = spawn(process.execPath, ['scripts/serve-web.mjs', pasta], {
-    env: {...process.env, SOLVANA_WEB_PORT: String(porta)},
+    // A short limit for the headers, so the slow-connection test ends soon.
+    env: {
+      ...process.env,
+      SOLVANA_WEB_PORT: String(porta),
+      SOLVANA_WEB_LIMITE_CABECALHOS_MS: '1000',
+    },
     stdio: 'ignore',
   })
   await esperarEndereco(endereco, 30_000)
@@ -39,6 +53,7 @@ before(async () => {
 after(() => {
   servidor?.kill('SIGTERM')
   rmSync(pasta, {recursive: true, force: true})
+  rmSync(vizinho, {force: true})
 })
 
 /** A request with Node's own client, which never decompresses by itself. */
@@ -160,6 +175,84 @@ describe('serving the web build', () => {
     assert.equal(depois.status, 200)
     assert.equal(depois.corpo.toString('utf8'), 'self.versao = 2\n')
     assert.notEqual(depois.cabecalhos.etag, antes)
+  })
+
+  it('sends the bytes a Range asks for, and the whole file without one', async () => {
+    const parte = await pedir('/app.js', {range: 'bytes=8-18'})
+    assert.equal(parte.status, 206)
+    assert.equal(parte.cabecalhos['content-range'], `bytes 8-18/${CODIGO.length}`)
+    assert.equal(parte.corpo.toString('utf8'), CODIGO.slice(8, 19))
+    const fora = await pedir('/app.js', {range: `bytes=${CODIGO.length + 10}-`})
+    assert.equal(fora.status, 416)
+    assert.equal((await pedir('/app.js')).cabecalhos['accept-ranges'], 'bytes')
+  })
+
+  // Sent raw: Node's client would tidy some of these paths up before sending them.
+  const pedirCru = (caminho) =>
+    new Promise((resolve, reject) => {
+      const socket = connect(porta, '127.0.0.1')
+      const partes = []
+      socket.on('data', (p) => partes.push(p))
+      socket.on('error', reject)
+      socket.on('end', () => resolve(Buffer.concat(partes).toString('latin1')))
+      socket.write(`GET ${caminho} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`)
+    })
+  const fora = `${basename(pasta)}-vizinho.txt`
+  for (const caminho of [
+    `/../${fora}`,
+    `/%2e%2e/${fora}`,
+    `/..%2f${fora}`,
+    `/%2e%2e%2f${fora}`,
+    `/assets/../../${fora}`,
+    `/assets/%2e%2e/%2e%2e/${fora}`,
+    `/..%5c${fora}`,
+    `/%252e%252e/${fora}`,
+    `//${fora}`,
+    '/%00index.html',
+    '/.hidden',
+  ]) {
+    it(`refuses ${caminho} without showing anything outside the folder`, async () => {
+      const resposta = await pedirCru(caminho)
+      assert.match(resposta, /^HTTP\/1\.1 4\d\d /)
+      assert.ok(!resposta.includes(SEGREDO), resposta)
+      assert.match(resposta, /X-Frame-Options: SAMEORIGIN/i)
+    })
+  }
+
+  // The connection is closed once the headers take longer than their limit (a second here): a
+  // client that trickles them holds no socket.
+  it(
+    'closes a connection whose headers trickle in past their time limit',
+    {timeout: 60_000},
+    async () => {
+      const socket = connect(porta, '127.0.0.1')
+      socket.on('error', () => undefined)
+      await once(socket, 'connect')
+      const recebido = []
+      socket.on('data', (p) => recebido.push(p))
+      socket.write('GET / HTTP/1.1\r\nHost: x\r\n')
+      let n = 0
+      const gotas = setInterval(() => socket.write(`X-Gota-${n++}: 1\r\n`), 200)
+      try {
+        await once(socket, 'close')
+      } finally {
+        clearInterval(gotas)
+      }
+      assert.match(Buffer.concat(recebido).toString('latin1'), /^HTTP\/1\.1 408 /)
+    },
+  )
+
+  it('sends a file written over while served in its new form, compressed too', async () => {
+    const comBrotli = async () =>
+      brotliDecompressSync((await pedir('/versao.js', {'accept-encoding': 'br'})).corpo).toString()
+    assert.equal(await comBrotli(), CODIGO)
+    const novo = 'self.versao = 3\n'.repeat(500)
+    const arquivo = join(pasta, 'versao.js')
+    writeFileSync(arquivo, novo)
+    // Written later than its copies, whatever the clock's grain.
+    const depois = new Date(Date.now() + 5_000)
+    utimesSync(arquivo, depois, depois)
+    assert.equal(await comBrotli(), novo)
   })
 
   it('lets only pages of its own origin frame the app, on every answer', async () => {

@@ -2,7 +2,7 @@
 // Typecheck, lint, Jest, the stand-in server's tests, the native bundles, the browser tests.
 // Installs the dependencies and Chromium first where they are missing.
 import {spawn} from 'node:child_process'
-import {mkdirSync, readFileSync} from 'node:fs'
+import {mkdirSync, readdirSync, readFileSync} from 'node:fs'
 
 import {prepararChromium, prepararDependencias} from './preparar.mjs'
 import {npx} from './processos.mjs'
@@ -15,6 +15,13 @@ if (!prepararChromium()) process.exit(1)
 
 mkdirSync('.data', {recursive: true})
 const contagem = {passou: 0, falhou: 0}
+
+// The scripts' own tests: every `scripts/*.test.mjs`, found here rather than listed, except the
+// native release projects', which is a step of its own (it runs `expo prebuild`).
+const testesDosScripts = readdirSync('scripts')
+  .filter((a) => a.endsWith('.test.mjs') && a !== 'prebuild.test.mjs')
+  .sort()
+  .map((a) => `scripts/${a}`)
 
 /** Runs a step, echoing its output; counts tests from the runner's closing lines. */
 function etapa(nome, comando, args, contar) {
@@ -60,6 +67,7 @@ const contarNode = (saida) => {
 const etapas = [
   ['Tipos (tsc)', npx, ['tsc', '--noEmit']],
   ['Tipos do servidor (tsc)', npx, ['tsc', '--noEmit', '-p', 'server']],
+  ['Tipos dos scripts (tsc)', npx, ['tsc', '--noEmit', '-p', 'scripts']],
   ['Lint (eslint)', npx, ['eslint', '.', '--max-warnings', '0']],
   ['Formato (prettier)', npx, ['prettier', '--check', '.']],
   ['Jest', npx, ['jest', '--ci', '--json', '--outputFile=.data/jest-resultado.json'], contarJest],
@@ -71,27 +79,25 @@ const etapas = [
     ['--test', 'scripts/prebuild.test.mjs'],
     contarNode,
   ],
-  [
-    'Scripts: versão web, servidor estático, preparação',
-    process.execPath,
-    [
-      '--test',
-      'scripts/web.test.mjs',
-      'scripts/serve-web.test.mjs',
-      'scripts/preparar.test.mjs',
-      'scripts/contasDemo.test.mjs',
-      'scripts/fonteIcones.test.mjs',
-    ],
-    contarNode,
-  ],
+  ['Testes dos scripts', process.execPath, ['--test', ...testesDosScripts], contarNode],
   ['Navegador (Playwright + Chromium)', 'npm', ['run', '--silent', 'e2e'], contarNode],
 ]
 
 for (const [nome, comando, args, contar] of etapas) {
+  const falhasAntes = contagem.falhou
   const codigo = await etapa(nome, comando, args, contar)
   if (codigo !== 0) {
     console.error(`\n✗ Falhou: ${nome} (código ${codigo})`)
-    console.log(`${contagem.passou} passed, ${Math.max(contagem.falhou, 1)} failed`)
+    // Only a test runner's own count says tests failed; a check that is not a test (types, lint,
+    // format, a bundle) failing leaves the count of tests as it was, and says what failed.
+    if (contar && contagem.falhou > falhasAntes) {
+      console.log(`${contagem.passou} passed, ${contagem.falhou} failed`)
+    } else {
+      console.log(
+        `${contagem.passou} passed, ${contagem.falhou} failed; a etapa "${nome}" falhou ` +
+          `${contar ? 'sem testes falhos (o executor parou antes)' : '(não é uma etapa de testes)'}`,
+      )
+    }
     process.exit(codigo)
   }
 }

@@ -3,6 +3,7 @@ import {existsSync, readdirSync, readFileSync} from 'node:fs'
 import {createRequire} from 'node:module'
 import {join} from 'node:path'
 
+import {comprimirPasta} from './comprimir.mjs'
 import {npx, rodar} from './processos.mjs'
 
 const require = createRequire(import.meta.url)
@@ -55,6 +56,9 @@ export async function gerarWeb(saida, ambiente, {eco, semSaida = false} = {}) {
   // Loaded here, not at the top: this module runs before a fresh clone has its dependencies.
   const {montarCasca} = await import('./cascaWeb.mjs')
   await montarCasca(saida)
+  // The copies a static host sends compressed (the offline shell's list is made before, of the
+  // files themselves).
+  comprimirPasta(saida)
   console.log(`Versão web em ${saida}/, apontando para ${endereco}.`)
   return 0
 }

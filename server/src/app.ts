@@ -1,6 +1,7 @@
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import Fastify, {type FastifyError, type FastifyInstance, type FastifyReply} from 'fastify'
+
 import type {Contexto} from './contexto.ts'
 import {abrirBanco, type Banco} from './db.ts'
 import {registrarAcesso} from './rotas/acesso.ts'
@@ -13,6 +14,7 @@ import {registrarGeocoding} from './rotas/geocoding.ts'
 import {registrarHome} from './rotas/home.ts'
 import {registrarMapa} from './rotas/mapa.ts'
 import {registrarPaginas} from './rotas/paginas.ts'
+import {registrarRelatos} from './rotas/relatos.ts'
 import {registrarServicos} from './rotas/servicos.ts'
 import {criarGanchosDeTeste} from './rotas/testes.ts'
 import {ErroEntrada} from './util/validacao.ts'
@@ -164,6 +166,7 @@ export async function criarServidor(opcoes: OpcoesServidor = {}): Promise<Fastif
   registrarFuneral(app, ctx)
   registrarPaginas(app, ctx)
   registrarConta(app, ctx)
+  registrarRelatos(app, ctx)
   registrarGeocoding(app, ctx)
   registrarMapa(app)
   ganchos?.rotas(app)

@@ -1,4 +1,5 @@
 import type {FastifyRequest} from 'fastify'
+
 import type {Banco} from './db.ts'
 import type {CorpoPronto} from './util/corpoPronto.ts'
 

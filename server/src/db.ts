@@ -1,6 +1,7 @@
 import {mkdirSync} from 'node:fs'
 import path from 'node:path'
 import Database from 'better-sqlite3'
+
 import {cidadesDoBrasil, lugaresDoBrasil} from './seed/cidades.ts'
 import {codigoConveniado, gerarConveniados, SEGMENTACOES} from './seed/conveniados.ts'
 import {semearDemo, TABELAS_DEMO} from './seed/demo.ts'
@@ -9,7 +10,7 @@ import {ESTADOS} from './seed/estados.ts'
 export type Banco = Database.Database
 
 // Raised whenever the schema changes: an older database file is then rebuilt from scratch.
-const VERSAO_ESQUEMA = '5'
+const VERSAO_ESQUEMA = '6'
 
 export const PARCEIROS_PADRAO = 3000
 
@@ -91,6 +92,9 @@ CREATE TABLE solicitacoes (
 CREATE TABLE exclusoes_conta (
   id INTEGER PRIMARY KEY AUTOINCREMENT, id_contrato INTEGER NOT NULL, id_associado INTEGER NOT NULL,
   origem TEXT NOT NULL, excluida_em TEXT NOT NULL);
+CREATE TABLE relatos_falha (
+  id INTEGER PRIMARY KEY AUTOINCREMENT, projeto TEXT NOT NULL, recebido_em TEXT NOT NULL,
+  envelope TEXT NOT NULL);
 CREATE TABLE estatistica_cor (cor TEXT PRIMARY KEY, total INTEGER NOT NULL);
 CREATE TABLE filiais (
   id INTEGER PRIMARY KEY, nome TEXT NOT NULL, ddd TEXT NOT NULL, fone TEXT NOT NULL,

@@ -1,5 +1,6 @@
 import type {AddressInfo} from 'node:net'
 import type {FastifyInstance} from 'fastify'
+
 import {criarServidor, type OpcoesServidor} from '../src/app.ts'
 
 export const CHAVE_TESTE = 'chave-de-teste-0123456789abcdefghijklmno'

@@ -3,6 +3,7 @@ import {mkdtempSync, rmSync} from 'node:fs'
 import {tmpdir} from 'node:os'
 import path from 'node:path'
 import {after, describe, it} from 'node:test'
+
 import {iniciar} from './ajuda.ts'
 
 const pasta = mkdtempSync(path.join(tmpdir(), 'solvana-banco-'))

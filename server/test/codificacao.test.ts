@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import {request} from 'node:http'
 import {after, before, describe, it} from 'node:test'
 import {brotliDecompressSync, gunzipSync} from 'node:zlib'
+
 import {escolherCodificacao, etagConfere} from '../src/util/corpoPronto.ts'
 import {iniciar, type Servidor} from './ajuda.ts'
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import {after, before, beforeEach, describe, it} from 'node:test'
+
 import {reiniciarDemo} from '../src/db.ts'
 import {iniciar, type Servidor} from './ajuda.ts'
 
@@ -120,12 +121,19 @@ describe("the site's deletion page", () => {
       {cartao: MARIA.cartao, senha: 'errada'},
       {cartao: '', senha: ''},
       {cartao: '<b>x</b>', senha: 'x'},
+      {cartao: '1'.repeat(40), senha: 'x'},
     ]) {
       const r = await enviar(campos)
       assert.equal(r.status, 400)
       assert.match(r.pagina, /<p class="erro" role="alert">/)
+      assert.ok(!r.texto.includes('value="x"') && !r.texto.includes('errada'), 'password echoed')
       assert.ok(!r.texto.includes('<b>x</b>'))
     }
     assert.deepEqual(linhas('SELECT * FROM exclusoes_conta'), [])
+  })
+
+  it('keeps the typed card after a wrong password, so only the password is typed again', async () => {
+    const r = await enviar({cartao: MARIA.cartao, senha: 'errada'})
+    assert.match(r.texto, new RegExp(`value="${MARIA.cartao}"`))
   })
 })

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import {createHash} from 'node:crypto'
 import {after, before, describe, it} from 'node:test'
+
 import {maiusculaSemAcento} from '../src/util/texto.ts'
 import {iniciar, type Servidor} from './ajuda.ts'
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import {inflateSync} from 'node:zlib'
 import {after, before, describe, it} from 'node:test'
+
 import {crc32, Tela} from '../src/util/png.ts'
 import {iniciar, type Servidor} from './ajuda.ts'
 

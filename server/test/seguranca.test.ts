@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import {Writable} from 'node:stream'
 import {after, before, describe, it} from 'node:test'
+
 import {criarServidor} from '../src/app.ts'
 import {CHAVE_TESTE, iniciar, type Servidor} from './ajuda.ts'
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict'
 import {after, before, describe, it} from 'node:test'
+
 import {iniciar, type Servidor} from './ajuda.ts'
 
 let s: Servidor
@@ -223,10 +224,51 @@ describe('ratings', () => {
     )
   })
 
-  it('refuses ratings outside 1 to 5 and other kinds with 400', async () => {
+  it('takes the value rating the app holds without a private price, rated or not', async () => {
+    for (const [idMovimento, avaliacaoValor] of [
+      [90097, 0],
+      [90098, -1],
+    ] as const) {
+      s.app.banco
+        .prepare(
+          `INSERT INTO avaliacoes (id_associado, id_movimento, nome_conveniado, atendida_em,
+             avaliacao_atendimento, avaliacao_valor, valor_particular, valor_total, parcelas)
+           VALUES (1001, ?, 'Ótica Central', '2024-03-07T10:30:00Z', 0, ?, 0, 0, -1)`,
+        )
+        .run(idMovimento, avaliacaoValor)
+      const r = await gravar({
+        idAssociado: 1001,
+        idMovimento,
+        avaliacaoValor,
+        avaliacaoAtendimento: 4,
+      })
+      assert.equal(r.status, 200)
+      assert.doesNotMatch(r.json().msg, /^false/)
+    }
+  })
+
+  it('wants a value rated 1 to 5 where the value is asked for', async () => {
+    s.app.banco
+      .prepare(
+        `INSERT INTO avaliacoes (id_associado, id_movimento, nome_conveniado, atendida_em,
+           avaliacao_atendimento, avaliacao_valor, valor_particular, valor_total, parcelas)
+         VALUES (1001, 90096, 'Ótica Central', '2024-03-07T10:30:00Z', 0, 0, 250, 180, 3)`,
+      )
+      .run()
+    const r = await gravar({
+      idAssociado: 1001,
+      idMovimento: 90096,
+      avaliacaoValor: 0,
+      avaliacaoAtendimento: 5,
+    })
+    assert.match(r.json().msg, /^false - Informe também a avaliação do valor/)
+  })
+
+  it('refuses ratings outside 1 to 5 (a value rating also -1 or 0, not rated) and other kinds with 400', async () => {
     const casos: Record<string, number>[] = [
       {idAssociado: 3001, idMovimento: 90003, avaliacaoValor: 2, avaliacaoAtendimento: 0},
       {idAssociado: 3001, idMovimento: 90003, avaliacaoValor: 6, avaliacaoAtendimento: 3},
+      {idAssociado: 3001, idMovimento: 90003, avaliacaoValor: -2, avaliacaoAtendimento: 3},
       {tipo: 2, idAssociado: 3001, idMovimento: 90003, avaliacaoAtendimento: 3},
     ]
     for (const query of casos) {

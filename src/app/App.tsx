@@ -5,7 +5,7 @@ import {SafeAreaProvider} from 'react-native-safe-area-context'
 
 import {configuracoes} from '@/config/settings'
 import {encerrarAbertura, manterAbertura} from '@/platform/abertura'
-import {HospedeiroAlertas} from '@/platform/alertas'
+import {iniciarRelatos} from '@/platform/relatos'
 import {travarRetrato} from '@/platform/orientacao'
 import {useStateNavigation} from '@/state/navigation'
 import {apagarSegredosDeOutraInstalacao} from '@/storage'
@@ -13,7 +13,9 @@ import {apagarSegredosDeOutraInstalacao} from '@/storage'
 import {useFontesDoApp} from './fontes'
 import {LARGURA_MAXIMA_CONTEUDO} from './janela'
 import {LigacaoPush} from './ligacaoPush'
+import {HospedeiroAlertas} from './hospedeiroAlertas'
 import {RaizDeGestos} from './raizDeGestos'
+import {ConteudoDoApp} from './conteudoDoApp'
 import {Roteador} from './Roteador'
 import {cores, espaco} from './tema'
 
@@ -28,6 +30,13 @@ function erroDeConfiguracao(): string | null {
 
 // As the app's code loads: the launch screen stays until the first screen is drawn.
 manterAbertura()
+// Crash reports, when the build sends them (invalid settings show their own screen instead).
+if (erroDeConfiguracao() === null) {
+  const c = configuracoes()
+  iniciarRelatos({dsn: c.sentryDsn, release: c.relatoRelease, dist: c.relatoDist}).catch(
+    (erro: unknown) => console.warn('Não foi possível iniciar os relatos de falha', erro),
+  )
+}
 // Before anything reads or writes the storage: a password an earlier install left in the keychain.
 apagarSegredosDeOutraInstalacao().catch((erro: unknown) =>
   console.warn('Não foi possível conferir o cofre de senhas', erro),
@@ -70,11 +79,11 @@ export function App() {
                   <Text style={estilos.erroTexto}>{erro}</Text>
                 </View>
               ) : !fontesProntas ? null : (
-                <View style={estilos.raiz} onLayout={aoDesenhar} testID="app.conteudo">
+                <ConteudoDoApp aoDesenhar={aoDesenhar}>
                   <Roteador>
                     <LigacaoPush />
                   </Roteador>
-                </View>
+                </ConteudoDoApp>
               )}
               <HospedeiroAlertas />
             </PaperProvider>

@@ -2,7 +2,7 @@ import {act, render, screen} from '@testing-library/react-native'
 import {Text} from 'react-native'
 
 import {type Usuario} from '@/services/tipos'
-import {dispatchUsuario} from '@/state/usuario'
+import {definirUsuario} from '@/state/usuario'
 
 import {abrirCena, voltar, voltarAoInicio} from './navegacao'
 import {Roteador} from './Roteador'
@@ -43,11 +43,10 @@ jest.mock('./cenasLogado', () => {
 })
 const montagens = mockMontagens
 
-const entrarComo = (registro: Usuario) =>
-  act(() => dispatchUsuario({type: 'setusuario', data: registro}))
+const entrarComo = (registro: Usuario) => act(() => definirUsuario(registro))
 
 describe('router', () => {
-  beforeEach(() => dispatchUsuario({type: 'setusuario', data: {}}))
+  beforeEach(() => definirUsuario({}))
 
   it('starts at the login with nothing logged in, at the initial scene of the set', async () => {
     await render(<Roteador />)

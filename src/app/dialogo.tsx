@@ -44,7 +44,11 @@ export function Dialogo({
       contentContainerStyle={[caixa, estilos.caixa, style]}
       testID={testID}
     >
-      <Sobreposicao aoFechar={visible ? (dismissable ? (onDismiss ?? null) : null) : undefined}>
+      <Sobreposicao
+        emPortal={visible}
+        testID={testID && `${testID}.caixa`}
+        aoFechar={visible ? (dismissable ? (onDismiss ?? null) : null) : undefined}
+      >
         {Children.toArray(children).map((filho, i) =>
           // As Paper's: room above the first child.
           i === 0 && isValidElement<{style?: StyleProp<ViewStyle>}>(filho)

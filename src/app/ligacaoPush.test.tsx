@@ -12,11 +12,11 @@ import {
 } from '@/platform/push'
 import {gravarToken} from '@/services/login'
 import {type NotificacaoItem, type Usuario} from '@/services/tipos'
-import {dispatchNotificacoes, useStateNotificacoes} from '@/state/notificacoes'
-import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
+import {definirNotificacoes, useStateNotificacoes} from '@/state/notificacoes'
+import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
+import {falhaDeStatus} from '@/testes/falhas'
 
 import {LigacaoPush, registroComToken, tratarMensagemPush} from './ligacaoPush'
-import {falhaDeStatus} from '@/testes/falhas'
 
 jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))
 jest.mock('@/platform/push', () => ({
@@ -76,12 +76,12 @@ const concluirRegistro = (n = 0) =>
 
 beforeEach(() => {
   jest.clearAllMocks()
-  dispatchNotificacoes({type: 'setListaNotificacoes', data: null as unknown as NotificacaoItem[]})
+  definirNotificacoes(null as unknown as NotificacaoItem[])
 })
 
 describe('LigacaoPush: token registration', () => {
   it('records nothing when the record already carries the phone token', async () => {
-    dispatchUsuario({type: 'setusuario', data: criarUsuario({token: 'tok-1'})})
+    definirUsuario(criarUsuario({token: 'tok-1'}))
     await montar()
 
     expect(obterTokenPush).toHaveBeenCalled()
@@ -91,7 +91,7 @@ describe('LigacaoPush: token registration', () => {
 
   it('records a new token once; the record then carries it and the next pass matches', async () => {
     const usuario = criarUsuario({token: undefined, nuCartao: '1234567890123'})
-    dispatchUsuario({type: 'setusuario', data: usuario})
+    definirUsuario(usuario)
     await montar()
 
     expect(gravarToken).toHaveBeenCalledTimes(1)
@@ -105,11 +105,9 @@ describe('LigacaoPush: token registration', () => {
   })
 
   it('fetches the token again after a logout but records nothing', async () => {
-    dispatchUsuario({type: 'setusuario', data: criarUsuario({token: 'tok-1'})})
+    definirUsuario(criarUsuario({token: 'tok-1'}))
     await montar()
-    await act(() =>
-      dispatchUsuario({type: 'setusuario', data: {...lerEstadoUsuario().usuario, logado: false}}),
-    )
+    await act(() => definirUsuario({...lerEstadoUsuario().usuario, logado: false}))
     await act(async () => {})
 
     expect(obterTokenPush).toHaveBeenCalledTimes(2)
@@ -117,7 +115,7 @@ describe('LigacaoPush: token registration', () => {
   })
 
   it('shows a failed registration and keeps the old token', async () => {
-    dispatchUsuario({type: 'setusuario', data: criarUsuario({token: 'velho'})})
+    definirUsuario(criarUsuario({token: 'velho'}))
     await montar()
     await act(() => jest.mocked(gravarToken).mock.calls[0]![3](falhaDeStatus(500)))
 
@@ -132,7 +130,7 @@ describe('LigacaoPush: token registration', () => {
     ['without a member', {}, 'tok-1', 0],
     ['without a phone token (browser build)', criarUsuario(), null, 1],
   ])('records nothing %s', async (_caso, usuario, token, buscas) => {
-    dispatchUsuario({type: 'setusuario', data: usuario})
+    definirUsuario(usuario)
     await montar({token: token as string})
 
     expect(obterTokenPush).toHaveBeenCalledTimes(buscas)
@@ -140,7 +138,7 @@ describe('LigacaoPush: token registration', () => {
   })
 
   it('warns that notifications are off when permission is denied, and fetches no token', async () => {
-    dispatchUsuario({type: 'setusuario', data: criarUsuario()})
+    definirUsuario(criarUsuario())
     await montar({status: 'denied'})
 
     expect(alerta).toHaveBeenCalledWith(
@@ -175,11 +173,9 @@ describe('LigacaoPush: messages', () => {
     jest.mocked(instalarTratadorPush).mock.calls[0]![0] as (m: MensagemPush) => void
 
   it('installs one handler, which alerts and puts the message first in a loaded list', async () => {
-    dispatchUsuario({type: 'setusuario', data: criarUsuario({token: 'tok-1'})})
+    definirUsuario(criarUsuario({token: 'tok-1'}))
     await montar()
-    await act(() =>
-      dispatchNotificacoes({type: 'setListaNotificacoes', data: [notificacao(1), notificacao(2)]}),
-    )
+    await act(() => definirNotificacoes([notificacao(1), notificacao(2)]))
 
     await act(() => tratadorInstalado()(mensagem))
 
@@ -198,7 +194,7 @@ describe('LigacaoPush: messages', () => {
   })
 
   it('shows a message that arrives before the list is loaded without keeping it', async () => {
-    dispatchUsuario({type: 'setusuario', data: {}})
+    definirUsuario({})
     await montar()
 
     await act(() => tratadorInstalado()(mensagem))

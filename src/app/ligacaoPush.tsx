@@ -13,14 +13,14 @@ import {
 import {TEXTOS} from '@/screens/common/textos'
 import {gravarToken} from '@/services/login'
 import {type Usuario} from '@/services/tipos'
-import {dispatchNotificacoes} from '@/state/notificacoes'
-import {dispatchUsuario, lerEstadoUsuario, useStateUsuario} from '@/state/usuario'
+import {acrescentarNotificacao, definirTokenPush} from '@/state/notificacoes'
+import {definirUsuario, lerEstadoUsuario, useStateUsuario} from '@/state/usuario'
 
 /** Every push message is shown at once and put first in the notifications list. */
 export function tratarMensagemPush(mensagem: MensagemPush): void {
   const {title, message} = mensagem.data
   alerta(typeof title === 'string' ? title : '', typeof message === 'string' ? message : undefined)
-  dispatchNotificacoes({type: 'appendNotificacoes', data: mensagem})
+  acrescentarNotificacao(mensagem)
 }
 
 // Messages that arrive in the background reach the same handler. Registered when the app's code
@@ -51,20 +51,20 @@ async function registrarToken(usuario: Usuario): Promise<void> {
   const token = await obterTokenPush()
   // Without a token (the browser build) there is nothing to record.
   if (!token) return
-  dispatchNotificacoes({type: 'setToken', data: token})
+  definirTokenPush(token)
   if (token !== usuario.token && temId(usuario)) {
     gravarToken(
       usuario.id as number | string,
       token,
       () => {
         const registro = registroComToken(usuario, lerEstadoUsuario().usuario, token)
-        if (registro) dispatchUsuario({type: 'setusuario', data: registro})
+        if (registro) definirUsuario(registro)
       },
       (falha) => alerta(TEXTOS.erro, falha.message),
     )
   }
   // Once more after the recording has started, so the store ends on this fetch's token.
-  dispatchNotificacoes({type: 'setToken', data: token})
+  definirTokenPush(token)
 }
 
 /**

@@ -1,6 +1,8 @@
-import {Component, type ReactNode, Suspense} from 'react'
+import {Component, type ErrorInfo, type ReactNode, Suspense} from 'react'
 import {ActivityIndicator, StyleSheet, Text, View} from 'react-native'
 import {Button} from 'react-native-paper'
+
+import {relatarErro} from '@/platform/relatos'
 
 import {TentativaDeCarga} from './telaSobDemanda'
 import {cores, espaco} from './tema'
@@ -19,8 +21,10 @@ export class LimiteDeCena extends Component<{children: ReactNode}, Estado> {
     return {falhou: true}
   }
 
-  componentDidCatch(erro: unknown) {
+  componentDidCatch(erro: unknown, info: ErrorInfo) {
     console.warn('Não foi possível abrir a tela', erro)
+    // A screen that fails while drawing is seen by no one else: it goes to the crash reports.
+    relatarErro(erro, info.componentStack ?? undefined)
   }
 
   render() {

@@ -1,12 +1,11 @@
-import {type ReactNode} from 'react'
-import {StyleSheet, View, type ViewStyle} from 'react-native'
+import {StyleSheet, View, type ViewProps} from 'react-native'
 
 /**
  * In the browser the gesture library needs no root of its own (its gestures work in any view), so
  * the root is a plain view and the library loads only with the screens that use gestures, after
  * the login.
  */
-export function RaizDeGestos({style, children}: {style?: ViewStyle; children?: ReactNode}) {
+export function RaizDeGestos({style, children}: ViewProps) {
   return <View style={style ?? estilos.raiz}>{children}</View>
 }
 

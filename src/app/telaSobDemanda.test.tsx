@@ -1,8 +1,12 @@
 import {fireEvent, render, screen} from '@testing-library/react-native'
 import {Text} from 'react-native'
 
+import {relatarErro} from '@/platform/relatos'
+
 import {LimiteDeCena} from './limiteDeCena'
 import {telaSobDemanda} from './telaSobDemanda'
+
+jest.mock('@/platform/relatos', () => ({relatarErro: jest.fn()}))
 
 const Pronta = ({nome}: {nome: string}) => <Text>tela {nome}</Text>
 
@@ -61,4 +65,21 @@ describe('screens loaded when first opened', () => {
     await fireEvent.press(screen.getByText('Tentar novamente'))
     expect(await screen.findByText('tela c')).toBeOnTheScreen()
   })
+})
+
+it('sends a screen that fails while drawing to the crash reports, with where it failed', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {})
+  jest.spyOn(console, 'error').mockImplementation(() => {})
+  const falha = new Error('desenho')
+  function Quebrada(): never {
+    throw falha
+  }
+  await render(
+    <LimiteDeCena>
+      <Quebrada />
+    </LimiteDeCena>,
+  )
+  expect(screen.getByText('Não foi possível abrir esta tela.')).toBeOnTheScreen()
+  expect(relatarErro).toHaveBeenCalledWith(falha, expect.stringContaining('Quebrada'))
+  jest.restoreAllMocks()
 })

@@ -13,11 +13,11 @@ import {
 } from '@/services/home'
 import {type Resposta} from '@/services/http'
 import {gravarToken} from '@/services/login'
-import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
+import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
+import {type Falha, falhaSemConexao} from '@/testes/falhas'
 
 import {LigacaoPush} from './ligacaoPush'
 import {Roteador} from './Roteador'
-import {type Falha, falhaSemConexao} from '@/testes/falhas'
 
 // The road of a login with everything that replaces the member record right after it: the push
 // token recorded, a notice read, a message confirmed. The home loads once all the same.
@@ -48,7 +48,7 @@ jest.mock('@/services/fotos', () => ({
   ...jest.requireActual('@/services/fotos'),
   verificaFotoUsuario: jest.fn(),
 }))
-jest.mock('@/platform/alertas', () => ({alerta: jest.fn(), HospedeiroAlertas: () => null}))
+jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))
 jest.mock('@/platform/push', () => ({
   definirNumeroIcone: jest.fn(),
   pedirPermissaoPush: jest.fn(async () => 'granted'),
@@ -91,18 +91,15 @@ it('sends each of the five home loads once per login and raises one alert per fa
     </PaperProvider>,
   )
   await act(() =>
-    dispatchUsuario({
-      type: 'setusuario',
-      data: {
-        id: 1001,
-        logado: true,
-        isTitular: true,
-        nuCartao: '1234567890123T',
-        nmAssociado: 'MARIA DA SILVA',
-        aceiteLGPD: true,
-        informativos: [{id: 9, status: 'A', titulo: 'Informe', texto: 'Leia.'}],
-        mensagens: [{titulo: 'Olá', mensagem: 'Bem-vinda.'}],
-      },
+    definirUsuario({
+      id: 1001,
+      logado: true,
+      isTitular: true,
+      nuCartao: '1234567890123T',
+      nmAssociado: 'MARIA DA SILVA',
+      aceiteLGPD: true,
+      informativos: [{id: 9, status: 'A', titulo: 'Informe', texto: 'Leia.'}],
+      mensagens: [{titulo: 'Olá', mensagem: 'Bem-vinda.'}],
     }),
   )
   expect(await screen.findByTestId('home')).toBeOnTheScreen()

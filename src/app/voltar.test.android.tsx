@@ -5,9 +5,9 @@ import {Button, PaperProvider} from 'react-native-paper'
 import {WebView} from 'react-native-webview'
 
 import {PaginaWeb} from '@/platform/paginaWeb'
-import {QrTelaCheia} from '@/screens/home/cartoes/qrTelaCheia'
-import {dispatchNavigation, lerEstadoNavigation} from '@/state/navigation'
-import {dispatchUsuario} from '@/state/usuario'
+import {QrTelaCheia} from '@/screens/common/cartoes/qrTelaCheia'
+import {abrirMenuLateral, fecharMenuLateral, lerEstadoNavigation} from '@/state/navigation'
+import {definirUsuario} from '@/state/usuario'
 
 import {Dialogo} from './dialogo'
 import {abrirCena} from './navegacao'
@@ -40,7 +40,7 @@ const menuAberto = () => lerEstadoNavigation().sideMenu.open
 let saiu: jest.SpyInstance
 beforeEach(() => {
   saiu = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {})
-  dispatchNavigation({type: 'hide'})
+  fecharMenuLateral()
 })
 afterEach(() => saiu.mockRestore())
 
@@ -50,14 +50,14 @@ async function entrarNaHome() {
       <Roteador />
     </PaperProvider>,
   )
-  await act(() => dispatchUsuario({type: 'setusuario', data: {id: 1, logado: true}}))
+  await act(() => definirUsuario({id: 1, logado: true}))
   await screen.findByText('abrir lista')
 }
 
 describe("Android's Back key", () => {
   it('closes the top-most overlay first, then the one under it, then leaves the app', async () => {
     await entrarNaHome()
-    await act(() => dispatchNavigation({type: 'show'}))
+    await act(() => abrirMenuLateral())
     await fireEvent.press(screen.getByText('abrir lista'))
     expect(screen.getByTestId('lista')).toBeOnTheScreen()
 
@@ -77,7 +77,7 @@ describe("Android's Back key", () => {
 
   it('over a scene stacked on the home, goes back to the home before closing its menu', async () => {
     await entrarNaHome()
-    await act(() => dispatchNavigation({type: 'show'}))
+    await act(() => abrirMenuLateral())
     await act(() => abrirCena('contato'))
     expect(await screen.findByText('contato')).toBeOnTheScreen()
 

@@ -20,6 +20,8 @@ const DEFINICOES = [
   // The site's page that deletes the app account (the store asks for its address); by default the
   // site's own /excluir-conta.
   ['SOLVANA_EXCLUSAO_CONTA_URL', 'exclusaoContaUrl', undefined],
+  // Where crash reports go (a Sentry DSN); without it the app sends none.
+  ['SOLVANA_SENTRY_DSN', 'sentryDsn', undefined],
   ['SOLVANA_SITE_ENDERECO', 'siteEndereco', 'www.solvana.org.br'],
   ['SOLVANA_SITE_HOST', 'siteHost', 'solvana.org.br'],
   ['SOLVANA_EMAIL_SUPORTE', 'emailSuporte', 'atendimento@solvana.org.br'],
@@ -93,6 +95,9 @@ const motivo = (lancamento) =>
     ? '(uma versão de lançamento não aceita endereços deste computador, como 127.0.0.1, nem da rede local).'
     : '(HTTP só é aceito para o próprio computador: 127.0.0.1 ou localhost).'
 
+/** A Sentry DSN as its SDK reads it: key (and secret) before the host, the project after. */
+const DSN = /^https?:\/\/\w+(:\w*)?@[\w.-]+(:\d+)?\/.+$/
+
 const ENDERECOS_APP = ['defaultDomain', 'domainServicos', 'geocodingHost']
 const TEMPOS = ['tempoLimiteMs', 'tempoLimiteEnvioMs']
 const CHAVES_MAPAS = ['mapsKey', 'mapsKeyAndroid', 'mapsKeyIos']
@@ -132,6 +137,19 @@ function montarConfiguracoes(extra) {
   exigirEndereco('mapaTilesUrl')
   lido.exclusaoContaUrl ??= `${lido.defaultDomain}${CAMINHO_EXCLUSAO_PADRAO}`
   exigirEndereco('exclusaoContaUrl')
+  if (lido.sentryDsn !== undefined) {
+    exigirEndereco('sentryDsn')
+    // The SDK takes nothing else, and a DSN it can't read turns the reports off without a word.
+    if (!DSN.test(lido.sentryDsn)) {
+      recusar(
+        'sentryDsn',
+        lido.sentryDsn,
+        'não é um DSN do Sentry (https://chave@servidor/projeto).',
+      )
+    }
+  }
+  lido.relatoRelease ??= 'br.org.solvana.app@desenvolvimento'
+  lido.relatoDist ??= '1'
   const tempos = {}
   for (const nome of TEMPOS) {
     const texto = String(lido[nome] ?? '').trim()
@@ -225,6 +243,16 @@ function verificarLancamento(ambiente) {
     } catch (erro) {
       problemas.push(erro instanceof Error ? erro.message : String(erro))
     }
+  }
+  // With crash reports on, the source maps go up with the release (the Sentry plugin's step in the
+  // Gradle and Xcode builds), or are kept by hand with SENTRY_DISABLE_AUTO_UPLOAD=true.
+  const envio = ['SENTRY_AUTH_TOKEN', 'SENTRY_ORG', 'SENTRY_PROJECT'].filter((v) => !ambiente[v])
+  if (extra.sentryDsn && envio.length > 0 && ambiente.SENTRY_DISABLE_AUTO_UPLOAD !== 'true') {
+    problemas.push(
+      `SOLVANA_SENTRY_DSN está definido, mas falta ${envio.join(', ')}: sem isso os mapas de ` +
+        'código não vão com a versão e os relatos de falha chegam ilegíveis (ou defina ' +
+        'SENTRY_DISABLE_AUTO_UPLOAD=true e guarde os mapas como artefatos da build).',
+    )
   }
   if (lerNumeroBuild(ambiente) === null) {
     problemas.push(

@@ -79,6 +79,14 @@ describe('account deletion page', () => {
   })
 })
 
+it.each([
+  ['http://chave-e2e@127.0.0.1:3210/1', /sentryDsn.*não é um DSN/],
+  ['https://relatos.exemplo/1', /sentryDsn.*não é um DSN/],
+  ['http://0123abcd@relatos.exemplo/1', /sentryDsn.*HTTPS/],
+])('refuses the crash report address %p', (sentryDsn, recusa) =>
+  expect(() => montarConfiguracoes({sentryDsn})).toThrow(recusa),
+)
+
 describe('store build settings', () => {
   const servidores = {
     defaultDomain: 'https://www.solvana.org.br',

@@ -25,6 +25,12 @@ export type Configuracoes = {
   mapaTilesAtribuicao: string | undefined
   /** The site's page where a member deletes the app account without the app. */
   exclusaoContaUrl: string
+  /** Where crash reports go; without it none is sent. */
+  sentryDsn: string | undefined
+  /** The release crash reports carry: the app id, version and build number. */
+  relatoRelease: string
+  /** The build number crash reports carry. */
+  relatoDist: string
   siteEndereco: string
   siteHost: string
   emailSuporte: string

@@ -27,3 +27,8 @@ export async function lerSegredo(chave: string): Promise<string | null> {
 export async function apagarSegredo(chave: string): Promise<void> {
   await SecureStore.deleteItemAsync(nomeSeguro(chave))
 }
+
+/** Removes the secrets of these keys, and whatever else the store keeps of its own. */
+export async function apagarCofre(chaves: readonly string[]): Promise<void> {
+  for (const chave of chaves) await apagarSegredo(chave)
+}

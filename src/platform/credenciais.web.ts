@@ -7,11 +7,16 @@ const LOJA = 'chaves'
 const ID_CHAVE = 'principal'
 const PREFIXO = 'solvana.seguro.'
 
+let bancoAberto: IDBDatabase | undefined
+
 function abrirBanco(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const pedido = indexedDB.open(BANCO, 1)
     pedido.onupgradeneeded = () => pedido.result.createObjectStore(LOJA)
-    pedido.onsuccess = () => resolve(pedido.result)
+    pedido.onsuccess = () => {
+      bancoAberto = pedido.result
+      resolve(pedido.result)
+    }
     pedido.onerror = () => reject(pedido.error)
   })
 }
@@ -81,4 +86,24 @@ export async function lerSegredo(chave: string): Promise<string | null> {
 
 export async function apagarSegredo(chave: string): Promise<void> {
   localStorage.removeItem(PREFIXO + chave)
+}
+
+/** Removes the secrets of these keys, and the encryption key's database too. */
+export async function apagarCofre(chaves: readonly string[]): Promise<void> {
+  for (const chave of chaves) await apagarSegredo(chave)
+  const pendente = chavePendente
+  chavePendente = undefined
+  // The open connection would hold the deletion back until the page closes.
+  await pendente?.then(
+    () => undefined,
+    () => undefined,
+  )
+  bancoAberto?.close()
+  bancoAberto = undefined
+  await new Promise<void>((resolve, reject) => {
+    const pedido = indexedDB.deleteDatabase(BANCO)
+    pedido.onsuccess = () => resolve()
+    pedido.onerror = () => reject(pedido.error)
+    pedido.onblocked = () => resolve()
+  })
 }

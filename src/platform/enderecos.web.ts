@@ -6,7 +6,7 @@ export type {DestinoEndereco, FalhaAbertura} from './enderecos.comum'
  * The browser's form of an app address: a browser has no handler for WhatsApp's own scheme nor
  * for iOS's confirming dialler, so they become WhatsApp's web address and a plain "tel:".
  */
-export function enderecoNoNavegador(endereco: string): string {
+function enderecoNoNavegador(endereco: string): string {
   const whatsapp = /^whatsapp:\/\/send\?phone=([^&#]*)/i.exec(endereco)
   if (whatsapp) return `https://wa.me/${decodeURIComponent(whatsapp[1] ?? '').replace(/\D/g, '')}`
   if (/^telprompt:/i.test(endereco)) return `tel:${endereco.slice('telprompt:'.length)}`

@@ -1,8 +1,10 @@
 import {type RefObject, useEffect} from 'react'
 import {type View} from 'react-native'
 
+import {type PropsModais} from './focoModal'
+
 /** What marks an element as a modal dialog for the browser's screen readers. */
-export const PROPS_MODAIS = {role: 'dialog', 'aria-modal': true} as const
+export const PROPS_MODAIS: PropsModais = {role: 'dialog', 'aria-modal': true}
 
 // The keyboard's focus inside the open overlays: the last one opened holds it. Opening moves the
 // focus in, Tab and Shift+Tab go round its controls, and closing gives it back to the control
@@ -93,7 +95,11 @@ export function useFocoPreso(ref: RefObject<View | null>, ativo: boolean): void 
     const armadilha: Armadilha = {elemento}
     armadilhas.push(armadilha)
     const atual = elemento()
-    if (atual && !(antes instanceof Node && atual.contains(antes))) entrar(atual)
+    // The focus moves in unless it is there already, on a control still shown (an overlay that
+    // spans its opener's screen hides what it covers).
+    const jaDentro =
+      antes instanceof HTMLElement && atual?.contains(antes) && focaveis(atual).includes(antes)
+    if (atual && !jaDentro) entrar(atual)
     return () => {
       const posicao = armadilhas.indexOf(armadilha)
       if (posicao >= 0) armadilhas.splice(posicao, 1)

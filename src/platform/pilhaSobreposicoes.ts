@@ -2,8 +2,12 @@
 // on top. Every way of going back asks this one stack what is on top: the browser's Back and
 // Escape, Android's Back key, and a modal window's own close request. So they always agree.
 
-/** An open overlay. Without `fechar` it can't be dismissed (a wait dialog): Back stops at it. */
-export type Sobreposicao = {fechar?: () => void}
+/**
+ * An open overlay. Without `fechar` it can't be dismissed (a wait dialog): Back stops at it.
+ * `naTela` says whether it is in sight: while a scene stacked over its own hides it, a key meant
+ * for that scene leaves it alone.
+ */
+export type Sobreposicao = {fechar?: () => void; naTela?: () => boolean}
 
 let abertas: readonly Sobreposicao[] = []
 const ouvintes = new Set<() => void>()
@@ -34,7 +38,7 @@ export function sobreposicaoDoTopo(): Sobreposicao | undefined {
  */
 export function fecharDoTopo(): boolean {
   const topo = sobreposicaoDoTopo()
-  if (!topo) return false
+  if (!topo || topo.naTela?.() === false) return false
   topo.fechar?.()
   return true
 }

@@ -21,4 +21,7 @@ export function instalarTratadorPush(_tratador: (mensagem: MensagemPush) => void
 
 export function definirNumeroIcone(_numero: number): void {}
 
+/** The phone's background task name; the browser runs none. */
+export const TAREFA_PUSH_FUNDO = 'solvana-push-fundo'
+
 export function registrarTarefaPushFundo(_tratador: (mensagem: MensagemPush) => void): void {}

@@ -14,7 +14,7 @@ export type PropsSeletorData = {
 
 /** Room a form keeps under its last row for the picker: none, the phone's is a dialog or a
  * spinner in the form's flow. */
-export const ESPACO_SELETOR_DATA = 0
+export const ESPACO_SELETOR_DATA: number = 0
 
 // Drawn only while the picker is open: a dialog on Android, a spinner under the form on iOS.
 // No time-zone offset is given, so the picker shows and reports days in the phone's own zone,

@@ -1,6 +1,8 @@
 import {fireEvent, render, screen} from '@testing-library/react-native'
 
-import {diaIso, lerDiaIso, SeletorData} from './seletorData.web'
+import {diaIso, lerDiaIso} from '@/util/datas'
+
+import {SeletorData} from './seletorData.web'
 
 // 23:30 on 18 January in São Paulo, already the 19th in UTC; the minimum two days later.
 const valor = new Date('2025-01-21T02:30:00Z')

@@ -2,6 +2,7 @@ import {useEffect, useRef, useState} from 'react'
 import {StyleSheet, Text, View} from 'react-native'
 
 import {cores} from '@/util/tema'
+import {diaIso, lerDiaIso} from '@/util/datas'
 
 import {type PropsSeletorData} from './seletorData'
 import {useVoltarFecha} from './voltarFecha'
@@ -9,18 +10,6 @@ import {useVoltarFecha} from './voltarFecha'
 export type {PropsSeletorData}
 
 const doisDigitos = (n: number) => (n < 10 ? `0${n}` : String(n))
-
-/** A local day as the date field writes it: yyyy-mm-dd. */
-export const diaIso = (d: Date) =>
-  `${d.getFullYear()}-${doisDigitos(d.getMonth() + 1)}-${doisDigitos(d.getDate())}`
-
-/** The field's yyyy-mm-dd as local midnight of that day; an incomplete field gives nothing. */
-export function lerDiaIso(texto: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(texto)
-  if (!m) return undefined
-  const data = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
-  return Number.isNaN(data.getTime()) ? undefined : data
-}
 
 const diaBr = (d: Date) =>
   `${doisDigitos(d.getDate())}/${doisDigitos(d.getMonth() + 1)}/${d.getFullYear()}`

@@ -24,7 +24,12 @@ function pararDeEscutar(): void {
  * While `aberto`, an overlay of the one stack: Back closes it with `fechar`, as its own close
  * control does (`fechar` null: it can't be dismissed, and Back stops at it).
  */
-export function useVoltarFecha(aberto: boolean, fechar: (() => void) | null): void {
+export function useVoltarFecha(
+  aberto: boolean,
+  fechar: (() => void) | null,
+  // Phones take an overlay out of the stack while it is out of sight (see `Sobreposicao`).
+  _naTela?: () => boolean,
+): void {
   const fecharAtual = useRef(fechar)
   useEffect(() => {
     fecharAtual.current = fechar

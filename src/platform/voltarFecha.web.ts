@@ -86,12 +86,19 @@ if (typeof window !== 'undefined' && typeof window.history?.pushState === 'funct
 /**
  * While `aberto`, an overlay of the one stack: Escape and the browser's Back close it with
  * `fechar`, as its own close control does (`fechar` null: it can't be dismissed; it adds no
- * history entry and Escape stops at it).
+ * history entry and Escape stops at it). `naTela`: whether it is in sight; while a scene opened over
+ * it hides it, Escape is left to that scene (the history keeps its entry under the scene's).
  */
-export function useVoltarFecha(aberto: boolean, fechar: (() => void) | null): void {
+export function useVoltarFecha(
+  aberto: boolean,
+  fechar: (() => void) | null,
+  naTela?: () => boolean,
+): void {
   const fecharAtual = useRef(fechar)
+  const naTelaAtual = useRef(naTela)
   useEffect(() => {
     fecharAtual.current = fechar
+    naTelaAtual.current = naTela
   })
   const dispensavel = fechar !== null
 
@@ -99,6 +106,7 @@ export function useVoltarFecha(aberto: boolean, fechar: (() => void) | null): vo
     if (!aberto) return
     const tirar = empilharSobreposicao({
       fechar: dispensavel ? () => fecharAtual.current?.() : undefined,
+      naTela: () => naTelaAtual.current?.() ?? true,
     })
     if (!dispensavel) return tirar
     contador += 1

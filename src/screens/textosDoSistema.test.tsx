@@ -4,11 +4,11 @@ import {act, fireEvent, screen} from '@testing-library/react-native'
 import {configuracoes} from '@/config/settings'
 import {verificarBiometria} from '@/platform/biometria'
 import {type Usuario, validarLogin, verificaAssociacaoDispositivo} from '@/services/login'
-import {dispatchUsuario} from '@/state/usuario'
+import {definirUsuario} from '@/state/usuario'
 import {storeData} from '@/storage'
-
 import {MARIA} from '@/testes/associado'
 import {assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
+
 import {TelaLogin} from './access/telaLogin'
 import {TelaConfiguracoes} from './home/telaConfiguracoes'
 
@@ -156,7 +156,7 @@ const ALERTAS: [string, () => Promise<void>, Alerta][] = [
 beforeEach(async () => {
   jest.clearAllMocks()
   await AsyncStorage.clear()
-  dispatchUsuario({type: 'setusuario', data: {}})
+  definirUsuario({})
   jest.mocked(verificarBiometria).mockResolvedValue({disponivel: false, tipo: ''})
   await storeData('firstTime', false)
 })

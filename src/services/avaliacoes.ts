@@ -1,4 +1,3 @@
-import {getEndpoint} from './endpoints'
 import {type AoFalhar, exigirRegistro, pedirLendo, type Resposta, respostaInesperada} from './http'
 import {type Avaliacao} from './tipos'
 
@@ -31,7 +30,6 @@ export function gravarAvaliacao(
   pedirLendo(
     {
       endpoint: 'avaliacoes',
-      endereco: getEndpoint('avaliacoes'),
       metodo: 'GET',
       campos: {
         tipo: '1',

@@ -4,6 +4,7 @@
 import {resultadoDe, usarServidorDeTeste} from '@/testes/servidorDeTeste'
 
 import {lerRespostaChat, perguntarAtendente, putEstatisticaCor, type RespostaChat} from './chat'
+import {falhaDeStatus, falhaIlegivel} from './falhas'
 import {type Resposta} from './http'
 
 jest.mock(
@@ -50,15 +51,16 @@ describe('attendant question', () => {
     expect((await servidor.recebidos(CHAT))[2]?.query.pergunta).toBe('   ')
   })
 
+  // Each fault with the one message it must give.
   it.each([
-    ['malformado', undefined],
-    ['vazio', undefined],
-    ['status', 500],
-  ] as const)('turns a %s answer into a failure', async (modo, status) => {
+    ['malformado', undefined, falhaIlegivel()],
+    ['vazio', undefined, falhaIlegivel()],
+    ['status', 500, falhaDeStatus(500)],
+  ] as const)('turns a %s answer into its failure', async (modo, status, esperada) => {
     await servidor.definirFalha(CHAT, modo, status)
     const {ok, falha} = await perguntar('boleto')
     expect(ok).toBeUndefined()
-    expect(falha?.message).toMatch(/Resposta inesperada do servidor\.|erro 500/)
+    expect(falha).toEqual(esperada)
   })
 })
 

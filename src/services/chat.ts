@@ -1,4 +1,3 @@
-import {getEndpoint, getEndpointWithStringParam} from './endpoints'
 import {
   type AoFalhar,
   exigirRegistro,
@@ -52,7 +51,6 @@ export function perguntarAtendente(
   pedirLendo(
     {
       endpoint: 'chat',
-      endereco: getEndpoint('chat'),
       metodo: 'GET',
       campos: {mobile: 's', sexo, qtdErros, qtdOfencas, pergunta},
     },
@@ -67,11 +65,7 @@ export function putEstatisticaCor(hexadecimal: string, sucesso: Sucesso, falha: 
   pedir(
     {
       endpoint: 'atualizaEstatisticaCor',
-      endereco: getEndpointWithStringParam(
-        'atualizaEstatisticaCor',
-        '{hexadecimal}',
-        encodeURIComponent(hexadecimal),
-      ),
+      marcadores: {'{hexadecimal}': hexadecimal},
       metodo: 'PUT',
     },
     sucesso,

@@ -1,4 +1,3 @@
-import {getEndpoint} from './endpoints'
 import {
   acompanhar,
   type Aguardando,
@@ -69,7 +68,6 @@ export function postarConsulta(
     enviarLendo(
       {
         endpoint: 'consulta',
-        endereco: getEndpoint('consulta'),
         metodo: 'POST',
         campos,
         comoTexto: true,

@@ -1,12 +1,5 @@
-import {getEndpointWithStringParam} from './endpoints'
-import {
-  type AoFalhar,
-  exigirRegistro,
-  falhaIlegivel,
-  falhaRecusa,
-  pedir,
-  type Sucesso,
-} from './http'
+import {falhaIlegivel, falhaRecusa} from './falhas'
+import {type AoFalhar, exigirRegistro, pedir, type Sucesso} from './http'
 
 // The member's account in the app: its deletion, asked from the settings.
 
@@ -29,11 +22,7 @@ export function excluirConta(
     {
       metodo: 'POST',
       endpoint: 'excluirConta',
-      endereco: getEndpointWithStringParam(
-        'excluirConta',
-        '{idAssociado}',
-        encodeURIComponent(String(idAssociado)),
-      ),
+      marcadores: {'{idAssociado}': idAssociado},
       corpoJson: {cartao, senha},
     },
     (resposta) => {

@@ -4,10 +4,11 @@
 import {definirGuardada, guardadaAgora, type Guardada} from '@/testes/arvoreGuardadaEmMemoria'
 
 import {type ArvoreConveniados, obterListaConveniados} from './conveniados'
+import {ErroComFalha, type Falha, falhaIlegivel, falhaSemConexao} from './falhas'
 import {receberArvore, type Recebida} from './recepcaoArvore'
 
 jest.mock(
-  '@/storage/arvoreGuardada',
+  '@/platform/arvoreGuardada',
   () => jest.requireActual('@/testes/arvoreGuardadaEmMemoria').arvoreGuardadaEmMemoria,
 )
 jest.mock('./recepcaoArvore', () => ({receberArvore: jest.fn()}))
@@ -70,11 +71,11 @@ const recebida = (r: Resposta): Recebida => {
 
 const receber = receberArvore as jest.MockedFunction<typeof receberArvore>
 
-function obter(): Promise<{arvore?: ArvoreConveniados; falha?: string}> {
+function obter(): Promise<{arvore?: ArvoreConveniados; falha?: Falha}> {
   return new Promise((resolve) =>
     obterListaConveniados(
       (resposta) => resolve({arvore: resposta.data}),
-      (falha) => resolve({falha: falha.message}),
+      (falha) => resolve({falha}),
     ),
   )
 }
@@ -83,7 +84,7 @@ const nomeEm = (arvore: ArvoreConveniados | undefined) =>
   arvore?.[0]?.ufs[0]?.cidades[0]?.children[0]?.nome
 
 // Lets the keeping, which runs after the member is answered, finish.
-const assentar = () => new Promise((r) => setImmediate(r))
+const assentar = () => new Promise((r) => setTimeout(() => setImmediate(r), 0))
 
 beforeEach(() => {
   receber.mockReset()
@@ -153,30 +154,30 @@ describe('the kept partner tree', () => {
     expect(guardadaAgora()).toEqual(depois)
   })
 
-  it.each<[string, () => Promise<Recebida>, string, Guardada]>([
+  it.each<[string, () => Promise<Recebida>, Falha, Guardada]>([
     [
       'an unreadable new tree fails, and the kept one, now out of date, is dropped',
       async () => recebida({status: 200, etag: 'W/"v2"', texto: '<html>'}),
-      'Resposta inesperada do servidor.',
+      falhaIlegivel(),
       null,
     ],
     [
       'a line that drops fails, and the kept tree stays for the next run',
-      () => Promise.reject(new Error('Network Error')),
-      'Network Error',
+      () => Promise.reject(new ErroComFalha(falhaSemConexao())),
+      falhaSemConexao(),
       guardadaVelha,
     ],
-  ])('%s', async (_caso, resposta, mensagem, depois) => {
+  ])('%s', async (_caso, resposta, falha, depois) => {
     definirGuardada(guardadaVelha)
     receber.mockImplementationOnce(resposta)
-    await expect(obter()).resolves.toEqual({falha: mensagem})
+    await expect(obter()).resolves.toEqual({falha})
     await assentar()
     expect(guardadaAgora()).toEqual(depois)
   })
 
   it('refuses a 304 to a request that named no tree', async () => {
     receber.mockResolvedValue(recebida({status: 304}))
-    await expect(obter()).resolves.toEqual({falha: 'Resposta inesperada do servidor.'})
+    await expect(obter()).resolves.toEqual({falha: falhaIlegivel()})
     expect(receber).toHaveBeenCalledTimes(1)
   })
 })

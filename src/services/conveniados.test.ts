@@ -22,7 +22,7 @@ jest.mock(
   () => jest.requireActual('@/testes/servidorDeTeste').configuracoesDeTeste,
 )
 jest.mock(
-  '@/storage/arvoreGuardada',
+  '@/platform/arvoreGuardada',
   () => jest.requireActual('@/testes/arvoreGuardadaEmMemoria').arvoreGuardadaEmMemoria,
 )
 
@@ -229,7 +229,7 @@ describe('against the stand-in server', () => {
 
   it('keeps the tree, and at the next run the server answers 304 to its ETag', async () => {
     const primeira = await resultadoDe<Resposta<ArvoreConveniados>>(obterListaConveniados)
-    await new Promise((r) => setImmediate(r))
+    await new Promise((r) => setTimeout(() => setImmediate(r), 0))
     const etag = guardadaAgora()?.validador.etag
     expect(etag).toMatch(/^W\/"/)
     const segunda = await resultadoDe<Resposta<ArvoreConveniados>>(obterListaConveniados)

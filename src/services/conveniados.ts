@@ -4,7 +4,7 @@ import {
   type ArvoreGuardada,
   guardarArvore,
   lerArvoreGuardada,
-} from '@/storage/arvoreGuardada'
+} from '@/platform/arvoreGuardada'
 import {decimalCurto} from '@/util/valores'
 
 import {getEndpointWithParams} from './endpoints'
@@ -12,6 +12,7 @@ import {lerArvoreConveniados, lerPedacosArvore} from './arvoreConveniados'
 import {
   type AoFalhar,
   falhaDe,
+  falhaIlegivel,
   falhaRecusa,
   lancarFalha,
   pedirLendo,
@@ -55,6 +56,12 @@ function avisar(esperas: Espera[], avisarUma: (espera: Espera) => void): void {
   }
 }
 
+/** Forgets the kept tree; a tree that can't be removed now is replaced or refused later. */
+const esquecerGuardada = (): Promise<void> =>
+  apagarArvoreGuardada().catch((erro: unknown) =>
+    console.warn('Árvore de conveniados guardada não apagada', erro),
+  )
+
 /** The tree of a kept body, or null when it can't be read back whole. */
 async function lerGuardada(guardada: ArvoreGuardada): Promise<ArvoreConveniados | null> {
   try {
@@ -63,29 +70,36 @@ async function lerGuardada(guardada: ArvoreGuardada): Promise<ArvoreConveniados 
   } catch {
     // Damaged: never shown, not even in part.
   }
-  await apagarArvoreGuardada()
+  await esquecerGuardada()
   return null
 }
 
-/** The tree of a full answer; once read whole it is kept, with its validator, for next time. */
-async function lerRecebida(recebida: Exclude<Recebida, {inalterada: true}>) {
+type Busca = {
+  resposta: Resposta<ArvoreConveniados>
+  /** What to keep for the next run, done once the callers have the tree. */
+  guardar?: () => Promise<void>
+}
+
+/** The tree of a full answer; once read whole it is to be kept, with its validator, for next time. */
+async function lerRecebida(recebida: Exclude<Recebida, {inalterada: true}>): Promise<Busca> {
   let arvore: ArvoreConveniados
   try {
     arvore = await lerPedacosArvore(recebida.pedacos)
-    if (!temConveniado(arvore)) throw new Error(ARVORE_VAZIA)
+    if (!temConveniado(arvore)) lancarFalha(falhaIlegivel(ARVORE_VAZIA))
   } catch (erro) {
     // The server said the tree changed: the kept one is out of date, whatever came instead.
-    void apagarArvoreGuardada()
+    void esquecerGuardada()
     throw erro
   }
-  const {validador} = recebida
-  // A server without validators can't be asked whether a kept tree changed: keep none.
-  const guardando =
-    validador.etag !== undefined || validador.modificadoEm !== undefined
-      ? guardarArvore(validador, recebida.corpo)
-      : apagarArvoreGuardada()
-  guardando.catch((erro: unknown) => console.warn('Árvore de conveniados não guardada', erro))
-  return {data: arvore, status: recebida.status}
+  const {validador, corpo} = recebida
+  return {
+    resposta: {data: arvore, status: recebida.status},
+    // A server without validators can't be asked whether a kept tree changed: keep none.
+    guardar:
+      validador.etag !== undefined || validador.modificadoEm !== undefined
+        ? () => guardarArvore(validador, corpo)
+        : esquecerGuardada,
+  }
 }
 
 /**
@@ -93,14 +107,14 @@ async function lerRecebida(recebida: Exclude<Recebida, {inalterada: true}>) {
  * the one it sends. A kept tree that can't be read back is discarded and the whole tree asked for
  * again.
  */
-async function buscarArvore(): Promise<Resposta<ArvoreConveniados>> {
+async function buscarArvore(): Promise<Busca> {
   const guardada = await lerArvoreGuardada()
   const recebida = await receberArvore(guardada?.validador ?? null)
   if (!recebida.inalterada) return lerRecebida(recebida)
   // "Not changed" to a request that named no tree is no answer at all.
   if (!guardada) respostaInesperada()
   const arvore = await lerGuardada(guardada)
-  if (arvore) return {data: arvore, status: 304}
+  if (arvore) return {resposta: {data: arvore, status: 304}}
   const inteira = await receberArvore(null)
   if (inteira.inalterada) respostaInesperada()
   return lerRecebida(inteira)
@@ -121,9 +135,16 @@ export function obterListaConveniados(sucesso: Sucesso<ArvoreConveniados>, falha
   const esperas: Espera[] = [{sucesso, falha}]
   esperando = esperas
   buscarArvore().then(
-    (resposta) => {
+    ({resposta, guardar}) => {
       esperando = null
       avisar(esperas, (e) => e.sucesso(resposta))
+      // After a turn of the event loop: writing 10 MB (at once, on phones) never delays the list.
+      if (guardar)
+        setTimeout(() => {
+          guardar().catch((erro: unknown) =>
+            console.warn('Árvore de conveniados não guardada', erro),
+          )
+        }, 0)
     },
     (erro: unknown) => {
       esperando = null
@@ -190,5 +211,5 @@ export function getLocalAtual(
     latlng: `${decimalCurto(latitude)},${decimalCurto(longitude)}`,
     key: chave,
   })
-  pedirLendo({endpoint: 'googleCurrentCity', endereco, curto: true}, lerLocalAtual, sucesso, falha)
+  pedirLendo({endereco, curto: true}, lerLocalAtual, sucesso, falha)
 }

@@ -6,6 +6,7 @@ import axios from 'axios'
 import {type FastifyInstance} from 'fastify'
 
 import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
+import {resultadoDe} from '@/testes/servidorDeTeste'
 
 import {
   cancelarDependente,
@@ -17,7 +18,6 @@ import {
   type RespostaDependente,
 } from './dependentes'
 import {type Dependente, type Usuario} from './tipos'
-import {resultadoDe} from '@/testes/servidorDeTeste'
 
 type CriarServidor = (opcoes: {memoria?: boolean; falhas?: boolean}) => Promise<FastifyInstance>
 // The server is a project of its own, type-checked with its own settings: loaded at run time here.

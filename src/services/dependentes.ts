@@ -1,7 +1,6 @@
 import {plataforma} from '@/platform/dispositivo'
 import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
 
-import {getEndpoint} from './endpoints'
 import {type AoFalhar, exigirRegistro, pedirLendo, respostaInesperada, type Sucesso} from './http'
 import {lerDependentes} from './itens'
 import {type Dependente, type Usuario} from './tipos'
@@ -60,7 +59,7 @@ function enviarPedido(
   falha: AoFalhar,
 ): void {
   pedirLendo(
-    {endpoint: 'post-dependente', endereco: getEndpoint('post-dependente'), campos},
+    {endpoint: 'post-dependente', campos},
     lerRespostaDependente,
     sucesso,
     falha,

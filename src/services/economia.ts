@@ -1,4 +1,3 @@
-import {getEndpoint} from '@/services/endpoints'
 import {type AoFalhar, pedirLendo, type Sucesso} from '@/services/http'
 import {lerEconomiaGeral, lerUtilizacoes, type Utilizacao} from '@/services/leituraEconomia'
 
@@ -12,12 +11,7 @@ export function obterEconomiaGeral(
   sucesso: Sucesso<number>,
   falha: AoFalhar,
 ): void {
-  pedirLendo(
-    {endpoint: 'economia-geral', endereco: getEndpoint('economia-geral'), campos: {cartaoasd}},
-    lerEconomiaGeral,
-    sucesso,
-    falha,
-  )
+  pedirLendo({endpoint: 'economia-geral', campos: {cartaoasd}}, lerEconomiaGeral, sucesso, falha)
 }
 
 /** The member's uses in a month; `mes` is 1 to 12. */
@@ -31,7 +25,6 @@ export function obterEconomiaMensal(
   pedirLendo(
     {
       endpoint: 'economia-mensal',
-      endereco: getEndpoint('economia-mensal'),
       campos: {cartaoasd, mes, ano},
     },
     lerUtilizacoes,

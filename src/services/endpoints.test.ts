@@ -1,4 +1,10 @@
-import {getEndpoint, getEndpointWithParams, getEndpointWithStringParam, REGISTRO} from './endpoints'
+import {
+  getEndpoint,
+  getEndpointWithParams,
+  getEndpointWithStringParam,
+  type NomeEndpoint,
+  REGISTRO,
+} from './endpoints'
 
 jest.mock('@/config/settings', () => ({
   configuracoes: () => ({
@@ -10,7 +16,7 @@ jest.mock('@/config/settings', () => ({
 }))
 
 describe('endpoint registry', () => {
-  it.each([
+  it.each<[NomeEndpoint, string]>([
     ['login', 'https://site.exemplo/app-sv/logar.jsp'],
     ['faq', 'https://site.exemplo/faqAtende.jsp?mobile=S'],
     ['listaAuxilioFuneral', 'https://servicos.exemplo/solvana/api/auxiliofuneral/titular/'],
@@ -25,7 +31,8 @@ describe('endpoint registry', () => {
   })
 
   it('throws on a name it does not hold', () => {
-    expect(() => getEndpoint('naoExiste')).toThrow('naoExiste')
+    // The type check refuses it in code; a name from outside (a page's message) still throws.
+    expect(() => getEndpoint('naoExiste' as NomeEndpoint)).toThrow('naoExiste')
   })
 
   it('writes query fields in their order and leaves them unencoded', () => {

@@ -11,7 +11,7 @@ export type EntradaRegistro = {
 }
 
 /** The registry: a list of groups; the app has one group with every endpoint. */
-export const REGISTRO: readonly (readonly EntradaRegistro[])[] = [
+export const REGISTRO = [
   [
     {nome: 'login', servidor: 'site', caminho: '/app-sv/logar.jsp', parametros: []},
     {
@@ -245,7 +245,10 @@ export const REGISTRO: readonly (readonly EntradaRegistro[])[] = [
       parametros: [],
     },
   ],
-]
+] as const satisfies readonly (readonly EntradaRegistro[])[]
+
+/** The name of an endpoint of the registry: a name outside it does not compile. */
+export type NomeEndpoint = (typeof REGISTRO)[number][number]['nome']
 
 function baseDoServidor(servidor: Servidor): string {
   const c = configuracoes()
@@ -260,9 +263,9 @@ function baseDoServidor(servidor: Servidor): string {
 }
 
 /** The address of an endpoint; an unknown name is a programming error and throws. */
-export function getEndpoint(nome: string): string {
+export function getEndpoint(nome: NomeEndpoint): string {
   for (const grupo of REGISTRO) {
-    const entrada = grupo.find((e) => e.nome === nome)
+    const entrada = (grupo as readonly EntradaRegistro[]).find((e) => e.nome === nome)
     if (entrada) return baseDoServidor(entrada.servidor) + entrada.caminho
   }
   throw new Error(`Endpoint desconhecido: ${nome}`)
@@ -272,7 +275,7 @@ export function getEndpoint(nome: string): string {
  * The address followed by "?" and the record's fields in their order, written as they are
  * (no percent-encoding). An empty record leaves the address unchanged.
  */
-export function getEndpointWithParams(nome: string, campos: Record<string, unknown>): string {
+export function getEndpointWithParams(nome: NomeEndpoint, campos: Record<string, unknown>): string {
   const pares = Object.entries(campos).map(([campo, valor]) => `${campo}=${String(valor)}`)
   const endereco = getEndpoint(nome)
   return pares.length === 0 ? endereco : `${endereco}?${pares.join('&')}`
@@ -280,7 +283,7 @@ export function getEndpointWithParams(nome: string, campos: Record<string, unkno
 
 /** The address with the first occurrence of the placeholder replaced by the value. */
 export function getEndpointWithStringParam(
-  nome: string,
+  nome: NomeEndpoint,
   marcador: string,
   valor: string | number,
 ): string {

@@ -1,4 +1,3 @@
-import {getEndpoint} from './endpoints'
 import {type AoFalhar, exigirListaDeRegistros, pedirLendo, type Sucesso} from './http'
 import {type Filial} from './tipos'
 
@@ -11,10 +10,5 @@ export function lerFiliais(data: unknown): Filial[] {
 
 /** The association's service points; `sucesso` gets the response, `falha` the failure. */
 export function obterFiliais(sucesso: Sucesso<Filial[]>, falha: AoFalhar): void {
-  pedirLendo(
-    {endpoint: 'filiais', endereco: getEndpoint('filiais'), metodo: 'GET'},
-    lerFiliais,
-    sucesso,
-    falha,
-  )
+  pedirLendo({endpoint: 'filiais', metodo: 'GET'}, lerFiliais, sucesso, falha)
 }

@@ -68,7 +68,7 @@ export function localDoArquivo(caminho: string, sistema: Plataforma): string {
 
 /** GET of a photo address (no headers of its own): success means the photo exists. */
 export function verificaFotoUsuario(endereco: string, sucesso: Sucesso, falha: AoFalhar): void {
-  pedir({endpoint: 'photo', endereco, curto: true}, sucesso, falha)
+  pedir({endereco, curto: true}, sucesso, falha)
 }
 
 /** The file part of a native upload, as React Native's FormData reads it. */
@@ -97,11 +97,7 @@ export function uploadPhoto(
   pedir(
     {
       endpoint: 'upload-photo',
-      endereco: getEndpointWithStringParam(
-        'upload-photo',
-        '{idAssociado}',
-        encodeURIComponent(String(alvo.idAssociado)),
-      ),
+      marcadores: {'{idAssociado}': alvo.idAssociado},
       metodo: 'POST',
       corpo: corpoUpload(imagem, alvo.nome, plataforma),
       aoProgresso,

@@ -1,4 +1,4 @@
-import {getEndpoint, getEndpointWithStringParam} from '@/services/endpoints'
+import {getEndpoint} from '@/services/endpoints'
 import {
   type AoFalhar,
   enviar,
@@ -31,7 +31,7 @@ export function obterListaMensagensSistema(
   falha: AoFalhar,
 ): void {
   pedirLendo(
-    {endpoint: 'mensagens-sistema', endereco: getEndpoint('mensagens-sistema')},
+    {endpoint: 'mensagens-sistema'},
     (data) => {
       if (data === '' || data === null || data === undefined) return []
       return exigirRegistro<MensagensSistema>(data)
@@ -51,7 +51,6 @@ export function obterListaDescontos(
   pedirLendo(
     {
       endpoint: 'cupons',
-      endereco: getEndpoint('cupons'),
       campos: {idAssociado, isTitular: isTitular === true},
     },
     exigirListaDeRegistros<Cupom>,
@@ -67,7 +66,7 @@ export function obterListaBanners(
   falha: AoFalhar,
 ): void {
   pedirLendo(
-    {endpoint: 'banners', endereco: getEndpoint('banners'), campos: {cartao}},
+    {endpoint: 'banners', campos: {cartao}},
     exigirListaDeRegistros<Banner>,
     sucesso,
     falha,
@@ -85,7 +84,6 @@ export function obterListaNotificacoes(
   pedirLendo(
     {
       endpoint: 'notificacoes-obter',
-      endereco: getEndpoint('notificacoes-obter'),
       campos: camposNotificacoes(idAssociado),
     },
     lerNotificacoes,
@@ -101,7 +99,6 @@ export function listaNotificacoes(
   return enviarLendo(
     {
       endpoint: 'notificacoes-obter',
-      endereco: getEndpoint('notificacoes-obter'),
       metodo: 'POST',
       campos: camposNotificacoes(idAssociado),
     },
@@ -116,7 +113,6 @@ function statusNotificacao(
 ): Promise<Resposta> {
   return enviar({
     endpoint: 'token',
-    endereco: getEndpoint('token'),
     metodo: 'POST',
     campos: {
       dtStatus: formataDataFromJson(new Date(), 'dd/MM/yyyy HH:mm:ss'),
@@ -165,7 +161,7 @@ export function obterListaAuxioFuneral(
   pedirLendo(
     {
       endpoint: 'listaAuxilioFuneral',
-      endereco: getEndpoint('listaAuxilioFuneral') + encodeURIComponent(String(idTitular ?? '')),
+      segmento: idTitular ?? '',
     },
     exigirListaDeRegistros<AuxilioFuneral>,
     sucesso,
@@ -185,12 +181,15 @@ export function reportarFalecimento(
   sucesso: Sucesso,
   falha: AoFalhar,
 ): void {
-  const endereco = getEndpointWithStringParam(
-    'reportarFalecimento',
-    '{idTitular}',
-    encodeURIComponent(String(idTitular)),
-  ).replace('{idBeneficiario}', () => encodeURIComponent(String(idBeneficiario)))
-  pedir({endpoint: 'reportarFalecimento', endereco, metodo: 'PUT'}, sucesso, falha)
+  pedir(
+    {
+      endpoint: 'reportarFalecimento',
+      marcadores: {'{idTitular}': idTitular, '{idBeneficiario}': idBeneficiario},
+      metodo: 'PUT',
+    },
+    sucesso,
+    falha,
+  )
 }
 
 /** Records that the member saw an informative notice. */
@@ -202,7 +201,6 @@ export function gravarLeituraInformativo(
   pedir(
     {
       endpoint: 'informativo-lido',
-      endereco: getEndpoint('informativo-lido'),
       curto: true,
       campos: {mobile: 1, status: 'V', idInformativo},
     },

@@ -1,13 +1,14 @@
 /**
  * @jest-environment node
  */
-import {resultadoDe, usarServidorDeTeste} from '@/testes/servidorDeTeste'
-
 import {AxiosError, AxiosHeaders} from 'axios'
+
+import {resultadoDe, usarServidorDeTeste} from '@/testes/servidorDeTeste'
 
 import {getEndpoint} from './endpoints'
 import {
   cabecalhosDe,
+  enderecoDo,
   comSinal,
   enviarLendo,
   ErroComFalha,
@@ -23,6 +24,8 @@ import {
   falhaTempoEsgotado,
   pedir,
   pedirLendo,
+  type Pedido,
+  type PedidoAoEndpoint,
   type Resposta,
   RESPOSTA_INESPERADA,
 } from './http'
@@ -69,7 +72,6 @@ describe('request conventions against the stand-in server', () => {
   it('sends a full request with Accept and the endpoint charset, fields in order, absent ones left out', async () => {
     const r = await chamar({
       endpoint: 'login',
-      endereco: getEndpoint('login'),
       campos: {
         nuCartao: '1234567890123T',
         senhaWeb: 'solvana1',
@@ -96,7 +98,6 @@ describe('request conventions against the stand-in server', () => {
   it('sends a short GET with no headers of its own', async () => {
     await chamar({
       endpoint: 'listaTitulares',
-      endereco: getEndpoint('listaTitulares'),
       curto: true,
       campos: {cpf: '11144477735', acao: '1'},
     })
@@ -134,7 +135,6 @@ describe('request conventions against the stand-in server', () => {
   ])('encodes %s in the query as the server expects', async (_nome, valor, cru) => {
     await chamar({
       endpoint: 'chat',
-      endereco: getEndpoint('chat'),
       campos: {pergunta: valor, sexo: 'F'},
     })
     const [recebido] = await servidor.recebidos('/svnet/chat/respondePergunta.jsp')
@@ -145,7 +145,6 @@ describe('request conventions against the stand-in server', () => {
   it('writes flags and numbers as text and leaves out null fields', async () => {
     await chamar({
       endpoint: 'cupons',
-      endereco: getEndpoint('cupons'),
       campos: {idAssociado: 1001, isTitular: true, vazio: null, ausente: undefined, fim: 0},
     })
     const [recebido] = await servidor.recebidos('/app-sv/obterCuponsDesconto.jsp')
@@ -156,7 +155,7 @@ describe('request conventions against the stand-in server', () => {
     'reports a refused status %p with its code, in Portuguese',
     async (status) => {
       await servidor.definirFalha('/app-sv/obterFiliais.jsp', 'status', status)
-      const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais')})
+      const r = await chamar({endpoint: 'filiais'})
       expect(r.falha).toEqual({
         tipo: 'status',
         status,
@@ -167,10 +166,7 @@ describe('request conventions against the stand-in server', () => {
   )
 
   it('reports an unreachable server as no connection', async () => {
-    const r = await chamar({
-      endpoint: 'filiais',
-      endereco: 'http://127.0.0.1:9/app-sv/obterFiliais.jsp',
-    })
+    const r = await chamar({curto: true, endereco: 'http://127.0.0.1:9/app-sv/obterFiliais.jsp'})
     expect(r.falha).toEqual({
       tipo: 'semConexao',
       message: 'Sem conexão com a internet. Verifique sua conexão e tente novamente.',
@@ -178,7 +174,7 @@ describe('request conventions against the stand-in server', () => {
   })
 
   it('routes a fault inside the success continuation to the failure continuation', async () => {
-    const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais')}, () => {
+    const r = await chamar({endpoint: 'filiais'}, () => {
       throw new Error('falhou ao tratar')
     })
     expect(r.ok).toBeDefined()
@@ -186,7 +182,7 @@ describe('request conventions against the stand-in server', () => {
   })
 
   it('reports a continuation that met an answer it could not read as an unreadable answer', async () => {
-    const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais')}, (resposta) => {
+    const r = await chamar({endpoint: 'filiais'}, (resposta) => {
       // The language's own (English) words never reach the member.
       ;(resposta.data as {nada: {campo: string}}).nada.campo.trim()
     })
@@ -195,13 +191,13 @@ describe('request conventions against the stand-in server', () => {
 
   it('hands a malformed JSON body over as text for the feature to check', async () => {
     await servidor.definirFalha('/app-sv/obterFiliais.jsp', 'malformado')
-    const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais')})
+    const r = await chamar({endpoint: 'filiais'})
     expect(typeof r.ok?.data).toBe('string')
   })
 
   it('gives up on an answer that never comes, as the time limit', async () => {
     await servidor.definirFalha('/app-sv/obterFiliais.jsp', 'pendurar')
-    const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais')})
+    const r = await chamar({endpoint: 'filiais'})
     expect(r.ok).toBeUndefined()
     expect(r.falha).toEqual({
       tipo: 'tempoEsgotado',
@@ -217,15 +213,10 @@ describe('request conventions against the stand-in server', () => {
     const sucesso = jest.fn()
     const fim = new Promise<boolean[]>((resolve) => {
       const espera: boolean[] = []
-      pedir(
-        {endpoint: 'filiais', endereco: getEndpoint('filiais'), sinal: controle.signal},
-        sucesso,
-        falha,
-        (v) => {
-          espera.push(v)
-          if (!v) resolve(espera)
-        },
-      )
+      pedir({endpoint: 'filiais', sinal: controle.signal}, sucesso, falha, (v) => {
+        espera.push(v)
+        if (!v) resolve(espera)
+      })
     })
     controle.abort()
     expect(await fim).toEqual([true, false])
@@ -239,7 +230,7 @@ describe('request conventions against the stand-in server', () => {
     const falha = jest.fn()
     const fim = new Promise<void>((resolve) =>
       comSinal(controle.signal, () =>
-        pedir({endpoint: 'filiais', endereco: getEndpoint('filiais')}, jest.fn(), falha, (v) => {
+        pedir({endpoint: 'filiais'}, jest.fn(), falha, (v) => {
           if (!v) resolve()
         }),
       ),
@@ -250,7 +241,7 @@ describe('request conventions against the stand-in server', () => {
   })
 
   it('fails a request that cannot be built through the failure continuation', async () => {
-    const r = await chamar({endpoint: 'filiais', endereco: getEndpoint('filiais'), metodo: 'PUT'})
+    const r = await chamar({endpoint: 'filiais', metodo: 'PUT'})
     expect(r.falha).toEqual({tipo: 'interna', message: 'Sem Content-Type para PUT filiais'})
     expect(r.espera).toEqual([true, false])
     expect(await servidor.recebidos('/app-sv/obterFiliais.jsp')).toEqual([])
@@ -258,8 +249,7 @@ describe('request conventions against the stand-in server', () => {
 })
 
 describe('reading an answer', () => {
-  // The address is known once the stand-in server listens.
-  const filiais = () => ({endpoint: 'filiais', endereco: getEndpoint('filiais')})
+  const filiais = (): PedidoAoEndpoint => ({endpoint: 'filiais'})
 
   it('hands on the body as the reader returns it, with the status and type of the answer', async () => {
     const r = await resultadoDe<Resposta<Record<string, unknown>[]>>((s, f, a) =>
@@ -290,6 +280,36 @@ describe('reading an answer', () => {
     expect(typeof r.data.data).toBe('string')
     expect(r.data.tipo).toMatch(/^application\/json/)
     expect(r.data.tipo).toBe(r.tipo)
+  })
+})
+
+describe('the address of a request', () => {
+  const base = () => getEndpoint('reportarFalecimento').replace(/\/api\/.*$/, '')
+
+  it.each<[string, Pedido, string]>([
+    [
+      'both placeholders, each value encoded',
+      {endpoint: 'reportarFalecimento', marcadores: {'{idTitular}': 12, '{idBeneficiario}': 'a b'}},
+      '/api/auxiliofuneral/titular/12/informarFalecimento/a%20b',
+    ],
+    [
+      'a "$" pattern in a value, taken as text',
+      {endpoint: 'upload-photo', marcadores: {'{idAssociado}': '$&'}},
+      '/api/associado/%24%26/upload/foto/perfil',
+    ],
+    [
+      'a segment appended, a "/" in it encoded',
+      {endpoint: 'listaAuxilioFuneral', segmento: '10/01'},
+      '/api/auxiliofuneral/titular/10%2F01',
+    ],
+  ])('fills %s', (_caso, pedido, caminho) => {
+    expect(enderecoDo(pedido)).toBe(base() + caminho)
+  })
+
+  it('sends a short GET to the address it was given', () => {
+    expect(enderecoDo({curto: true, endereco: 'https://site.exemplo/pagina.jsp'})).toBe(
+      'https://site.exemplo/pagina.jsp',
+    )
   })
 })
 

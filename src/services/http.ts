@@ -2,6 +2,7 @@ import axios, {type AxiosProgressEvent, type AxiosResponse, isAxiosError, isCanc
 
 import {configuracoes} from '@/config/settings'
 
+import {getEndpoint, type NomeEndpoint} from './endpoints'
 import {sinalAtual} from './cancelamento'
 import {
   ErroComFalha,
@@ -51,9 +52,16 @@ export type Metodo = 'GET' | 'POST' | 'PUT'
 
 const JSON_ISO = 'application/json;charset=ISO-8859-1'
 const JSON_UTF8 = 'application/json;charset=UTF-8'
+const MULTIPART = 'multipart/form-data'
 
-/** The Content-Type each endpoint expects, by endpoint and method. */
-const TIPO_CONTEUDO: Record<string, Partial<Record<Metodo, string>>> = {
+/**
+ * The Content-Type each endpoint expects, by endpoint and method. Every registry name has its
+ * entry, so a new endpoint does not compile until it says its charset; a page or an image, only
+ * opened or checked, has none.
+ */
+export type TabelaTipoConteudo = Record<NomeEndpoint, Partial<Record<Metodo, string>>>
+
+const TIPO_CONTEUDO: TabelaTipoConteudo = {
   login: {GET: JSON_ISO},
   chat: {GET: JSON_ISO},
   'economia-geral': {GET: JSON_ISO},
@@ -73,27 +81,49 @@ const TIPO_CONTEUDO: Record<string, Partial<Record<Metodo, string>>> = {
   reportarFalecimento: {PUT: JSON_UTF8},
   listaRedeConveniada: {GET: JSON_UTF8},
   excluirConta: {POST: JSON_UTF8},
+  'upload-photo': {POST: MULTIPART},
+  // Short GETs only: no headers of their own.
+  listaTitulares: {},
+  senhaTitular: {},
+  checkAssociacaoDispositivo: {},
+  'informativo-lido': {},
+  googleCurrentCity: {},
+  // Pages, documents and images: opened by address, never requested with headers.
+  contratoAuxilioFuneral: {},
+  procuracaoAuxilioFuneral: {},
+  perguntasFrequentes: {},
+  faq: {},
+  ajudaSuporte: {},
+  'associacao-representante-app': {},
+  'associacao-app': {},
+  pagamentoSite: {},
+  photo: {},
+  lgpdAceiteWeb: {},
+  termoPrivacidadePdf: {},
+  termoPrivacidade: {},
+  lgpd: {},
+  contratoIndividual: {},
+  telaContratos: {},
+  registraLogVoiceSearch: {},
+  fetchConversaoTexto: {},
 }
 
 /** The headers of a full request to an endpoint. */
-export function cabecalhosDe(endpoint: string, metodo: Metodo): Record<string, string | false> {
-  // No Accept at all: `false` also keeps the client's default one off the request.
-  if (endpoint === 'upload-photo') return {Accept: false, 'Content-Type': 'multipart/form-data'}
+export function cabecalhosDe(
+  endpoint: NomeEndpoint,
+  metodo: Metodo,
+): Record<string, string | false> {
   const tipo = TIPO_CONTEUDO[endpoint]?.[metodo]
   if (tipo === undefined) throw new Error(`Sem Content-Type para ${metodo} ${endpoint}`)
+  // A multipart body carries no Accept at all: `false` also keeps the client's default one off.
+  if (tipo === MULTIPART) return {Accept: false, 'Content-Type': tipo}
   return {Accept: 'application/json', 'Content-Type': tipo}
 }
 
-export type Pedido = {
-  /** Registry name: gives the headers of a full request. */
-  endpoint: string
-  /** The full address, from the registry lookups (a caller may append a path segment). */
-  endereco: string
+type OpcoesPedido = {
   metodo?: Metodo
   /** Query fields, in the order the server expects; absent values are not sent. */
   campos?: Record<string, unknown>
-  /** A short GET: address and query only, no headers of its own. */
-  curto?: boolean
   /** Multipart body (photo upload only). */
   corpo?: FormData
   /**
@@ -109,6 +139,39 @@ export type Pedido = {
    * `pedir` takes the signal of `comSinal` when none is given.
    */
   sinal?: AbortSignal
+}
+
+/** A request to a registry endpoint, named once: the address and the headers come from the name. */
+export type PedidoAoEndpoint = OpcoesPedido & {
+  endpoint: NomeEndpoint
+  /** Path placeholders and their values (`{'{idAssociado}': 12}`), each value percent-encoded. */
+  marcadores?: Readonly<Record<string, string | number>>
+  /** A path segment appended to the address (a holder's id), percent-encoded. */
+  segmento?: string | number
+  /** A short GET: address and query only, no headers of its own. */
+  curto?: boolean
+  endereco?: never
+}
+
+/** A short GET to an address already built (a page being shown, a photo). */
+export type PedidoAoEndereco = OpcoesPedido & {
+  curto: true
+  endereco: string
+  endpoint?: never
+}
+
+export type Pedido = PedidoAoEndpoint | PedidoAoEndereco
+
+/** The address a request goes to: the registry's, with its placeholders and segment filled. */
+export function enderecoDo(pedido: Pedido): string {
+  if (pedido.endereco !== undefined) return pedido.endereco
+  let endereco = getEndpoint(pedido.endpoint)
+  for (const [marcador, valor] of Object.entries(pedido.marcadores ?? {})) {
+    // A function replacement, so "$" in the value is never read as a replacement pattern.
+    endereco = endereco.replace(marcador, () => encodeURIComponent(String(valor)))
+  }
+  if (pedido.segmento !== undefined) endereco += encodeURIComponent(String(pedido.segmento))
+  return endereco
 }
 
 /** One name or value of a query: percent-encoded, space as "+", and : $ , [ ] kept as they are. */
@@ -178,7 +241,7 @@ export function tempoLimitePedidoMs(): number {
 }
 
 /** How long a request may wait for its answer: the build's setting, longer for a file upload. */
-function tempoLimiteDe(pedido: Pick<Pedido, 'corpo'>): number {
+function tempoLimiteDe(pedido: {corpo?: FormData}): number {
   return pedido.corpo
     ? positivo(configuracoes().tempoLimiteEnvioMs, TEMPO_LIMITE_ENVIO_PADRAO_MS)
     : tempoLimitePedidoMs()
@@ -199,11 +262,14 @@ export function enviar<T = unknown>(pedido: Pedido): Promise<Resposta<T>> {
 
 function enviarSemFalhaSincrona<T>(pedido: Pedido): Promise<Resposta<T>> {
   const metodo = pedido.metodo ?? 'GET'
-  const cabecalhos = pedido.curto ? undefined : cabecalhosDe(pedido.endpoint, metodo)
+  const cabecalhos =
+    pedido.curto || pedido.endpoint === undefined
+      ? undefined
+      : cabecalhosDe(pedido.endpoint, metodo)
   return axios
     .request<T>({
       method: metodo,
-      url: pedido.endereco,
+      url: enderecoDo(pedido),
       params: pedido.campos,
       paramsSerializer: {serialize: (campos) => montarConsulta(campos)},
       headers: cabecalhos,

@@ -1,9 +1,11 @@
-// First: axios decides at load whether XMLHttpRequest is there.
+// First: axios decides at load whether XMLHttpRequest is there, so the stand-in XHR comes before it.
+/* eslint-disable import/order */
 import {enviados} from '@/testes/xhrDeTeste'
 
 import axios from 'axios'
 
 import {enviar} from './http'
+/* eslint-enable import/order */
 
 beforeAll(() => {
   axios.defaults.adapter = 'xhr'
@@ -18,14 +20,14 @@ describe('requests through XMLHttpRequest', () => {
     ['token', 'POST', 'application/json;charset=ISO-8859-1'],
     ['reportarFalecimento', 'PUT', 'application/json;charset=UTF-8'],
   ] as const)('%s %s keeps its Content-Type and sends no body', async (endpoint, metodo, tipo) => {
-    await enviar({endpoint, endereco: 'http://127.0.0.1/x', metodo, campos: {a: 1}})
+    await enviar({endpoint, metodo, campos: {a: 1}})
     expect(enviados[0]?.cabecalhos['content-type']).toBe(tipo)
     expect(enviados[0]?.cabecalhos.accept).toBe('application/json')
     expect(enviados[0]?.corpo ?? null).toBeNull()
   })
 
   it('sends a short GET without a Content-Type', async () => {
-    await enviar({endpoint: 'listaTitulares', endereco: 'http://127.0.0.1/x', curto: true})
+    await enviar({endpoint: 'listaTitulares', curto: true})
     expect(enviados[0]?.cabecalhos['content-type']).toBeUndefined()
   })
 
@@ -34,7 +36,7 @@ describe('requests through XMLHttpRequest', () => {
     corpo.append('file', 'conteudo')
     await enviar({
       endpoint: 'upload-photo',
-      endereco: 'http://127.0.0.1/x',
+      marcadores: {'{idAssociado}': 1},
       metodo: 'POST',
       corpo,
     })

@@ -135,30 +135,38 @@ export class DecodificadorJson {
     sinais.lastIndex = this.pos - base
     let pausa = sinais.lastIndex + PASSO_VARREDURA
     for (;;) {
-      const sinal = sinais.exec(janela)
-      if (sinal === null) {
+      const antes = sinais.lastIndex
+      // test(), not exec(): no match record per sign, which the garbage collector would pay for.
+      if (!sinais.test(janela)) {
         // No sign left: what remains is between signs (numbers, commas, blanks).
         this.pos = base + janela.length
         if (final) throw new SyntaxError(INVALIDO)
         return
       }
       const i = sinais.lastIndex
-      const c = janela.charCodeAt(sinal.index)
-      if (c === ASPAS) {
-        if (sinal[1] === undefined) {
+      let c = janela.charCodeAt(i - 1)
+      if (i === janela.length) {
+        // A sign that reaches the end may be a string still open: look at it whole.
+        sinais.lastIndex = antes
+        const sinal = sinais.exec(janela) as RegExpExecArray
+        c = janela.charCodeAt(sinal.index)
+        if (c === ASPAS && sinal[1] === undefined) {
           // The text ends inside this string: wait for the rest.
           this.pos = base + sinal.index
           if (final) throw new SyntaxError(INVALIDO)
           return
         }
-        continue
       }
+      // Away from the end a sign that ends in a quote is a whole string.
+      if (c === ASPAS) continue
       this.pos = base + i
       if (i >= pausa) {
         pausa = i + PASSO_VARREDURA
         yield
       }
-      yield* this.promover(base + i)
+      // Checked here first: a generator per sign would cost more than the walk itself.
+      const curto = this.pilha[this.longos]
+      if (curto && base + i - curto.inicio > TRECHO) yield* this.promover(base + i)
       if (c === ABRE_CHAVE || c === ABRE_COLCHETE) {
         this.pilha.push({
           inicio: base + i - 1,

@@ -1,5 +1,6 @@
+import {textoOuVazio} from '@/util/texto'
+
 import {ehRegistro} from './tipos'
-import {textoOuVazio} from '../util/texto'
 import {respostaInesperada} from './leitura'
 
 // How the savings answers are read: what the app takes from them and what it refuses. Kept free

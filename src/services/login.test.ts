@@ -207,6 +207,25 @@ describe('against the stand-in server', () => {
       expect(pedido?.cabecalhos['content-type']).toBeUndefined()
     })
 
+    // The address holds the CPF: the page keeps no record of it once the answer is handled,
+    // though no login may follow.
+    it.each([
+      ['an answer', 'sucesso' as const],
+      ['a failure', 'falha' as const],
+    ])('clears the request traces after %s is handled', async (_caso, fim) => {
+      if (fim === 'falha') await definirFalha('/app-sv/listarTitulares.jsp', 'status', 500)
+      const ordem: string[] = []
+      jest.mocked(apagarRastrosDeRede).mockImplementation(() => void ordem.push('apagar'))
+      await new Promise<void>((resolve) => {
+        const terminar = (nome: string) => () => {
+          ordem.push(nome)
+          setTimeout(resolve, 0)
+        }
+        obterTitulares('11144477735', terminar('sucesso'), terminar('falha'))
+      })
+      expect(ordem).toEqual([fim, 'apagar'])
+    })
+
     it.each([
       ['a CPF with no contract', async () => undefined],
       ['an empty body', () => definirFalha('/app-sv/listarTitulares.jsp', 'vazio')],

@@ -1,8 +1,6 @@
-import {Platform} from 'react-native'
-
+import {plataforma} from '@/platform/dispositivo'
 import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
 
-import {getEndpoint} from './endpoints'
 import {
   type Aguardando,
   type AoFalhar,
@@ -86,7 +84,7 @@ export function lerContratos(data: unknown): Contrato[] {
 
 /**
  * Tells `aguardando` (when given) as it goes, and once the answer is handled clears what the page
- * kept of the request: its address holds a password.
+ * kept of the request: its address holds a password or a CPF.
  */
 const apagandoRastros =
   (aguardando?: Aguardando): Aguardando =>
@@ -105,7 +103,6 @@ export function validarLogin(
   pedirLendo(
     {
       endpoint: 'login',
-      endereco: getEndpoint('login'),
       metodo: 'GET',
       campos: {
         nuCartao: form.nuCartao,
@@ -122,18 +119,22 @@ export function validarLogin(
   )
 }
 
-/** The contracts held by a CPF; none is an empty list, not a failure. */
+/**
+ * The contracts held by a CPF; none is an empty list, not a failure. The address holds the CPF:
+ * what the page kept of the request goes once the answer is handled, whether a login follows or
+ * not.
+ */
 export function obterTitulares(cpf: string, sucesso: Sucesso<Contrato[]>, falha: AoFalhar): void {
   pedirLendo(
     {
       endpoint: 'listaTitulares',
-      endereco: getEndpoint('listaTitulares'),
       curto: true,
       campos: {cpf, acao: '1'},
     },
     lerContratos,
     sucesso,
     falha,
+    apagandoRastros(),
   )
 }
 
@@ -146,7 +147,6 @@ export function cadastrarSenhaTitular(
   pedir(
     {
       endpoint: 'senhaTitular',
-      endereco: getEndpoint('senhaTitular'),
       curto: true,
       campos: {
         id: form.id,
@@ -173,7 +173,6 @@ export function verificaAssociacaoDispositivo(
   pedir(
     {
       endpoint: 'checkAssociacaoDispositivo',
-      endereco: getEndpoint('checkAssociacaoDispositivo'),
       curto: true,
       campos: {idDispositivo},
     },
@@ -192,9 +191,8 @@ export function gravarToken(
   pedir(
     {
       endpoint: 'token',
-      endereco: getEndpoint('token'),
       curto: true,
-      campos: {token, acao: '1', idAssociado, inSO: Platform.OS === 'android' ? 'A' : 'I'},
+      campos: {token, acao: '1', idAssociado, inSO: plataforma === 'android' ? 'A' : 'I'},
     },
     sucesso,
     falha,

@@ -10,6 +10,7 @@ import {
   ehDocumento,
   ehEnderecoDaWeb,
   enderecoAceiteLgpd,
+  enderecoComSenha,
   enderecoContratos,
   enderecoPagamento,
   enderecoRepresentante,
@@ -41,6 +42,17 @@ describe('page addresses', () => {
       `${site()}/svnet/validarLogin.jsp?mobile=S&showContrato=S` +
         '&cartao=1234567890123&senha=solvana%261%20%3F',
     )
+  })
+
+  it.each<[string, () => string, boolean]>([
+    ['the payment page', () => enderecoPagamento('1234567890123T', 'solvana1'), true],
+    ['the contracts page', () => enderecoContratos({nuCartao: '1', senhaWeb: ''}), true],
+    ['a senhaWeb field', () => 'https://site.exemplo/pagina.jsp?senhaWeb=x', true],
+    ['the acceptance page', () => enderecoAceiteLgpd(1001, 'disp'), false],
+    ['"senha" as a value', () => 'https://site.exemplo/faq?assunto=senha', false],
+    ['a text that is no address', () => 'não é um endereço', false],
+  ])('tells whether an address carries the password: %s', (_caso, endereco, comSenha) => {
+    expect(enderecoComSenha(endereco())).toBe(comSenha)
   })
 
   it('names the member and the device on the acceptance page', () => {

@@ -47,6 +47,20 @@ export function enderecoRepresentante(dados: DadosDispositivo): string {
   )
 }
 
+/**
+ * Whether a page's address carries the member's password (the payment and contracts pages sign
+ * in with card and password in the query). Such a page is asked for once, by the web view: a
+ * check would send the password a second time.
+ */
+export function enderecoComSenha(endereco: string): boolean {
+  try {
+    const {searchParams} = new URL(endereco)
+    return searchParams.has('senha') || searchParams.has('senhaWeb')
+  } catch {
+    return false
+  }
+}
+
 /** Only web addresses are shown in the app: a `data:` or `javascript:` page would run in it. */
 export function ehEnderecoDaWeb(endereco: unknown): endereco is string {
   return typeof endereco === 'string' && /^https?:\/\/[^/]/i.test(endereco.trim())
@@ -97,7 +111,7 @@ export function conferirPagina(
   falha: AoFalhar,
 ): void {
   pedir<unknown>(
-    {endpoint: 'pagina', endereco, metodo: 'GET', curto: true, comoTexto: true},
+    {endereco, curto: true, comoTexto: true},
     (resposta) => {
       if (!ehConteudoEsperado(resposta.tipo, resposta.data, documento)) {
         lancarFalha(falhaIlegivel(MENSAGEM_PAGINA_INVALIDA))

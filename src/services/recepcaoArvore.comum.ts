@@ -1,8 +1,7 @@
-import {AxiosError, AxiosHeaders, type AxiosResponse} from 'axios'
-
-import {type CorpoRecebido, type Validador} from '@/storage/arvoreGuardada'
+import {type CorpoRecebido, type Validador} from '@/platform/arvoreGuardada'
 
 import {getEndpointWithParams} from './endpoints'
+import {ErroComFalha, falhaDeStatus, falhaSemConexao, falhaTempoEsgotado} from './falhas'
 import {cabecalhosDe} from './http'
 
 // What the two receptions of the partner tree share: the request (the registry's address, the
@@ -73,26 +72,9 @@ export function vigiaDeSilencio(limiteMs: number, aoEsgotar: () => void) {
   }
 }
 
-// Shaped as the HTTP client's own failures, so that the request layer reads their kind and
-// wording as it reads any other request's.
-export const falhaDeTempo = (limiteMs: number) =>
-  new AxiosError(`timeout of ${limiteMs}ms exceeded`, AxiosError.ETIMEDOUT)
+// Failures with their kind, as the request layer reports any other request's.
+export const erroTempoEsgotado = () => new ErroComFalha(falhaTempoEsgotado())
 
-export const falhaDeRede = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK)
+export const erroSemConexao = () => new ErroComFalha(falhaSemConexao())
 
-export function falhaDeStatus(status: number): AxiosError {
-  const resposta = {
-    status,
-    statusText: '',
-    data: '',
-    headers: {},
-    config: {headers: new AxiosHeaders()},
-  } as AxiosResponse
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-    undefined,
-    undefined,
-    resposta,
-  )
-}
+export const erroDeStatus = (status: number) => new ErroComFalha(falhaDeStatus(status))

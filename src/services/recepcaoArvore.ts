@@ -1,12 +1,12 @@
 import axios from 'axios'
 
-import {type Validador} from '@/storage/arvoreGuardada'
+import {type Validador} from '@/platform/arvoreGuardada'
 
 import {tempoLimitePedidoMs} from './http'
 import {
   cabecalhosArvore,
   enderecoArvore,
-  falhaDeTempo,
+  erroTempoEsgotado,
   type Recebida,
   validadorDe,
   vigiaDeSilencio,
@@ -51,7 +51,7 @@ export async function receberArvore(validador: Validador | null): Promise<Recebi
       corpo: [texto],
     }
   } catch (erro) {
-    throw vigia.esgotado ? falhaDeTempo(limiteMs) : erro
+    throw vigia.esgotado ? erroTempoEsgotado() : erro
   } finally {
     vigia.parar()
   }

@@ -1,12 +1,12 @@
-import {type Validador} from '@/storage/arvoreGuardada'
+import {type Validador} from '@/platform/arvoreGuardada'
 
 import {tempoLimitePedidoMs} from './http'
 import {
   cabecalhosArvore,
   enderecoArvore,
-  falhaDeRede,
-  falhaDeStatus,
-  falhaDeTempo,
+  erroDeStatus,
+  erroSemConexao,
+  erroTempoEsgotado,
   type Recebida,
   validadorDe,
   vigiaDeSilencio,
@@ -24,7 +24,7 @@ export async function receberArvore(validador: Validador | null): Promise<Recebi
   const limiteMs = tempoLimitePedidoMs()
   const controle = new AbortController()
   const vigia = vigiaDeSilencio(limiteMs, () => controle.abort())
-  const falha = () => (vigia.esgotado ? falhaDeTempo(limiteMs) : falhaDeRede())
+  const falha = () => (vigia.esgotado ? erroTempoEsgotado() : erroSemConexao())
   let resposta: Response
   try {
     resposta = await fetch(enderecoArvore(), {
@@ -42,7 +42,7 @@ export async function receberArvore(validador: Validador | null): Promise<Recebi
     vigia.parar()
     void resposta.body?.cancel().catch(() => {})
     if (resposta.status === 304) return {inalterada: true}
-    throw falhaDeStatus(resposta.status)
+    throw erroDeStatus(resposta.status)
   }
   const corpo: Uint8Array<ArrayBuffer>[] = []
   async function* pedacos(): AsyncGenerator<string> {

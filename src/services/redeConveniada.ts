@@ -1,7 +1,7 @@
-import {getEndpoint} from './endpoints'
+import {textoOuVazio} from '@/util/texto'
+
 import {type AoFalhar, exigirLista, pedirLendo, respostaInesperada, type Sucesso} from './http'
 import {ehRegistro} from './tipos'
-import {textoOuVazio} from '@/util/texto'
 
 /** A city of the coverage network and the names of its partners. */
 export type CidadeRede = {string: string; children: {nome: string}[]}
@@ -37,10 +37,5 @@ export function lerEstadosRede(data: unknown): EstadoRede[] {
 
 /** The coverage network, states first; `sucesso` gets the states of the answer. */
 export function obterListaRedeConveniada(sucesso: Sucesso<EstadoRede[]>, falha: AoFalhar): void {
-  pedirLendo(
-    {endpoint: 'listaRedeConveniada', endereco: getEndpoint('listaRedeConveniada'), metodo: 'GET'},
-    lerEstadosRede,
-    sucesso,
-    falha,
-  )
+  pedirLendo({endpoint: 'listaRedeConveniada', metodo: 'GET'}, lerEstadosRede, sucesso, falha)
 }

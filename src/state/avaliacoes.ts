@@ -23,3 +23,13 @@ export const {
   useStore: useStateAvaliacoes,
   getState: lerEstadoAvaliacoes,
 } = criarStoreAvaliacoes()
+
+/**
+ * The store's actions by name, so that a call says what it does. Built over a dispatch, so a test
+ * that stands in its own store gets the same actions over it.
+ */
+export const acoesAvaliacoes = (despachar: (acao: AcaoAvaliacoes) => void) => ({
+  definirAvaliacoes: (data: Avaliacao[]) => despachar({type: 'setAvaliacoes', data}),
+})
+
+export const {definirAvaliacoes} = acoesAvaliacoes(dispatchAvaliacoes)

@@ -55,6 +55,18 @@ describe('createStore', () => {
     expect(desenhos.lista).toBe(antes.lista + 1)
   })
 
+  it('tells no subscriber of a dispatch that changes nothing, and each of one that does', () => {
+    const {store} = criar()
+    const ouvintes = [jest.fn(), jest.fn()]
+    const sair = ouvintes.map((o) => store.subscribe(o))
+    // The reducer gives back the very state: nothing to tell.
+    store.dispatch({type: 'desconhecida'})
+    for (const o of ouvintes) expect(o).not.toHaveBeenCalled()
+    store.dispatch({type: 'somar'})
+    for (const o of ouvintes) expect(o).toHaveBeenCalledTimes(1)
+    sair.forEach((s) => s())
+  })
+
   it('leaves the state as it is for an unknown action and applies dispatches synchronously', () => {
     const {store} = criar()
     const estado = store.getState()

@@ -39,3 +39,15 @@ export const {
   useStore: useStateDescontos,
   getState: lerEstadoDescontos,
 } = criarStoreDescontos()
+
+/**
+ * The store's actions by name, so that a call says what it does. Built over a dispatch, so a test
+ * that stands in its own store gets the same actions over it.
+ */
+export const acoesDescontos = (despachar: (acao: AcaoDescontos) => void) => ({
+  definirDescontos: (data: Cupom[]) => despachar({type: 'setListaDescontos', data}),
+  /** Takes a coupon out of the list (a booking used it). */
+  removerCupom: (data: Cupom) => despachar({type: 'removerCupomLista', data}),
+})
+
+export const {definirDescontos, removerCupom} = acoesDescontos(dispatchDescontos)

@@ -43,3 +43,20 @@ export const {
   useStore: useStateFavoritos,
   getState: lerEstadoFavoritos,
 } = criarStoreFavoritos()
+
+/**
+ * The store's actions by name, so that a call says what it does. Built over a dispatch, so a test
+ * that stands in its own store gets the same actions over it.
+ */
+export const acoesFavoritos = (despachar: (acao: AcaoFavoritos) => void) => ({
+  /** The favourites read from the phone for the member of that card. */
+  definirFavoritos: (cartao: string, favoritos: readonly Favorito[]) =>
+    despachar({type: 'carregarFavoritos', cartao, favoritos}),
+  /** Marks the partner a favourite, or unmarks it (in memory only). */
+  trocarFavorito: (favorito: Favorito) => despachar({type: 'alternarFavorito', favorito}),
+  /** Forgets the member's favourites (a logout). */
+  esquecerFavoritos: () => despachar({type: 'esquecerFavoritos'}),
+})
+
+export const {definirFavoritos, trocarFavorito, esquecerFavoritos} =
+  acoesFavoritos(dispatchFavoritos)

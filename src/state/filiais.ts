@@ -16,3 +16,13 @@ export function reduzirFiliais(estado: EstadoFiliais, acao: AcaoFiliais): Estado
 
 export const criarStoreFiliais = () => createStore(reduzirFiliais, {filiais: null})
 export const {dispatch: dispatchFiliais, useStore: useStateFiliais} = criarStoreFiliais()
+
+/**
+ * The store's actions by name, so that a call says what it does. Built over a dispatch, so a test
+ * that stands in its own store gets the same actions over it.
+ */
+export const acoesFiliais = (despachar: (acao: AcaoFiliais) => void) => ({
+  definirFiliais: (data: Filial[]) => despachar({type: 'setFiliais', data}),
+})
+
+export const {definirFiliais} = acoesFiliais(dispatchFiliais)

@@ -25,3 +25,14 @@ export const criarStoreMensagensSistema = () =>
   createStore(reduzirMensagensSistema, {mensagensSistema: null})
 export const {dispatch: dispatchMensagensSistema, useStore: useStateMensagensSistema} =
   criarStoreMensagensSistema()
+
+/**
+ * The store's actions by name, so that a call says what it does. Built over a dispatch, so a test
+ * that stands in its own store gets the same actions over it.
+ */
+export const acoesMensagensSistema = (despachar: (acao: AcaoMensagensSistema) => void) => ({
+  definirMensagensSistema: (data: MensagensSistema | unknown[]) =>
+    despachar({type: 'setListaMensagens', data}),
+})
+
+export const {definirMensagensSistema} = acoesMensagensSistema(dispatchMensagensSistema)

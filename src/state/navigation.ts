@@ -87,3 +87,40 @@ export const {
   useStore: useStateNavigation,
   getState: lerEstadoNavigation,
 } = criarStoreNavigation()
+
+/**
+ * The store's actions by name, so that a call says what it does. Built over a dispatch, so a test
+ * that stands in its own store gets the same actions over it.
+ */
+export const acoesNavigation = (despachar: (acao: AcaoNavigation) => void) => ({
+  /** Opens a dependent form over the home: `adicionar` or `corrigir`. */
+  abrirFormDependente: (qual: 'adicionar' | 'corrigir') =>
+    despachar({type: 'changeAction', visible: qual}),
+  /** Closes whichever dependent form is open. */
+  fecharFormDependente: () => despachar({type: 'changeAction', visible: ''}),
+  /** Shows the main tab at `index` (0 home, 1 savings, 2 attendant, 3 contact). */
+  irParaAba: (index: number) => despachar({type: 'navigateToIndex', index}),
+  /** Shows the main tab of that key; an unknown key keeps the current tab. */
+  irParaAbaDeChave: (key: string) => despachar({type: 'navigateToKey', key}),
+  /** Opens the details of the dependent at `dependente` in the carousel. */
+  abrirDetalhesDependente: (dependente: number) =>
+    despachar({type: 'showCardDetalhesDependente', dependente}),
+  fecharDetalhesDependente: () => despachar({type: 'hideCardDetalhes'}),
+  abrirMenuLateral: () => despachar({type: 'show'}),
+  fecharMenuLateral: () => despachar({type: 'hide'}),
+  abrirFormasPagamento: () => despachar({type: 'showModalFormasPagamento'}),
+  fecharFormasPagamento: () => despachar({type: 'hideModalFormasPagamento'}),
+})
+
+export const {
+  abrirFormDependente,
+  fecharFormDependente,
+  irParaAba,
+  irParaAbaDeChave,
+  abrirDetalhesDependente,
+  fecharDetalhesDependente,
+  abrirMenuLateral,
+  fecharMenuLateral,
+  abrirFormasPagamento,
+  fecharFormasPagamento,
+} = acoesNavigation(dispatchNavigation)

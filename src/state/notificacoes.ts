@@ -36,3 +36,17 @@ export const {
   useStore: useStateNotificacoes,
   getState: lerEstadoNotificacoes,
 } = criarStoreNotificacoes()
+
+/**
+ * The store's actions by name, so that a call says what it does. Built over a dispatch, so a test
+ * that stands in its own store gets the same actions over it.
+ */
+export const acoesNotificacoes = (despachar: (acao: AcaoNotificacoes) => void) => ({
+  definirTokenPush: (data: string) => despachar({type: 'setToken', data}),
+  definirNotificacoes: (data: NotificacaoItem[]) => despachar({type: 'setListaNotificacoes', data}),
+  /** Adds a notification that push brought. */
+  acrescentarNotificacao: (data: NotificacaoItem) => despachar({type: 'appendNotificacoes', data}),
+})
+
+export const {definirTokenPush, definirNotificacoes, acrescentarNotificacao} =
+  acoesNotificacoes(dispatchNotificacoes)

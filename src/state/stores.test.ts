@@ -60,6 +60,18 @@ describe('Navigation store', () => {
     }
   })
 
+  // Were it taken, an unknown key would select no tab (index -1) or jump to the home.
+  it.each(['inexistente', '', 'HOME', 'constructor'])(
+    'refuses the unknown tab key %j: the same state, the tab kept',
+    (key) => {
+      const naAtendente = reduzirNavigation(estadoInicialNavigation(), {
+        type: 'navigateToIndex',
+        index: 2,
+      })
+      expect(reduzirNavigation(naAtendente, {type: 'navigateToKey', key})).toBe(naAtendente)
+    },
+  )
+
   it('keeps the same routes list when the tab changes', () => {
     const antes = estadoInicialNavigation()
     expect(

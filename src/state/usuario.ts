@@ -24,3 +24,15 @@ export const {
   useStore: useStateUsuario,
   getState: lerEstadoUsuario,
 } = criarStoreUsuario()
+
+/**
+ * The store's actions by name, so that a call says what it does. Built over a dispatch, so a test
+ * that stands in its own store gets the same actions over it.
+ */
+export const acoesUsuario = (despachar: (acao: AcaoUsuario) => void) => ({
+  /** Replaces the member record: the router builds its scene set afresh. */
+  definirUsuario: (data: Usuario) => despachar({type: 'setusuario', data}),
+  definirAceiteLgpd: (data: boolean) => despachar({type: 'setusuarioAceiteLgpd', data}),
+})
+
+export const {definirUsuario, definirAceiteLgpd} = acoesUsuario(dispatchUsuario)

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
-import {apagarSegredo, gravarSegredo, lerSegredo} from '@/platform/credenciais'
+import {apagarArvoreGuardada} from '@/platform/arvoreGuardada'
+import {apagarCofre, apagarSegredo, gravarSegredo, lerSegredo} from '@/platform/credenciais'
 
 /** Every key the app persists. */
 export type ChavePersistida =
@@ -134,6 +135,10 @@ export function registrarArmazenamento(nome: string, apagar: () => Promise<void>
   armazenamentosExtras.set(nome, apagar)
 }
 
+// The last partner tree (a file, or the browser's cache): registered here, at start-up, since the
+// partner screens that keep it load only when first opened.
+registrarArmazenamento('arvoreConveniados', apagarArvoreGuardada)
+
 /**
  * Removes everything the app keeps on this phone: every key of the plain storage (whoever wrote
  * it), the secrets of the secure store and every registered extra store. Each part is tried even
@@ -143,10 +148,7 @@ export function apagarTudo(): Promise<void> {
   return enfileirar(async () => {
     const partes: [string, () => Promise<unknown>][] = [
       ['armazenamento', async () => AsyncStorage.multiRemove(await AsyncStorage.getAllKeys())],
-      ...CHAVES_COM_SEGREDO.map((c): [string, () => Promise<unknown>] => [
-        `cofre:${c}`,
-        () => apagarSegredo(c),
-      ]),
+      ['cofre', () => apagarCofre(CHAVES_COM_SEGREDO)],
       ...armazenamentosExtras,
     ]
     const resultados = await Promise.allSettled(partes.map(([, apagar]) => apagar()))

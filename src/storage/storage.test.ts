@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 import * as SecureStore from 'expo-secure-store'
 
+import {apagarArvoreGuardada} from '@/platform/arvoreGuardada'
+
 import {
   apagarSegredosDeOutraInstalacao,
   apagarTudo,
@@ -19,6 +21,8 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (k: string) => void guardados.delete(k)),
   }
 })
+
+jest.mock('@/platform/arvoreGuardada', () => ({apagarArvoreGuardada: jest.fn(async () => {})}))
 
 beforeEach(async () => {
   await AsyncStorage.clear()
@@ -114,9 +118,12 @@ describe('removing everything the app keeps', () => {
 
     await apagarTudo()
 
+    expect(apagarArvoreGuardada).toHaveBeenCalled()
     expect(await AsyncStorage.getAllKeys()).toEqual([])
     expect(await SecureStore.getItemAsync('solvana.usuario')).toBeNull()
     expect(arquivo).toHaveBeenCalledTimes(1)
+    // The partner tree is known from the start, before its screens ever load.
+    expect(apagarArvoreGuardada).toHaveBeenCalledTimes(1)
   })
 
   it('goes on past a part that fails, then names it', async () => {

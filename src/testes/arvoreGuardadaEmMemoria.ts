@@ -1,6 +1,6 @@
-// A stand-in for the kept partner tree (`@/storage/arvoreGuardada`) in service tests: the body and
+// A stand-in for the kept partner tree (`@/platform/arvoreGuardada`) in service tests: the body and
 // validator held in memory, readable and writable by the test.
-import {type ArvoreGuardada, type CorpoRecebido, type Validador} from '@/storage/arvoreGuardada'
+import {type ArvoreGuardada, type CorpoRecebido, type Validador} from '@/platform/arvoreGuardada'
 
 export type Guardada = {validador: Validador; texto: string} | null
 

@@ -15,5 +15,8 @@ export function credenciaisEmMemoria() {
     apagarSegredo: jest.fn(async (chave: string) => {
       segredos.delete(chave)
     }),
+    apagarCofre: jest.fn(async () => {
+      segredos.clear()
+    }),
   }
 }

@@ -10,10 +10,14 @@ import {
   type MensagensSistema,
   type Usuario,
 } from '@/services/tipos'
-import {dispatchDependentes} from '@/state/dependentes'
-import {dispatchMensagensSistema} from '@/state/mensagensSistema'
-import {dispatchNavigation} from '@/state/navigation'
-import {dispatchUsuario} from '@/state/usuario'
+import {definirDependentes} from '@/state/dependentes'
+import {definirMensagensSistema} from '@/state/mensagensSistema'
+import {
+  abrirDetalhesDependente,
+  dispatchNavigation,
+  fecharDetalhesDependente,
+} from '@/state/navigation'
+import {definirUsuario} from '@/state/usuario'
 
 import {criarUsuario} from './associado'
 
@@ -52,11 +56,11 @@ type Cenario = {
 /** Seeds the stores and draws the dependent management over a Paper host. */
 export async function mostrarGerencia(cenario: Cenario = {}) {
   const auxilioFuneral = cenario.auxilioFuneral ?? []
-  dispatchUsuario({type: 'setusuario', data: cenario.usuario ?? criarTitular()})
-  dispatchDependentes({type: 'inserirDependentes', data: cenario.dependentes ?? []})
-  dispatchMensagensSistema({type: 'setListaMensagens', data: MENSAGENS_SISTEMA})
-  if (cenario.detalhes === undefined) dispatchNavigation({type: 'hideCardDetalhes'})
-  else dispatchNavigation({type: 'showCardDetalhesDependente', dependente: cenario.detalhes})
+  definirUsuario(cenario.usuario ?? criarTitular())
+  definirDependentes(cenario.dependentes ?? [])
+  definirMensagensSistema(MENSAGENS_SISTEMA)
+  if (cenario.detalhes === undefined) fecharDetalhesDependente()
+  else abrirDetalhesDependente(cenario.detalhes)
   dispatchNavigation({type: 'changeAction', visible: cenario.acao ?? ''})
   return render(
     <PaperProvider>

@@ -1,9 +1,9 @@
 import {act} from '@testing-library/react-native'
 
 import {type Usuario, type validarLogin} from '@/services/login'
+import {comoFalha, type Falha} from '@/testes/falhas'
 
 import {assentar} from './telas'
-import {comoFalha, type Falha} from '@/testes/falhas'
 
 /**
  * The login request sent n-th through the mocked `validarLogin` (the last by default), with ways

@@ -23,7 +23,8 @@ export const MESES = [
   'Dezembro',
 ] as const
 
-const MESES_ABREVIADOS_EN = [
+/** The months as the push messages' sending time names them ("Mar 05 2021 02:03:07 PM"). */
+export const MESES_ABREVIADOS_EN = [
   'Jan',
   'Feb',
   'Mar',
@@ -172,4 +173,16 @@ export function somaDiasData(data: Date, dias?: number | null): Date {
   if (dias === undefined || dias === null) return data
   data.setDate(data.getDate() + dias)
   return data
+}
+
+/** A local day as the date field writes it: yyyy-mm-dd. */
+export const diaIso = (d: Date) =>
+  `${d.getFullYear()}-${doisDigitos(d.getMonth() + 1)}-${doisDigitos(d.getDate())}`
+
+/** The field's yyyy-mm-dd as local midnight of that day; an incomplete field gives nothing. */
+export function lerDiaIso(texto: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(texto)
+  if (!m) return undefined
+  const data = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))
+  return Number.isNaN(data.getTime()) ? undefined : data
 }

@@ -14,7 +14,8 @@ const EXPLICACAO = html`<p>
     ACESSO" do aplicativo.
   </p>`
 
-export function paginaExclusao(erro?: string): string {
+/** The form; after a refusal, its reason and the card typed (never the password). */
+export function paginaExclusao(erro?: string, cartao = ''): string {
   return documento({
     titulo: 'Excluir minha conta',
     corpo: html`<div class="cartao">
@@ -22,7 +23,14 @@ export function paginaExclusao(erro?: string): string {
       ${EXPLICACAO}
       <form method="post" action="/excluir-conta">
         <label for="cartao">Cartão do titular ou CPF</label>
-        <input id="cartao" name="cartao" autocomplete="username" maxlength="20" required />
+        <input
+          id="cartao"
+          name="cartao"
+          autocomplete="username"
+          maxlength="20"
+          value="${cartao}"
+          required
+        />
         <label for="senha">Senha do aplicativo</label>
         <input
           id="senha"

@@ -1,4 +1,5 @@
 import type {FastifyInstance} from 'fastify'
+
 import type {Contexto} from '../contexto.ts'
 import {autenticar, cadastrosDe, identificar, registroDoAssociado} from '../membros.ts'
 import {dataIso, lerDataBr} from '../util/datas.ts'

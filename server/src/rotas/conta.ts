@@ -1,4 +1,5 @@
 import type {FastifyInstance, FastifyReply} from 'fastify'
+
 import type {Contexto} from '../contexto.ts'
 import type {Banco} from '../db.ts'
 import {autenticar, type Cadastro} from '../membros.ts'
@@ -72,6 +73,9 @@ export function registrarConta(app: FastifyInstance, {db}: Contexto): void {
   app.post('/excluir-conta', async (req, reply) => {
     const corpo = req.body
     const c = campos(corpo instanceof URLSearchParams ? Object.fromEntries(corpo) : {})
+    const digitado = (corpo instanceof URLSearchParams ? (corpo.get('cartao') ?? '') : '')
+      .slice(0, 20)
+      .trim()
     let cartao: string
     let senha: string
     try {
@@ -82,7 +86,9 @@ export function registrarConta(app: FastifyInstance, {db}: Contexto): void {
       return enviarPagina(reply, paginaExclusao('Informe o cartão (ou CPF) e a senha.'), 400)
     }
     const autorizacao = await autorizar(db, cartao, senha)
-    if (!autorizacao.ok) return enviarPagina(reply, paginaExclusao(autorizacao.mensagem), 400)
+    if (!autorizacao.ok) {
+      return enviarPagina(reply, paginaExclusao(autorizacao.mensagem, digitado), 400)
+    }
     excluirAcesso(db, autorizacao.cadastro, 'site')
     return enviarPagina(reply, paginaExclusaoFeita())
   })

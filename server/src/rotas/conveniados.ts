@@ -1,4 +1,5 @@
 import type {FastifyInstance} from 'fastify'
+
 import type {Contexto} from '../contexto.ts'
 import type {Banco} from '../db.ts'
 import {cadastrosDe, identificar} from '../membros.ts'
@@ -151,6 +152,8 @@ export function registrarConveniados(app: FastifyInstance, {db, cacheJson}: Cont
     const tipo = campos(req.query).inteiro('tipo', {min: -1, max: 4})
     if (tipo === 0) throw new ErroEntrada('O campo tipo é inválido.')
     const corpo = emCache(`arvore:${tipo}`, () => montarArvore(db, tipo === -1 ? undefined : tipo))
+    // The page may read when the answer's first byte came (the browser bench does).
+    reply.header('timing-allow-origin', '*')
     return corpo.enviar(req, reply)
   })
 

@@ -1,4 +1,5 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify'
+
 import type {Contexto} from '../contexto.ts'
 import {
   autenticar,

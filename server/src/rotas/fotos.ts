@@ -1,4 +1,5 @@
 import type {FastifyInstance} from 'fastify'
+
 import type {Contexto} from '../contexto.ts'
 import {buscarAssociado} from '../membros.ts'
 import {ErroEntrada, idDoCaminho} from '../util/validacao.ts'

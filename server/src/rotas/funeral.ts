@@ -1,4 +1,5 @@
 import type {FastifyInstance, FastifyReply} from 'fastify'
+
 import type {Contexto} from '../contexto.ts'
 import {contratoAuxilioFuneral, procuracaoAuxilioFuneral} from '../documentos.ts'
 import {buscarAssociado, buscarContrato} from '../membros.ts'

@@ -1,4 +1,5 @@
 import type {FastifyInstance} from 'fastify'
+
 import type {Contexto} from '../contexto.ts'
 import {ESTADO_POR_SIGLA} from '../seed/estados.ts'
 import {campos} from '../util/validacao.ts'

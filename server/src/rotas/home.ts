@@ -1,4 +1,5 @@
 import type {FastifyInstance, FastifyRequest} from 'fastify'
+
 import {absoluto, type Contexto} from '../contexto.ts'
 import {buscarAssociado, buscarContrato, identificar} from '../membros.ts'
 import {dataPush} from '../util/datas.ts'

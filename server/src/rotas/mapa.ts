@@ -1,4 +1,5 @@
 import type {FastifyInstance} from 'fastify'
+
 import {corHex, Tela} from '../util/png.ts'
 import {ErroEntrada} from '../util/validacao.ts'
 

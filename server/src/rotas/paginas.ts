@@ -1,4 +1,5 @@
 import type {FastifyInstance, FastifyReply, FastifyRequest} from 'fastify'
+
 import type {Contexto} from '../contexto.ts'
 import {contratoIndividual, politicaDePrivacidade, protecaoDeDados} from '../documentos.ts'
 import {imagemEstatica} from '../imagens.ts'

@@ -1,4 +1,5 @@
 import type {FastifyInstance} from 'fastify'
+
 import {responder} from '../chat.ts'
 import type {Contexto} from '../contexto.ts'
 import {cadastrosDe, identificar, type Associado} from '../membros.ts'
@@ -112,7 +113,8 @@ export function registrarServicos(app: FastifyInstance, {db}: Contexto): void {
     c.opcao('tipo', ['1'])
     const idAssociado = c.inteiro('idAssociado', ID)
     const idMovimento = c.inteiro('idMovimento', ID)
-    const valor = c.inteiroOpcional('avaliacaoValor', {min: 1, max: 5})
+    // The app sends the value rating as the attendance holds it: below 1 is "not rated yet".
+    const valor = c.inteiroOpcional('avaliacaoValor', {min: -1, max: 5})
     const atendimento = c.inteiro('avaliacaoAtendimento', {min: 1, max: 5})
     const pendente = db
       .prepare(
@@ -124,7 +126,7 @@ export function registrarServicos(app: FastifyInstance, {db}: Contexto): void {
     if (!pendente) return {msg: 'false - Atendimento não encontrado ou já avaliado.'}
     // Without a private price the app shows no value to rate, so none is asked for.
     const avaliaValor = pendente.avaliacao_valor !== null && pendente.valor_particular > 0
-    if (avaliaValor && valor === undefined)
+    if (avaliaValor && (valor === undefined || valor < 1))
       return {msg: 'false - Informe também a avaliação do valor.'}
     db.prepare(
       'UPDATE avaliacoes SET avaliacao_atendimento = ?, avaliacao_valor = ?, gravada_em = ? WHERE id_associado = ? AND id_movimento = ?',

@@ -1,4 +1,5 @@
 import type {FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction} from 'fastify'
+
 import type {Contexto} from '../contexto.ts'
 import {reiniciarDemo} from '../db.ts'
 import {ErroEntrada} from '../util/validacao.ts'

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+
 import {avatar} from '../imagens.ts'
 import {dataIso, mesDeslocado, somarDias} from '../util/datas.ts'
 import {hashDemo} from '../util/senha.ts'
@@ -271,6 +272,7 @@ export const TABELAS_DEMO = [
   'consultas',
   'solicitacoes',
   'exclusoes_conta',
+  'relatos_falha',
   'estatistica_cor',
   'filiais',
   'mensagens_sistema',

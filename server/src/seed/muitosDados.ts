@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3'
+
 import {dataIso} from '../util/datas.ts'
 import {cpfComDigitos} from '../util/texto.ts'
 import {CONVENIADOS_DE_USO} from './conveniados.ts'

@@ -1,19 +1,6 @@
+// The push messages' month names are the ones the app reads them with.
+import {MESES_ABREVIADOS_EN} from '../../../src/util/datas.ts'
 import {doisDigitos} from './texto.ts'
-
-const MESES_EN = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-]
 
 /** "dd/mm/yyyy" of a local date. */
 export function dataBr(data: Date): string {
@@ -50,7 +37,7 @@ export function dataPush(data: Date): string {
   const h12 = h % 12 === 0 ? 12 : h % 12
   const sufixo = h < 12 ? 'AM' : 'PM'
   return (
-    `${MESES_EN[data.getMonth()]} ${doisDigitos(data.getDate())} ${data.getFullYear()} ` +
+    `${MESES_ABREVIADOS_EN[data.getMonth()]} ${doisDigitos(data.getDate())} ${data.getFullYear()} ` +
     `${doisDigitos(h12)}:${doisDigitos(data.getMinutes())}:${doisDigitos(data.getSeconds())} ${sufixo}`
   )
 }

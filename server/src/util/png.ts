@@ -1,35 +1,13 @@
-import {deflateSync} from 'node:zlib'
+// The PNG encoding is the scripts' one (they draw the app's native pictures with it).
+import {crc32, escreverPng} from '../../../scripts/png.mjs'
+
+export {crc32}
 
 export type Cor = readonly [number, number, number, number?]
 
 export function corHex(hex: string, alfa = 255): Cor {
   const n = Number.parseInt(hex.replace('#', ''), 16)
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alfa]
-}
-
-const TABELA_CRC = (() => {
-  const tabela = new Uint32Array(256)
-  for (let n = 0; n < 256; n++) {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    tabela[n] = c >>> 0
-  }
-  return tabela
-})()
-
-export function crc32(dados: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of dados) c = (TABELA_CRC[(c ^ byte) & 255] as number) ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function bloco(tipo: string, dados: Buffer): Buffer {
-  const tamanho = Buffer.alloc(4)
-  tamanho.writeUInt32BE(dados.length)
-  const tipoEDados = Buffer.concat([Buffer.from(tipo, 'latin1'), dados])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(tipoEDados))
-  return Buffer.concat([tamanho, tipoEDados, crc])
 }
 
 // 5×7 glyphs, one string of five bits per row.
@@ -216,22 +194,6 @@ export class Tela {
   }
 
   paraPng(): Buffer {
-    const linha = this.largura * 4 + 1
-    const cru = Buffer.alloc(linha * this.altura)
-    for (let j = 0; j < this.altura; j++) {
-      cru[j * linha] = 0
-      this.px.copy(cru, j * linha + 1, j * this.largura * 4, (j + 1) * this.largura * 4)
-    }
-    const cabecalho = Buffer.alloc(13)
-    cabecalho.writeUInt32BE(this.largura, 0)
-    cabecalho.writeUInt32BE(this.altura, 4)
-    cabecalho[8] = 8 // bits per channel
-    cabecalho[9] = 6 // RGBA
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      bloco('IHDR', cabecalho),
-      bloco('IDAT', deflateSync(cru, {level: 9})),
-      bloco('IEND', Buffer.alloc(0)),
-    ])
+    return escreverPng(this.largura, this.altura, this.px)
   }
 }

@@ -15,11 +15,11 @@ import {
 import {enderecoPagamento} from '@/services/paginas'
 import {ligarPara} from '@/screens/common/abrirFora'
 import {TEXTOS} from '@/screens/common/textos'
-import {obterCartoesGuardados} from '@/screens/home/cartoes/cartoesGuardados'
-import {type CartoesGuardados} from '@/screens/home/cartoes/cartoesGuardados.logica'
-import {dispatchAvaliacoes} from '@/state/avaliacoes'
-import {dispatchDependentes} from '@/state/dependentes'
-import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
+import {obterCartoesGuardados} from '@/screens/common/cartoes/cartoesGuardados'
+import {type CartoesGuardados} from '@/screens/common/cartoes/cartoesGuardados.logica'
+import {definirAvaliacoes} from '@/state/avaliacoes'
+import {definirDependentes} from '@/state/dependentes'
+import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {lerFlag, lerStorage, storeData} from '@/storage'
 
 import {
@@ -67,7 +67,7 @@ function oferecerBiometria(): void {
 
 /** Stores the accepted member and lets the router show the logged-in screens. */
 function entrarNoApp(registro: Usuario): void {
-  const abrir = () => dispatchUsuario({type: 'setusuario', data: registro})
+  const abrir = () => definirUsuario(registro)
   // The record is kept for the next start only: a failed write must not keep the member out.
   storeData('usuario', registro).then(abrir, (erro: unknown) => {
     console.warn('Não foi possível guardar o associado', erro)
@@ -115,8 +115,8 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
     storeData('firstTime', false).then(() => {
       sessao.current.primeiraVez = false
     }, avisar('Não foi possível gravar o primeiro acesso'))
-    dispatchDependentes({type: 'inserirDependentes', data: data.dependentes ?? []})
-    dispatchAvaliacoes({type: 'setAvaliacoes', data: data.avaliacoes ?? []})
+    definirDependentes(data.dependentes ?? [])
+    definirAvaliacoes(data.avaliacoes ?? [])
 
     if (decisao.tipo === 'entrar') {
       const s = sessao.current
@@ -142,11 +142,15 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
       alerta('Acesso inválido', avisoPagamento(c.telefoneCapitais, c.telefoneGratuito), [
         {
           text: 'Efetuar pagamento no site',
-          onPress: () =>
+          onPress: () => {
             abrirCena('openURL', {
               title: 'Mensalidades abertas',
               uri: enderecoPagamento(enviado.nuCartao, enviado.senhaWeb),
-            }),
+            })
+            // The page carries the password on; the form under it, back in view after the
+            // payment, keeps only the card.
+            setForm((f) => ({...f, senhaWeb: ''}))
+          },
         },
         {
           text: 'Ligar',

@@ -3,10 +3,10 @@ import {act, fireEvent, screen} from '@testing-library/react-native'
 import {abrirCena} from '@/app/navegacao'
 import {getEndpoint} from '@/services/endpoints'
 import {verificaAssociacaoDispositivo} from '@/services/login'
-
 import {assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
-import {PainelBoasVindas} from './painelBoasVindas'
 import {comoFalha} from '@/testes/falhas'
+
+import {PainelBoasVindas} from './painelBoasVindas'
 
 jest.mock('@/services/login')
 jest.mock('@/platform/alertas')

@@ -4,11 +4,11 @@ import {voltar} from '@/app/navegacao'
 import {type PropsPaginaWeb} from '@/platform/paginaWeb'
 import {getEndpoint} from '@/services/endpoints'
 import {conferirPagina, enderecoRepresentante} from '@/services/paginas'
-
 import {renderizar} from '@/testes/telas'
+import {comoFalha} from '@/testes/falhas'
+
 import {TelaAssociacao} from './telaAssociacao'
 import {TelaAssociacaoComRepresentante} from './telaAssociacaoComRepresentante'
-import {comoFalha} from '@/testes/falhas'
 
 jest.mock('@/app/navegacao')
 jest.mock('@/platform/dispositivo', () =>

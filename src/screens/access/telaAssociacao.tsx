@@ -4,13 +4,12 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {voltar} from '@/app/navegacao'
 import {cores} from '@/app/tema'
-import {PaginaWeb} from '@/platform/paginaWeb'
 import {enderecoAssociacao} from '@/services/paginas'
 import {useCargaPagina} from '@/screens/common/cargaPagina'
 import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
-import {FalhaPagina} from '@/screens/common/falhaPagina'
+import {PaginaOuFalha} from '@/screens/common/paginaOuFalha'
 
-import {origensDoSite, VOLTAR_AO_LOGIN} from './associacao.logica'
+import {VOLTAR_AO_LOGIN} from './associacao.logica'
 
 /** The public sign-up page; any message the page posts closes the screen. */
 export function TelaAssociacao() {
@@ -28,24 +27,16 @@ export function TelaAssociacao() {
 
   return (
     <View style={[estilos.tela, {paddingTop: top}]} testID="associacao">
-      {carga.falhou ? (
-        <FalhaPagina
-          saida={{texto: VOLTAR_AO_LOGIN, acao: voltar}}
-          aoTentarDeNovo={carga.tentarDeNovo}
-          testID="associacao.falha"
-        />
-      ) : (
-        <PaginaWeb
-          key={carga.tentativa}
-          uri={endereco}
-          origensPermitidas={origensDoSite()}
-          aoMensagem={fechar}
-          aoTerminarCarga={carga.aoTerminarCarga}
-          scripts
-          style={estilos.pagina}
-          testID="associacao.pagina"
-        />
-      )}
+      <PaginaOuFalha
+        carga={carga}
+        saida={{texto: VOLTAR_AO_LOGIN, acao: voltar}}
+        testIDFalha="associacao.falha"
+        uri={endereco}
+        aoMensagem={fechar}
+        scripts
+        style={estilos.pagina}
+        testID="associacao.pagina"
+      />
       <DialogoAguarde visivel={carga.aguardando} />
     </View>
   )

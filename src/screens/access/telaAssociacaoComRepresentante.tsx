@@ -5,15 +5,14 @@ import {type PropsCena} from '@/app/parametrosCenas'
 import {voltar} from '@/app/navegacao'
 import {cores} from '@/app/tema'
 import {marcaDispositivo, nomeDispositivo, obterIdDispositivo} from '@/platform/dispositivo'
-import {PaginaWeb} from '@/platform/paginaWeb'
 import {enderecoRepresentante} from '@/services/paginas'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {useCargaPagina} from '@/screens/common/cargaPagina'
 import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
-import {FalhaPagina} from '@/screens/common/falhaPagina'
+import {PaginaOuFalha} from '@/screens/common/paginaOuFalha'
+import {novaVez} from '@/services/vez'
 
-import {origensDoSite, VOLTAR_AO_LOGIN} from './associacao.logica'
-import {novaVez} from '../common/ultimaResposta'
+import {VOLTAR_AO_LOGIN} from './associacao.logica'
 
 type Props = Partial<PropsCena<'telaAssociacaoComRepresentante'>>
 
@@ -61,23 +60,15 @@ function PaginaRepresentante({endereco}: {endereco: string}) {
   const carga = useCargaPagina(endereco, {})
   return (
     <>
-      {carga.falhou ? (
-        <FalhaPagina
-          saida={{texto: VOLTAR_AO_LOGIN, acao: voltar}}
-          aoTentarDeNovo={carga.tentarDeNovo}
-          testID="associacaoRepresentante.falha"
-        />
-      ) : (
-        // The page's messages are not listened to.
-        <PaginaWeb
-          key={carga.tentativa}
-          uri={endereco}
-          origensPermitidas={origensDoSite()}
-          aoTerminarCarga={carga.aoTerminarCarga}
-          style={estilos.pagina}
-          testID="associacaoRepresentante.pagina"
-        />
-      )}
+      {/* The page's messages are not listened to. */}
+      <PaginaOuFalha
+        carga={carga}
+        saida={{texto: VOLTAR_AO_LOGIN, acao: voltar}}
+        testIDFalha="associacaoRepresentante.falha"
+        uri={endereco}
+        style={estilos.pagina}
+        testID="associacaoRepresentante.pagina"
+      />
       <DialogoAguarde visivel={carga.aguardando} texto="Carregando..." />
     </>
   )

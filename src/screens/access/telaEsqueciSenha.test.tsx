@@ -4,10 +4,10 @@ import {act, fireEvent, screen} from '@testing-library/react-native'
 import {voltar} from '@/app/navegacao'
 import {cadastrarSenhaTitular} from '@/services/login'
 import {storeData} from '@/storage'
-
 import {alertasVistos, assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
-import {TelaEsqueciSenha} from './telaEsqueciSenha'
 import {falhaDeStatus} from '@/testes/falhas'
+
+import {TelaEsqueciSenha} from './telaEsqueciSenha'
 
 jest.mock('@/services/login')
 jest.mock('@/platform/alertas')

@@ -98,26 +98,16 @@ export function TelaEsqueciSenha() {
           style={estilos.campo}
           testID="esqueciSenha.data"
         />
-        <TextInput
-          label="Senha"
-          accessibilityLabel="Senha"
-          value={form.senha}
-          onChangeText={mudar('senha')}
-          secureTextEntry
-          maxLength={10}
-          autoCapitalize="none"
-          style={estilos.campo}
+        <CampoSenha
+          rotulo="Senha"
+          valor={form.senha}
+          aoMudar={mudar('senha')}
           testID="esqueciSenha.senha"
         />
-        <TextInput
-          label="Confirmação de Senha"
-          accessibilityLabel="Confirmação de Senha"
-          value={form.confirma}
-          onChangeText={mudar('confirma')}
-          secureTextEntry
-          maxLength={10}
-          autoCapitalize="none"
-          style={estilos.campo}
+        <CampoSenha
+          rotulo="Confirmação de Senha"
+          valor={form.confirma}
+          aoMudar={mudar('confirma')}
           testID="esqueciSenha.confirma"
         />
         <Button
@@ -133,6 +123,28 @@ export function TelaEsqueciSenha() {
         </Button>
       </ScrollView>
     </View>
+  )
+}
+
+/** A password field of the form: hidden, at most ten characters, as typed. */
+function CampoSenha(props: {
+  rotulo: string
+  valor: string
+  aoMudar: (texto: string) => void
+  testID: string
+}) {
+  return (
+    <TextInput
+      label={props.rotulo}
+      accessibilityLabel={props.rotulo}
+      value={props.valor}
+      onChangeText={props.aoMudar}
+      secureTextEntry
+      maxLength={10}
+      autoCapitalize="none"
+      style={estilos.campo}
+      testID={props.testID}
+    />
   )
 }
 

@@ -3,9 +3,8 @@ import {fireEvent, screen, within} from '@testing-library/react-native'
 
 import {autenticarBiometria, verificarBiometria} from '@/platform/biometria'
 import {type Usuario, validarLogin} from '@/services/login'
-import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
+import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {storeData} from '@/storage'
-
 import {MARIA as MARIA_SEM_SENHA} from '@/testes/associado'
 import {
   type Falha,
@@ -17,6 +16,7 @@ import {
 } from '@/testes/falhas'
 import {pedidoLogin as pedidoDe} from '@/testes/pedidoLogin'
 import {alertasVistos, assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
+
 import {TelaLogin} from './telaLogin'
 
 jest.mock('@/services/login')
@@ -56,7 +56,7 @@ const botoesDoUltimo = () => ultimoAlerta().botoes.map((b) => b.text)
 beforeEach(async () => {
   jest.clearAllMocks()
   await AsyncStorage.clear()
-  dispatchUsuario({type: 'setusuario', data: {}})
+  definirUsuario({})
   mockValidarLogin.mockImplementation((_form, _sucesso, _falha, aguardando) => aguardando?.(true))
   jest.mocked(verificarBiometria).mockResolvedValue({disponivel: false, tipo: ''})
   jest.mocked(autenticarBiometria).mockResolvedValue(false)

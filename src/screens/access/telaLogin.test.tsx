@@ -14,17 +14,17 @@ import {
   verificaAssociacaoDispositivo,
 } from '@/services/login'
 import {type Contrato} from '@/services/tipos'
-import {dispatchAvaliacoes, useStateAvaliacoes} from '@/state/avaliacoes'
-import {dispatchDependentes, useStateDependentes} from '@/state/dependentes'
-import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
+import {definirAvaliacoes, useStateAvaliacoes} from '@/state/avaliacoes'
+import {definirDependentes, useStateDependentes} from '@/state/dependentes'
+import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {storeData} from '@/storage'
-
 import {MARIA as MARIA_SEM_SENHA} from '@/testes/associado'
 import {pedidoLogin as pedidoDe} from '@/testes/pedidoLogin'
 import {alertasVistos, assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
+import {comoFalha, type Falha, falhaSemConexao} from '@/testes/falhas'
+
 import {avisoPagamento, MENSAGEM_FORMATO} from './login.logica'
 import {TelaLogin} from './telaLogin'
-import {comoFalha, type Falha, falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/services/login')
 jest.mock('@/platform/biometria')
@@ -83,9 +83,9 @@ const lido = (chave: string) => AsyncStorage.getItem(chave)
 beforeEach(async () => {
   jest.clearAllMocks()
   await AsyncStorage.clear()
-  dispatchUsuario({type: 'setusuario', data: {}})
-  dispatchDependentes({type: 'inserirDependentes', data: []})
-  dispatchAvaliacoes({type: 'setAvaliacoes', data: []})
+  definirUsuario({})
+  definirDependentes([])
+  definirAvaliacoes([])
   mockValidarLogin.mockImplementation((_form, _sucesso, _falha, aguardando) => aguardando?.(true))
   mockVerificarBiometria.mockResolvedValue({disponivel: false, tipo: ''})
   mockAutenticar.mockResolvedValue(false)
@@ -263,7 +263,7 @@ describe('automatic login of a member who stays connected', () => {
   })
 
   it('stays on the login after a logout in the same run (the record keeps its id)', async () => {
-    dispatchUsuario({type: 'setusuario', data: registro({logado: false})})
+    definirUsuario(registro({logado: false}))
     await renderizar(<TelaLogin />)
     expect(mockValidarLogin).not.toHaveBeenCalled()
   })
@@ -298,11 +298,8 @@ describe('accepted login', () => {
   })
 
   it('puts empty lists in the stores when the answer has none', async () => {
-    dispatchDependentes({
-      type: 'inserirDependentes',
-      data: [{id: 1, numero: 1, nome: 'X', cartao: '1'}],
-    })
-    dispatchAvaliacoes({type: 'setAvaliacoes', data: [{idMovimento: 1}]})
+    definirDependentes([{id: 1, numero: 1, nome: 'X', cartao: '1'}])
+    definirAvaliacoes([{idMovimento: 1}])
     const Espiao = () => {
       const d = useStateDependentes((s) => s.dependentes)
       const a = useStateAvaliacoes((s) => s.avaliacoes)
@@ -371,7 +368,7 @@ describe('biometrics', () => {
     it('fills the stored card and service password and submits them', async () => {
       await storeData('usuario', registro({logado: true, senhaWeb: 'digitada'}))
       mockAutenticar.mockResolvedValue(true)
-      dispatchUsuario({type: 'setusuario', data: registro({logado: false})})
+      definirUsuario(registro({logado: false}))
       await renderizar(<TelaLogin />)
       await focarCartao()
       expect(mockAutenticar).toHaveBeenCalledWith({
@@ -458,6 +455,9 @@ describe('members in arrears', () => {
       title: 'Mensalidades abertas',
       uri: `${getEndpoint('pagamentoSite')}&cartao=2234567890123T&senha=solvana%202%26`,
     })
+    // The password went on with the page: the form under it keeps only the card.
+    expect(campoSenha().props.value).toBe('')
+    expect(campoCartao().props.value).toBe('2234567890123T')
     await responderAlerta('Sair')
     expect(campoCartao().props.value).toBe('')
     expect(campoSenha().props.value).toBe('')

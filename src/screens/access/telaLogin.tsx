@@ -18,7 +18,7 @@ import {abrirCena} from '@/app/navegacao'
 import {ALVO_TOQUE, cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
 import {Logo} from '@/screens/common/logo'
-import {CartoesSemSinal} from '@/screens/home/cartoes/cartoesSemSinal'
+import {CartoesSemSinal} from '@/screens/common/cartoes/cartoesSemSinal'
 
 import {useControleLogin} from './controleLogin'
 import {DialogoContratos} from './dialogoContratos'

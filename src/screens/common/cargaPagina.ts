@@ -1,8 +1,18 @@
 import {useCallback, useEffect, useState} from 'react'
 
+import {configuracoes} from '@/config/settings'
+import {origemDe} from '@/platform/origem'
 import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
-import {conferirPagina, ehEnderecoDaWeb, tempoLimitePaginaMs} from '@/services/paginas'
-import {novaVez} from './ultimaResposta'
+import {
+  conferirPagina,
+  ehEnderecoDaWeb,
+  enderecoComSenha,
+  tempoLimitePaginaMs,
+} from '@/services/paginas'
+import {novaVez} from '@/services/vez'
+
+/** Only the association site's pages may talk to the app. */
+export const origensDoSite = () => [origemDe(configuracoes().defaultDomain)]
 
 export type OpcoesCarga = {
   /** The address is a PDF document rather than a page. */
@@ -26,13 +36,16 @@ export type CargaPagina = {
   tentativa: number
   /** The web view's first load ended (it ends for a failed load too). */
   aoTerminarCarga: () => void
+  /** The web view says its first load failed: an error status of the page, or no page. */
+  aoFalharCarga: () => void
   tentarDeNovo: () => void
 }
 
 /**
  * The first load of a site page, bounded: the site's answer is checked while the web view loads,
  * and the waiting ends as a failure when the answer is not a page (an error status, a JSON error,
- * an empty body) or when the load takes longer than the request time limit.
+ * an empty body) or when the load takes longer than the request time limit. A page whose address
+ * carries the password is not asked for a second time: its own load, within the limit, decides.
  */
 export function useCargaPagina(uri: string, {documento, semConferir}: OpcoesCarga): CargaPagina {
   const [tentativa, setTentativa] = useState(0)
@@ -45,6 +58,7 @@ export function useCargaPagina(uri: string, {documento, semConferir}: OpcoesCarg
   })
   const atual = estado.chave === chave ? estado : {chave, conferida: 'pendente', carregou: false}
   const valida = ehEnderecoDaWeb(uri)
+  const conferir = valida && !semConferir && !enderecoComSenha(uri)
 
   const mudar = useCallback(
     (deChave: string, mudanca: Partial<EstadoDaCarga>) =>
@@ -61,7 +75,7 @@ export function useCargaPagina(uri: string, {documento, semConferir}: OpcoesCarg
   )
 
   useEffect(() => {
-    if (!valida || semConferir) return undefined
+    if (!conferir) return undefined
     const vez = novaVez()
     vez.pedir(() =>
       conferirPagina(
@@ -72,9 +86,9 @@ export function useCargaPagina(uri: string, {documento, semConferir}: OpcoesCarg
       ),
     )
     return vez.encerrar
-  }, [uri, documento, semConferir, valida, chave, mudar])
+  }, [uri, documento, conferir, chave, mudar])
 
-  const pronta = atual.carregou && (atual.conferida === 'ok' || semConferir === true)
+  const pronta = atual.carregou && (atual.conferida === 'ok' || !conferir)
   // The time limit runs from the opening (or a new try) until the page is shown.
   useEffect(() => {
     if (pronta || !valida || semConferir) return undefined
@@ -87,8 +101,27 @@ export function useCargaPagina(uri: string, {documento, semConferir}: OpcoesCarg
     // The page's address may carry the password (contracts, payment).
     apagarRastrosDeRede()
   }, [chave, mudar])
+  // Only the first load counts: a link followed later that fails is the page's own business.
+  const aoFalharCarga = useCallback(
+    () =>
+      setEstado((anterior) => {
+        const base =
+          anterior.chave === chave
+            ? anterior
+            : {chave, conferida: 'pendente' as const, carregou: false}
+        return base.carregou ? base : {...base, conferida: 'falhou'}
+      }),
+    [chave],
+  )
   const tentarDeNovo = useCallback(() => setTentativa((n) => n + 1), [])
 
   const falhou = !valida || atual.conferida === 'falhou'
-  return {aguardando: !falhou && !pronta, falhou, tentativa, aoTerminarCarga, tentarDeNovo}
+  return {
+    aguardando: !falhou && !pronta,
+    falhou,
+    tentativa,
+    aoTerminarCarga,
+    aoFalharCarga,
+    tentarDeNovo,
+  }
 }

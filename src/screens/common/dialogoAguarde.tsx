@@ -2,9 +2,9 @@ import {StyleSheet, View} from 'react-native'
 import {ActivityIndicator, Dialog, Portal, Text} from 'react-native-paper'
 
 import {cores, espaco} from '@/app/tema'
+import {Dialogo} from '@/app/dialogo'
 
 import {TEXTOS} from './textos'
-import {Dialogo} from '@/app/dialogo'
 
 type Props = {visivel: boolean; texto?: string; testID?: string}
 

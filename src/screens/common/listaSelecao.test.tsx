@@ -91,6 +91,16 @@ describe('ListaSelecao', () => {
     expect(linhas()).toHaveLength(6)
   })
 
+  it('says so when there is nothing to choose, or nothing answers the search', async () => {
+    await montar({aoEscolher: jest.fn(), data: []})
+    expect(screen.getByText('Nenhuma opção disponível.')).toBeOnTheScreen()
+    await screen.unmount()
+    await montar({aoEscolher: jest.fn(), data: CIDADES})
+    expect(screen.queryByTestId('listaSelecao.cidades.vazia')).toBeNull()
+    await fireEvent.changeText(screen.getByTestId('listaSelecao.cidades.busca'), 'xyzw')
+    expect(screen.getByText('Nenhum resultado para a busca.')).toBeOnTheScreen()
+  })
+
   it('closes with the X without choosing', async () => {
     const aoEscolher = jest.fn()
     await montar({aoEscolher, data: CIDADES})

@@ -31,6 +31,8 @@ type Props<T extends ItemSelecao, K extends keyof T & string, V extends keyof T 
   /** The host's current choice; compared by value, so the text "7" equals 7. */
   selectedValue?: unknown
   hideSearch?: boolean
+  /** Said when the list has no row at all. */
+  semOpcoes?: string
 }
 
 const comoTexto = (valor: unknown): string =>
@@ -72,6 +74,7 @@ export function ListaSelecao<
   onPress,
   selectedValue,
   hideSearch,
+  semOpcoes = 'Nenhuma opção disponível.',
 }: Props<T, K, V>) {
   const [busca, setBusca] = useState('')
   const {height} = useWindowDimensions()
@@ -162,6 +165,11 @@ export function ListaSelecao<
               </Pressable>
             )
           }}
+          ListEmptyComponent={
+            <Text style={estilos.vazio} testID={`listaSelecao.${name}.vazia`}>
+              {data && data.length > 0 ? 'Nenhum resultado para a busca.' : semOpcoes}
+            </Text>
+          }
         />
       </View>
     </Sobreposicao>
@@ -189,4 +197,5 @@ const estilos = StyleSheet.create({
     borderBottomColor: cores.borda,
   },
   textoLinha: {flex: 1, marginRight: espaco.sm, color: cores.textoEscuro},
+  vazio: {textAlign: 'center', padding: espaco.lg, color: cores.textoMedio},
 })

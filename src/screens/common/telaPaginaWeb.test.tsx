@@ -4,9 +4,9 @@ import {PaperProvider} from 'react-native-paper'
 import {ContextoCena} from '@/app/cena'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {conferirPagina} from '@/services/paginas'
+import {comoFalha, falhaDeStatus} from '@/testes/falhas'
 
 import {type ParametrosPaginaWeb, TelaPaginaWeb} from './telaPaginaWeb'
-import {comoFalha, falhaDeStatus} from '@/testes/falhas'
 
 jest.mock('@/app/navegacao', () => ({voltar: jest.fn(), abrirCena: jest.fn()}))
 jest.mock('@/config/settings', () => ({
@@ -174,6 +174,44 @@ describe('a page that does not load', () => {
     expect(screen.queryByText('Aguarde')).toBeNull()
   })
 
+  // The payment and contracts pages sign in with card and password in their address.
+  it('asks nothing of the site for a page whose address carries the password: its load decides, within the limit', async () => {
+    jest.useFakeTimers()
+    const uri = 'https://site.exemplo/svnet/validarLogin.jsp?mobile=S&cartao=1T&senha=segredo'
+    await abrir({uri, title: 'Mensalidades abertas'})
+    expect(conferirPagina).not.toHaveBeenCalled()
+    expect(screen.getByText('Aguarde')).toBeOnTheScreen()
+    await act(() => fireEvent(pagina(), 'loadEnd'))
+    expect(screen.queryByText('Aguarde')).toBeNull()
+    expect(pagina()).toBeOnTheScreen()
+
+    await screen.unmount()
+    await abrir({uri, title: 'Mensalidades abertas'})
+    await act(() => jest.advanceTimersByTime(10_000))
+    expect(screen.getByTestId('paginaWeb.falha')).toBeOnTheScreen()
+    expect(conferirPagina).not.toHaveBeenCalled()
+  })
+
+  // On phones the web view tells an error status of the page, or no page at all.
+  it.each([
+    ['an error status', 'httpError', {nativeEvent: {statusCode: 500, url: 'x'}}],
+    ['no page', 'error', {nativeEvent: {code: -2, description: 'x', url: 'x'}}],
+  ])(
+    'fails on %s of the first load, not of a link followed later',
+    async (_caso, evento, dados) => {
+      const uri = 'https://site.exemplo/svnet/validarLogin.jsp?mobile=S&cartao=1T&senha=segredo'
+      await abrir({uri, title: 'Mensalidades abertas'})
+      await act(() => fireEvent(pagina(), evento, dados))
+      expect(screen.getByTestId('paginaWeb.falha')).toBeOnTheScreen()
+
+      await act(() => fireEvent.press(screen.getByText('Tentar novamente')))
+      await act(() => fireEvent(pagina(), 'loadEnd'))
+      await act(() => fireEvent(pagina(), evento, dados))
+      expect(screen.queryByTestId('paginaWeb.falha')).toBeNull()
+      expect(pagina()).toBeOnTheScreen()
+    },
+  )
+
   it('keeps a page that loaded within the limit', async () => {
     jest.useFakeTimers()
     await abrir({uri: 'https://site.exemplo/faq', title: 'Perguntas frequentes'})
@@ -207,6 +245,33 @@ describe('a page that does not load', () => {
     await act(() => fireEvent.press(screen.getByText('Sair')))
     expect(sair).toHaveBeenCalledTimes(1)
     expect(screen.queryByText('Voltar')).toBeNull()
+  })
+
+  describe('a full page with no way back and the way out its caller names', () => {
+    const sair = jest.fn()
+    const termos: ParametrosPaginaWeb = {
+      uri: 'https://site.exemplo/lgpd',
+      title: 'Proteção de dados',
+      hideNavigation: true,
+      saida: {texto: 'Sair', acao: sair},
+    }
+
+    it('draws it at the right of the bar', async () => {
+      await abrir(termos)
+      expect(screen.getByTestId('paginaWeb.completa')).toBeOnTheScreen()
+      expect(screen.queryByTestId('paginaWeb.voltar')).toBeNull()
+      await act(() => fireEvent.press(screen.getByTestId('paginaWeb.saida')))
+      expect(sair).toHaveBeenCalledTimes(1)
+    })
+
+    it('offers it in the failure too when the page does not load', async () => {
+      respostaDoSite((_e, _d, _s, falha) => falha(comoFalha('O site não enviou a página.')))
+      await abrir(termos)
+      await act(() => fireEvent.press(screen.getByTestId('paginaWeb.falha.sair')))
+      expect(sair).toHaveBeenCalledTimes(1)
+      expect(screen.getByTestId('paginaWeb.saida')).toBeOnTheScreen()
+      expect(screen.queryByText('Voltar')).toBeNull()
+    })
   })
 
   it('shows no address that is not a web page, and asks nothing of the site', async () => {

@@ -1,21 +1,20 @@
 import {useLayoutEffect, useRef} from 'react'
 import {StyleSheet, useWindowDimensions, View} from 'react-native'
 import {LinearGradient} from 'expo-linear-gradient'
+import {Button} from 'react-native-paper'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {type PropsDoRoteador} from '@/app/parametrosCenas'
 import {useCena} from '@/app/cena'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {cores} from '@/app/tema'
-import {configuracoes} from '@/config/settings'
-import {origemDe} from '@/platform/origem'
-import {PaginaWeb} from '@/platform/paginaWeb'
 import {ehDocumento, ehEnderecoDaWeb} from '@/services/paginas'
 
 import {BarraTitulo} from './barraTitulo'
 import {useCargaPagina} from './cargaPagina'
 import {DialogoAguarde} from './dialogoAguarde'
-import {FalhaPagina, type SaidaDaFalha} from './falhaPagina'
+import {type SaidaDaFalha} from './falhaPagina'
+import {PaginaOuFalha} from './paginaOuFalha'
 
 export type ParametrosPaginaWeb = {
   uri: string
@@ -26,6 +25,12 @@ export type ParametrosPaginaWeb = {
   /** The address is a document (PDF), not a site page (see PaginaWeb). */
   documento?: boolean
   onMessage?: (evento: {nativeEvent: {data: string}}) => void
+  /**
+   * A way out drawn at the right of the bar, for a page with no way back of its own (the privacy
+   * terms: logging out). It is also the way out when the page does not load, unless
+   * `saidaNaFalha` names another.
+   */
+  saida?: SaidaDaFalha
   /** The way out when the page does not load; by default back, where the screen may go back. */
   saidaNaFalha?: SaidaDaFalha
 }
@@ -33,7 +38,6 @@ export type ParametrosPaginaWeb = {
 type Props = PropsDoRoteador<'openURL'>
 
 /** Only the association site's pages may talk to the app. */
-const origensDoSite = () => [origemDe(configuracoes().defaultDomain)]
 
 /** Shows a site page: full layout with its "Aguarde" dialog, or the compact layout. */
 export function TelaPaginaWeb({route, navigation}: Props) {
@@ -70,31 +74,41 @@ export function TelaPaginaWeb({route, navigation}: Props) {
       }
     : undefined
 
+  const {saida} = parametros
   const barra =
-    !barraDoRoteador && (!minimized || title) ? (
+    !barraDoRoteador && (!minimized || title || saida) ? (
       <BarraTitulo
         titulo={title ?? ''}
         aoVoltar={hideNavigation ? undefined : voltar}
         testID="paginaWeb.barra"
         testIDVoltar="paginaWeb.voltar"
-      />
+      >
+        {saida ? (
+          <Button
+            mode="text"
+            textColor={cores.branco}
+            onPress={saida.acao}
+            testID="paginaWeb.saida"
+          >
+            {saida.texto}
+          </Button>
+        ) : null}
+      </BarraTitulo>
     ) : null
   // Where no bar is drawn above the page, it starts below the status bar.
   const margemTopo = barra || barraDoRoteador ? 0 : top
 
-  const saida =
-    parametros.saidaNaFalha ?? (hideNavigation ? undefined : {texto: 'Voltar', acao: voltar})
-  const falha = carga.falhou ? (
-    <FalhaPagina saida={saida} aoTentarDeNovo={carga.tentarDeNovo} />
-  ) : null
-  const pagina = carga.falhou ? null : (
-    <PaginaWeb
-      key={carga.tentativa}
+  const saidaNaFalha =
+    parametros.saidaNaFalha ??
+    saida ??
+    (hideNavigation ? undefined : {texto: 'Voltar', acao: voltar})
+  const pagina = (
+    <PaginaOuFalha
+      carga={carga}
+      saida={saidaNaFalha}
       uri={uri}
-      origensPermitidas={origensDoSite()}
       aoMensagem={aoMensagem}
       aoMudarNavegacao={aoMudarNavegacao}
-      aoTerminarCarga={carga.aoTerminarCarga}
       aoAbrirJanela={abrirJanela}
       documento={documento}
       style={estilos.pagina}
@@ -110,7 +124,9 @@ export function TelaPaginaWeb({route, navigation}: Props) {
           style={StyleSheet.absoluteFill}
         />
         {barra}
-        {falha ?? (
+        {carga.falhou ? (
+          pagina
+        ) : (
           <View
             style={[estilos.caixaCompacta, {top: margemTopo + height * 0.1, height: height * 0.25}]}
             testID="paginaWeb.caixa"
@@ -125,7 +141,7 @@ export function TelaPaginaWeb({route, navigation}: Props) {
   return (
     <View style={[estilos.tela, {paddingTop: margemTopo}]} testID="paginaWeb.completa">
       {barra}
-      {falha ?? pagina}
+      {pagina}
       <DialogoAguarde visivel={carga.aguardando} />
     </View>
   )

@@ -15,21 +15,21 @@ import {
 } from '@/services/home'
 import {type Falha, type Resposta} from '@/services/http'
 import {type NotificacaoItem, type Usuario} from '@/services/tipos'
-import {dispatchAuxilioFuneral} from '@/state/auxilioFuneral'
-import {dispatchAvaliacoes} from '@/state/avaliacoes'
-import {dispatchBanners} from '@/state/banners'
-import {dispatchDescontos} from '@/state/descontos'
-import {dispatchMensagensSistema} from '@/state/mensagensSistema'
-import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
-import {dispatchNotificacoes} from '@/state/notificacoes'
-import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
+import {definirListaAuxilioFuneral} from '@/state/auxilioFuneral'
+import {definirAvaliacoes} from '@/state/avaliacoes'
+import {definirBanners} from '@/state/banners'
+import {definirDescontos} from '@/state/descontos'
+import {definirMensagensSistema} from '@/state/mensagensSistema'
+import {fecharMenuLateral, useStateNavigation} from '@/state/navigation'
+import {definirNotificacoes} from '@/state/notificacoes'
+import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {distanciaDoTopo, METRICAS_COM_ENTALHE, TOPO_COM_ENTALHE} from '@/testes/areaSegura'
+import {abrirCena} from '@/app/navegacao'
+import {comoFalha} from '@/testes/falhas'
 
 import {AbaHome} from './abaHome'
 import {tratarMensagemLgpd} from './avisosHome'
 import {sair} from './entradasMenu'
-import {abrirCena} from '@/app/navegacao'
-import {comoFalha} from '@/testes/falhas'
 
 jest.mock('@/services/home', () =>
   jest.requireActual('@/testes/modulosHome').servicosHome({gravarLeituraInformativo: jest.fn()}),
@@ -47,7 +47,7 @@ jest.mock('@/app/navegacao', () => ({
 }))
 // The placeholder's own animation is tested with it; here it only stands in the page.
 jest.mock('@/screens/common/carregando', () => ({Carregando: () => null}))
-jest.mock('@/screens/home/cartoes/carrosselCartoes', () => ({CarrosselCartoes: () => null}))
+jest.mock('@/screens/common/cartoes/carrosselCartoes', () => ({CarrosselCartoes: () => null}))
 jest.mock('@/screens/home/dependentes/gerenciaDependentes', () => {
   const {Text} = jest.requireActual('react-native')
   return {
@@ -115,7 +115,7 @@ function SondaMenu() {
 }
 
 async function montar(usuario: Usuario = criarUsuario()) {
-  dispatchUsuario({type: 'setusuario', data: usuario})
+  definirUsuario(usuario)
   await render(
     <PaperProvider>
       <AbaHome />
@@ -139,18 +139,18 @@ function confirmar(titulo: string) {
 beforeEach(() => {
   jest.clearAllMocks()
   const nulo = null as never
-  dispatchMensagensSistema({type: 'setListaMensagens', data: nulo})
-  dispatchDescontos({type: 'setListaDescontos', data: nulo})
-  dispatchBanners({type: 'setListaBanners', data: null})
-  dispatchNotificacoes({type: 'setListaNotificacoes', data: nulo})
-  dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: null})
-  dispatchAvaliacoes({type: 'setAvaliacoes', data: []})
-  dispatchNavigation({type: 'hide'})
+  definirMensagensSistema(nulo)
+  definirDescontos(nulo)
+  definirBanners(null)
+  definirNotificacoes(nulo)
+  definirListaAuxilioFuneral(null)
+  definirAvaliacoes([])
+  fecharMenuLateral()
 })
 
 describe('top bar', () => {
   it('keeps the menu button below the status bar, while loading and once ready', async () => {
-    dispatchUsuario({type: 'setusuario', data: criarUsuario()})
+    definirUsuario(criarUsuario())
     await render(
       <SafeAreaProvider initialMetrics={METRICAS_COM_ENTALHE}>
         <PaperProvider>
@@ -192,14 +192,14 @@ describe('loads and readiness', () => {
     expect(screen.getByTestId('home')).toBeOnTheScreen()
     expect(screen.getByText('Home')).toBeOnTheScreen()
 
-    await act(() => dispatchBanners({type: 'setListaBanners', data: null}))
+    await act(() => definirBanners(null))
     expect(screen.getByTestId('home')).toBeOnTheScreen()
     // Store changes redraw the home but never load again.
     expect(CARGAS.map((c) => c.mock.calls.length)).toEqual([1, 1, 1, 1, 1])
   })
 
   it('with every load failing: one "erro mensagens" alert, and a home with little to show', async () => {
-    dispatchAvaliacoes({type: 'setAvaliacoes', data: [{idMovimento: 1}, {idMovimento: 2}]})
+    definirAvaliacoes([{idMovimento: 1}, {idMovimento: 2}])
     await montar()
     for (const carga of CARGAS) await falhar(carga as Operacao)
 
@@ -250,7 +250,7 @@ describe('loads and readiness', () => {
     await responderTodas({descontos: []})
     expect(screen.queryByText('MELHORES PREÇOS DO DIA')).toBeNull()
 
-    await act(() => dispatchDescontos({type: 'setListaDescontos', data: [{id: 1}]}))
+    await act(() => definirDescontos([{id: 1}]))
     await fireEvent.press(screen.getByText('MELHORES PREÇOS DO DIA'))
     expect(abrirCena).toHaveBeenCalledWith('descontos')
   })
@@ -275,34 +275,27 @@ describe('badge count', () => {
     await montar()
     expect(definirNumeroIcone).toHaveBeenCalledWith(0)
 
-    await act(() => dispatchAvaliacoes({type: 'setAvaliacoes', data: [{idMovimento: 1}]}))
+    await act(() => definirAvaliacoes([{idMovimento: 1}]))
     await responderTodas({notificacoes: [nao(), nao('R'), nao('L')]})
     expect(badge()).toHaveTextContent('3')
     expect(badge()).not.toBeVisible()
     expect(botaoMenu()).toHaveAccessibleName('Abrir menu, 3 novidades')
     expect(definirNumeroIcone).toHaveBeenLastCalledWith(3)
 
-    await act(() =>
-      dispatchNotificacoes({type: 'setListaNotificacoes', data: [nao('L'), nao('R'), nao('L')]}),
-    )
+    await act(() => definirNotificacoes([nao('L'), nao('R'), nao('L')]))
     expect(badge()).toHaveTextContent('2')
     expect(definirNumeroIcone).toHaveBeenLastCalledWith(2)
 
     await act(() => {
-      dispatchNotificacoes({type: 'setListaNotificacoes', data: [nao('L')]})
-      dispatchAvaliacoes({type: 'setAvaliacoes', data: []})
+      definirNotificacoes([nao('L')])
+      definirAvaliacoes([])
     })
     expect(badge()).toBeNull()
     expect(botaoMenu()).toHaveAccessibleName('Abrir menu')
     expect(definirNumeroIcone).toHaveBeenLastCalledWith(0)
 
     // Over 99 the badge reads "99+"; the button's name and the app icon keep the exact count.
-    await act(() =>
-      dispatchNotificacoes({
-        type: 'setListaNotificacoes',
-        data: Array.from({length: 500}, () => nao()),
-      }),
-    )
+    await act(() => definirNotificacoes(Array.from({length: 500}, () => nao())))
     expect(badge()).toHaveTextContent('99+')
     expect(botaoMenu()).toHaveAccessibleName('Abrir menu, 500 novidades')
     expect(definirNumeroIcone).toHaveBeenLastCalledWith(500)
@@ -394,9 +387,7 @@ describe('pending notices and messages', () => {
 
   it('keeps changes made to the record while the alert was open', async () => {
     await montar(criarUsuario({mensagens: [mensagem(1, 'Nota')]}))
-    await act(() =>
-      dispatchUsuario({type: 'setusuario', data: {...lerEstadoUsuario().usuario, token: 'tok-9'}}),
-    )
+    await act(() => definirUsuario({...lerEstadoUsuario().usuario, token: 'tok-9'}))
     await confirmar('Nota 1')
     expect(lerEstadoUsuario().usuario).toMatchObject({token: 'tok-9', mensagens: []})
   })
@@ -409,11 +400,11 @@ describe('privacy terms acceptance', () => {
 
     expect(abrirCena).toHaveBeenCalledWith('openURLWithoutSkip', {
       uri: 'http://127.0.0.1:3210/app-sv/informativoLGPD.jsp?showAceite=S&mobile=S&idAssociado=4001&uid=disp-1',
+      title: 'Proteção de dados',
       hideNavigation: true,
-      minimized: true,
       onMessage: tratarMensagemLgpd,
-      // A page that does not load leaves the member a way out: logging out.
-      saidaNaFalha: {texto: 'Sair', acao: sair},
+      // The full layout, with the way out a member who does not accept needs: logging out.
+      saida: {texto: 'Sair', acao: sair},
     })
   })
 
@@ -433,7 +424,7 @@ describe('privacy terms acceptance', () => {
     ],
     ['a message that is not JSON is ignored', 'carregou', false, null],
   ])('a page message with %s', (_caso, dados, aceito, alertaEsperado) => {
-    dispatchUsuario({type: 'setusuario', data: criarUsuario({aceiteLGPD: false})})
+    definirUsuario(criarUsuario({aceiteLGPD: false}))
     tratarMensagemLgpd({nativeEvent: {data: dados}})
 
     expect(lerEstadoUsuario().usuario.aceiteLGPD).toBe(aceito)

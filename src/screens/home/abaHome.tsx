@@ -8,24 +8,30 @@ import {ALVO_TOQUE, BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {definirNumeroIcone} from '@/platform/push'
 import {BadgeContagem} from '@/screens/common/badgeContagem'
 import {type FormaCarregando, Carregando} from '@/screens/common/carregando'
-import {CarrosselCartoes} from '@/screens/home/cartoes/carrosselCartoes'
+import {CarrosselCartoes} from '@/screens/common/cartoes/carrosselCartoes'
 import {GerenciaDependentes} from '@/screens/home/dependentes/gerenciaDependentes'
 import {useStateAuxilioFuneral} from '@/state/auxilioFuneral'
 import {useStateAvaliacoes} from '@/state/avaliacoes'
 import {useStateBanners} from '@/state/banners'
 import {useStateDescontos} from '@/state/descontos'
 import {useStateMensagensSistema} from '@/state/mensagensSistema'
-import {dispatchNavigation} from '@/state/navigation'
+import {abrirMenuLateral} from '@/state/navigation'
 import {useStateNotificacoes} from '@/state/notificacoes'
 import {useStateUsuario} from '@/state/usuario'
+import {abrirCena} from '@/app/navegacao'
+import {novaVez} from '@/services/vez'
+import {useTelaAberta} from '@/app/telaAberta'
+import {
+  cargasQueFalharam,
+  carregarListasHome,
+  contagemBadge,
+  listasCarregadas,
+} from '@/screens/common/cargasHome'
 
 import {abrirAceiteLgpd, mostrarAvisosPendentes} from './avisosHome'
-import {cargasQueFalharam, carregarListasHome, contagemBadge, listasCarregadas} from './cargasHome'
-import {abrirCena} from '@/app/navegacao'
 import {AtalhoAuxilioFuneral} from './widgets/atalhoAuxilioFuneral'
 import {AtalhosConvenios} from './widgets/atalhosConvenios'
 import {FaixaBanners} from './widgets/faixaBanners'
-import {novaVez, useTelaAberta} from '../common/ultimaResposta'
 
 /** The outline of the home while its lists load. */
 export function formasDoPlaceholderHome(W: number, H: number): FormaCarregando[] {
@@ -128,7 +134,7 @@ export function AbaHome() {
           <Appbar.Action
             icon="menu"
             color={cores.branco}
-            onPress={() => dispatchNavigation({type: 'show'})}
+            onPress={() => abrirMenuLateral()}
             accessibilityLabel="Abrir menu"
             style={BOTAO_ICONE}
             testID="home.carregando.botaoMenu"
@@ -155,7 +161,7 @@ export function AbaHome() {
           <Appbar.Action
             icon="menu"
             color={cores.branco}
-            onPress={() => dispatchNavigation({type: 'show'})}
+            onPress={() => abrirMenuLateral()}
             accessibilityLabel={rotuloBotaoMenu(contagem)}
             style={BOTAO_ICONE}
             testID="home.botaoMenu"

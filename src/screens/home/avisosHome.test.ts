@@ -1,7 +1,7 @@
 import {alerta, type BotaoAlerta} from '@/platform/alertas'
 import {gravarLeituraInformativo} from '@/services/home'
 import {type Usuario} from '@/services/tipos'
-import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
+import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
 
 import {mostrarAvisosPendentes} from './avisosHome'
 
@@ -21,7 +21,7 @@ const apertarOk = () => {
 }
 
 it('raises a notice once while its read is being recorded, and drops it when recorded', () => {
-  dispatchUsuario({type: 'setusuario', data: maria})
+  definirUsuario(maria)
   mostrarAvisosPendentes(maria)
   expect(alerta).toHaveBeenCalledTimes(1)
   apertarOk()
@@ -33,7 +33,7 @@ it('raises a notice once while its read is being recorded, and drops it when rec
 
   // The record changes before the read answers (the push token, say): the home looks again.
   const comToken = {...maria, token: 't'}
-  dispatchUsuario({type: 'setusuario', data: comToken})
+  definirUsuario(comToken)
   mostrarAvisosPendentes(comToken)
   expect(alerta).toHaveBeenCalledTimes(1)
 

@@ -4,7 +4,7 @@ import {obterIdDispositivo} from '@/platform/dispositivo'
 import {gravarLeituraInformativo} from '@/services/home'
 import {enderecoAceiteLgpd} from '@/services/paginas'
 import {type Informativo, type MensagemAssociado, type Usuario} from '@/services/tipos'
-import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
+import {definirAceiteLgpd, definirUsuario, lerEstadoUsuario} from '@/state/usuario'
 
 import {lerMensagemDaPagina, sair} from './entradasMenu'
 
@@ -29,10 +29,7 @@ function publicarSem<T>(campo: 'informativos' | 'mensagens', igual: (item: T) =>
   const itens = lista<T>(atual[campo])
   const indice = itens.findIndex(igual)
   if (indice < 0) return
-  dispatchUsuario({
-    type: 'setusuario',
-    data: {...atual, [campo]: itens.filter((_, i) => i !== indice)},
-  })
+  definirUsuario({...atual, [campo]: itens.filter((_, i) => i !== indice)})
 }
 
 /** Raises the alert once; `aoConfirmar` gets the function that marks it settled. */
@@ -95,7 +92,7 @@ export function tratarMensagemLgpd(evento: {nativeEvent: {data: string}}): void 
   const mensagem = lerMensagemDaPagina(evento.nativeEvent.data)
   if (mensagem === null) return
   if (mensagem.sucesso === true) {
-    dispatchUsuario({type: 'setusuarioAceiteLgpd', data: true})
+    definirAceiteLgpd(true)
     voltarAoInicio()
   } else if (typeof mensagem.mensagem === 'string' && mensagem.mensagem !== '') {
     alerta(mensagem.mensagem)
@@ -111,10 +108,11 @@ export async function abrirAceiteLgpd(
   if (!vigente()) return
   abrirCena('openURLWithoutSkip', {
     uri: enderecoAceiteLgpd(idAssociado, idDispositivo),
+    title: 'Proteção de dados',
     hideNavigation: true,
-    minimized: true,
     onMessage: tratarMensagemLgpd,
-    // The page is the only way out of this screen: if it does not load, the member can log out.
-    saidaNaFalha: {texto: 'Sair', acao: sair},
+    // No way back: accepting is the page's way on, and "Sair" (the menu's logout) the other, for
+    // a member who does not accept or whose page does not load.
+    saida: {texto: 'Sair', acao: sair},
   })
 }

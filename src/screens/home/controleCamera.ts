@@ -12,10 +12,9 @@ import {
 import {TEXTOS} from '@/screens/common/textos'
 import {nomeUpload, uploadPhoto} from '@/services/fotos'
 import {type Dependente} from '@/services/tipos'
-import {dispatchImageUploadedAt} from '@/state/imageUploadedAt'
+import {marcarFotoEnviada} from '@/state/imageUploadedAt'
 import {useStateUsuario} from '@/state/usuario'
-
-import {useTelaAberta} from '../common/ultimaResposta'
+import {useTelaAberta} from '@/app/telaAberta'
 
 /** Where the picture comes from: the camera or the device's pictures. */
 export type Origem = 'camera' | 'device'
@@ -103,7 +102,7 @@ export function useCamera(dependente: Dependente | undefined) {
       () => {},
       () => {
         setOcupado(false)
-        dispatchImageUploadedAt({type: 'setUploadDate'})
+        marcarFotoEnviada()
         alerta('Sucesso', 'Foto atualizada com sucesso.', [{text: 'Ok', onPress: voltarSeAberta}], {
           cancelable: false,
         })

@@ -8,18 +8,18 @@ import {type Usuario} from '@/services/tipos'
 import {useStateAuxilioFuneral} from '@/state/auxilioFuneral'
 import {useStateAvaliacoes} from '@/state/avaliacoes'
 import {useStateImageUploadedAt} from '@/state/imageUploadedAt'
-import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
+import {fecharMenuLateral, useStateNavigation} from '@/state/navigation'
 import {useStateNotificacoes} from '@/state/notificacoes'
 import {useStateUsuario} from '@/state/usuario'
+import {IMAGENS} from '@/screens/common/imagens'
+import {novaVez} from '@/services/vez'
 
 import {badgesDoMenu, type EntradaMenu, escolherEntrada} from './entradasMenu'
-import {IMAGENS} from '@/screens/common/imagens'
-import {novaVez} from '../common/ultimaResposta'
 
 /** A left swipe of this many layout units closes the menu. */
 const DESLIZE_PARA_FECHAR = 40
 
-export const fecharMenu = () => dispatchNavigation({type: 'hide'})
+export const fecharMenu = () => fecharMenuLateral()
 
 /** The member photo of the header: the photo address while it exists, else the default. */
 function useFotoDoMembro(idAssociado: Usuario['id']): {

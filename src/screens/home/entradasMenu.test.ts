@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage'
 
+import {contarNaoLidas} from '@/screens/common/cargasHome'
 import {enderecoContratos} from '@/services/paginas'
 import {type NotificacaoItem, type Usuario} from '@/services/tipos'
 import {dispatchAuxilioFuneral} from '@/state/auxilioFuneral'
@@ -7,26 +8,23 @@ import {dispatchBanners} from '@/state/banners'
 import {dispatchDescontos} from '@/state/descontos'
 import {dispatchNavigation} from '@/state/navigation'
 import {dispatchNotificacoes} from '@/state/notificacoes'
-import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
-
+import {definirUsuario, dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {abrirCena} from '@/app/navegacao'
-import {
-  contarNaoLidas,
-  ENTRADAS_MENU,
-  escolherEntrada,
-  sair,
-  tratarMensagemContratos,
-} from './entradasMenu'
+
+import {ENTRADAS_MENU, escolherEntrada, sair, tratarMensagemContratos} from './entradasMenu'
 
 jest.mock('@/app/navegacao', () => ({
   ...jest.requireActual('@/app/navegacao'),
   abrirCena: jest.fn(),
 }))
 
-// Every store's dispatch is observed (and still applied), so the logout's order can be read.
+// Every store's dispatch is observed (and still applied), so the logout's order can be read; the
+// store's named actions are built over the observed dispatch.
 function mockObservar(modulo: string, nome: string) {
   const real = jest.requireActual(modulo)
-  return {...real, [nome]: jest.fn(real[nome])}
+  const observado = jest.fn(real[nome])
+  const acoes = Object.keys(real).find((chave) => chave.startsWith('acoes'))
+  return {...real, ...(acoes ? real[acoes](observado) : {}), [nome]: observado}
 }
 jest.mock('@/state/navigation', () => mockObservar('@/state/navigation', 'dispatchNavigation'))
 jest.mock('@/state/usuario', () => mockObservar('@/state/usuario', 'dispatchUsuario'))
@@ -60,7 +58,7 @@ const entrada = (id: number) => ENTRADAS_MENU.find((e) => e.id === id)!
 
 beforeEach(() => {
   jest.clearAllMocks()
-  dispatchUsuario({type: 'setusuario', data: MARIA})
+  definirUsuario(MARIA)
   jest.clearAllMocks()
 })
 

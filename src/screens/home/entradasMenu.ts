@@ -1,15 +1,15 @@
 import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
 import {enderecoContratos, enderecoPerguntasFrequentes} from '@/services/paginas'
 import {type Avaliacao, type NotificacaoItem, type Usuario} from '@/services/tipos'
-import {dispatchAuxilioFuneral} from '@/state/auxilioFuneral'
-import {dispatchBanners} from '@/state/banners'
-import {dispatchDescontos} from '@/state/descontos'
-import {dispatchFavoritos} from '@/state/favoritos'
-import {dispatchNavigation} from '@/state/navigation'
-import {dispatchNotificacoes} from '@/state/notificacoes'
-import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
-
+import {definirListaAuxilioFuneral} from '@/state/auxilioFuneral'
+import {definirBanners} from '@/state/banners'
+import {definirDescontos} from '@/state/descontos'
+import {esquecerFavoritos} from '@/state/favoritos'
+import {fecharMenuLateral, irParaAbaDeChave} from '@/state/navigation'
+import {definirNotificacoes} from '@/state/notificacoes'
+import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {abrirCena} from '@/app/navegacao'
+import {contarNaoLidas} from '@/screens/common/cargasHome'
 
 export type EntradaMenu = {
   id: number
@@ -34,12 +34,6 @@ export const ENTRADAS_MENU: readonly EntradaMenu[] = [
 ]
 
 export const ID_AUXILIO_FUNERAL = 8
-
-/** Notifications whose `info` isn't "L" (read); an item without `info` is unread. */
-export function contarNaoLidas(notificacoes: readonly NotificacaoItem[] | null): number {
-  if (!Array.isArray(notificacoes)) return 0
-  return notificacoes.filter((item) => item?.data?.info !== 'L').length
-}
 
 /** The badge numbers of the side menu's entries. */
 export function badgesDoMenu(
@@ -75,13 +69,13 @@ export function sairEsquecendo(): void {
 }
 
 function sairCom(registro: Usuario): void {
-  dispatchNavigation({type: 'hide'})
-  dispatchUsuario({type: 'setusuario', data: registro})
-  dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: null})
-  dispatchBanners({type: 'setListaBanners', data: null})
-  dispatchDescontos({type: 'setListaDescontos', data: []})
-  dispatchNotificacoes({type: 'setListaNotificacoes', data: []})
-  dispatchFavoritos({type: 'esquecerFavoritos'})
+  fecharMenuLateral()
+  definirUsuario(registro)
+  definirListaAuxilioFuneral(null)
+  definirBanners(null)
+  definirDescontos([])
+  definirNotificacoes([])
+  esquecerFavoritos()
   // The dependents' requests and the contracts page carried the password in their addresses.
   apagarRastrosDeRede()
 }
@@ -97,8 +91,8 @@ export function tratarMensagemContratos(evento: {nativeEvent: {data: string}}): 
  */
 export function escolherEntrada(entrada: EntradaMenu): void {
   if (entrada.rota !== undefined) {
-    dispatchNavigation({type: 'navigateToKey', key: entrada.rota})
-    dispatchNavigation({type: 'hide'})
+    irParaAbaDeChave(entrada.rota)
+    fecharMenuLateral()
     return
   }
   switch (entrada.id) {

@@ -4,8 +4,8 @@ import {PaperProvider} from 'react-native-paper'
 import {Roteador} from '@/app/Roteador'
 import {type Resposta} from '@/services/http'
 import {type Banner, type Dependente, type NotificacaoItem} from '@/services/tipos'
-import {dispatchDependentes} from '@/state/dependentes'
-import {dispatchUsuario} from '@/state/usuario'
+import {definirDependentes} from '@/state/dependentes'
+import {definirUsuario} from '@/state/usuario'
 
 // A busy home: 8 dependents, 200 notifications, 50 banners. Every server answer comes at once.
 const dependentes: Dependente[] = Array.from({length: 8}, (_, i) => ({
@@ -35,7 +35,7 @@ jest.mock('@/platform/biometria', () => ({
   verificarBiometria: jest.fn(async () => ({disponivel: false, tipo: ''})),
   autenticarBiometria: jest.fn(async () => false),
 }))
-jest.mock('@/platform/alertas', () => ({alerta: jest.fn(), HospedeiroAlertas: () => null}))
+jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))
 jest.mock('@/platform/push', () => ({definirNumeroIcone: jest.fn()}))
 
 beforeEach(() => {
@@ -51,7 +51,7 @@ beforeEach(() => {
 it("leaves none of the home's timers running once the member logs out of a busy home", async () => {
   jest.useFakeTimers()
   try {
-    dispatchDependentes({type: 'inserirDependentes', data: dependentes})
+    definirDependentes(dependentes)
     await render(
       <PaperProvider>
         <Roteador />
@@ -62,15 +62,12 @@ it("leaves none of the home's timers running once the member logs out of a busy 
     await act(() => jest.runOnlyPendingTimers())
     const base = jest.getTimerCount()
     await act(() =>
-      dispatchUsuario({
-        type: 'setusuario',
-        data: {
-          id: 1001,
-          logado: true,
-          isTitular: true,
-          nuCartao: '1234567890123T',
-          nmAssociado: 'MARIA DA SILVA',
-        },
+      definirUsuario({
+        id: 1001,
+        logado: true,
+        isTitular: true,
+        nuCartao: '1234567890123T',
+        nmAssociado: 'MARIA DA SILVA',
       }),
     )
     // The banner strip, once measured, advances every 4 s: the home is alive and its timers run.

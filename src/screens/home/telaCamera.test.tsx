@@ -12,12 +12,18 @@ import {
 import {uploadPhoto} from '@/services/fotos'
 import {type Dependente} from '@/services/tipos'
 import * as carimbo from '@/state/imageUploadedAt'
-import {dispatchUsuario} from '@/state/usuario'
-
-import {TelaCamera} from './telaCamera'
+import {definirUsuario} from '@/state/usuario'
 import {falhaDeStatus} from '@/testes/falhas'
 
+import {TelaCamera} from './telaCamera'
+
 jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))
+// The upload time's dispatch is observed (and still applied), its named action over it.
+jest.mock('@/state/imageUploadedAt', () => {
+  const real = jest.requireActual('@/state/imageUploadedAt')
+  const dispatchImageUploadedAt = jest.fn(real.dispatchImageUploadedAt)
+  return {...real, ...real.acoesImageUploadedAt(dispatchImageUploadedAt), dispatchImageUploadedAt}
+})
 jest.mock('@/app/navegacao', () => ({abrirCena: jest.fn(), voltar: jest.fn()}))
 jest.mock('@/platform/seletorFoto', () => ({
   tirarFoto: jest.fn(),
@@ -39,7 +45,7 @@ const imagem = (campos: Partial<ImagemEscolhida> = {}): ImagemEscolhida => ({
 })
 
 async function abrir(dependente?: Dependente) {
-  dispatchUsuario({type: 'setusuario', data: {logado: true, id: 77, isTitular: true}})
+  definirUsuario({logado: true, id: 77, isTitular: true})
   await render(
     <PaperProvider>
       <TelaCamera route={{params: dependente ? {profile: 'dependente', dependente} : undefined}} />
@@ -115,7 +121,8 @@ describe('photo chooser', () => {
   })
 
   it('marks the upload time and goes back after "Ok"', async () => {
-    const marcar = jest.spyOn(carimbo, 'dispatchImageUploadedAt')
+    const marcar = jest.mocked(carimbo.dispatchImageUploadedAt)
+    marcar.mockClear()
     await abrir()
     await escolherNaGaleria()
     await fireEvent.press(salvar())
@@ -127,11 +134,11 @@ describe('photo chooser', () => {
     expect(voltar).not.toHaveBeenCalled()
     await act(async () => botoes?.[0]?.onPress?.())
     expect(voltar).toHaveBeenCalledTimes(1)
-    marcar.mockRestore()
   })
 
   it('keeps the image after a failed upload so it can be sent again', async () => {
-    const marcar = jest.spyOn(carimbo, 'dispatchImageUploadedAt')
+    const marcar = jest.mocked(carimbo.dispatchImageUploadedAt)
+    marcar.mockClear()
     await abrir()
     await escolherNaGaleria()
     await fireEvent.press(salvar())
@@ -142,7 +149,6 @@ describe('photo chooser', () => {
       'Houve algum erro na sua solicitação. Por favor, tente novamente mais tarde',
     )
     expect(marcar).not.toHaveBeenCalled()
-    marcar.mockRestore()
     expect(screen.getByTestId('camera.imagem')).toBeOnTheScreen()
     expect(salvar()).toBeEnabled()
     expect(voltar).not.toHaveBeenCalled()

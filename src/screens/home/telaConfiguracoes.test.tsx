@@ -5,10 +5,10 @@ import {PaperProvider} from 'react-native-paper'
 import {alerta} from '@/platform/alertas'
 import {verificarBiometria} from '@/platform/biometria'
 import {excluirConta} from '@/services/conta'
-import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
+import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {lerStorage, storeData} from '@/storage'
-
 import {abrirCena} from '@/app/navegacao'
+
 import {TelaConfiguracoes} from './telaConfiguracoes'
 
 jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))
@@ -102,7 +102,7 @@ describe('deleting the account', () => {
   const MARIA = {id: 1001, nuCartao: '1234567890123T', nmAssociado: 'MARIA DA SILVA', logado: true}
 
   async function abrirExclusao() {
-    dispatchUsuario({type: 'setusuario', data: MARIA})
+    definirUsuario(MARIA)
     await storeData('usuario', {...MARIA, senhaWeb: 'solvana1'})
     await storeData('manterConectado', true)
     await montar()

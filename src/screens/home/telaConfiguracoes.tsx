@@ -12,7 +12,8 @@ import {numeroBuild, versaoApp} from '@/platform/dispositivo'
 import {TEXTOS} from '@/screens/common/textos'
 import {type ChavePersistida, lerFlag, storeData} from '@/storage'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
-import {novaVez} from '../common/ultimaResposta'
+import {novaVez} from '@/services/vez'
+
 import {useExclusaoConta} from './controleExclusaoConta'
 
 type Preferencia = Extract<ChavePersistida, 'loginBiometria' | 'manterConectado'>
@@ -150,7 +151,7 @@ function DialogoExclusao({
         <Dialog.ScrollArea style={estilos.areaExclusao}>
           <ScrollView keyboardShouldPersistTaps="handled">
             <Text style={estilos.paragrafo}>
-              Serão apagados o seu acesso ao aplicativo: a senha, os aparelhos registrados para
+              Será apagado o seu acesso ao aplicativo: a senha, os aparelhos registrados para
               receber notificações e a foto do perfil, e tudo o que o aplicativo guardou neste
               aparelho. O acesso é do contrato: o titular e os dependentes deixam de entrar com essa
               senha.

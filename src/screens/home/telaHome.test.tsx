@@ -6,22 +6,20 @@ import {PaperProvider} from 'react-native-paper'
 
 import {verificaFotoUsuario} from '@/services/fotos'
 import {type AuxilioFuneral, type NotificacaoItem} from '@/services/tipos'
-import {dispatchAuxilioFuneral} from '@/state/auxilioFuneral'
-import {dispatchAvaliacoes} from '@/state/avaliacoes'
-import {dispatchImageUploadedAt} from '@/state/imageUploadedAt'
-import {dispatchNavigation} from '@/state/navigation'
-import {dispatchNotificacoes} from '@/state/notificacoes'
-import {dispatchUsuario, lerEstadoUsuario} from '@/state/usuario'
-
+import {definirListaAuxilioFuneral} from '@/state/auxilioFuneral'
+import {definirAvaliacoes} from '@/state/avaliacoes'
+import {marcarFotoEnviada} from '@/state/imageUploadedAt'
+import {abrirMenuLateral, fecharMenuLateral, irParaAba} from '@/state/navigation'
+import {definirNotificacoes} from '@/state/notificacoes'
+import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {abrirCena} from '@/app/navegacao'
-
 import {IMAGENS} from '@/screens/common/imagens'
 import {TelaAtendente} from '@/screens/services/telaAtendente'
 import {TelaContato} from '@/screens/services/telaContato'
 import {TelaFinanceiro} from '@/screens/services/telaFinanceiro'
+import {falhaDeStatus} from '@/testes/falhas'
 
 import {TelaHome} from './telaHome'
-import {falhaDeStatus} from '@/testes/falhas'
 
 jest.mock('./abaHome', () => {
   const {Text: T} = jest.requireActual('react-native')
@@ -65,7 +63,7 @@ async function montar() {
   })
 }
 
-const abrirMenu = () => act(() => dispatchNavigation({type: 'show'}))
+const abrirMenu = () => act(() => abrirMenuLateral())
 const estiloDaBarra = () => ({
   ...StyleSheet.flatten(
     screen.getByTestId('bottom-navigation-bar-outer-layer', {includeHiddenElements: true}).props
@@ -79,15 +77,12 @@ const OCULTA = {width: 0, height: 0, display: 'none'}
 
 beforeEach(() => {
   jest.clearAllMocks()
-  dispatchUsuario({
-    type: 'setusuario',
-    data: {id: 1001, nmAssociado: 'MARIA DA SILVA', nuCartao: '1234567890123', logado: true},
-  })
-  dispatchNavigation({type: 'hide'})
-  dispatchNavigation({type: 'navigateToIndex', index: 0})
-  dispatchNotificacoes({type: 'setListaNotificacoes', data: []})
-  dispatchAvaliacoes({type: 'setAvaliacoes', data: []})
-  dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: null})
+  definirUsuario({id: 1001, nmAssociado: 'MARIA DA SILVA', nuCartao: '1234567890123', logado: true})
+  fecharMenuLateral()
+  irParaAba(0)
+  definirNotificacoes([])
+  definirAvaliacoes([])
+  definirListaAuxilioFuneral(null)
 })
 
 describe('main tabs', () => {
@@ -115,9 +110,9 @@ describe('main tabs', () => {
     await act(() => ouvintes.keyboardDidHide!())
     expect(estiloDaBarra().display).not.toBe('none')
 
-    await act(() => dispatchNavigation({type: 'navigateToIndex', index: 2}))
+    await act(() => irParaAba(2))
     expect(estiloDaBarra()).toMatchObject(OCULTA)
-    await act(() => dispatchNavigation({type: 'navigateToIndex', index: 0}))
+    await act(() => irParaAba(0))
     expect(estiloDaBarra().display).not.toBe('none')
   })
 })
@@ -139,11 +134,8 @@ describe('side menu', () => {
     expect(screen.queryByTestId('menu.badge.7')).toBeNull()
 
     await act(() => {
-      dispatchNotificacoes({
-        type: 'setListaNotificacoes',
-        data: [notificacao(), notificacao('R'), notificacao('L')],
-      })
-      dispatchAvaliacoes({type: 'setAvaliacoes', data: [{idMovimento: 1}]})
+      definirNotificacoes([notificacao(), notificacao('R'), notificacao('L')])
+      definirAvaliacoes([{idMovimento: 1}])
     })
     const oculto = {includeHiddenElements: true}
     expect(screen.getByTestId('menu.badge.6', oculto)).toHaveTextContent('2')
@@ -155,12 +147,7 @@ describe('side menu', () => {
     expect(screen.getByText('pagina home', oculto)).toBeTruthy()
 
     // A count that would not fit reads "99+"; the entry's name keeps the exact number.
-    await act(() =>
-      dispatchNotificacoes({
-        type: 'setListaNotificacoes',
-        data: Array.from({length: 150}, () => notificacao()),
-      }),
-    )
+    await act(() => definirNotificacoes(Array.from({length: 150}, () => notificacao())))
     expect(screen.getByTestId('menu.badge.6', oculto)).toHaveTextContent('99+')
     expect(screen.getByTestId('menu.entrada.6')).toHaveAccessibleName('Notificações, 150 pendentes')
   })
@@ -184,7 +171,7 @@ describe('side menu', () => {
     expect(screen.getByTestId('menu.entrada.0')).toBeSelected()
 
     await fireEvent.press(screen.getByTestId('menu.entrada.10'))
-    await act(() => dispatchNavigation({type: 'hide'}))
+    await act(() => fecharMenuLateral())
     await abrirMenu()
     expect(screen.getByTestId('menu.entrada.10')).toBeSelected()
     expect(screen.getByTestId('menu.entrada.0')).not.toBeSelected()
@@ -195,7 +182,7 @@ describe('side menu', () => {
     ['empty', [], false],
     ['with a beneficiary', [beneficiario], true],
   ])('with funeral assistance %s, draws its entry accordingly', async (_caso, lista, desenha) => {
-    dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: lista})
+    definirListaAuxilioFuneral(lista)
     await montar()
     await abrirMenu()
 
@@ -261,7 +248,7 @@ describe('side menu photo', () => {
     })
 
   it('shows the address with the upload stamp, and the default picture when there is no photo', async () => {
-    dispatchImageUploadedAt({type: 'setUploadDate'})
+    marcarFotoEnviada()
     await montar()
     await abrirMenu()
 
@@ -277,14 +264,14 @@ describe('side menu photo', () => {
 
   it('checks again after a photo change and fetches it with the new stamp', async () => {
     jest.useFakeTimers({now: 1_000})
-    dispatchImageUploadedAt({type: 'setUploadDate'})
+    marcarFotoEnviada()
     await montar()
     await abrirMenu()
     await responder(0, true)
     expect(fonte()).toEqual({uri: `${endereco}?random=1000`})
 
     jest.setSystemTime(2_000)
-    await act(() => dispatchImageUploadedAt({type: 'setUploadDate'}))
+    await act(() => marcarFotoEnviada())
     expect(verificaFotoUsuario).toHaveBeenCalledTimes(2)
     await responder(1, true)
     expect(fonte()).toEqual({uri: `${endereco}?random=2000`})

@@ -4,12 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {BottomNavigation} from 'react-native-paper'
 
 import {cores, OCULTO_LEITOR} from '@/app/tema'
-import {
-  type ChaveAba,
-  dispatchNavigation,
-  type RotaPrincipal,
-  useStateNavigation,
-} from '@/state/navigation'
+import {type ChaveAba, irParaAba, type RotaPrincipal, useStateNavigation} from '@/state/navigation'
 
 import {AbaHome} from './abaHome'
 import {nomeDeIcone} from './icones'
@@ -66,7 +61,7 @@ export function TelaHome({paginas}: {paginas: PaginasDasAbas}) {
       <View style={estilos.tela} {...(coberta ? OCULTO_LEITOR : {})} testID="telaHome.abas">
         <BottomNavigation
           navigationState={navegacao}
-          onIndexChange={(index) => dispatchNavigation({type: 'navigateToIndex', index})}
+          onIndexChange={(index) => irParaAba(index)}
           renderScene={({route}) => <Pagina rota={route} paginas={paginas} />}
           renderIcon={({route, color}) => (
             <MaterialCommunityIcons name={nomeDeIcone(route.icon)} size={24} color={color} />

@@ -3,8 +3,8 @@ import {useCallback, useEffect, useState} from 'react'
 import {alerta} from '@/platform/alertas'
 import {ARVORE_VAZIA, type ArvoreConveniados, obterListaConveniados} from '@/services/conveniados'
 import {type Falha, falhaIlegivel} from '@/services/falhas'
-import {dispatchListaConveniados, useStateConveniados} from '@/state/conveniados'
-import {novaVez} from '../common/ultimaResposta'
+import {definirArvoreConveniados, useStateConveniados} from '@/state/conveniados'
+import {novaVez} from '@/services/vez'
 
 /** A tree to show: one with at least one type group (an empty one is not held). */
 const arvoreUtil = (arvore: ArvoreConveniados | null): ArvoreConveniados | null =>
@@ -39,7 +39,7 @@ export function useArvoreConveniados(): CargaArvore {
     })
     obterListaConveniados((resposta) => {
       // The tree serves the whole run: it is kept even when the screen that asked has closed.
-      dispatchListaConveniados({type: 'setListaConveniados', data: resposta.data})
+      definirArvoreConveniados(resposta.data)
       if (arvoreUtil(resposta.data) === null) falhou(falhaIlegivel(ARVORE_VAZIA))
     }, falhou)
     return vez.encerrar

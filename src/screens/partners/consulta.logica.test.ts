@@ -17,6 +17,7 @@ import {
   textoResposta,
   verificarConsulta,
   avisosConsulta,
+  comContatoDoAssociado,
 } from './consulta.logica'
 
 const mensagens = MENSAGENS_ERRO[2]
@@ -208,5 +209,23 @@ describe('texts', () => {
       'Solicitação enviada!Aguarde ocontato.',
     )
     expect(semBrancos(' maria @exemplo .com ')).toBe('maria@exemplo.com')
+  })
+})
+
+describe('contacts kept by card', () => {
+  const maria = {telefone: '(61) 99999-9999', whatsapp: '', email: 'maria@exemplo.com.br'}
+  const jose = {telefone: '(61) 3333-4444', whatsapp: '(61) 98888-7777', email: 'jose@exemplo.com'}
+
+  it("replaces this member's contact and keeps every other member's", () => {
+    const guardado = JSON.stringify({'1T': jose, '2T': jose, '3T': jose})
+    expect(comContatoDoAssociado(guardado, '2T', maria)).toEqual({
+      '1T': jose,
+      '2T': maria,
+      '3T': jose,
+    })
+  })
+
+  it.each([null, '{lixo', '[1, 2]', '"texto"'])('starts afresh over %p', (texto) => {
+    expect(comContatoDoAssociado(texto, '1T', maria)).toEqual({'1T': maria})
   })
 })

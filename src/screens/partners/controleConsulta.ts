@@ -6,11 +6,13 @@ import {alerta} from '@/platform/alertas'
 import {postarConsulta} from '@/services/consulta'
 import {TEXTOS} from '@/screens/common/textos'
 import {useStateDependentes} from '@/state/dependentes'
-import {dispatchDescontos} from '@/state/descontos'
+import {removerCupom} from '@/state/descontos'
 import {useStateErrorMessages} from '@/state/errorMessages'
 import {useStateUsuario} from '@/state/usuario'
 import {lerStorage, storeData} from '@/storage'
 import {textoOuVazio} from '@/util/texto'
+import {novaVez} from '@/services/vez'
+import {useTelaAberta} from '@/app/telaAberta'
 
 import {
   avisosConsulta,
@@ -27,7 +29,6 @@ import {
   textoResposta,
   verificarConsulta,
 } from './consulta.logica'
-import {novaVez, useTelaAberta} from '../common/ultimaResposta'
 
 export type Escolha = 'pessoa' | 'periodo' | 'especialidade' | 'data' | null
 
@@ -112,7 +113,7 @@ export function useControleConsulta(parametros: ParametrosConsulta) {
       (resposta) => {
         guardarContato(cartao, form)
         alerta(TEXTOS.atencao, textoResposta(resposta.data))
-        if (cupom) dispatchDescontos({type: 'removerCupomLista', data: cupom})
+        if (cupom) removerCupom(cupom)
         if (aberta.vigente()) voltar()
       },
       () => alerta(mensagens[0].status.s500),

@@ -15,6 +15,7 @@ import {obterPosicaoAtual} from '@/platform/posicao'
 import {type Conveniado, getLocalAtual} from '@/services/conveniados'
 import {useStateUsuario} from '@/state/usuario'
 import {maiusculasSemAcentos} from '@/util/texto'
+import {novaVez} from '@/services/vez'
 
 import {type AppRota, obterListaAppRotas} from './appsRotas'
 import {useArvoreConveniados} from './carregamentoArvore'
@@ -28,7 +29,6 @@ import {
 import {estadoInicial, type NomeLista, reduzirConvenios} from './convenios.estado'
 import {useFavoritos} from './favoritos'
 import {chaveConveniado, favoritosNaArvore} from './favoritos.logica'
-import {novaVez} from '../common/ultimaResposta'
 
 export const TEMPO_LIMITE_POSICAO_MS = 4000
 const INDICADOR_PAGINA_MS = 1000

@@ -1,10 +1,19 @@
-import {type RefObject, useCallback, useEffect, useMemo, useRef, useState} from 'react'
+import {
+  type RefObject,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react'
 
 import {espaco} from '@/app/tema'
 import {type ControleMapa, type MarcadorMapa} from '@/platform/mapa'
 import {type MargensMapa} from '@/platform/mapaTipos'
 import {type FalhaPosicao, obterPosicaoAtual} from '@/platform/posicao'
 import {textoDeBusca} from '@/util/texto'
+import {useTelaAberta} from '@/app/telaAberta'
 
 import {type AppRota, obterListaAppRotas} from './appsRotas'
 import {useArvoreConveniados} from './carregamentoArvore'
@@ -12,6 +21,7 @@ import {useFavoritos} from './favoritos'
 import {chaveConveniado} from './favoritos.logica'
 import {COR_VOCE_ESTA_AQUI, PINOS_TIPO} from './imagensMapa'
 import {
+  algumConveniadoAtende,
   achatarConveniados,
   conveniadoComTipo,
   type ConveniadoMapa,
@@ -32,7 +42,6 @@ import {
   ZOOM_INICIAL,
   zoomApos,
 } from './mapaConvenios.logica'
-import {useTelaAberta} from '../common/ultimaResposta'
 
 // The right-hand buttons' column, which the search field leaves free, and the search field's band.
 export const LARGURA_BOTOES = 64
@@ -179,6 +188,14 @@ export function useControleMapaConvenios(controle: RefObject<ControleMapa | null
     return () => clearTimeout(timer)
   }, [indice, busca, tipos, definirReferencia, controle])
 
+  // A search or switches that no partner anywhere answers: the map says so. Worked out behind the
+  // typing, which stays fluid.
+  const buscaAdiada = useDeferredValue(busca)
+  const nenhumEncontrado = useMemo(
+    () => indice !== null && !algumConveniadoAtende(indice, {tipos, busca: buscaAdiada}),
+    [indice, tipos, buscaAdiada],
+  )
+
   // "Só favoritos": of the partners marked, only the member's favourites.
   const {favoritos} = useFavoritos()
   const [soFavoritos, setSoFavoritos] = useState(false)
@@ -228,6 +245,8 @@ export function useControleMapaConvenios(controle: RefObject<ControleMapa | null
     carregada,
     falhaArvore,
     tentarDeNovo,
+    nenhumEncontrado,
+    topoAviso: ALTURA_BUSCA,
     marcadores,
     aoRepousar,
     margensBalao,

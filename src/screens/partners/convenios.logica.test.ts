@@ -13,6 +13,7 @@ import {
   ordenarPorPreco,
   slugDe,
   valorDoCartao,
+  textoSemCartoes,
 } from './convenios.logica'
 
 const itens = (...conveniados: Conveniado[]): ItemConveniado[] =>
@@ -213,3 +214,29 @@ it.each([
   [999.999, 'R$ 1000,00'],
   [123456.78, 'R$ 123456,78'],
 ])('a card writes %p as %s', (valor, texto) => expect(valorDoCartao(valor)).toBe(texto))
+
+describe('textoSemCartoes', () => {
+  const cidade = {string: 'BRASILIA', children: []}
+  it.each([
+    [
+      'no state chosen',
+      {uf: null, cidades: [], cidade: null},
+      'Escolha um estado para ver os convênios.',
+    ],
+    [
+      'a state without cities',
+      {uf: 'AC', cidades: [], cidade: null},
+      'Nenhuma cidade com convênios neste estado.',
+    ],
+    [
+      'a state, no city chosen yet',
+      {uf: 'DF', cidades: [cidade], cidade: null},
+      'Escolha uma cidade para ver os convênios.',
+    ],
+    [
+      'a city with no match',
+      {uf: 'DF', cidades: [cidade], cidade: 'BRASILIA'},
+      'Nenhum convênio encontrado',
+    ],
+  ])('%s: %p', (_caso, e, texto) => expect(textoSemCartoes(e)).toBe(texto))
+})

@@ -252,3 +252,18 @@ export function ordenarPorPreco(
 
 /** A card's price: "R$ 1234,50" (two decimals, comma, no thousands separator). */
 export const valorDoCartao = (valor: number) => `R$ ${formatarValor(valor).replace(/\./g, '')}`
+
+/**
+ * What the card list says when it has no card to show: what is still to choose, a state without
+ * a city to choose, or that nothing answers the search and filters.
+ */
+export function textoSemCartoes(e: {
+  uf: string | null
+  cidades: readonly unknown[]
+  cidade: string | null
+}): string {
+  if (e.uf === null) return 'Escolha um estado para ver os convênios.'
+  if (e.cidades.length === 0) return 'Nenhuma cidade com convênios neste estado.'
+  if (e.cidade === null) return 'Escolha uma cidade para ver os convênios.'
+  return 'Nenhum convênio encontrado'
+}

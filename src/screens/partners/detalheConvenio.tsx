@@ -6,8 +6,8 @@ import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {MapaFixo} from '@/platform/mapa'
 import {type Segmentacao} from '@/services/conveniados'
 import {formatarValor} from '@/util/valores'
-
 import {IMAGENS} from '@/screens/common/imagens'
+
 import {
   abrir,
   type PropsDetalhe,

@@ -2,9 +2,10 @@ import {useCallback, useEffect} from 'react'
 
 import {type Conveniado} from '@/services/conveniados'
 import {
-  dispatchFavoritos,
+  definirFavoritos,
   type Favorito,
   lerEstadoFavoritos,
+  trocarFavorito,
   useStateFavoritos,
 } from '@/state/favoritos'
 import {useStateUsuario} from '@/state/usuario'
@@ -28,11 +29,7 @@ function garantirCarregados(cartao: string): Promise<void> {
   const pronta = lerStorage(CHAVE)
     .catch(() => null)
     .then((texto) => {
-      dispatchFavoritos({
-        type: 'carregarFavoritos',
-        cartao,
-        favoritos: favoritosDoAssociado(texto, cartao),
-      })
+      definirFavoritos(cartao, favoritosDoAssociado(texto, cartao))
     })
     .finally(() => {
       if (leitura?.cartao === cartao) leitura = null
@@ -52,7 +49,7 @@ export function alternarFavorito(cartao: string, favorito: Favorito): Promise<vo
   if (cartao === '') return Promise.resolve()
   return garantirCarregados(cartao).then(() => {
     if (lerEstadoFavoritos().cartao !== cartao) return
-    dispatchFavoritos({type: 'alternarFavorito', favorito})
+    trocarFavorito(favorito)
     guardar(cartao, lerEstadoFavoritos().favoritos)
   })
 }

@@ -51,6 +51,7 @@ export const ListasConvenios = memo(function ListasConvenios({
         value="string"
         selectedValue={cidade}
         onPress={acoes.escolherCidade}
+        semOpcoes="Nenhuma cidade com convênios neste estado."
       />
       <ListaSelecao
         {...comuns}

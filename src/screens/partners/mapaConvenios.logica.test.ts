@@ -6,6 +6,7 @@ import {
   conveniadosMarcados,
   conveniadosMarcadosVarrendo,
   criarSeguidorMapa,
+  algumConveniadoAtende,
   destinoDaBusca,
   type FiltroMarcadores,
   indexarConveniados,
@@ -131,6 +132,21 @@ describe('markers', () => {
     expect(nomesEm(borda.lista, dentro)).toEqual(['Dentro'])
   })
 
+  // 0.1 - 0.05 is exactly 0.05 in doubles: "at most 0.05°" takes the partner in.
+  it.each([
+    ['latitude', {latitude: 0.05, longitude: -47.9}, {latitude: 0.1, longitude: -47.9}],
+    ['longitude', {latitude: -15.8, longitude: 0.05}, {latitude: -15.8, longitude: 0.1}],
+  ])('marks a partner exactly 0.05° away in %s', (_eixo, referencia, ponto) => {
+    const lista = achatarConveniados([
+      grupo('1', conveniado('Na borda', ponto.latitude, ponto.longitude)),
+    ])
+    const indiceBorda = indexarConveniados(lista)
+    expect(nomesEm(lista, conveniadosMarcados(indiceBorda, filtro({referencia})))).toEqual([
+      'Na borda',
+    ])
+    expect(conveniadosMarcadosVarrendo(lista, filtro({referencia}))).toEqual([0])
+  })
+
   it('agrees with the full scan on a large random tree, edges of the box included', () => {
     let semente = 7
     const aleatorio = () => ((semente = (semente * 16807) % 2147483647) - 1) / 2147483646
@@ -230,6 +246,24 @@ describe('moving to what a search finds', () => {
     // The position failed or timed out: no partner markers, whatever is searched.
     ['no reference point', {busca: 'goiania', referencia: null}],
   ])('stays put: %s', (_caso, mudar) => expect(destino(mudar)).toBeNull())
+
+  it.each<[string, Partial<FiltroMarcadores>, boolean]>([
+    ['a name found far away', {busca: 'goiania'}, true],
+    ['no search at all', {busca: ''}, true],
+    ['a name found nowhere', {busca: 'odonto'}, false],
+    [
+      'a name found only under a type switched off',
+      {busca: 'goiania', tipos: {...TODOS_LIGADOS, '1': false}},
+      false,
+    ],
+    [
+      'every type switched off',
+      {busca: '', tipos: {'1': false, '2': false, '3': false, '4': false}},
+      false,
+    ],
+  ])('some partner answers %s: %p', (_caso, mudar, esperado) => {
+    expect(algumConveniadoAtende(indiceLonge, filtro(mudar))).toBe(esperado)
+  })
 
   it('moves when the match marked lies outside the region shown, or nothing is marked', () => {
     // Drogaria Vida Asa Sul is marked (within 0.05° of the reference) but off the region shown.

@@ -152,6 +152,24 @@ function passaFiltros(
   return buscaNormal === '' || nome().includes(buscaNormal)
 }
 
+/**
+ * Whether some partner of the map, anywhere, passes the type switches and the name search: when
+ * none does, the map says so instead of showing an empty view.
+ */
+export function algumConveniadoAtende(
+  indice: IndiceMapa,
+  {tipos, busca}: Pick<FiltroMarcadores, 'tipos' | 'busca'>,
+): boolean {
+  const buscaNormal = textoDeBusca(busca)
+  const {conveniados, tipos: tiposLista} = indice.lista
+  for (const posicao of indice.posicoes) {
+    const c = conveniados[posicao] as Conveniado
+    const nome = () => nomeDeBusca(indice.nomes, c, posicao)
+    if (passaFiltros(nome, tiposLista[posicao], tipos, buscaNormal)) return true
+  }
+  return false
+}
+
 /** Flat-list positions of the partners that get a marker, in flat-list order. */
 export function conveniadosMarcados(
   indice: IndiceMapa,

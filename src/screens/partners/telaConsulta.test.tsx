@@ -1,20 +1,20 @@
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native'
 import {PaperProvider} from 'react-native-paper'
+import AsyncStorage from '@react-native-async-storage/async-storage'
 
 import {voltar} from '@/app/navegacao'
 import {alerta} from '@/platform/alertas'
 import {type PropsSeletorData} from '@/platform/seletorData'
 import {postarConsulta} from '@/services/consulta'
 import {type Cupom} from '@/services/tipos'
-import {dispatchDependentes} from '@/state/dependentes'
-import {dispatchDescontos, lerEstadoDescontos} from '@/state/descontos'
-import {dispatchUsuario} from '@/state/usuario'
+import {definirDependentes} from '@/state/dependentes'
+import {definirDescontos, lerEstadoDescontos} from '@/state/descontos'
+import {definirUsuario} from '@/state/usuario'
 import {lerStorage} from '@/storage'
-import AsyncStorage from '@react-native-async-storage/async-storage'
+import {falhaDeStatus, falhaSemConexao} from '@/testes/falhas'
 
 import {type ParametrosConsulta} from './consulta.logica'
 import {TelaConsulta} from './telaConsulta'
-import {falhaDeStatus, falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/app/navegacao')
 jest.mock('@/platform/alertas')
@@ -93,17 +93,11 @@ beforeEach(async () => {
   // 18 January 2025, 23:30 in São Paulo: already the 19th in UTC.
   jest.useFakeTimers({now: new Date('2025-01-19T02:30:00Z')})
   await act(async () => {
-    dispatchUsuario({
-      type: 'setusuario',
-      data: {id: 2, nmAssociado: 'MARIA DA SILVA', nuCartao: '1234567890123T', logado: true},
-    })
-    dispatchDependentes({
-      type: 'inserirDependentes',
-      data: [
-        {id: 71, numero: 2, nome: 'JOÃO DA SILVA', cartao: '1234567890123'},
-        {id: 72, numero: 3, nome: 'ANA DA SILVA', cartao: '1234567890123'},
-      ],
-    })
+    definirUsuario({id: 2, nmAssociado: 'MARIA DA SILVA', nuCartao: '1234567890123T', logado: true})
+    definirDependentes([
+      {id: 71, numero: 2, nome: 'JOÃO DA SILVA', cartao: '1234567890123'},
+      {id: 72, numero: 3, nome: 'ANA DA SILVA', cartao: '1234567890123'},
+    ])
   })
 })
 
@@ -229,19 +223,15 @@ describe('telling the member', () => {
 
 describe('contact sent last time', () => {
   const entrarComo = (nuCartao: string) =>
-    act(async () =>
-      dispatchUsuario({
-        type: 'setusuario',
-        data: {id: 2, nmAssociado: 'MARIA DA SILVA', nuCartao, logado: true},
-      }),
-    )
+    act(async () => definirUsuario({id: 2, nmAssociado: 'MARIA DA SILVA', nuCartao, logado: true}))
   const campos = () =>
     ['telefone', 'whatsapp', 'email'].map((c) => screen.getByTestId(`consulta.${c}`).props.value)
 
-  async function enviar() {
+  async function enviar(email?: string) {
     await abrir(doCupom)
     await preencher()
     await digitar('consulta.whatsapp', '61988887777')
+    if (email) await digitar('consulta.email', email)
     await act(async () => fireEvent.press(marcar()))
     const [, sucesso, , aoEnviar] = mockPostar.mock.calls.at(-1) ?? []
     await act(async () => {
@@ -263,6 +253,17 @@ describe('contact sent last time', () => {
     await entrarComo('9876543210987T')
     await abrir(doCupom)
     expect(campos()).toEqual(['', '', ''])
+    await act(async () => screen.unmount())
+    await entrarComo('1234567890123T')
+    await abrir(doCupom)
+    expect(campos()).toEqual(['(61) 99999-9999', '(61) 98888-7777', 'maria@exemplo.com.br'])
+    await act(async () => screen.unmount())
+
+    // The other member's booking keeps its own contact beside the first member's.
+    await entrarComo('9876543210987T')
+    await enviar('jose@exemplo.com.br')
+    await abrir(doCupom)
+    expect(campos()).toEqual(['(61) 99999-9999', '(61) 98888-7777', 'jose@exemplo.com.br'])
     await act(async () => screen.unmount())
     await entrarComo('1234567890123T')
     await abrir(doCupom)
@@ -319,9 +320,7 @@ describe('date', () => {
 
 describe('sending', () => {
   it('sends the fields, shows the answer on one line, removes the coupon and goes back', async () => {
-    await act(async () =>
-      dispatchDescontos({type: 'setListaDescontos', data: [CUPOM, {...CUPOM, id: 502}]}),
-    )
+    await act(async () => definirDescontos([CUPOM, {...CUPOM, id: 502}]))
     await abrir(doCupom)
     await preencher()
     await act(async () => fireEvent.press(marcar()))
@@ -348,7 +347,7 @@ describe('sending', () => {
   })
 
   it('an answer after the member left still tells and removes the coupon, but goes back no further', async () => {
-    await act(async () => dispatchDescontos({type: 'setListaDescontos', data: [CUPOM]}))
+    await act(async () => definirDescontos([CUPOM]))
     await abrir(doCupom)
     await preencher()
     await act(async () => fireEvent.press(marcar()))

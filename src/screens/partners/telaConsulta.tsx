@@ -12,6 +12,7 @@ import {ActivityIndicator, Button, TextInput} from 'react-native-paper'
 
 import {type PropsCena} from '@/app/parametrosCenas'
 import {voltar} from '@/app/navegacao'
+import {atrasDeSobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 import {ESPACO_SELETOR_DATA, SeletorData} from '@/platform/seletorData'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
@@ -41,152 +42,158 @@ export function TelaConsulta({route}: Props) {
 
   return (
     <View style={estilos.tela} testID="consulta">
-      <BarraTitulo titulo="Marcar Consulta" aoVoltar={voltar} testIDVoltar="consulta.voltar" />
-      <KeyboardAvoidingView
+      <View
         style={estilos.tela}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        {...atrasDeSobreposicao(c.escolha !== null && !pickerAberto)}
+        testID="consulta.fundo"
       >
-        <ScrollView
-          ref={rolagem}
-          contentContainerStyle={estilos.formulario}
-          keyboardShouldPersistTaps="handled"
+        <BarraTitulo titulo="Marcar Consulta" aoVoltar={voltar} testIDVoltar="consulta.voltar" />
+        <KeyboardAvoidingView
+          style={estilos.tela}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <Text style={estilos.nome} testID="consulta.nome">
-            {nome}
-          </Text>
-          {parametros.consulta ? (
-            <Text style={estilos.consulta} testID="consulta.titulo">
-              {parametros.consulta}
+          <ScrollView
+            ref={rolagem}
+            contentContainerStyle={estilos.formulario}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Text style={estilos.nome} testID="consulta.nome">
+              {nome}
             </Text>
-          ) : null}
+            {parametros.consulta ? (
+              <Text style={estilos.consulta} testID="consulta.titulo">
+                {parametros.consulta}
+              </Text>
+            ) : null}
 
-          <Linha icone="account">
-            <Seletor
-              texto={form.pessoa ? form.pessoa.nome : 'Para Quem? *'}
-              escolhido={form.pessoa !== undefined}
-              aoTocar={() => c.abrir('pessoa')}
-              aviso={avisos.pessoa}
-              testID="consulta.pessoa"
-            />
-          </Linha>
-          {mostrarEspecialidades ? (
-            <Linha icone={iconeTipo}>
+            <Linha icone="account">
               <Seletor
-                texto={
-                  form.especialidade !== undefined
-                    ? (form.nomeEspecialidade ?? '')
-                    : 'Especialidade *'
-                }
-                escolhido={form.especialidade !== undefined}
-                aoTocar={() => c.abrir('especialidade')}
-                aviso={avisos.especialidade}
-                testID="consulta.especialidade"
+                texto={form.pessoa ? form.pessoa.nome : 'Para Quem? *'}
+                escolhido={form.pessoa !== undefined}
+                aoTocar={() => c.abrir('pessoa')}
+                aviso={avisos.pessoa}
+                testID="consulta.pessoa"
               />
             </Linha>
-          ) : null}
-          <Linha icone="phone">
-            <CampoTelefone
-              rotulo="Tel. Contato *"
-              valor={form.telefone}
-              aoMudar={(telefone) => mudar({telefone})}
-              aviso={avisos.telefone}
-              testID="consulta.telefone"
-            />
-          </Linha>
-          <Linha icone="whatsapp">
-            <CampoTelefone
-              rotulo="Whatsapp"
-              valor={form.whatsapp}
-              aoMudar={(whatsapp) => mudar({whatsapp})}
-              testID="consulta.whatsapp"
-            />
-          </Linha>
-          <Linha icone="email">
-            <CampoEmail
-              valor={form.email}
-              aoMudar={(email) => mudar({email})}
-              aviso={avisos.email}
-            />
-          </Linha>
-          <Linha icone="calendar">
-            <Pressable onPress={() => c.abrir('data')} testID="consulta.data">
-              <View pointerEvents="none">
+            {mostrarEspecialidades ? (
+              <Linha icone={iconeTipo}>
+                <Seletor
+                  texto={
+                    form.especialidade !== undefined
+                      ? (form.nomeEspecialidade ?? '')
+                      : 'Especialidade *'
+                  }
+                  escolhido={form.especialidade !== undefined}
+                  aoTocar={() => c.abrir('especialidade')}
+                  aviso={avisos.especialidade}
+                  testID="consulta.especialidade"
+                />
+              </Linha>
+            ) : null}
+            <Linha icone="phone">
+              <CampoTelefone
+                rotulo="Tel. Contato *"
+                valor={form.telefone}
+                aoMudar={(telefone) => mudar({telefone})}
+                aviso={avisos.telefone}
+                testID="consulta.telefone"
+              />
+            </Linha>
+            <Linha icone="whatsapp">
+              <CampoTelefone
+                rotulo="Whatsapp"
+                valor={form.whatsapp}
+                aoMudar={(whatsapp) => mudar({whatsapp})}
+                testID="consulta.whatsapp"
+              />
+            </Linha>
+            <Linha icone="email">
+              <CampoEmail
+                valor={form.email}
+                aoMudar={(email) => mudar({email})}
+                aviso={avisos.email}
+              />
+            </Linha>
+            <Linha icone="calendar">
+              <Pressable onPress={() => c.abrir('data')} testID="consulta.data">
+                <View pointerEvents="none">
+                  <TextInput
+                    mode="outlined"
+                    label="Data da Consulta *"
+                    accessibilityLabel="Data da Consulta *"
+                    value={textoCampoData(form.data, form.periodo)}
+                    editable={false}
+                    showSoftInputOnFocus={false}
+                    onFocus={() => c.abrir('data')}
+                    testID="consulta.data.texto"
+                  />
+                </View>
+              </Pressable>
+            </Linha>
+            <Linha icone="watch">
+              <Seletor
+                texto={form.periodo ?? 'Período *'}
+                escolhido={form.periodo !== undefined}
+                aoTocar={() => c.abrir('periodo')}
+                aviso={avisos.periodo}
+                testID="consulta.periodo"
+              />
+            </Linha>
+            {mostrarObservacoes ? (
+              <Linha icone="comment">
                 <TextInput
                   mode="outlined"
-                  label="Data da Consulta *"
-                  accessibilityLabel="Data da Consulta *"
-                  value={textoCampoData(form.data, form.periodo)}
-                  editable={false}
-                  showSoftInputOnFocus={false}
-                  onFocus={() => c.abrir('data')}
-                  testID="consulta.data.texto"
+                  label="Observação"
+                  accessibilityLabel="Observação"
+                  placeholder="Digite aqui a especialidade e informações referentes a consulta."
+                  value={form.observacoes}
+                  onChangeText={(observacoes) => mudar({observacoes})}
+                  onFocus={() => setTimeout(() => rolagem.current?.scrollToEnd(), 100)}
+                  multiline
+                  numberOfLines={4}
+                  style={estilos.observacoes}
+                  testID="consulta.observacoes"
                 />
-              </View>
-            </Pressable>
-          </Linha>
-          <Linha icone="watch">
-            <Seletor
-              texto={form.periodo ?? 'Período *'}
-              escolhido={form.periodo !== undefined}
-              aoTocar={() => c.abrir('periodo')}
-              aviso={avisos.periodo}
-              testID="consulta.periodo"
-            />
-          </Linha>
-          {mostrarObservacoes ? (
-            <Linha icone="comment">
-              <TextInput
-                mode="outlined"
-                label="Observação"
-                accessibilityLabel="Observação"
-                placeholder="Digite aqui a especialidade e informações referentes a consulta."
-                value={form.observacoes}
-                onChangeText={(observacoes) => mudar({observacoes})}
-                onFocus={() => setTimeout(() => rolagem.current?.scrollToEnd(), 100)}
-                multiline
-                numberOfLines={4}
-                style={estilos.observacoes}
-                testID="consulta.observacoes"
-              />
-            </Linha>
-          ) : null}
+              </Linha>
+            ) : null}
 
-          <View style={estilos.acoes}>
-            <Button
-              mode="contained"
-              onPress={c.marcar}
-              disabled={!c.podeMarcar}
-              style={estilos.botao}
-              testID="consulta.marcar"
-            >
-              Marcar
-            </Button>
-            <ActivityIndicator
-              animating={c.enviando}
-              color={cores.azulAssociacao}
-              style={estilos.indicador}
-              testID="consulta.enviando"
-            />
-          </View>
-          {/* Under "Marcar", the last thing in the form: opening and closing it moves nothing
+            <View style={estilos.acoes}>
+              <Button
+                mode="contained"
+                onPress={c.marcar}
+                disabled={!c.podeMarcar}
+                style={estilos.botao}
+                testID="consulta.marcar"
+              >
+                Marcar
+              </Button>
+              <ActivityIndicator
+                animating={c.enviando}
+                color={cores.azulAssociacao}
+                style={estilos.indicador}
+                testID="consulta.enviando"
+              />
+            </View>
+            {/* Under "Marcar", the last thing in the form: opening and closing it moves nothing
               above (in the browser nothing at all: it lies over the room the form keeps), so a
               tap on a row or on "Marcar" while it is open lands there. */}
-          {pickerAberto ? (
-            <SeletorData
-              valor={form.data}
-              minimo={c.minima}
-              aoMudar={c.aoMudarData}
-              aoDispensar={c.fechar}
-              testID="consulta.seletorData"
-            />
-          ) : null}
-          {pickerAberto && Platform.OS === 'ios' ? (
-            <Button mode="text" onPress={c.fechar} testID="consulta.concluido">
-              Concluído
-            </Button>
-          ) : null}
-        </ScrollView>
-      </KeyboardAvoidingView>
+            {pickerAberto ? (
+              <SeletorData
+                valor={form.data}
+                minimo={c.minima}
+                aoMudar={c.aoMudarData}
+                aoDispensar={c.fechar}
+                testID="consulta.seletorData"
+              />
+            ) : null}
+            {pickerAberto && Platform.OS === 'ios' ? (
+              <Button mode="text" onPress={c.fechar} testID="consulta.concluido">
+                Concluído
+              </Button>
+            ) : null}
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </View>
 
       {c.escolha === 'pessoa' ? (
         <CamadaEscolha

@@ -8,13 +8,13 @@ import {cores} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
 import {obterPosicaoAtual} from '@/platform/posicao'
 import {type ArvoreConveniados, getLocalAtual, obterListaConveniados} from '@/services/conveniados'
-import {dispatchListaConveniados} from '@/state/conveniados'
+import {definirArvoreConveniados} from '@/state/conveniados'
 import {dispatchFavoritos} from '@/state/favoritos'
-import {dispatchUsuario} from '@/state/usuario'
+import {definirUsuario} from '@/state/usuario'
 import {criarConveniado, seg} from '@/testes/conveniados'
+import {type Falha, falhaSemConexao} from '@/testes/falhas'
 
 import {TelaConvenios} from './telaConvenios'
-import {type Falha, falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/services/conveniados', () => ({
   ...jest.requireActual('@/services/conveniados'),
@@ -31,6 +31,7 @@ jest.mock('@/state/conveniados', () => {
   return {
     ...real,
     reiniciar: () => (atual.store = real.criarStoreConveniados()),
+    ...real.acoesConveniados((acao: unknown) => atual.store.dispatch(acao)),
     dispatchListaConveniados: (acao: unknown) => atual.store.dispatch(acao),
     useStateConveniados: (seletor: unknown) => atual.store.useStore(seletor),
   }
@@ -95,10 +96,7 @@ beforeEach(() => {
   jest.clearAllMocks()
   jest.useFakeTimers()
   ;(jest.requireMock('@/state/conveniados') as {reiniciar: () => void}).reiniciar()
-  dispatchUsuario({
-    type: 'setusuario',
-    data: {logado: true, cidade: '', bairro: 'GUARÁ', uf: 'DF'},
-  })
+  definirUsuario({logado: true, cidade: '', bairro: 'GUARÁ', uf: 'DF'})
 })
 afterEach(async () => {
   await act(async () => {
@@ -213,7 +211,7 @@ describe('partner list', () => {
 
   it('with the position refused, uses the member neighbourhood as it is written', async () => {
     posicaoRecusada()
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirArvoreConveniados(ARVORE)
     await abrir()
     await assentar()
     expect(mockObter).not.toHaveBeenCalled()
@@ -224,11 +222,8 @@ describe('partner list', () => {
 
   it('with the position refused, takes the member city before the neighbourhood', async () => {
     posicaoRecusada()
-    dispatchUsuario({
-      type: 'setusuario',
-      data: {logado: true, cidade: 'BRASILIA', bairro: 'GUARÁ', uf: 'DF'},
-    })
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirUsuario({logado: true, cidade: 'BRASILIA', bairro: 'GUARÁ', uf: 'DF'})
+    definirArvoreConveniados(ARVORE)
     await abrir()
     await assentar()
     expect(screen.getByTestId('convenios.cidade.texto')).toHaveTextContent('BRASILIA')
@@ -237,8 +232,8 @@ describe('partner list', () => {
 
   it('without a state of the member\'s, outlines "Estado" in red and keeps the city shut', async () => {
     posicaoRecusada()
-    dispatchUsuario({type: 'setusuario', data: {logado: true, cidade: 'BRASILIA', bairro: ''}})
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirUsuario({logado: true, cidade: 'BRASILIA', bairro: ''})
+    definirArvoreConveniados(ARVORE)
     await abrir()
     await assentar()
     expect(screen.getByTestId('convenios.estado.texto')).toHaveTextContent('Estado')
@@ -250,9 +245,19 @@ describe('partner list', () => {
     expect(screen.getByTestId('convenios.cidade')).toBeEnabled()
   })
 
+  it('says "Nenhum convênio encontrado" for a search with no match', async () => {
+    emBrasilia()
+    definirArvoreConveniados(ARVORE)
+    await abrir()
+    await assentar()
+    await fireEvent.changeText(screen.getByTestId('convenios.filtro'), 'padaria do zé')
+    expect(cartoes()).toHaveLength(0)
+    expect(screen.getByText('Nenhum convênio encontrado')).toBeOnTheScreen()
+  })
+
   it('filters by text, then by speciality and best price, and opens the detail', async () => {
     emBrasilia()
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirArvoreConveniados(ARVORE)
     await abrir()
     await assentar()
 
@@ -294,7 +299,7 @@ describe('partner list', () => {
 
   it('opens on pharmacies with "Segmento", no best price and no booking button', async () => {
     emBrasilia()
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirArvoreConveniados(ARVORE)
     await abrir('3')
     await assentar()
     expect(screen.getByTestId('convenios.tipo.3').props.accessibilityState).toMatchObject({
@@ -309,7 +314,7 @@ describe('partner list', () => {
 
   it('keeps the cards while typing and goes back to 11 cards and the top on a change', async () => {
     emBrasilia()
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirArvoreConveniados(ARVORE)
     await abrir()
     await assentar()
     const primeiro = screen.getByTestId('convenios.cartao.0')
@@ -339,7 +344,7 @@ describe('partner list', () => {
 
   it('grows by 10 cards at the end of the list', async () => {
     emBrasilia()
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirArvoreConveniados(ARVORE)
     await abrir()
     await assentar()
     await rolar(100)
@@ -354,10 +359,7 @@ describe('partner list', () => {
 describe('favourite partners', () => {
   const MARIA = '1234567890123T'
   const entrarComo = (nuCartao: string) =>
-    dispatchUsuario({
-      type: 'setusuario',
-      data: {logado: true, nuCartao, cidade: '', bairro: 'GUARÁ', uf: 'DF'},
-    })
+    definirUsuario({logado: true, nuCartao, cidade: '', bairro: 'GUARÁ', uf: 'DF'})
   const guardados = async () =>
     JSON.parse((await AsyncStorage.getItem('conveniadosFavoritos')) ?? 'null') as Record<
       string,
@@ -369,7 +371,7 @@ describe('favourite partners', () => {
     // As after a logout: the next member's list is read from the phone.
     dispatchFavoritos({type: 'esquecerFavoritos'})
     emBrasilia()
-    dispatchListaConveniados({type: 'setListaConveniados', data: ARVORE})
+    definirArvoreConveniados(ARVORE)
   })
 
   it('a star on the detail marks it; "Favoritos" lists it from any city, kept on the phone', async () => {

@@ -14,7 +14,7 @@ import {Button, Card, IconButton, Text} from 'react-native-paper'
 import {useJanela} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
 import {type PropsCena} from '@/app/parametrosCenas'
-import {Sobreposicao} from '@/app/sobreposicao'
+import {atrasDeSobreposicao, Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {Carregando} from '@/screens/common/carregando'
@@ -23,7 +23,7 @@ import {type Favorito} from '@/state/favoritos'
 
 import {CartaoConveniado} from './cartaoConveniado'
 import {useControleConvenios} from './controleConvenios'
-import {type ItemConveniado} from './convenios.logica'
+import {type ItemConveniado, textoSemCartoes} from './convenios.logica'
 import {DetalheConvenio} from './detalheConvenio'
 import {useFavoritos} from './favoritos'
 import {BarraTipos, FormularioConvenios} from './filtrosConvenios'
@@ -58,6 +58,8 @@ type PropsLista = {
   renderItem: ListRenderItem<ItemConveniado>
   aoRolar: (evento: NativeSyntheticEvent<NativeScrollEvent>) => void
   carregandoMais: boolean
+  /** Said in place of the cards when there is none. */
+  semCartoes: string
 }
 
 /** The scrolling column of cards; it redraws only when its cards or their handlers change. */
@@ -68,6 +70,7 @@ const ListaCartoes = memo(function ListaCartoes({
   renderItem,
   aoRolar,
   carregandoMais,
+  semCartoes,
 }: PropsLista) {
   return (
     <FlatList
@@ -84,6 +87,11 @@ const ListaCartoes = memo(function ListaCartoes({
       maxToRenderPerBatch={4}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={estilos.conteudoLista}
+      ListEmptyComponent={
+        <Text style={estilos.semCartoes} testID="convenios.semCartoes">
+          {semCartoes}
+        </Text>
+      }
       ListFooterComponent={
         <ActivityIndicator
           animating={carregandoMais}
@@ -191,78 +199,89 @@ export function TelaConvenios({route}: Props) {
 
   return (
     <View style={estilos.tela} testID="convenios">
-      <BarraTitulo titulo="Lista de Convênios" aoVoltar={voltar} testIDVoltar="convenios.voltar" />
-      <BarraTipos tipo={e.tipo} aoEscolher={acoes.escolherTipo} />
-
-      {arvore === null ? (
-        falhaArvore ? (
-          <FalhaCarga
-            falha={falhaArvore}
-            titulo="Não foi possível carregar os conveniados."
-            aoTentarDeNovo={tentarDeNovo}
-            testID="convenios.falha"
-          />
-        ) : (
-          <Text style={estilos.aguarde} testID="convenios.aguarde">
-            Aguarde um momento, estamos carregando os conveniados.
-          </Text>
-        )
-      ) : (
-        <FormularioConvenios
-          tipo={e.tipo}
-          uf={e.uf}
-          cidade={e.cidade}
-          filtro={e.filtro}
-          maisFiltros={e.maisFiltros}
-          ordemPreco={e.ordemPreco}
-          especialidade={especialidadeEscolhida}
-          acoes={acoes}
+      <View
+        style={estilos.fundo}
+        {...atrasDeSobreposicao(Boolean(e.detalhe) || Boolean(e.listaAberta))}
+        testID="convenios.fundo"
+      >
+        <BarraTitulo
+          titulo="Lista de Convênios"
+          aoVoltar={voltar}
+          testIDVoltar="convenios.voltar"
         />
-      )}
-      <View style={estilos.botoesFiltros}>
-        <Button
-          mode={soFavoritos ? 'contained-tonal' : 'text'}
-          icon={soFavoritos ? 'star' : 'star-outline'}
-          disabled={arvore === null}
-          onPress={alternarFavoritos}
-          textColor={cores.azulAssociacao}
-          accessibilityState={{selected: soFavoritos, disabled: arvore === null}}
-          testID="convenios.favoritos"
-        >
-          Favoritos
-        </Button>
-        <Button
-          mode="text"
-          icon={e.maisFiltros ? 'minus' : 'plus'}
-          disabled={arvore === null}
-          onPress={acoes.alternarFiltros}
-          textColor={cores.azulAssociacao}
-          testID="convenios.filtros"
-        >
-          Filtros
-        </Button>
-      </View>
+        <BarraTipos tipo={e.tipo} aoEscolher={acoes.escolherTipo} />
 
-      <View style={estilos.areaLista}>
-        {falhaArvore ? null : favoritosAusentes !== null ? (
-          <ListaFavoritos
-            cartoes={mostrados}
-            ausentes={favoritosAusentes}
-            chaveDe={chaveDe}
-            renderItem={renderItem}
-          />
-        ) : e.carregando ? (
-          <Espera />
+        {arvore === null ? (
+          falhaArvore ? (
+            <FalhaCarga
+              falha={falhaArvore}
+              titulo="Não foi possível carregar os conveniados."
+              aoTentarDeNovo={tentarDeNovo}
+              testID="convenios.falha"
+            />
+          ) : (
+            <Text style={estilos.aguarde} testID="convenios.aguarde">
+              Aguarde um momento, estamos carregando os conveniados.
+            </Text>
+          )
         ) : (
-          <ListaCartoes
-            refLista={refLista}
-            cartoes={mostrados}
-            chaveDe={chaveDe}
-            renderItem={renderItem}
-            aoRolar={aoRolar}
-            carregandoMais={e.carregandoMais}
+          <FormularioConvenios
+            tipo={e.tipo}
+            uf={e.uf}
+            cidade={e.cidade}
+            filtro={e.filtro}
+            maisFiltros={e.maisFiltros}
+            ordemPreco={e.ordemPreco}
+            especialidade={especialidadeEscolhida}
+            acoes={acoes}
           />
         )}
+        <View style={estilos.botoesFiltros}>
+          <Button
+            mode={soFavoritos ? 'contained-tonal' : 'text'}
+            icon={soFavoritos ? 'star' : 'star-outline'}
+            disabled={arvore === null}
+            onPress={alternarFavoritos}
+            textColor={cores.azulAssociacao}
+            accessibilityState={{selected: soFavoritos, disabled: arvore === null}}
+            testID="convenios.favoritos"
+          >
+            Favoritos
+          </Button>
+          <Button
+            mode="text"
+            icon={e.maisFiltros ? 'minus' : 'plus'}
+            disabled={arvore === null}
+            onPress={acoes.alternarFiltros}
+            textColor={cores.azulAssociacao}
+            testID="convenios.filtros"
+          >
+            Filtros
+          </Button>
+        </View>
+
+        <View style={estilos.areaLista}>
+          {falhaArvore ? null : favoritosAusentes !== null ? (
+            <ListaFavoritos
+              cartoes={mostrados}
+              ausentes={favoritosAusentes}
+              chaveDe={chaveDe}
+              renderItem={renderItem}
+            />
+          ) : e.carregando ? (
+            <Espera />
+          ) : (
+            <ListaCartoes
+              refLista={refLista}
+              cartoes={mostrados}
+              chaveDe={chaveDe}
+              renderItem={renderItem}
+              aoRolar={aoRolar}
+              carregandoMais={e.carregandoMais}
+              semCartoes={textoSemCartoes(e)}
+            />
+          )}
+        </View>
       </View>
 
       {e.detalhe ? (
@@ -308,8 +327,10 @@ export function TelaConvenios({route}: Props) {
 }
 
 const estilos = StyleSheet.create({
+  fundo: {flex: 1},
   tela: {flex: 1, backgroundColor: cores.fundo},
   aguarde: {textAlign: 'center', margin: espaco.lg, color: cores.textoMedio},
+  semCartoes: {textAlign: 'center', margin: espaco.lg, color: cores.textoMedio, fontSize: 15},
   botoesFiltros: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -4,15 +4,19 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Divider} from 'react-native-paper'
 
 import {abrirCena, voltar} from '@/app/navegacao'
-import {Sobreposicao} from '@/app/sobreposicao'
+import {atrasDeSobreposicao, Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 import {type Cupom} from '@/services/tipos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {FalhaCarga} from '@/screens/common/falhaCarga'
+import {useTelaAberta} from '@/app/telaAberta'
+import {cargasQueFalharam, carregarListasHome} from '@/screens/common/cargasHome'
 import {useStateDescontos} from '@/state/descontos'
+import {lerEstadoUsuario} from '@/state/usuario'
+import {textoOuVazio} from '@/util/texto'
 
 import {tituloExibido} from './descontos.logica'
 import {RegrasCupom} from './regrasCupom'
-import {textoOuVazio} from '@/util/texto'
 
 const tituloDe = (cupom: Cupom) => tituloExibido(textoOuVazio(cupom.tituloComposto))
 
@@ -92,6 +96,16 @@ export function TelaDescontos() {
   const descontos = useStateDescontos((s) => s.descontos)
   const [aberto, setAberto] = useState<Cupom['id']>(0)
   const lista = Array.isArray(descontos) ? descontos : []
+  // The coupons come with the home; when that load failed, they are asked again from here.
+  const [falha, setFalha] = useState(() => cargasQueFalharam().get('descontos') ?? null)
+  const aberta = useTelaAberta()
+  const tentarDeNovo = () => {
+    setFalha(null)
+    carregarListasHome(lerEstadoUsuario().usuario, {
+      apenas: new Set(['descontos']),
+      aoTerminar: aberta.se(() => setFalha(cargasQueFalharam().get('descontos') ?? null)),
+    })
+  }
   // The list may change under an open window; without its coupon the window is not drawn.
   const cupomAberto = aberto === 0 ? undefined : lista.find((c) => c.id === aberto)
 
@@ -107,21 +121,35 @@ export function TelaDescontos() {
 
   return (
     <View style={estilos.tela} testID="descontos">
-      <BarraTitulo
-        titulo="Melhores Preços do Dia"
-        aoVoltar={voltar}
-        testIDVoltar="descontos.voltar"
-      />
-      <ScrollView contentContainerStyle={estilos.lista}>
-        {lista.map((cupom, i) => (
-          <CartaoCupom
-            key={`${String(cupom.id)}-${i}`}
-            cupom={cupom}
-            aoVerMais={() => setAberto(cupom.id)}
-            testID={`descontos.cupom.${String(cupom.id)}`}
-          />
-        ))}
-      </ScrollView>
+      <View
+        style={estilos.fundo}
+        {...atrasDeSobreposicao(cupomAberto !== undefined)}
+        testID="descontos.fundo"
+      >
+        <BarraTitulo
+          titulo="Melhores Preços do Dia"
+          aoVoltar={voltar}
+          testIDVoltar="descontos.voltar"
+        />
+        <ScrollView contentContainerStyle={estilos.lista}>
+          {falha && lista.length === 0 ? (
+            <FalhaCarga
+              falha={falha}
+              titulo="Não foi possível carregar os cupons."
+              aoTentarDeNovo={tentarDeNovo}
+              testID="descontos.falha"
+            />
+          ) : null}
+          {lista.map((cupom, i) => (
+            <CartaoCupom
+              key={`${String(cupom.id)}-${i}`}
+              cupom={cupom}
+              aoVerMais={() => setAberto(cupom.id)}
+              testID={`descontos.cupom.${String(cupom.id)}`}
+            />
+          ))}
+        </ScrollView>
+      </View>
       {cupomAberto ? (
         <JanelaCupom
           cupom={cupomAberto}
@@ -134,6 +162,7 @@ export function TelaDescontos() {
 }
 
 const estilos = StyleSheet.create({
+  fundo: {flex: 1},
   tela: {flex: 1, backgroundColor: cores.fundo},
   lista: {padding: espaco.md, paddingBottom: espaco.xl},
   cartao: {

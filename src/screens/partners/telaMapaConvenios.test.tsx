@@ -12,11 +12,11 @@ import {
 } from '@/services/conveniados'
 import {criarStoreConveniados} from '@/state/conveniados'
 import {dispatchFavoritos} from '@/state/favoritos'
-import {dispatchUsuario} from '@/state/usuario'
+import {definirUsuario} from '@/state/usuario'
+import {falhaDeStatus} from '@/testes/falhas'
 
 import {favoritoDe} from './favoritos.logica'
 import {TelaMapaConvenios} from './telaMapaConvenios'
-import {falhaDeStatus} from '@/testes/falhas'
 
 jest.mock('@/platform/alertas')
 jest.mock('@/app/navegacao')
@@ -28,6 +28,7 @@ jest.mock('@/state/conveniados', () => {
   const real = jest.requireActual('@/state/conveniados')
   return {
     ...real,
+    ...real.acoesConveniados((acao: never) => mockStore.dispatch(acao)),
     dispatchListaConveniados: (acao: never) => mockStore.dispatch(acao),
     useStateConveniados: (seletor: never) => mockStore.useStore(seletor),
   }
@@ -267,7 +268,7 @@ describe('on the map', () => {
   it('"Só favoritos" marks only the member\'s favourites around the point', async () => {
     const lucas = ARVORE[0]!.ufs[0]!.cidades[0]!.children[0]!
     const otica = ARVORE[3]!.ufs[0]!.cidades[0]!.children[0]!
-    dispatchUsuario({type: 'setusuario', data: {logado: true, nuCartao: '1234567890123T'}})
+    definirUsuario({logado: true, nuCartao: '1234567890123T'})
     dispatchFavoritos({
       type: 'carregarFavoritos',
       cartao: '1234567890123T',
@@ -372,6 +373,18 @@ describe('on the map', () => {
     expect(nomesMarcados()).toEqual(['Hospital São Lucas', 'Você está aqui'])
     await fireEvent.changeText(screen.getByPlaceholderText('Pesquisa'), 'HOSPITAL SAO')
     expect(nomesMarcados()).toEqual(['Hospital São Lucas', 'Você está aqui'])
+  })
+
+  it('says "Nenhum convênio encontrado" while no partner anywhere answers the search and switches', async () => {
+    await abrir()
+    expect(screen.queryByTestId('mapa.nenhum')).toBeNull()
+    await fireEvent.changeText(screen.getByPlaceholderText('Pesquisa'), 'padaria')
+    expect(screen.getByText('Nenhum convênio encontrado')).toBeOnTheScreen()
+    await fireEvent.changeText(screen.getByPlaceholderText('Pesquisa'), 'lucas')
+    expect(screen.queryByTestId('mapa.nenhum')).toBeNull()
+    // Hospital São Lucas is of type 1: with it off, nothing answers.
+    await alternarTipo('1')
+    expect(screen.getByText('Nenhum convênio encontrado')).toBeOnTheScreen()
   })
 
   it('opens and closes the filter panel', async () => {

@@ -3,6 +3,7 @@ import {StyleSheet, View} from 'react-native'
 import {ActivityIndicator, Searchbar, Text} from 'react-native-paper'
 
 import {voltar} from '@/app/navegacao'
+import {atrasDeSobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 import {type ControleMapa, Mapa} from '@/platform/mapa'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
@@ -21,44 +22,61 @@ export function TelaMapaConvenios() {
   const mapa = useControleMapaConvenios(controle)
   return (
     <View style={estilos.tela} testID="mapaConvenios">
-      <BarraTitulo titulo="Mapa de Convênios" aoVoltar={voltar} testIDVoltar="mapa.voltar" />
+      <View {...atrasDeSobreposicao(Boolean(mapa.detalhe))}>
+        <BarraTitulo titulo="Mapa de Convênios" aoVoltar={voltar} testIDVoltar="mapa.voltar" />
+      </View>
       <View style={estilos.area}>
-        <Mapa
-          ref={controle}
-          regiaoInicial={REGIAO_PADRAO}
-          marcadores={mapa.marcadores}
-          mostrarLocalizacao
-          controlesZoom
-          aoRepousar={mapa.aoRepousar}
-          margensBalao={mapa.margensBalao}
-          style={StyleSheet.absoluteFill}
-          testID="mapa.mapa"
-        />
-        {mapa.detalhe ? null : (
-          <Searchbar
-            placeholder="Pesquisa"
-            searchAccessibilityLabel="Pesquisar"
-            clearAccessibilityLabel="Limpar busca"
-            value={mapa.busca}
-            onChangeText={mapa.mudarBusca}
-            style={estilos.busca}
-            inputStyle={estilos.textoBusca}
-            testID="mapa.busca"
-          />
-        )}
-        <BotoesMapa aoCentrar={mapa.centrarEmMim} aoZoom={mapa.mudarZoom} />
         <View
-          style={estilos.rodape}
-          onLayout={(e) => mapa.mediuRodape(e.nativeEvent.layout.height)}
+          style={StyleSheet.absoluteFill}
+          {...atrasDeSobreposicao(Boolean(mapa.detalhe))}
+          testID="mapa.fundo"
         >
-          <FiltroMapa
-            aberto={mapa.filtroAberto}
-            tipos={mapa.tipos}
-            aoAlternarPainel={mapa.alternarFiltro}
-            aoAlternarTipo={mapa.alternarTipo}
-            soFavoritos={mapa.soFavoritos}
-            aoAlternarFavoritos={mapa.alternarFavoritos}
+          <Mapa
+            ref={controle}
+            regiaoInicial={REGIAO_PADRAO}
+            marcadores={mapa.marcadores}
+            mostrarLocalizacao
+            controlesZoom
+            aoRepousar={mapa.aoRepousar}
+            margensBalao={mapa.margensBalao}
+            style={StyleSheet.absoluteFill}
+            testID="mapa.mapa"
           />
+          {mapa.detalhe ? null : (
+            <Searchbar
+              placeholder="Pesquisa"
+              searchAccessibilityLabel="Pesquisar"
+              clearAccessibilityLabel="Limpar busca"
+              value={mapa.busca}
+              onChangeText={mapa.mudarBusca}
+              style={estilos.busca}
+              inputStyle={estilos.textoBusca}
+              testID="mapa.busca"
+            />
+          )}
+          {mapa.carregada && mapa.nenhumEncontrado ? (
+            <Text
+              style={[estilos.nenhum, {top: mapa.topoAviso}]}
+              accessibilityRole="alert"
+              testID="mapa.nenhum"
+            >
+              Nenhum convênio encontrado
+            </Text>
+          ) : null}
+          <BotoesMapa aoCentrar={mapa.centrarEmMim} aoZoom={mapa.mudarZoom} />
+          <View
+            style={estilos.rodape}
+            onLayout={(e) => mapa.mediuRodape(e.nativeEvent.layout.height)}
+          >
+            <FiltroMapa
+              aberto={mapa.filtroAberto}
+              tipos={mapa.tipos}
+              aoAlternarPainel={mapa.alternarFiltro}
+              aoAlternarTipo={mapa.alternarTipo}
+              soFavoritos={mapa.soFavoritos}
+              aoAlternarFavoritos={mapa.alternarFavoritos}
+            />
+          </View>
         </View>
         {mapa.detalhe ? (
           <JanelaDetalheMapa aoFechar={mapa.fecharDetalhe}>
@@ -100,6 +118,17 @@ const estilos = StyleSheet.create({
     elevation: 4,
   },
   textoBusca: {minHeight: 0},
+  nenhum: {
+    position: 'absolute',
+    left: espaco.sm,
+    right: LARGURA_BOTOES,
+    padding: espaco.sm,
+    borderRadius: 6,
+    backgroundColor: cores.branco,
+    color: cores.textoEscuro,
+    textAlign: 'center',
+    elevation: 2,
+  },
   rodape: {position: 'absolute', left: 0, right: 0, bottom: 0},
   camadaAguarde: {
     ...StyleSheet.absoluteFill,

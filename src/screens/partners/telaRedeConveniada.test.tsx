@@ -3,9 +3,9 @@ import {PaperProvider} from 'react-native-paper'
 
 import {alerta} from '@/platform/alertas'
 import {type EstadoRede, obterListaRedeConveniada} from '@/services/redeConveniada'
+import {comoFalha, type Falha, falhaDeStatus, falhaSemConexao} from '@/testes/falhas'
 
 import {TelaRedeConveniada} from './telaRedeConveniada'
-import {comoFalha, type Falha, falhaDeStatus, falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/services/redeConveniada')
 jest.mock('@/platform/alertas')

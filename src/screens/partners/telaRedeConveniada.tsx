@@ -12,9 +12,9 @@ import {TEXTOS} from '@/screens/common/textos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {FalhaCarga} from '@/screens/common/falhaCarga'
 import {useTentativas} from '@/screens/common/tentativas'
+import {novaVez} from '@/services/vez'
 
 import {type Aberto, alternar} from './redeConveniada.logica'
-import {novaVez} from '../common/ultimaResposta'
 
 type PropsCidade = {
   cidade: CidadeRede

@@ -112,13 +112,6 @@ export function semAtendimento(lista: readonly Avaliacao[], item: Avaliacao): Av
   return lista.filter((a) => !mesmoAtendimento(a, item))
 }
 
-/** What is recorded: a value rating whose stars are hidden is left out, as it was never asked. */
-export function paraGravar(item: Avaliacao): Avaliacao {
-  if (!avaliaValor(item) || mostraValores(item)) return item
-  const {avaliacaoValor: _oculta, ...resto} = item
-  return resto
-}
-
 /** One key per attendance, the same for 7 and "7". */
 export const chaveAtendimento = (item: Avaliacao) =>
   `${String(item.idAssociado)}-${String(item.idMovimento)}`

@@ -1,9 +1,9 @@
 import {useEffect, useRef, useState} from 'react'
 
 import {lerStorage, storeData} from '@/storage'
+import {novaVez} from '@/services/vez'
 
 import {type ConfiguracaoChat, lerConfiguracaoChat, PADRAO_CHAT} from './atendente.logica'
-import {novaVez} from '../common/ultimaResposta'
 
 const CHAVE = 'chat_atd_virtual_conf'
 

@@ -4,7 +4,6 @@ import {Platform} from 'react-native'
 import {abrirCena} from '@/app/navegacao'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
-
 import {
   enderecoContratoAuxilioFuneral,
   obterListaAuxioFuneral,
@@ -14,9 +13,9 @@ import {type Falha} from '@/services/falhas'
 import {type AuxilioFuneral} from '@/services/tipos'
 import {ligarPara} from '@/screens/common/abrirFora'
 import {TEXTOS} from '@/screens/common/textos'
-import {useTelaAberta} from '@/screens/common/ultimaResposta'
-import {cargasQueFalharam} from '@/screens/home/cargasHome'
-import {dispatchAuxilioFuneral, useStateAuxilioFuneral} from '@/state/auxilioFuneral'
+import {useTelaAberta} from '@/app/telaAberta'
+import {cargasQueFalharam} from '@/screens/common/cargasHome'
+import {definirListaAuxilioFuneral, useStateAuxilioFuneral} from '@/state/auxilioFuneral'
 import {useStateUsuario} from '@/state/usuario'
 
 import {ativos} from './auxilio.logica'
@@ -45,11 +44,11 @@ export function useAuxilio() {
       obterListaAuxioFuneral(
         usuario.id,
         (resposta) => {
-          dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: resposta.data})
+          definirListaAuxilioFuneral(resposta.data)
         },
         (f) => {
           alerta(TEXTOS.erro, f.message)
-          dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: []})
+          definirListaAuxilioFuneral([])
           aberta.se(setFalha)(f)
         },
       ),

@@ -4,7 +4,8 @@ import {alerta} from '@/platform/alertas'
 import {avaliacaoRecusada, gravarAvaliacao} from '@/services/avaliacoes'
 import {type Avaliacao} from '@/services/tipos'
 import {TEXTOS} from '@/screens/common/textos'
-import {dispatchAvaliacoes, lerEstadoAvaliacoes, useStateAvaliacoes} from '@/state/avaliacoes'
+import {definirAvaliacoes, lerEstadoAvaliacoes, useStateAvaliacoes} from '@/state/avaliacoes'
+import {useTelaAberta} from '@/app/telaAberta'
 
 import {
   avaliacaoFaltando,
@@ -12,12 +13,10 @@ import {
   chaveAtendimento,
   comNota,
   criarPerguntasGravacao,
-  paraGravar,
   type PerguntasGravacao,
   prontaParaGravar,
   semAtendimento,
 } from './avaliacoes.logica'
-import {useTelaAberta} from '../common/ultimaResposta'
 
 /** The pause between the second rating and the question whether to record. */
 const ATRASO_PERGUNTA_MS = 600
@@ -58,15 +57,12 @@ export function useControleAvaliacoes() {
       }
       setFalhou(null)
       gravarAvaliacao(
-        paraGravar(item),
+        item,
         (resposta, gravada) => {
           terminar()
           if (viva.vigente()) setMensagem(resposta.data.msg)
           if (!avaliacaoRecusada(resposta.data.msg)) {
-            dispatchAvaliacoes({
-              type: 'setAvaliacoes',
-              data: semAtendimento(lerEstadoAvaliacoes().avaliacoes, gravada),
-            })
+            definirAvaliacoes(semAtendimento(lerEstadoAvaliacoes().avaliacoes, gravada))
           }
         },
         (falha) => {
@@ -109,7 +105,7 @@ export function useControleAvaliacoes() {
 
   const darNota = useCallback((item: Avaliacao, campo: CampoAvaliacao, nota: number) => {
     const {lista, alterada} = comNota(lerEstadoAvaliacoes().avaliacoes, item, campo, nota)
-    dispatchAvaliacoes({type: 'setAvaliacoes', data: lista})
+    definirAvaliacoes(lista)
     const chave = chaveDe(alterada)
     if (prontaParaGravar(alterada) && !emGravacao.current.has(chave)) {
       perguntas.current?.agendar(chave)

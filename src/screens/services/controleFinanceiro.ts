@@ -4,9 +4,15 @@ import {alerta} from '@/platform/alertas'
 import {obterEconomiaGeral, obterEconomiaMensal, type Utilizacao} from '@/services/economia'
 import {type Falha} from '@/services/falhas'
 import {TEXTOS} from '@/screens/common/textos'
-import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
+import {
+  abrirFormasPagamento,
+  fecharFormasPagamento,
+  irParaAba,
+  useStateNavigation,
+} from '@/state/navigation'
 import {useStateUsuario} from '@/state/usuario'
 import {formatarValor} from '@/util/valores'
+import {novaVez} from '@/services/vez'
 
 import {
   anteriorDesabilitado,
@@ -16,7 +22,6 @@ import {
   seguinteDesabilitado,
   totaisDoMes,
 } from './financeiro.logica'
-import {novaVez} from '../common/ultimaResposta'
 
 const SEM_USOS: readonly Utilizacao[] = []
 
@@ -143,10 +148,7 @@ export function useControleFinanceiro() {
       setAnoReferencia(a)
       setSelecao((s) => comMesAtualSeAnoAtual({mes: s.mes, ano: a}))
     },
-    aoVoltar: () =>
-      folhaVisivel
-        ? dispatchNavigation({type: 'hideModalFormasPagamento'})
-        : dispatchNavigation({type: 'navigateToIndex', index: 0}),
-    abrirFormas: () => dispatchNavigation({type: 'showModalFormasPagamento'}),
+    aoVoltar: () => (folhaVisivel ? fecharFormasPagamento() : irParaAba(0)),
+    abrirFormas: () => abrirFormasPagamento(),
   }
 }

@@ -12,9 +12,9 @@ import {
 import {perguntarAtendente} from '@/services/chat'
 import {type Usuario} from '@/services/tipos'
 import {TEXTOS} from '@/screens/common/textos'
+import {useTelaAberta} from '@/app/telaAberta'
 
 import {horaDaMensagem, type Mensagem, textoSaudacao} from './atendente.logica'
-import {useTelaAberta} from '../common/ultimaResposta'
 
 const VOZ_INDISPONIVEL = 'Reconhecimento de vóz indisponível.'
 
@@ -99,29 +99,32 @@ export function useConversaAtendente(usuario: Usuario): Conversa {
       pergunta = ultima.text
     }
     setAguardando(true)
-    perguntarAtendente(
-      {sexo: usuarioAtual.current.sexo, ...contadores.current, pergunta},
-      ({data}) => {
-        if (!viva.vigente()) return
-        const text = saudacao ? textoSaudacao(usuarioAtual.current.nmAssociado) : data.resposta
-        const time = horaDaMensagem(new Date())
-        temporizador.current = setTimeout(() => {
-          temporizador.current = null
+    // The answer is only for this conversation: leaving the screen abandons the question.
+    viva.pedir(() =>
+      perguntarAtendente(
+        {sexo: usuarioAtual.current.sexo, ...contadores.current, pergunta},
+        ({data}) => {
           if (!viva.vigente()) return
+          const text = saudacao ? textoSaudacao(usuarioAtual.current.nmAssociado) : data.resposta
+          const time = horaDaMensagem(new Date())
+          temporizador.current = setTimeout(() => {
+            temporizador.current = null
+            if (!viva.vigente()) return
+            setAguardando(false)
+            setConversa((atual) => [{text, type: 'robot', time, user: data.nome}, ...atual])
+            setTexto('')
+            contadores.current = {
+              qtdErros: data.qtdErros ?? contadores.current.qtdErros,
+              qtdOfencas: data.qtdOfencas ?? contadores.current.qtdOfencas,
+            }
+          }, ATRASO_RESPOSTA_MS)
+        },
+        (falha) => {
+          if (!viva.vigente()) return
+          alerta(TEXTOS.erro, falha.message)
           setAguardando(false)
-          setConversa((atual) => [{text, type: 'robot', time, user: data.nome}, ...atual])
-          setTexto('')
-          contadores.current = {
-            qtdErros: data.qtdErros ?? contadores.current.qtdErros,
-            qtdOfencas: data.qtdOfencas ?? contadores.current.qtdOfencas,
-          }
-        }, ATRASO_RESPOSTA_MS)
-      },
-      (falha) => {
-        if (!viva.vigente()) return
-        alerta(TEXTOS.erro, falha.message)
-        setAguardando(false)
-      },
+        },
+      ),
     )
   }, [conversa, setTexto, viva])
 

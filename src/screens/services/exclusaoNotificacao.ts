@@ -3,7 +3,7 @@ import {filtraNotificacoes, notificacaoExcluida} from '@/services/home'
 import {acompanhar} from '@/services/http'
 import {type NotificacaoItem} from '@/services/tipos'
 import {TEXTOS} from '@/screens/common/textos'
-import {dispatchNotificacoes, lerEstadoNotificacoes} from '@/state/notificacoes'
+import {definirNotificacoes, lerEstadoNotificacoes} from '@/state/notificacoes'
 import {lerEstadoUsuario} from '@/state/usuario'
 
 // The list and the detail both delete: apart from the list's screen, so that the detail's file
@@ -22,13 +22,11 @@ export function reportarExcluida(
     () => {
       const id = item?.data?.notId
       const lista = lerEstadoNotificacoes().notificacoes ?? []
-      dispatchNotificacoes({
-        type: 'setListaNotificacoes',
-        data:
-          id === undefined || id === null
-            ? lista.filter((n) => n !== item)
-            : filtraNotificacoes(lista, id),
-      })
+      definirNotificacoes(
+        id === undefined || id === null
+          ? lista.filter((n) => n !== item)
+          : filtraNotificacoes(lista, id),
+      )
       depois()
     },
     aoFalhar,

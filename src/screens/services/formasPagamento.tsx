@@ -2,7 +2,6 @@ import {Fragment} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 
-import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
 import {abrirFora} from '@/screens/common/abrirFora'
@@ -155,47 +154,43 @@ type Props = {
 /** How to pay the contribution, one kind at a time, drawn over the savings statement. */
 export function FormasPagamento({aberta, aoAlternar}: Props) {
   return (
-    <Sobreposicao style={estilos.folha} rotulo="Formas de pagamento">
-      <ScrollView
-        style={estilos.rolagem}
-        contentContainerStyle={estilos.folhaConteudo}
-        testID="formasPagamento"
-      >
-        {FORMAS.map((forma) => (
-          <Fragment key={forma.tipo}>
-            <Pressable
-              style={estilos.cabecalho}
-              onPress={() => aoAlternar(forma.tipo)}
-              accessibilityRole="button"
-              accessibilityState={{expanded: aberta === forma.tipo}}
-              testID={`formasPagamento.${forma.tipo}`}
-            >
-              <MaterialCommunityIcons name={forma.icone} size={24} color={cores.azulAssociacao} />
-              <Text style={estilos.tituloForma}>{forma.titulo}</Text>
-              <MaterialCommunityIcons
-                name={aberta === forma.tipo ? 'chevron-up' : 'chevron-down'}
-                size={22}
-                color={cores.textoMedio}
-              />
-            </Pressable>
-            {aberta === forma.tipo ? <Conteudo tipo={forma.tipo} /> : null}
-          </Fragment>
-        ))}
-        <Text style={[estilos.rodape, estilos.centro]}>
-          MANTENHA SEMPRE SEUS DADOS ATUALIZADOS E VEJA OS NOVOS CONVÊNIOS QUE FECHAMOS PARA VOCÊ.
-        </Text>
-        <Text style={[estilos.rodape, estilos.centro]}>
-          MÉDICOS, DENTISTAS, ESCOLAS, DROGARIAS, ÓPTICAS, PET SHOP, BARES, RESTAURANTES E MUITO
-          MAIS!
-        </Text>
-      </ScrollView>
-    </Sobreposicao>
+    <ScrollView
+      style={estilos.folha}
+      contentContainerStyle={estilos.folhaConteudo}
+      testID="formasPagamento"
+    >
+      {FORMAS.map((forma) => (
+        <Fragment key={forma.tipo}>
+          <Pressable
+            style={estilos.cabecalho}
+            onPress={() => aoAlternar(forma.tipo)}
+            accessibilityRole="button"
+            accessibilityState={{expanded: aberta === forma.tipo}}
+            testID={`formasPagamento.${forma.tipo}`}
+          >
+            <MaterialCommunityIcons name={forma.icone} size={24} color={cores.azulAssociacao} />
+            <Text style={estilos.tituloForma}>{forma.titulo}</Text>
+            <MaterialCommunityIcons
+              name={aberta === forma.tipo ? 'chevron-up' : 'chevron-down'}
+              size={22}
+              color={cores.textoMedio}
+            />
+          </Pressable>
+          {aberta === forma.tipo ? <Conteudo tipo={forma.tipo} /> : null}
+        </Fragment>
+      ))}
+      <Text style={[estilos.rodape, estilos.centro]}>
+        MANTENHA SEMPRE SEUS DADOS ATUALIZADOS E VEJA OS NOVOS CONVÊNIOS QUE FECHAMOS PARA VOCÊ.
+      </Text>
+      <Text style={[estilos.rodape, estilos.centro]}>
+        MÉDICOS, DENTISTAS, ESCOLAS, DROGARIAS, ÓPTICAS, PET SHOP, BARES, RESTAURANTES E MUITO MAIS!
+      </Text>
+    </ScrollView>
   )
 }
 
 const estilos = StyleSheet.create({
   folha: {...StyleSheet.absoluteFill, backgroundColor: cores.branco},
-  rolagem: {flex: 1},
   folhaConteudo: {padding: espaco.md, paddingBottom: espaco.xl},
   cabecalho: {
     flexDirection: 'row',

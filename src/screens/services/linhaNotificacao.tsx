@@ -1,9 +1,9 @@
-import {memo, useRef} from 'react'
+import {memo, useRef, useState} from 'react'
 import {type GestureResponderEvent, Platform, Pressable, StyleSheet, Text, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Swipeable} from 'react-native-gesture-handler'
 
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {type NotificacaoItem} from '@/services/tipos'
 
 import {camposNotificacao} from './notificacoes.logica'
@@ -39,6 +39,9 @@ export const LinhaNotificacao = memo(function LinhaNotificacao({
   const inicioToque = useRef<{x: number; y: number} | null>(null)
   const campos = camposNotificacao(item)
   const fechar = () => deslizavel.current?.close()
+  // The buttons under the row are out of the keyboard's reach and of screen readers while the
+  // row covers them; a screen reader has them as actions of the row instead.
+  const [descoberta, setDescoberta] = useState(false)
 
   // A drag that ends on the row is not a tap (the browser would still report a click).
   const tocar = (e: GestureResponderEvent) => {
@@ -50,10 +53,12 @@ export const LinhaNotificacao = memo(function LinhaNotificacao({
   }
 
   const acoes = () => (
-    <View style={estilos.acoes}>
+    <View style={estilos.acoes} {...(descoberta ? {} : OCULTO_LEITOR)}>
       <Pressable
         onPress={() => aoLida(item, fechar)}
         disabled={campos.lida}
+        focusable={descoberta}
+        tabIndex={descoberta ? 0 : -1}
         style={[estilos.acao, estilos.acaoLida, campos.lida && estilos.apagada]}
         accessibilityRole="button"
         accessibilityLabel="Lida"
@@ -65,6 +70,8 @@ export const LinhaNotificacao = memo(function LinhaNotificacao({
       </Pressable>
       <Pressable
         onPress={() => aoExcluir(item, fechar)}
+        focusable={descoberta}
+        tabIndex={descoberta ? 0 : -1}
         style={[estilos.acao, estilos.acaoExcluir]}
         accessibilityRole="button"
         accessibilityLabel="Excluir"
@@ -86,6 +93,8 @@ export const LinhaNotificacao = memo(function LinhaNotificacao({
       friction={1.5}
       rightThreshold={LARGURA_BOTAO / 2}
       containerStyle={estilos.contorno}
+      onSwipeableWillOpen={() => setDescoberta(true)}
+      onSwipeableClose={() => setDescoberta(false)}
     >
       <Pressable
         onPressIn={(e) => {
@@ -95,6 +104,14 @@ export const LinhaNotificacao = memo(function LinhaNotificacao({
         style={[estilos.linha, {backgroundColor: campos.lida ? '#eeeeee' : cores.branco}]}
         accessibilityRole="button"
         accessibilityLabel={campos.titulo}
+        accessibilityActions={[
+          ...(campos.lida ? [] : [{name: 'lida', label: 'Lida'}]),
+          {name: 'excluir', label: 'Excluir'},
+        ]}
+        onAccessibilityAction={(e) => {
+          if (e.nativeEvent.actionName === 'lida') aoLida(item, fechar)
+          else if (e.nativeEvent.actionName === 'excluir') aoExcluir(item, fechar)
+        }}
         testID={testID}
       >
         <Text style={estilos.titulo} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>

@@ -7,10 +7,10 @@ import {iniciarVoz, pararVoz, useEventosVoz, type EventosVoz, vozDisponivel} fro
 import {perguntarAtendente, putEstatisticaCor, type RespostaChat} from '@/services/chat'
 import {type criarStoreNavigation} from '@/state/navigation'
 import {type criarStoreUsuario} from '@/state/usuario'
+import {type Falha, falhaDeStatus, falhaSemConexao} from '@/testes/falhas'
 
 import {PADRAO_CHAT, TEXTO_BRANCO, TEXTO_ESCURO} from './atendente.logica'
 import {TelaAtendente} from './telaAtendente'
-import {type Falha, falhaDeStatus, falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/services/chat')
 jest.mock('@/platform/alertas')
@@ -34,6 +34,9 @@ jest.mock('@/state/usuario', () => ({
   useStateUsuario: (seletor: never) => mockUsuario.useStore(seletor),
 }))
 jest.mock('@/state/navigation', () => ({
+  ...jest
+    .requireActual('@/state/navigation')
+    .acoesNavigation((acao: never) => mockNavegacao.dispatch(acao)),
   dispatchNavigation: (acao: never) => mockNavegacao.dispatch(acao),
 }))
 

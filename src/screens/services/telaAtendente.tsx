@@ -15,7 +15,7 @@ import {SafeAreaView} from 'react-native-safe-area-context'
 import {useJanela} from '@/app/janela'
 import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {putEstatisticaCor} from '@/services/chat'
-import {dispatchNavigation} from '@/state/navigation'
+import {irParaAba} from '@/state/navigation'
 import {useStateUsuario} from '@/state/usuario'
 
 import {
@@ -72,7 +72,7 @@ export function TelaAtendente() {
         <Appbar.Header style={estilos.barra}>
           <Appbar.BackAction
             color={cores.branco}
-            onPress={() => dispatchNavigation({type: 'navigateToIndex', index: 0})}
+            onPress={() => irParaAba(0)}
             accessibilityLabel="Voltar"
             style={BOTAO_ICONE}
             testID="atendente.voltar"

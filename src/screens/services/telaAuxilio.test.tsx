@@ -14,9 +14,9 @@ import {
 } from '@/services/home'
 import {type AuxilioFuneral} from '@/services/tipos'
 import {type criarStoreAuxilioFuneral} from '@/state/auxilioFuneral'
+import {falhaDeStatus, falhaIlegivel, falhaSemConexao} from '@/testes/falhas'
 
 import {TelaAuxilio} from './telaAuxilio'
-import {falhaDeStatus, falhaIlegivel, falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/services/home')
 jest.mock('@/platform/alertas')
@@ -25,6 +25,9 @@ jest.mock('@/platform/areaDeTransferencia')
 jest.mock('@/app/navegacao')
 let mockAuxilio: ReturnType<typeof criarStoreAuxilioFuneral>
 jest.mock('@/state/auxilioFuneral', () => ({
+  ...jest
+    .requireActual('@/state/auxilioFuneral')
+    .acoesAuxilioFuneral((acao: never) => mockAuxilio.dispatch(acao)),
   dispatchAuxilioFuneral: (acao: never) => mockAuxilio.dispatch(acao),
   useStateAuxilioFuneral: (seletor: never) => mockAuxilio.useStore(seletor),
 }))

@@ -9,10 +9,10 @@ import {type AuxilioFuneral} from '@/services/tipos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {FalhaCarga} from '@/screens/common/falhaCarga'
 import {LinkSite} from '@/screens/common/linkSite'
+import {Dialogo} from '@/app/dialogo'
 
 import {documentoDe, textoStatus} from './auxilio.logica'
 import {useAuxilio} from './controleAuxilio'
-import {Dialogo} from '@/app/dialogo'
 
 function Cabecalho() {
   return (

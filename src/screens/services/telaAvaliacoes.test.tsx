@@ -6,9 +6,9 @@ import {gravarAvaliacao} from '@/services/avaliacoes'
 import {type Avaliacao} from '@/services/tipos'
 import {type criarStoreAvaliacoes} from '@/state/avaliacoes'
 import {criarAvaliacao as criar} from '@/testes/avaliacoes'
+import {falhaSemConexao} from '@/testes/falhas'
 
 import {TelaAvaliacoes} from './telaAvaliacoes'
-import {falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/services/avaliacoes', () => ({
   ...jest.requireActual('@/services/avaliacoes'),
@@ -18,6 +18,9 @@ jest.mock('@/platform/alertas')
 jest.mock('@/app/navegacao', () => ({voltar: jest.fn(), abrirCena: jest.fn()}))
 let mockAvaliacoes: ReturnType<typeof criarStoreAvaliacoes>
 jest.mock('@/state/avaliacoes', () => ({
+  ...jest
+    .requireActual('@/state/avaliacoes')
+    .acoesAvaliacoes((acao: never) => mockAvaliacoes.dispatch(acao)),
   dispatchAvaliacoes: (acao: never) => mockAvaliacoes.dispatch(acao),
   useStateAvaliacoes: (seletor: never) => mockAvaliacoes.useStore(seletor),
   lerEstadoAvaliacoes: () => mockAvaliacoes.getState(),
@@ -213,19 +216,27 @@ describe('recording', () => {
     expect(mockGravar).not.toHaveBeenCalled()
   })
 
-  it('records a value rating without a private price on the attendance alone, never asking', async () => {
-    const SEM_PRECO = criar({idMovimento: 5, avaliacaoValor: 0, valorParticular: 0})
-    await abrir([SEM_PRECO])
-    expect(screen.queryByTestId('avaliacoes.item.1001-5.valor.estrela.1')).toBeNull()
-    await fireEvent.press(estrela(SEM_PRECO, 'atendimento', 4))
-    await act(async () => jest.advanceTimersByTime(2000))
-    expect(alerta).not.toHaveBeenCalled()
-    await gravar(SEM_PRECO)
-    expect(alerta).not.toHaveBeenCalled()
-    const [enviado] = mockGravar.mock.calls[0]!
-    expect(enviado).toMatchObject({idMovimento: 5, avaliacaoAtendimento: 4})
-    expect(enviado).not.toHaveProperty('avaliacaoValor')
-  })
+  // The value stars are hidden without a private price; the value rating the server set still
+  // goes as the attendance holds it, not yet rated or rated already.
+  it.each([0, -1, 3])(
+    'records an attendance without a private price on the attendance stars alone, never asking, its value rating %p sent as it is',
+    async (valor) => {
+      const SEM_PRECO = criar({idMovimento: 5, avaliacaoValor: valor, valorParticular: 0})
+      await abrir([SEM_PRECO])
+      expect(screen.queryByTestId('avaliacoes.item.1001-5.valor.estrela.1')).toBeNull()
+      await fireEvent.press(estrela(SEM_PRECO, 'atendimento', 4))
+      await act(async () => jest.advanceTimersByTime(2000))
+      expect(alerta).not.toHaveBeenCalled()
+      await gravar(SEM_PRECO)
+      expect(alerta).not.toHaveBeenCalled()
+      const [enviado] = mockGravar.mock.calls[0]!
+      expect(enviado).toMatchObject({
+        idMovimento: 5,
+        avaliacaoAtendimento: 4,
+        avaliacaoValor: valor,
+      })
+    },
+  )
 
   it('shows the answer and removes only the recorded movement; "false" keeps it', async () => {
     const recordado = criar({...SEM_VALOR, avaliacaoAtendimento: 4})

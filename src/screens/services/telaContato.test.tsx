@@ -10,9 +10,9 @@ import {obterFiliais} from '@/services/filiais'
 import {type Filial} from '@/services/tipos'
 import {type criarStoreFiliais} from '@/state/filiais'
 import {type criarStoreNavigation} from '@/state/navigation'
+import {falhaSemConexao} from '@/testes/falhas'
 
 import {TelaContato} from './telaContato'
-import {falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/services/filiais')
 jest.mock('@/platform/alertas')
@@ -23,10 +23,16 @@ jest.mock('@/app/navegacao')
 let mockFiliais: ReturnType<typeof criarStoreFiliais>
 let mockNavegacao: ReturnType<typeof criarStoreNavigation>
 jest.mock('@/state/filiais', () => ({
+  ...jest
+    .requireActual('@/state/filiais')
+    .acoesFiliais((acao: never) => mockFiliais.dispatch(acao)),
   dispatchFiliais: (acao: never) => mockFiliais.dispatch(acao),
   useStateFiliais: (seletor: never) => mockFiliais.useStore(seletor),
 }))
 jest.mock('@/state/navigation', () => ({
+  ...jest
+    .requireActual('@/state/navigation')
+    .acoesNavigation((acao: never) => mockNavegacao.dispatch(acao)),
   dispatchNavigation: (acao: never) => mockNavegacao.dispatch(acao),
 }))
 

@@ -15,11 +15,11 @@ import {obterFiliais} from '@/services/filiais'
 import {type Filial} from '@/services/tipos'
 import {abrirFora, ligarPara} from '@/screens/common/abrirFora'
 import {TEXTOS} from '@/screens/common/textos'
-import {dispatchFiliais, useStateFiliais} from '@/state/filiais'
-import {dispatchNavigation} from '@/state/navigation'
+import {definirFiliais, useStateFiliais} from '@/state/filiais'
+import {irParaAba} from '@/state/navigation'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {FalhaCarga} from '@/screens/common/falhaCarga'
-import {useTelaAberta} from '@/screens/common/ultimaResposta'
+import {useTelaAberta} from '@/app/telaAberta'
 
 import {linhasFilial} from './contato.logica'
 import {EsqueletoContato} from './esqueletoContato'
@@ -42,14 +42,14 @@ function carregarFiliais(aoTerminar: (falha: Falha | null) => void): void {
     (resposta) => {
       esperando = null
       ultimaFalha = null
-      dispatchFiliais({type: 'setFiliais', data: resposta.data})
+      definirFiliais(resposta.data)
       for (const avisar of estes) avisar(null)
     },
     (falha) => {
       esperando = null
       ultimaFalha = falha
       alerta(TEXTOS.erro, falha.message)
-      dispatchFiliais({type: 'setFiliais', data: []})
+      definirFiliais([])
       for (const avisar of estes) avisar(falha)
     },
   )
@@ -130,8 +130,7 @@ export function TelaContato({route}: Props) {
     carregarFiliais(aberta.se(setFalha))
   }
 
-  const aoVoltar = () =>
-    fromLogin ? voltar() : dispatchNavigation({type: 'navigateToIndex', index: 0})
+  const aoVoltar = () => (fromLogin ? voltar() : irParaAba(0))
   const barra = barraDoRoteador ? null : (
     <BarraTitulo titulo="Fale Conosco" aoVoltar={aoVoltar} testIDVoltar="contato.voltar" />
   )

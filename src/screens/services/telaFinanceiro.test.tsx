@@ -8,9 +8,9 @@ import {copiarTexto} from '@/platform/areaDeTransferencia'
 import {abrirEndereco} from '@/platform/enderecos'
 import {obterEconomiaGeral, obterEconomiaMensal, type Utilizacao} from '@/services/economia'
 import {type criarStoreNavigation} from '@/state/navigation'
+import {type Falha, falhaDeStatus, falhaIlegivel, falhaSemConexao} from '@/testes/falhas'
 
 import {TelaFinanceiro} from './telaFinanceiro'
-import {type Falha, falhaDeStatus, falhaIlegivel, falhaSemConexao} from '@/testes/falhas'
 
 jest.mock('@/services/economia')
 jest.mock('@/platform/alertas')
@@ -19,6 +19,9 @@ jest.mock('@/platform/enderecos')
 jest.mock('@/app/navegacao')
 let mockNavegacao: ReturnType<typeof criarStoreNavigation>
 jest.mock('@/state/navigation', () => ({
+  ...jest
+    .requireActual('@/state/navigation')
+    .acoesNavigation((acao: never) => mockNavegacao.dispatch(acao)),
   dispatchNavigation: (acao: never) => mockNavegacao.dispatch(acao),
   useStateNavigation: (seletor: never) => mockNavegacao.useStore(seletor),
 }))

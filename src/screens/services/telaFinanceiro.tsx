@@ -1,10 +1,12 @@
-import {useState} from 'react'
+import {useRef, useState} from 'react'
 import {Pressable, StyleSheet, Text, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Card, IconButton} from 'react-native-paper'
 
 import {useJanela} from '@/app/janela'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco, OCULTO_LEITOR} from '@/app/tema'
+import {atrasDeSobreposicao} from '@/app/sobreposicao'
+import {PROPS_MODAIS, useFocoPreso} from '@/platform/focoModal'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {Carregando, type FormaCarregando} from '@/screens/common/carregando'
 import {FalhaCarga} from '@/screens/common/falhaCarga'
@@ -71,111 +73,135 @@ export function TelaFinanceiro() {
   const [formaAberta, setFormaAberta] = useState<FormaPagamento | ''>('')
   const larguraConteudo = width
   const alturaConteudo = height * 0.6
+  // The sheet's close control is the bar's back arrow: the focus is held by the bar and the
+  // sheet together, and the statement under the sheet is out of reach (of Tab and screen readers).
+  const tela = useRef<View>(null)
+  useFocoPreso(tela, c.folhaVisivel)
 
   return (
-    <View style={estilos.tela} testID="financeiro">
-      <BarraTitulo
-        titulo={c.folhaVisivel ? 'Formas de Pagamento' : 'Financeiro'}
-        aoVoltar={c.aoVoltar}
-        testID="financeiro.barra"
-        testIDVoltar="financeiro.voltar"
-      />
-      <View style={estilos.corpo}>
-        <View style={estilos.informacao}>
-          <Text style={estilos.economizou} testID="financeiro.geral">
-            Você Economizou R$ {c.geral} *{' '}
-          </Text>
-          {c.falhaGeral ? (
-            <Button
-              mode="text"
-              icon="refresh"
-              onPress={c.tentarGeral}
-              testID="financeiro.geral.tentar"
-            >
-              Tentar novamente
-            </Button>
-          ) : null}
-          <Button
-            mode="outlined"
-            icon="chevron-right"
-            contentStyle={estilos.botaoFormas}
-            onPress={c.abrirFormas}
-            testID="financeiro.formasPagamento"
+    <View
+      ref={tela}
+      style={estilos.tela}
+      testID="financeiro"
+      {...(c.folhaVisivel ? PROPS_MODAIS : {})}
+    >
+      <View
+        style={estilos.corpo}
+        {...atrasDeSobreposicao(c.seletorAberto)}
+        testID="financeiro.fundo"
+      >
+        <BarraTitulo
+          titulo={c.folhaVisivel ? 'Formas de Pagamento' : 'Financeiro'}
+          aoVoltar={c.aoVoltar}
+          testID="financeiro.barra"
+          testIDVoltar="financeiro.voltar"
+        />
+        <View style={estilos.corpo}>
+          <View
+            style={[estilos.corpo, c.folhaVisivel && estilos.sobFolha]}
+            {...(c.folhaVisivel ? OCULTO_LEITOR : {})}
           >
-            Formas de Pagamento
-          </Button>
-        </View>
-        <View style={estilos.barraMes}>
-          <IconButton
-            icon="chevron-left"
-            size={28}
-            style={estilos.alvo}
-            disabled={c.anteriorFechado}
-            onPress={c.anterior}
-            accessibilityLabel="Mês anterior"
-            testID="financeiro.anterior"
-          />
-          <Pressable
-            style={estilos.botaoMes}
-            onPress={c.abrirSeletor}
-            accessibilityRole="button"
-            testID="financeiro.mes"
-          >
-            <MaterialCommunityIcons name="calendar-month" size={22} color={cores.azulAssociacao} />
-            <Text style={estilos.textoMes} testID="financeiro.mes.titulo">
-              {tituloMes(c.selecao)}
-            </Text>
-          </Pressable>
-          <IconButton
-            icon="chevron-right"
-            size={28}
-            style={estilos.alvo}
-            disabled={c.seguinteFechado}
-            onPress={c.seguinte}
-            accessibilityLabel="Próximo mês"
-            testID="financeiro.seguinte"
-          />
-        </View>
-        {c.falhaMes ? (
-          <FalhaCarga
-            falha={c.falhaMes}
-            titulo="Não foi possível carregar as utilizações do mês."
-            aoTentarDeNovo={c.tentarMes}
-            testID="financeiro.falha"
-          />
-        ) : c.carregando ? (
-          <Carregando
-            formas={formasDoPlaceholderFinanceiro(larguraConteudo, alturaConteudo)}
-            duracao={1000}
-            largura={larguraConteudo}
-            altura={alturaConteudo}
-            testID="financeiro.carregando"
-          />
-        ) : (
-          <>
-            <View style={estilos.cartoes}>
-              <CartaoTotal
-                titulo="Economizado"
-                total={c.totais.economizado}
-                icone="wallet"
-                testID="financeiro.economizado"
+            <View style={estilos.informacao}>
+              <Text style={estilos.economizou} testID="financeiro.geral">
+                Você Economizou R$ {c.geral} *{' '}
+              </Text>
+              {c.falhaGeral ? (
+                <Button
+                  mode="text"
+                  icon="refresh"
+                  onPress={c.tentarGeral}
+                  testID="financeiro.geral.tentar"
+                >
+                  Tentar novamente
+                </Button>
+              ) : null}
+              <Button
+                mode="outlined"
+                icon="chevron-right"
+                contentStyle={estilos.botaoFormas}
+                onPress={c.abrirFormas}
+                testID="financeiro.formasPagamento"
+              >
+                Formas de Pagamento
+              </Button>
+            </View>
+            <View style={estilos.barraMes}>
+              <IconButton
+                icon="chevron-left"
+                size={28}
+                style={estilos.alvo}
+                disabled={c.anteriorFechado}
+                onPress={c.anterior}
+                accessibilityLabel="Mês anterior"
+                testID="financeiro.anterior"
               />
-              <CartaoTotal
-                titulo="Pago"
-                total={c.totais.pago}
-                icone="hand-coin"
-                testID="financeiro.pago"
+              <Pressable
+                style={estilos.botaoMes}
+                onPress={c.abrirSeletor}
+                accessibilityRole="button"
+                testID="financeiro.mes"
+              >
+                <MaterialCommunityIcons
+                  name="calendar-month"
+                  size={22}
+                  color={cores.azulAssociacao}
+                />
+                <Text style={estilos.textoMes} testID="financeiro.mes.titulo">
+                  {tituloMes(c.selecao)}
+                </Text>
+              </Pressable>
+              <IconButton
+                icon="chevron-right"
+                size={28}
+                style={estilos.alvo}
+                disabled={c.seguinteFechado}
+                onPress={c.seguinte}
+                accessibilityLabel="Próximo mês"
+                testID="financeiro.seguinte"
               />
             </View>
-            <ListaUtilizacoes usos={c.usos} />
-          </>
-        )}
-        {c.folhaVisivel ? (
-          <FormasPagamento
-            aberta={formaAberta}
-            aoAlternar={(tipo) => setFormaAberta((aberta) => alternarForma(aberta, tipo))}
-          />
-        ) : null}
+            {c.falhaMes ? (
+              <FalhaCarga
+                falha={c.falhaMes}
+                titulo="Não foi possível carregar as utilizações do mês."
+                aoTentarDeNovo={c.tentarMes}
+                testID="financeiro.falha"
+              />
+            ) : c.carregando ? (
+              <Carregando
+                formas={formasDoPlaceholderFinanceiro(larguraConteudo, alturaConteudo)}
+                duracao={1000}
+                largura={larguraConteudo}
+                altura={alturaConteudo}
+                testID="financeiro.carregando"
+              />
+            ) : (
+              <>
+                <View style={estilos.cartoes}>
+                  <CartaoTotal
+                    titulo="Economizado"
+                    total={c.totais.economizado}
+                    icone="wallet"
+                    testID="financeiro.economizado"
+                  />
+                  <CartaoTotal
+                    titulo="Pago"
+                    total={c.totais.pago}
+                    icone="hand-coin"
+                    testID="financeiro.pago"
+                  />
+                </View>
+                <ListaUtilizacoes usos={c.usos} />
+              </>
+            )}
+          </View>
+          {c.folhaVisivel ? (
+            <FormasPagamento
+              aberta={formaAberta}
+              aoAlternar={(tipo) => setFormaAberta((aberta) => alternarForma(aberta, tipo))}
+            />
+          ) : null}
+        </View>
       </View>
       {c.seletorAberto ? (
         <SeletorMes
@@ -193,6 +219,7 @@ export function TelaFinanceiro() {
 const estilos = StyleSheet.create({
   tela: {flex: 1, backgroundColor: cores.fundo},
   corpo: {flex: 1},
+  sobFolha: {display: 'none'},
   informacao: {
     alignItems: 'center',
     paddingVertical: espaco.md,

@@ -11,10 +11,10 @@ import {alerta} from '@/platform/alertas'
 import {ehEnderecoDaWeb} from '@/services/paginas'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {TEXTOS} from '@/screens/common/textos'
+import {useTelaAberta} from '@/app/telaAberta'
 
 import {camposNotificacao} from './notificacoes.logica'
 import {reportarExcluida} from './exclusaoNotificacao'
-import {useTelaAberta} from '../common/ultimaResposta'
 
 type Props = Partial<PropsCena<'notificacao'>>
 

@@ -8,11 +8,11 @@ import {type Resposta} from '@/services/http'
 import {type NotificacaoItem} from '@/services/tipos'
 import {type criarStoreNotificacoes} from '@/state/notificacoes'
 import {type criarStoreUsuario} from '@/state/usuario'
+import {ErroComFalha} from '@/services/falhas'
+import {falhaTempoEsgotado} from '@/testes/falhas'
 
 import {TelaNotificacao} from './telaNotificacao'
 import {TelaNotificacoes} from './telaNotificacoes'
-import {ErroComFalha} from '@/services/falhas'
-import {falhaTempoEsgotado} from '@/testes/falhas'
 
 jest.mock('@/services/home', () => ({
   ...jest.requireActual('@/services/home'),
@@ -25,6 +25,9 @@ jest.mock('@/app/navegacao', () => ({voltar: jest.fn(), abrirCena: jest.fn()}))
 let mockNotificacoes: ReturnType<typeof criarStoreNotificacoes>
 let mockUsuario: ReturnType<typeof criarStoreUsuario>
 jest.mock('@/state/notificacoes', () => ({
+  ...jest
+    .requireActual('@/state/notificacoes')
+    .acoesNotificacoes((acao: never) => mockNotificacoes.dispatch(acao)),
   dispatchNotificacoes: (acao: never) => mockNotificacoes.dispatch(acao),
   useStateNotificacoes: (seletor: never) => mockNotificacoes.useStore(seletor),
   lerEstadoNotificacoes: () => mockNotificacoes.getState(),
@@ -60,6 +63,9 @@ function pendente() {
 
 const lista = () => mockNotificacoes.getState().notificacoes
 const linha = (i: number) => `notificacoes.item.${i}`
+/** A row's swipe button: under the row, out of screen readers' reach, until a swipe uncovers it. */
+const botao = (i: number, acao: 'lida' | 'excluir') =>
+  screen.getByTestId(`${linha(i)}.${acao}`, {includeHiddenElements: true})
 
 beforeEach(() => {
   jest.clearAllMocks()
@@ -96,8 +102,8 @@ describe('notifications list', () => {
     expect(screen.getByTestId(linha(1))).toHaveStyle({backgroundColor: '#eeeeee'})
     // Without title, message, time or reading state: empty texts, and unread.
     expect(screen.getByTestId(`${linha(2)}.olhoNaoLida`)).toBeOnTheScreen()
-    expect(screen.getByTestId(`${linha(2)}.lida`)).not.toBeDisabled()
-    expect(screen.getByTestId(`${linha(1)}.lida`)).toBeDisabled()
+    expect(botao(2, 'lida')).not.toBeDisabled()
+    expect(botao(1, 'lida')).toBeDisabled()
   })
 
   it('opens a row and reports it read, also when it was read already', async () => {
@@ -127,7 +133,7 @@ describe('notifications list', () => {
   it('"Lida" marks it read once the site accepts, and a failure leaves the list as it was', async () => {
     await abrirLista([NAO_LIDA, LIDA])
     const falha = proximo(notificacaoLida)
-    await fireEvent.press(screen.getByTestId(`${linha(0)}.lida`))
+    await fireEvent.press(botao(0, 'lida'))
     const antes = lista()
     await act(async () =>
       falha.recusar(
@@ -141,7 +147,7 @@ describe('notifications list', () => {
     expect(lista()).toBe(antes)
 
     const aceita = proximo(notificacaoLida)
-    await fireEvent.press(screen.getByTestId(`${linha(0)}.lida`))
+    await fireEvent.press(botao(0, 'lida'))
     await act(async () => aceita.aceitar({status: 200, data: {}}))
     expect(lista()![0]!.data.info).toBe('L')
     expect(screen.getByTestId(`${linha(0)}.olhoLida`)).toBeOnTheScreen()
@@ -157,7 +163,7 @@ describe('notifications list', () => {
     it('takes every row of that id out at once and sends the delete only when the time ends', async () => {
       await abrirLista([COPIA_A, NAO_LIDA, COPIA_B])
       const aceita = proximo(notificacaoExcluida)
-      await fireEvent.press(screen.getByTestId(`${linha(0)}.excluir`))
+      await fireEvent.press(botao(0, 'excluir'))
       expect(titulos()).toEqual(['Título 1'])
       expect(screen.getByText('Notificação excluída')).toBeOnTheScreen()
       await esperar(4900)
@@ -173,7 +179,7 @@ describe('notifications list', () => {
 
     it('"Desfazer" brings the row back and sends nothing', async () => {
       await abrirLista([COPIA_A, NAO_LIDA])
-      await fireEvent.press(screen.getByTestId(`${linha(0)}.excluir`))
+      await fireEvent.press(botao(0, 'excluir'))
       expect(titulos()).toEqual(['Título 1'])
       await fireEvent.press(screen.getByText('Desfazer'))
       expect(titulos()).toEqual(['Título 7', 'Título 1'])
@@ -185,7 +191,7 @@ describe('notifications list', () => {
     it('a refused delete brings the row back with the error; the list in the store is untouched', async () => {
       await abrirLista([COPIA_A, NAO_LIDA, COPIA_B])
       const falha = proximo(notificacaoExcluida)
-      await fireEvent.press(screen.getByTestId(`${linha(0)}.excluir`))
+      await fireEvent.press(botao(0, 'excluir'))
       await esperar(5000)
       await act(async () =>
         falha.recusar(
@@ -204,8 +210,8 @@ describe('notifications list', () => {
       await abrirLista([COPIA_A, NAO_LIDA])
       proximo(notificacaoExcluida)
       proximo(notificacaoExcluida)
-      await fireEvent.press(screen.getByTestId(`${linha(0)}.excluir`))
-      await fireEvent.press(screen.getByTestId(`${linha(0)}.excluir`))
+      await fireEvent.press(botao(0, 'excluir'))
+      await fireEvent.press(botao(0, 'excluir'))
       expect(titulos()).toEqual([])
       await act(async () => screen.unmount())
       expect(jest.mocked(notificacaoExcluida).mock.calls).toEqual([
@@ -213,6 +219,33 @@ describe('notifications list', () => {
         [NAO_LIDA, 1001],
       ])
     })
+  })
+
+  it("keeps the swipe buttons from the keyboard and screen readers under the row, and offers them as the row's actions", async () => {
+    await abrirLista([NAO_LIDA, LIDA])
+    expect(screen.queryByTestId(`${linha(0)}.lida`)).toBeNull()
+    expect(screen.queryByTestId(`${linha(0)}.excluir`)).toBeNull()
+    expect(botao(0, 'lida')).toHaveProp('focusable', false)
+    expect(botao(0, 'excluir')).toHaveProp('focusable', false)
+
+    const acoes = (i: number) =>
+      screen.getByTestId(linha(i)).props.accessibilityActions.map((a: {label: string}) => a.label)
+    expect(acoes(0)).toEqual(['Lida', 'Excluir'])
+    expect(acoes(1)).toEqual(['Excluir'])
+    const acao = (i: number, actionName: string) =>
+      fireEvent(screen.getByTestId(linha(i)), 'accessibilityAction', {nativeEvent: {actionName}})
+
+    const lida = proximo(notificacaoLida)
+    await acao(0, 'lida')
+    expect(notificacaoLida).toHaveBeenCalledWith(NAO_LIDA, 1001)
+    await act(async () => lida.aceitar({status: 200, data: {}}))
+    expect(lista()![0]!.data.info).toBe('L')
+
+    // "Excluir" as the button does: the row goes at once (the delete itself waits for the undo).
+    proximo(notificacaoExcluida)
+    await acao(1, 'excluir')
+    expect(screen.queryByText('Título 2')).toBeNull()
+    expect(screen.getByText('Notificação excluída')).toBeOnTheScreen()
   })
 
   it('pulling down loads the list again; a failure keeps it', async () => {

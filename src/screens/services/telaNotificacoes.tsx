@@ -14,18 +14,18 @@ import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {FalhaCarga} from '@/screens/common/falhaCarga'
 import {TEXTOS} from '@/screens/common/textos'
 import {
-  dispatchNotificacoes,
+  definirNotificacoes,
   lerEstadoNotificacoes,
   useStateNotificacoes,
 } from '@/state/notificacoes'
 import {lerEstadoUsuario} from '@/state/usuario'
-import {cargasQueFalharam} from '@/screens/home/cargasHome'
+import {cargasQueFalharam} from '@/screens/common/cargasHome'
+import {useTelaAberta} from '@/app/telaAberta'
 
 import {ALTURA_LINHA, LinhaNotificacao} from './linhaNotificacao'
 import {ESPERA_DESFAZER_MS, useExclusaoAdiada} from './exclusaoAdiada'
 import {chaveNotificacao, marcarLida, mesmaNotificacao} from './notificacoes.logica'
 import {reportarExcluida} from './exclusaoNotificacao'
-import {useTelaAberta} from '../common/ultimaResposta'
 
 /** The browser has no pull gesture for the list: the bar carries a refresh button there. */
 const SEM_PUXAR = Platform.OS === 'web'
@@ -38,10 +38,7 @@ function reportarLida(item: NotificacaoItem, depois?: () => void): void {
     notificacaoLida(item, lerEstadoUsuario().usuario.id),
     () => {
       depois?.()
-      dispatchNotificacoes({
-        type: 'setListaNotificacoes',
-        data: marcarLida(lerEstadoNotificacoes().notificacoes, item),
-      })
+      definirNotificacoes(marcarLida(lerEstadoNotificacoes().notificacoes, item))
     },
     falhou,
   )
@@ -73,7 +70,7 @@ export function TelaNotificacoes() {
           setAtualizando(false)
           setFalha(null)
         }
-        dispatchNotificacoes({type: 'setListaNotificacoes', data: resposta.data})
+        definirNotificacoes(resposta.data)
       },
       (f) => {
         if (viva.vigente()) {

@@ -5,13 +5,12 @@ import {alerta} from '@/platform/alertas'
 import {TEXTOS} from '@/screens/common/textos'
 import {incluirDependente} from '@/services/dependentes'
 import {textoMensagemSistema} from '@/services/home'
-import {dispatchDependentes} from '@/state/dependentes'
+import {definirDependentes} from '@/state/dependentes'
 import {useStateErrorMessages} from '@/state/errorMessages'
 import {useStateMensagensSistema} from '@/state/mensagensSistema'
-import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
+import {fecharFormDependente, useStateNavigation} from '@/state/navigation'
 import {useStateUsuario} from '@/state/usuario'
-
-import {carregarListasHome} from '../cargasHome'
+import {carregarListasHome} from '@/screens/common/cargasHome'
 
 import {
   type FormularioDependente,
@@ -22,7 +21,7 @@ import {
 
 const FORMULARIO_VAZIO: FormularioDependente = {nome: '', nascimento: '', parentesco: 0, sexo: ''}
 
-const fechar = () => dispatchNavigation({type: 'changeAction', visible: ''})
+const fechar = () => fecharFormDependente()
 
 /**
  * The add-dependent form's state and its sending: who may add, the first fault of the fields, the
@@ -76,7 +75,7 @@ export function useAdicionarDependente(temAuxilioFuneral: boolean) {
         alerta(mensagemComQuebras(data.mensagem))
         if (String(data.status) === '1') {
           if (data.dependentes) {
-            dispatchDependentes({type: 'inserirDependentes', data: data.dependentes})
+            definirDependentes(data.dependentes)
           }
           // What a fresh home gives: an empty form for the next one and the lists loaded again
           // (the new dependent may change the coupons, notices and funeral assistance).

@@ -9,7 +9,6 @@ import {
 } from '@/services/dependentes'
 import {type AoFalhar, type Sucesso} from '@/services/http'
 import {type Usuario} from '@/services/tipos'
-
 import {criarAuxilio, criarDependente, criarTitular, mostrarGerencia} from '@/testes/dependentes'
 import {responderAlerta, ultimoAlerta} from '@/testes/telas'
 import {falhaDeStatus, falhaSemConexao} from '@/testes/falhas'

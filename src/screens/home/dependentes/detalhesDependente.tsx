@@ -12,13 +12,18 @@ import {TEXTOS} from '@/screens/common/textos'
 import {cancelarDependente} from '@/services/dependentes'
 import {textoMensagemSistema} from '@/services/home'
 import {type AuxilioFuneral, type Dependente} from '@/services/tipos'
-import {dispatchDependentes, useStateDependentes} from '@/state/dependentes'
+import {definirDependentes, useStateDependentes} from '@/state/dependentes'
 import {useStateErrorMessages} from '@/state/errorMessages'
 import {useStateMensagensSistema} from '@/state/mensagensSistema'
-import {dispatchNavigation, useStateNavigation} from '@/state/navigation'
+import {
+  abrirFormDependente,
+  fecharDetalhesDependente,
+  fecharFormDependente,
+  useStateNavigation,
+} from '@/state/navigation'
 import {lerEstadoUsuario, useStateUsuario} from '@/state/usuario'
+import {CartaoComAcoes} from '@/screens/common/cartoes/cartaoComAcoes'
 
-import {CartaoComAcoes} from '../cartoes/cartaoComAcoes'
 import {FormCorrigirDependente} from './formCorrigirDependente'
 import {decidirRemocao, ofereceAlteracoes} from './regrasDependentes'
 
@@ -52,9 +57,8 @@ export function DetalhesDependente({temAuxilioFuneral, auxilioFuneral, emFoco}: 
       ({data}) => {
         setCancelando(false)
         alerta('Mensagem', data.mensagem, [{text: 'Ok'}], {cancelable: false})
-        if (data.dependentes)
-          dispatchDependentes({type: 'inserirDependentes', data: data.dependentes})
-        dispatchNavigation({type: 'changeAction', visible: ''})
+        if (data.dependentes) definirDependentes(data.dependentes)
+        fecharFormDependente()
       },
       (falha) => {
         setCancelando(false)
@@ -110,20 +114,20 @@ export function DetalhesDependente({temAuxilioFuneral, auxilioFuneral, emFoco}: 
       })
       return
     }
-    dispatchNavigation({type: 'changeAction', visible: 'corrigir'})
+    abrirFormDependente('corrigir')
   }
 
   if (!emFoco) return null
   return (
     <>
       <Portal>
-        <Sobreposicao style={estilos.fundo} rotulo="Cartão ampliado" testID="detalhes">
+        <Sobreposicao style={estilos.fundo} emPortal rotulo="Cartão ampliado" testID="detalhes">
           <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
             <View style={estilos.fechar}>
               <IconButton
                 icon="close"
                 iconColor={cores.branco}
-                onPress={() => dispatchNavigation({type: 'hideCardDetalhes'})}
+                onPress={() => fecharDetalhesDependente()}
                 accessibilityLabel="Fechar"
                 style={BOTAO_ICONE}
                 testID="detalhes.fechar"

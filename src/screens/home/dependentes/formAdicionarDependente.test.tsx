@@ -4,9 +4,8 @@ import {alerta} from '@/platform/alertas'
 import {incluirDependente, type RespostaDependente} from '@/services/dependentes'
 import {type AoFalhar, type Sucesso} from '@/services/http'
 import {type Usuario} from '@/services/tipos'
-import {dispatchNavigation} from '@/state/navigation'
-
-import {carregarListasHome} from '../cargasHome'
+import {abrirFormDependente} from '@/state/navigation'
+import {carregarListasHome} from '@/screens/common/cargasHome'
 import {criarAuxilio, criarDependente, criarTitular, mostrarGerencia} from '@/testes/dependentes'
 import {ultimoAlerta} from '@/testes/telas'
 import {falhaSemConexao} from '@/testes/falhas'
@@ -16,7 +15,7 @@ jest.mock('@/app/navegacao', () => ({abrirCena: jest.fn(), voltar: jest.fn()}))
 jest.mock('@/services/fotos', () =>
   jest.requireActual('@/testes/modulosHome').fotosSemVerificar({semFoto: true}),
 )
-jest.mock('../cargasHome', () => ({carregarListasHome: jest.fn()}))
+jest.mock('@/screens/common/cargasHome', () => ({carregarListasHome: jest.fn()}))
 jest.mock('@/services/dependentes', () => ({
   ...jest.requireActual('@/services/dependentes'),
   incluirDependente: jest.fn(),
@@ -59,6 +58,16 @@ describe('add-dependent form', () => {
     expect(screen.getByTestId('adicionar.nascimento')).toHaveDisplayValue('31/02/2000')
     expect(screen.queryByTestId('parentesco')).toBeNull()
     expect(screen.getByText('Filho(a)/Tutelado')).toBeOnTheScreen()
+  })
+
+  it('takes at most the 21 characters a card holds in the name, and counts them as they come', async () => {
+    await abrirFormulario()
+    const nome = screen.getByTestId('adicionar.nome')
+    expect(nome).toHaveProp('maxLength', 21)
+    expect(screen.getByTestId('adicionar.nome.contador')).toHaveTextContent('0/21')
+    await fireEvent.changeText(nome, 'Ana Souza')
+    expect(screen.getByTestId('adicionar.nome.contador')).toHaveTextContent('9/21')
+    expect(screen.getByLabelText('9 de 21 caracteres')).toBeOnTheScreen()
   })
 
   it.each<[string, Partial<Usuario>, string, string]>([
@@ -126,7 +135,7 @@ describe('add-dependent form', () => {
     expect(screen.queryByTestId('adicionar')).toBeNull()
 
     // The next one starts from an empty form: a second tap can't add the same person again.
-    await act(async () => dispatchNavigation({type: 'changeAction', visible: 'adicionar'}))
+    await act(async () => abrirFormDependente('adicionar'))
     expect(screen.getByTestId('adicionar.nome')).toHaveDisplayValue('')
     expect(screen.getByTestId('adicionar.nascimento')).toHaveDisplayValue('')
     expect(screen.getByText('Parentesco')).toBeOnTheScreen()
@@ -162,7 +171,7 @@ describe('add-dependent form', () => {
 
     await fireEvent.press(screen.getByTestId('adicionar.voltar'))
     expect(screen.queryByTestId('adicionar')).toBeNull()
-    await act(async () => dispatchNavigation({type: 'changeAction', visible: 'adicionar'}))
+    await act(async () => abrirFormDependente('adicionar'))
     expect(screen.getByTestId('adicionar.nome')).toHaveDisplayValue('Ana Souza')
     expect(screen.getByTestId('adicionar.nascimento')).toHaveDisplayValue('31/02/2000')
   })

@@ -1,14 +1,15 @@
 import {Pressable, ScrollView, StyleSheet, View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import MaskInput, {type Mask} from 'react-native-mask-input'
-import {ActivityIndicator, Button, Portal, Text, TextInput} from 'react-native-paper'
+import {Portal, Text, TextInput} from 'react-native-paper'
 
-import {Sobreposicao} from '@/app/sobreposicao'
+import {atrasDeSobreposicao, Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 import {ItemRadio} from '@/screens/common/itemRadio'
 
 import {useAdicionarDependente} from './controleAdicionarDependente'
-import {PARENTESCOS} from './regrasDependentes'
+import {PARENTESCOS, TAMANHO_MAXIMO_NOME} from './regrasDependentes'
+import {BotoesFormDependente} from './botoesFormDependente'
 
 /** The member types digits; the slashes of DD/MM/YYYY come by themselves. */
 const MASCARA_DATA: Mask = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/]
@@ -46,8 +47,13 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
 
   return (
     <Portal>
-      <Sobreposicao style={estilos.fundo} rotulo="Adicionar dependente" testID="adicionar">
-        <ScrollView contentContainerStyle={estilos.centro} keyboardShouldPersistTaps="handled">
+      <Sobreposicao style={estilos.fundo} emPortal rotulo="Adicionar dependente" testID="adicionar">
+        <ScrollView
+          contentContainerStyle={estilos.centro}
+          keyboardShouldPersistTaps="handled"
+          {...atrasDeSobreposicao(listaAberta)}
+          testID="adicionar.rolagem"
+        >
           <View style={estilos.caixa}>
             <Text variant="titleMedium" style={estilos.titulo}>
               Adicionar dependente
@@ -60,8 +66,17 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
               value={formulario.nome}
               onChangeText={(nome) => alterar({nome})}
               autoCapitalize="words"
+              maxLength={TAMANHO_MAXIMO_NOME}
               testID="adicionar.nome"
             />
+            {/* The card takes 21 characters: the member sees the room left while typing. */}
+            <Text
+              style={estilos.contador}
+              accessibilityLabel={`${formulario.nome.length} de ${TAMANHO_MAXIMO_NOME} caracteres`}
+              testID="adicionar.nome.contador"
+            >
+              {`${formulario.nome.length}/${TAMANHO_MAXIMO_NOME}`}
+            </Text>
             <TextInput
               ref={campoNascimento}
               label="Nascimento"
@@ -107,23 +122,13 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
                 ))}
               </View>
             </Pressable>
-            <View style={estilos.botoes}>
-              {ocupado ? (
-                <ActivityIndicator color={cores.azulAssociacao} testID="adicionar.ocupado" />
-              ) : (
-                <Button mode="outlined" onPress={fechar} testID="adicionar.voltar">
-                  Voltar
-                </Button>
-              )}
-              <Button
-                mode="contained"
-                onPress={adicionar}
-                disabled={ocupado}
-                testID="adicionar.enviar"
-              >
-                Adicionar
-              </Button>
-            </View>
+            <BotoesFormDependente
+              ocupado={ocupado}
+              rotulo="Adicionar"
+              aoEnviar={adicionar}
+              aoVoltar={fechar}
+              testID="adicionar"
+            />
           </View>
         </ScrollView>
         {listaAberta ? (
@@ -172,8 +177,8 @@ const estilos = StyleSheet.create({
   vago: {color: cores.textoMedio},
   escolhido: {color: cores.textoEscuro},
   rotulo: {color: cores.textoMedio},
+  contador: {alignSelf: 'flex-end', marginTop: -espaco.sm, color: cores.textoMedio, fontSize: 12},
   sexos: {flexDirection: 'row', flexWrap: 'wrap'},
-  botoes: {flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center'},
   fundoLista: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',

@@ -1,18 +1,19 @@
 import {useState} from 'react'
 import {StyleSheet, View} from 'react-native'
-import {ActivityIndicator, Button, Text, TextInput} from 'react-native-paper'
+import {Text, TextInput} from 'react-native-paper'
 
 import {cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
 import {TEXTOS} from '@/screens/common/textos'
 import {corrigirDependente} from '@/services/dependentes'
 import {type Dependente} from '@/services/tipos'
-import {dispatchDependentes} from '@/state/dependentes'
+import {definirDependentes} from '@/state/dependentes'
 import {useStateErrorMessages} from '@/state/errorMessages'
-import {dispatchNavigation} from '@/state/navigation'
+import {fecharFormDependente} from '@/state/navigation'
 import {useStateUsuario} from '@/state/usuario'
 
 import {validarCorrecao} from './regrasDependentes'
+import {BotoesFormDependente} from './botoesFormDependente'
 
 type Props = {
   dependente: Dependente
@@ -22,7 +23,7 @@ type Props = {
   aoEditar: (nome: string) => void
 }
 
-const fechar = () => dispatchNavigation({type: 'changeAction', visible: ''})
+const fechar = () => fecharFormDependente()
 
 /** The name correction form inside the dependent overlay. */
 export function FormCorrigirDependente({dependente, nomeOriginal, nomeEditado, aoEditar}: Props) {
@@ -50,7 +51,7 @@ export function FormCorrigirDependente({dependente, nomeOriginal, nomeEditado, a
       nomeEditado,
       ({data}) => {
         if (data.dependentes) {
-          dispatchDependentes({type: 'inserirDependentes', data: data.dependentes})
+          definirDependentes(data.dependentes)
           fechar()
         }
         alerta('Sucesso', data.mensagem, [{text: 'Ok'}], {cancelable: false})
@@ -86,18 +87,13 @@ export function FormCorrigirDependente({dependente, nomeOriginal, nomeEditado, a
       <Text style={estilos.aviso}>
         Essa funcionalidade está limitada à 01 correção por dependente.
       </Text>
-      <View style={estilos.botoes}>
-        {ocupado ? (
-          <ActivityIndicator color={cores.azulAssociacao} testID="corrigir.ocupado" />
-        ) : (
-          <Button mode="outlined" onPress={fechar} testID="corrigir.voltar">
-            Voltar
-          </Button>
-        )}
-        <Button mode="contained" onPress={corrigir} disabled={ocupado} testID="corrigir.enviar">
-          Corrigir
-        </Button>
-      </View>
+      <BotoesFormDependente
+        ocupado={ocupado}
+        rotulo="Corrigir"
+        aoEnviar={corrigir}
+        aoVoltar={fechar}
+        testID="corrigir"
+      />
     </View>
   )
 }
@@ -113,5 +109,4 @@ const estilos = StyleSheet.create({
   },
   texto: {color: cores.textoEscuro},
   aviso: {color: cores.textoMedio, fontStyle: 'italic'},
-  botoes: {flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center'},
 })

@@ -1,7 +1,6 @@
 import {type AuxilioFuneral, type Dependente, type Usuario} from '@/services/tipos'
 import {type MENSAGENS_ERRO} from '@/state/errorMessages'
-
-import {cartaoPermiteAlterar} from '../cartoes/numeroCartao'
+import {cartaoPermiteAlterar} from '@/screens/common/cartoes/numeroCartao'
 
 // The rules of dependent management, kept apart from the screens that apply them.
 
@@ -26,8 +25,12 @@ export type FormularioDependente = {
   sexo: '' | 'M' | 'F'
 }
 
+/** The longest name a dependent's card takes. */
+export const TAMANHO_MAXIMO_NOME = 21
+
 // A name of spaces alone has no letter to keep: it counts as empty.
-const tamanhoValido = (nome: string) => nome.length >= 1 && nome.length <= 21 && nome.trim() !== ''
+const tamanhoValido = (nome: string) =>
+  nome.length >= 1 && nome.length <= TAMANHO_MAXIMO_NOME && nome.trim() !== ''
 
 const SO_LETRAS = /^[A-Za-z ]+$/
 // Day 01-31, month 01-12, year 1900-2099, separated by "-", " ", "/" or "."; sought anywhere.

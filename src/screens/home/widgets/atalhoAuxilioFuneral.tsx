@@ -3,7 +3,6 @@ import {Text} from 'react-native-paper'
 
 import {cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
-
 import {abrirCena} from '@/app/navegacao'
 
 /** The funeral assistance shortcut, for holders with beneficiaries. */

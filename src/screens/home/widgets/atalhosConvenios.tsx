@@ -3,7 +3,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Text} from 'react-native-paper'
 
 import {ALVO_TOQUE, cores, espaco} from '@/app/tema'
-
 import {abrirCena} from '@/app/navegacao'
 import {IMAGENS} from '@/screens/common/imagens'
 

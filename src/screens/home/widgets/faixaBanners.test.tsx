@@ -2,7 +2,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native'
 import {Dimensions, ScrollView} from 'react-native'
 
 import {type Banner} from '@/services/tipos'
-import {dispatchBanners} from '@/state/banners'
+import {definirBanners} from '@/state/banners'
 
 import {FaixaBanners, proximaPagina} from './faixaBanners'
 
@@ -26,7 +26,7 @@ afterEach(() => {
 })
 
 async function montar(banners: Banner[] | null) {
-  dispatchBanners({type: 'setListaBanners', data: banners})
+  definirBanners(banners)
   await render(<FaixaBanners />)
   const paginas = Array.isArray(banners) && banners.length > 0 ? banners.length : 1
   await fireEvent(screen.getByTestId('home.banners'), 'contentSizeChange', LARGURA * paginas, 120)

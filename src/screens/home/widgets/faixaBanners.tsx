@@ -6,7 +6,6 @@ import {useJanela} from '@/app/janela'
 import {cores, espaco} from '@/app/tema'
 import {type Banner} from '@/services/tipos'
 import {useStateBanners} from '@/state/banners'
-
 import {IMAGENS} from '@/screens/common/imagens'
 
 export const INTERVALO_BANNERS_MS = 4000

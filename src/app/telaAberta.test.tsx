@@ -2,8 +2,8 @@ import {StrictMode, useEffect, useState} from 'react'
 import {act, renderHook} from '@testing-library/react-native'
 
 import {sinalAtual} from '@/services/cancelamento'
-
-import {novaVez, useTelaAberta} from './ultimaResposta'
+import {novaVez} from '@/services/vez'
+import {useTelaAberta} from '@/app/telaAberta'
 
 /** A service call that keeps the signal its requests would be sent with. */
 const sinalDoPedido = () => sinalAtual()

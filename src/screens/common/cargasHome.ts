@@ -8,13 +8,11 @@ import {
 } from '@/services/home'
 import {type Falha} from '@/services/falhas'
 import {type Avaliacao, type NotificacaoItem, type Usuario} from '@/services/tipos'
-import {dispatchAuxilioFuneral} from '@/state/auxilioFuneral'
-import {dispatchBanners} from '@/state/banners'
-import {dispatchDescontos} from '@/state/descontos'
-import {dispatchMensagensSistema} from '@/state/mensagensSistema'
-import {dispatchNotificacoes} from '@/state/notificacoes'
-
-import {contarNaoLidas} from './entradasMenu'
+import {definirListaAuxilioFuneral} from '@/state/auxilioFuneral'
+import {definirBanners} from '@/state/banners'
+import {definirDescontos} from '@/state/descontos'
+import {definirMensagensSistema} from '@/state/mensagensSistema'
+import {definirNotificacoes} from '@/state/notificacoes'
 
 /** The five loads of the home. */
 export type CargaHome =
@@ -68,12 +66,12 @@ export function carregarListasHome(usuario: Usuario, {apenas, aoTerminar}: Opcoe
       obterListaMensagensSistema(
         (resposta) => {
           respondeu('mensagensSistema', null)
-          dispatchMensagensSistema({type: 'setListaMensagens', data: resposta.data})
+          definirMensagensSistema(resposta.data)
         },
         (falha) => {
           respondeu('mensagensSistema', falha)
           alerta('erro mensagens', falha.message)
-          dispatchMensagensSistema({type: 'setListaMensagens', data: []})
+          definirMensagensSistema([])
         },
       ),
     descontos: () =>
@@ -82,11 +80,11 @@ export function carregarListasHome(usuario: Usuario, {apenas, aoTerminar}: Opcoe
         usuario.isTitular,
         (resposta) => {
           respondeu('descontos', null)
-          dispatchDescontos({type: 'setListaDescontos', data: resposta.data})
+          definirDescontos(resposta.data)
         },
         (falha) => {
           respondeu('descontos', falha)
-          dispatchDescontos({type: 'setListaDescontos', data: []})
+          definirDescontos([])
         },
       ),
     banners: () =>
@@ -94,11 +92,11 @@ export function carregarListasHome(usuario: Usuario, {apenas, aoTerminar}: Opcoe
         usuario.nuCartao,
         (resposta) => {
           respondeu('banners', null)
-          dispatchBanners({type: 'setListaBanners', data: resposta.data})
+          definirBanners(resposta.data)
         },
         (falha) => {
           respondeu('banners', falha)
-          dispatchBanners({type: 'setListaBanners', data: []})
+          definirBanners([])
         },
       ),
     notificacoes: () =>
@@ -106,11 +104,11 @@ export function carregarListasHome(usuario: Usuario, {apenas, aoTerminar}: Opcoe
         usuario.id,
         (resposta) => {
           respondeu('notificacoes', null)
-          dispatchNotificacoes({type: 'setListaNotificacoes', data: resposta.data})
+          definirNotificacoes(resposta.data)
         },
         (falha) => {
           respondeu('notificacoes', falha)
-          dispatchNotificacoes({type: 'setListaNotificacoes', data: []})
+          definirNotificacoes([])
         },
       ),
     auxilioFuneral: () =>
@@ -118,11 +116,11 @@ export function carregarListasHome(usuario: Usuario, {apenas, aoTerminar}: Opcoe
         usuario.id,
         (resposta) => {
           respondeu('auxilioFuneral', null)
-          dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: resposta.data})
+          definirListaAuxilioFuneral(resposta.data)
         },
         (falha) => {
           respondeu('auxilioFuneral', falha)
-          dispatchAuxilioFuneral({type: 'setListaAuxilioFuneral', data: []})
+          definirListaAuxilioFuneral([])
         },
       ),
   }
@@ -140,4 +138,10 @@ export function contagemBadge(
   avaliacoes: readonly Avaliacao[] | null,
 ): number {
   return contarNaoLidas(notificacoes) + (Array.isArray(avaliacoes) ? avaliacoes.length : 0)
+}
+
+/** Notifications whose `info` isn't "L" (read); an item without `info` is unread. */
+export function contarNaoLidas(notificacoes: readonly NotificacaoItem[] | null): number {
+  if (!Array.isArray(notificacoes)) return 0
+  return notificacoes.filter((item) => item?.data?.info !== 'L').length
 }

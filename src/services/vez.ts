@@ -1,4 +1,4 @@
-import {useEffect, useState} from 'react'
+// How the app drops a late answer: each request's continuation runs only while its turn holds.
 
 import {comSinal} from '@/services/cancelamento'
 
@@ -51,7 +51,7 @@ export function novaVez(): Vez {
 }
 
 /** A turn that can hold again after it ended, for a screen mounted anew. */
-function vezReabrivel(): {vez: Vez; abrir: () => void} {
+export function vezReabrivel(): {vez: Vez; abrir: () => void} {
   let aberta = true
   let controle = new AbortController()
   const vez = vezSobre(
@@ -69,18 +69,4 @@ function vezReabrivel(): {vez: Vez; abrir: () => void} {
       aberta = true
     },
   }
-}
-
-/**
- * A turn that holds while the screen is open, for answers to requests started by the member
- * (a press), several of which may be in flight: each lands unless the screen has closed.
- */
-export function useTelaAberta(): Vez {
-  const [{vez, abrir}] = useState(vezReabrivel)
-  useEffect(() => {
-    // Opened again after a closing (a development remount): answers may land again.
-    abrir()
-    return vez.encerrar
-  }, [vez, abrir])
-  return vez
 }

@@ -2,22 +2,12 @@ import {useSyncExternalStore} from 'react'
 import {StyleSheet} from 'react-native'
 import {Button, Dialog, Portal, Text} from 'react-native-paper'
 
-import {type BotaoAlerta, type OpcoesAlerta} from './alertas'
-import {assinarFila, enfileirarAlerta, lerFila, responderAlerta} from './filaAlertas'
-import {Dialogo} from '@/app/dialogo'
+import {assinarFila, lerFila, responderAlerta} from '@/platform/filaAlertas'
 
-export type {BotaoAlerta, OpcoesAlerta}
+import {Dialogo} from './dialogo'
 
-// react-native-web's Alert does nothing: alerts become an in-app dialog queue.
-export function alerta(
-  titulo: string,
-  mensagem?: string,
-  botoes?: BotaoAlerta[],
-  opcoes?: OpcoesAlerta,
-): void {
-  enfileirarAlerta(titulo, mensagem, botoes, opcoes)
-}
-
+// react-native-web's Alert does nothing: the browser's alerts wait in a queue, drawn here one at a
+// time as an in-app dialog.
 export function HospedeiroAlertas() {
   const fila = useSyncExternalStore(assinarFila, lerFila, lerFila)
   const atual = fila[0]

@@ -8,7 +8,7 @@ import {alerta} from '@/platform/alertas'
 import {enderecoFoto} from '@/services/fotos'
 import {type Dependente} from '@/services/tipos'
 import {useStateDependentes} from '@/state/dependentes'
-import {dispatchNavigation} from '@/state/navigation'
+import {abrirDetalhesDependente, abrirFormDependente} from '@/state/navigation'
 import {useStateUsuario} from '@/state/usuario'
 import {getValidade} from '@/util/datas'
 
@@ -40,7 +40,7 @@ function CartaoAdicionar({largura}: {largura: number}) {
       alerta('Limite excedido', 'Você já possui 08 Dependentes ativos.')
       return
     }
-    dispatchNavigation({type: 'changeAction', visible: 'adicionar'})
+    abrirFormDependente('adicionar')
   }
   return (
     <View style={[estilos.vazio, {width: largura, minHeight: largura * PROPORCAO}]}>
@@ -86,9 +86,7 @@ function CartaoPreenchido({dependente, tamanho, largura}: PropsPreenchido) {
   if (grande) return <View testID={id}>{conteudo}</View>
   return (
     <Pressable
-      onPress={() =>
-        dispatchNavigation({type: 'showCardDetalhesDependente', dependente: identificador})
-      }
+      onPress={() => abrirDetalhesDependente(identificador)}
       accessibilityRole="button"
       accessibilityLabel={`Cartão de ${nome}`}
       testID={id}

@@ -24,8 +24,3 @@ export function alerta(
   const textos = textosDoAlerta(titulo, mensagem)
   Alert.alert(textos.titulo, textos.mensagem, botoes, opcoes)
 }
-
-/** Native alerts draw themselves; the browser build mounts its dialog queue here. */
-export function HospedeiroAlertas(): null {
-  return null
-}

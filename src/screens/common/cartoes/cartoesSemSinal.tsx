@@ -6,9 +6,9 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context'
 import {useJanela} from '@/app/janela'
 import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
-
 import {pedirFechamento} from '@/platform/voltarFecha'
 import {IMAGENS} from '@/screens/common/imagens'
+
 import {
   type CartaoGuardado,
   type CartoesGuardados,

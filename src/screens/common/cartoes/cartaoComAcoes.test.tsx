@@ -6,7 +6,7 @@ import {elevarBrilho} from '@/platform/brilho'
 import {CompartilhamentoIndisponivel, compartilharImagemDe} from '@/platform/compartilhar'
 import {verificaFotoUsuario} from '@/services/fotos'
 import {type Dependente} from '@/services/tipos'
-import {dispatchUsuario} from '@/state/usuario'
+import {definirUsuario} from '@/state/usuario'
 import {criarUsuario} from '@/testes/associado'
 
 import {CartaoComAcoes} from './cartaoComAcoes'
@@ -27,7 +27,7 @@ const restaurar = jest.fn(async () => undefined)
 const compartilhar = jest.mocked(compartilharImagemDe)
 
 async function mostrar(dep?: Dependente) {
-  dispatchUsuario({type: 'setusuario', data: usuario})
+  definirUsuario(usuario)
   return render(
     <PaperProvider>
       <CartaoComAcoes dependente={dep} />

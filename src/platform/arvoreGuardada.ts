@@ -41,25 +41,25 @@ export async function lerArvoreGuardada(): Promise<ArvoreGuardada | null> {
 
 /** Keeps a tree's body with its validator in place of the last one. */
 export async function guardarArvore(validador: Validador, corpo: CorpoRecebido): Promise<void> {
-  const decodificador = new TextDecoder()
+  // The phone's reception hands the body over as text; bytes are decoded only if some come.
+  const decodificador = corpo.every((p) => typeof p === 'string') ? null : new TextDecoder()
   const texto = corpo
-    .map((p) => (typeof p === 'string' ? p : decodificador.decode(p, {stream: true})))
+    .map((p) => (typeof p === 'string' ? p : (decodificador?.decode(p, {stream: true}) ?? '')))
     .join('')
   const novo = arquivo(NOME_NOVO)
-  novo.write(`${JSON.stringify(validador)}\n${texto}${decodificador.decode()}`)
+  novo.write(`${JSON.stringify(validador)}\n${texto}${decodificador?.decode() ?? ''}`)
   const guardado = arquivo(NOME)
   if (guardado.exists) guardado.delete()
   novo.move(guardado)
 }
 
-/** Forgets the kept tree (account deletion, or a tree that could not be read back). */
+/**
+ * Forgets the kept tree (account deletion, or a tree that could not be read back); fails when a
+ * file that is there can't be removed.
+ */
 export async function apagarArvoreGuardada(): Promise<void> {
   for (const nome of [NOME, NOME_NOVO]) {
-    try {
-      const guardado = arquivo(nome)
-      if (guardado.exists) guardado.delete()
-    } catch {
-      // Nothing there to forget.
-    }
+    const guardado = arquivo(nome)
+    if (guardado.exists) guardado.delete()
   }
 }

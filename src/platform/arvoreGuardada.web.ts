@@ -66,9 +66,5 @@ export async function guardarArvore(validador: Validador, corpo: CorpoRecebido):
 
 /** Forgets the kept tree (account deletion, or a tree that could not be read back). */
 export async function apagarArvoreGuardada(): Promise<void> {
-  try {
-    await (await abrir())?.delete(CHAVE)
-  } catch {
-    // Nothing there to forget.
-  }
+  await (await abrir())?.delete(CHAVE)
 }

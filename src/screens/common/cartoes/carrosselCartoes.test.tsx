@@ -4,16 +4,22 @@ import {PaperProvider} from 'react-native-paper'
 import {alerta} from '@/platform/alertas'
 import {verificaFotoUsuario} from '@/services/fotos'
 import {type Dependente, type Usuario} from '@/services/tipos'
-import {dispatchDependentes} from '@/state/dependentes'
-import {dispatchImageUploadedAt} from '@/state/imageUploadedAt'
+import {definirDependentes} from '@/state/dependentes'
+import {marcarFotoEnviada} from '@/state/imageUploadedAt'
 import * as navigation from '@/state/navigation'
-import {dispatchUsuario} from '@/state/usuario'
+import {definirUsuario} from '@/state/usuario'
 import {criarDependente, criarUsuario} from '@/testes/associado'
-
-import {CarrosselCartoes} from './carrosselCartoes'
 import {falhaDeStatus} from '@/testes/falhas'
 
+import {CarrosselCartoes} from './carrosselCartoes'
+
 jest.mock('@/platform/alertas', () => ({alerta: jest.fn()}))
+// The navigation store's dispatch is observed (and still applied), its named actions over it.
+jest.mock('@/state/navigation', () => {
+  const real = jest.requireActual('@/state/navigation')
+  const dispatchNavigation = jest.fn(real.dispatchNavigation)
+  return {...real, ...real.acoesNavigation(dispatchNavigation), dispatchNavigation}
+})
 jest.mock('@/services/fotos', () => jest.requireActual('@/testes/modulosHome').fotosSemVerificar())
 
 const verificar = jest.mocked(verificaFotoUsuario)
@@ -21,8 +27,8 @@ const verificar = jest.mocked(verificaFotoUsuario)
 const varios = (quantos: number) => Array.from({length: quantos}, (_, i) => criarDependente(i + 1))
 
 async function mostrar(usuario: Usuario, dependentes: Dependente[]) {
-  dispatchUsuario({type: 'setusuario', data: usuario})
-  dispatchDependentes({type: 'inserirDependentes', data: dependentes})
+  definirUsuario(usuario)
+  definirDependentes(dependentes)
   await render(
     <PaperProvider>
       <CarrosselCartoes />
@@ -72,7 +78,8 @@ describe('cards of the carousel', () => {
   })
 
   it('opens the detail overlay with the dependent number, 0 for the own card', async () => {
-    const despachar = jest.spyOn(navigation, 'dispatchNavigation')
+    const despachar = jest.mocked(navigation.dispatchNavigation)
+    despachar.mockClear()
     await mostrar(criarUsuario(), [criarDependente(2)])
     await fireEvent.press(screen.getByTestId('cartao.2'))
     await fireEvent.press(screen.getByTestId('cartao.0'))
@@ -80,34 +87,33 @@ describe('cards of the carousel', () => {
       [{type: 'showCardDetalhesDependente', dependente: 2}],
       [{type: 'showCardDetalhesDependente', dependente: 0}],
     ])
-    despachar.mockRestore()
   })
 })
 
 describe('add card', () => {
   it('opens the add form with 7 dependents', async () => {
-    const despachar = jest.spyOn(navigation, 'dispatchNavigation')
+    const despachar = jest.mocked(navigation.dispatchNavigation)
+    despachar.mockClear()
     await mostrar(criarUsuario(), varios(7))
     await fireEvent.press(screen.getByTestId('cartao.adicionar'))
     expect(despachar).toHaveBeenCalledWith({type: 'changeAction', visible: 'adicionar'})
     expect(alerta).not.toHaveBeenCalled()
-    despachar.mockRestore()
   })
 
   it('refuses with 8 dependents', async () => {
-    const despachar = jest.spyOn(navigation, 'dispatchNavigation')
+    const despachar = jest.mocked(navigation.dispatchNavigation)
+    despachar.mockClear()
     await mostrar(criarUsuario(), varios(8))
     await fireEvent.press(screen.getByTestId('cartao.adicionar'))
     expect(alerta).toHaveBeenCalledWith('Limite excedido', 'Você já possui 08 Dependentes ativos.')
     expect(despachar).not.toHaveBeenCalled()
-    despachar.mockRestore()
   })
 })
 
 describe('photo of a card', () => {
   it('checks the address of each person and shows the photo with the upload stamp', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000)
-    dispatchImageUploadedAt({type: 'setUploadDate'})
+    marcarFotoEnviada()
     await mostrar(criarUsuario(), [criarDependente(1)])
     const enderecos = verificar.mock.calls.map(([endereco]) => endereco)
     expect(enderecos).toEqual([
@@ -134,12 +140,12 @@ describe('photo of a card', () => {
 
   it('checks again after an upload and loads the photo with the new stamp', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000)
-    dispatchImageUploadedAt({type: 'setUploadDate'})
+    marcarFotoEnviada()
     await mostrar(criarUsuario(), [criarDependente(1)])
     expect(verificar).toHaveBeenCalledTimes(2)
 
     jest.mocked(Date.now).mockReturnValue(1_700_000_555_000)
-    await act(async () => dispatchImageUploadedAt({type: 'setUploadDate'}))
+    await act(async () => marcarFotoEnviada())
     expect(verificar).toHaveBeenCalledTimes(4)
     expect(screen.getByTestId('cartao.0.foto')).toHaveProp('source', {
       uri: 'http://127.0.0.1:3210/solvana/api/associado/77/foto/perfil?random=1700000555000',

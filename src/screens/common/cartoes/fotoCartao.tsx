@@ -5,9 +5,8 @@ import {useJanela} from '@/app/janela'
 import {Carregando} from '@/screens/common/carregando'
 import {enderecoFotoComCarimbo, verificaFotoUsuario} from '@/services/fotos'
 import {useStateImageUploadedAt} from '@/state/imageUploadedAt'
-
 import {IMAGENS} from '@/screens/common/imagens'
-import {novaVez} from '../../common/ultimaResposta'
+import {novaVez} from '@/services/vez'
 
 /** Outcome of one photo check: the stamp and address it ran for, and the source it chose. */
 type Verificacao = {endereco: string; carimbo: number; fonte: string | null}

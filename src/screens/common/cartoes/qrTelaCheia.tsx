@@ -8,7 +8,7 @@ import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 import {elevarBrilho, type RestaurarBrilho} from '@/platform/brilho'
 import {pedirFechamento} from '@/platform/voltarFecha'
-import {novaVez} from '../../common/ultimaResposta'
+import {novaVez} from '@/services/vez'
 
 const avisar = (contexto: string) => (erro: unknown) => console.warn(contexto, erro)
 

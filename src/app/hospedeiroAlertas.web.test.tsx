@@ -1,8 +1,10 @@
 import {act, render, screen} from '@testing-library/react-native'
 import {PaperProvider} from 'react-native-paper'
 
-import {alerta, HospedeiroAlertas} from './alertas.web'
-import {LIMITE_MENSAGEM} from './filaAlertas'
+import {alerta} from '@/platform/alertas.web'
+import {LIMITE_MENSAGEM} from '@/platform/filaAlertas'
+
+import {HospedeiroAlertas} from './hospedeiroAlertas.web'
 
 describe('the browser alert dialog', () => {
   it('draws a capped text', async () => {
