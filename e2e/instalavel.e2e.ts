@@ -136,7 +136,9 @@ describe('installed from the browser', () => {
       for (const guardado of guardados) {
         assert.ok(guardado.startsWith(endereco + '/'), guardado)
         assert.ok(!guardado.startsWith(enderecoServidor), guardado)
-        assert.doesNotMatch(guardado, /solvana1|1234567890123T|cpf|senha/i)
+        // The card, the password, or a query field carrying them (a screen's file may be named
+        // after a password form, as telaEsqueciSenha is).
+        assert.doesNotMatch(guardado, /solvana1|1234567890123T|[?&](cpf|senha)=/i)
       }
     } finally {
       await contexto.close()
