@@ -45,7 +45,7 @@ if (erroDeConfiguracao() === null) {
 instalarContornoFoco()
 // Before anything reads or writes the storage: a password an earlier install left in the keychain.
 apagarSegredosDeOutraInstalacao().catch((erro: unknown) =>
-  console.warn('Não foi possível conferir o cofre de senhas', erro),
+  console.warn('Não foi possível conferir o cofre de credenciais', erro),
 )
 
 /**
