@@ -9,7 +9,8 @@ import {type Conveniado} from '@/services/conveniados'
 import {criarConveniado, seg} from '@/testes/conveniados'
 
 import {appParaConveniado, obterListaAppRotas} from './appsRotas'
-import {AVISO_VALORES, DetalheConvenio} from './detalheConvenio'
+import {DetalheConvenio} from './detalheConvenio'
+import {AVISO_VALORES} from './tabelaPrecos'
 
 jest.mock('@/platform/alertas')
 jest.mock('@/platform/enderecos', () => ({abrirEndereco: jest.fn(() => Promise.resolve())}))

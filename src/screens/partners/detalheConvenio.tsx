@@ -1,27 +1,18 @@
-import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native'
+import {Image, Pressable, StyleSheet, View} from 'react-native'
 import {Button, IconButton, Text} from 'react-native-paper'
 
 import {Icone} from '@/app/icone'
 import {BOTAO_ICONE, cores, espaco} from '@/util/tema'
 import {MapaFixo} from '@/platform/mapa'
-import {type Segmentacao} from '@/services/conveniados'
-import {formatarValor} from '@/util/valores'
 import {IMAGENS} from '@/screens/common/imagens'
 
-import {
-  abrir,
-  type PropsDetalhe,
-  type regrasTabela,
-  useControleDetalheConvenio,
-} from './controleDetalheConvenio'
+import {abrir, type PropsDetalhe, useControleDetalheConvenio} from './controleDetalheConvenio'
 import {useFavoritos} from './favoritos'
+import {TabelaPrecos} from './tabelaPrecos'
 import {chaveConveniado} from './favoritos.logica'
 
 /** A second telephone shorter than a mobile number's display form, (61) 99999-9999, isn't shown. */
 export const TAMANHO_MINIMO_TELEFONE2 = 15
-
-export const AVISO_VALORES =
-  '*Os valores são fornecidos pelos convenentes, estão aqui para simples conferência e sujeitos a alterações. Atualize seu app para ter os valores atualizados.'
 
 /** Everything known of one partner: contacts, the way there, a small map and the prices. */
 export function DetalheConvenio(props: PropsDetalhe) {
@@ -201,37 +192,6 @@ function LinhaContato({icone, rotulo, valor, endereco, testID}: PropsContato) {
   )
 }
 
-function TabelaPrecos({
-  segmentacoes,
-  comValores,
-  aviso,
-  cabecalho,
-  alturaMaxima,
-}: {
-  segmentacoes: readonly Segmentacao[] | undefined
-  alturaMaxima: number
-} & ReturnType<typeof regrasTabela>) {
-  return (
-    <View style={estilos.tabela} testID="detalheConvenio.tabela">
-      {aviso ? <Text style={estilos.aviso}>{AVISO_VALORES}</Text> : null}
-      <View style={[estilos.linhaTabela, estilos.cabecalhoTabela]}>
-        <Text style={[estilos.celulaDescricao, estilos.negrito]}>{cabecalho}</Text>
-        {comValores ? <Text style={[estilos.celulaValor, estilos.negrito]}>Valor</Text> : null}
-      </View>
-      <ScrollView style={{maxHeight: alturaMaxima}} nestedScrollEnabled>
-        {(segmentacoes ?? []).map((s, i) => (
-          <View key={`${s.id}:${i}`} style={estilos.linhaTabela} testID="detalheConvenio.preco">
-            <Text style={estilos.celulaDescricao}>{`${s.descricao} \n`}</Text>
-            {s.valor ? (
-              <Text style={estilos.celulaValor}>{`R$ ${formatarValor(s.valor)}`}</Text>
-            ) : null}
-          </View>
-        ))}
-      </ScrollView>
-    </View>
-  )
-}
-
 const estilos = StyleSheet.create({
   painel: {backgroundColor: cores.branco, borderRadius: 8, padding: espaco.md},
   nome: {fontWeight: 'bold', fontSize: 18, color: cores.textoEscuro, marginBottom: espaco.sm},
@@ -252,15 +212,4 @@ const estilos = StyleSheet.create({
   avisoSemMapa: {flex: 1, alignItems: 'center', justifyContent: 'center', padding: espaco.md},
   textoSemMapa: {textAlign: 'center', fontWeight: 'bold', color: cores.textoEscuro},
   alternarMapa: {flexDirection: 'row-reverse'},
-  tabela: {marginTop: espaco.md},
-  aviso: {textAlign: 'center', fontSize: 12, color: cores.textoMedio, marginBottom: espaco.sm},
-  cabecalhoTabela: {borderBottomWidth: 1, borderBottomColor: cores.borda},
-  linhaTabela: {flexDirection: 'row', paddingVertical: espaco.xs},
-  celulaDescricao: {flex: 1, textAlign: 'justify', color: cores.textoEscuro},
-  celulaValor: {
-    minWidth: 90,
-    textAlign: 'right',
-    fontVariant: ['tabular-nums'],
-    color: cores.textoEscuro,
-  },
 })

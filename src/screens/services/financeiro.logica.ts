@@ -1,4 +1,5 @@
 import {type Utilizacao} from '@/services/leituraEconomia'
+import {type FormaCarregando} from '@/screens/common/carregando'
 import {formatarValor} from '@/util/valores'
 
 // Month stepping, the picker's columns and the month totals of the savings statement.
@@ -83,4 +84,24 @@ export function totaisDoMes(usos: readonly Utilizacao[]): {economizado: string; 
     pago += uso.vrTotal ?? 0
   }
   return {economizado: emReais(economizado), pago: emReais(pago)}
+}
+
+/** The outline of the month while its uses load: two cards, a wide bar and three thin lines. */
+export function formasDoPlaceholderFinanceiro(W: number, H: number): FormaCarregando[] {
+  const forma = (x: number, y: number, width: number, height: number) => ({
+    x,
+    y,
+    width,
+    height,
+    rx: 5,
+    ry: 5,
+  })
+  return [
+    forma(0.03 * W, 0.01 * H, 0.455 * W, 0.1 * H),
+    forma(0.515 * W, 0.01 * H, 0.455 * W, 0.1 * H),
+    forma(0.03 * W, 0.13 * H, 0.94 * W, 0.05 * H),
+    forma(0.03 * W, 0.2 * H, 0.94 * W, 0.015 * H),
+    forma(0.03 * W, 0.235 * H, 0.8 * W, 0.015 * H),
+    forma(0.03 * W, 0.27 * H, 0.6 * W, 0.015 * H),
+  ]
 }

@@ -8,34 +8,14 @@ import {cores, espaco, OCULTO_LEITOR} from '@/util/tema'
 import {atrasDeSobreposicao} from '@/app/sobreposicao'
 import {PROPS_MODAIS, useFocoPreso} from '@/platform/focoModal'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
-import {Carregando, type FormaCarregando} from '@/screens/common/carregando'
+import {Carregando} from '@/screens/common/carregando'
 import {FalhaCarga} from '@/screens/common/falhaCarga'
 
 import {useControleFinanceiro} from './controleFinanceiro'
-import {tituloMes} from './financeiro.logica'
+import {formasDoPlaceholderFinanceiro, tituloMes} from './financeiro.logica'
 import {type FormaPagamento, alternarForma, FormasPagamento} from './formasPagamento'
 import {ListaUtilizacoes} from './listaUtilizacoes'
 import {SeletorMes} from './seletorMes'
-
-/** The outline of the month while its uses load: two cards, a wide bar and three thin lines. */
-function formasDoPlaceholderFinanceiro(W: number, H: number): FormaCarregando[] {
-  const forma = (x: number, y: number, width: number, height: number) => ({
-    x,
-    y,
-    width,
-    height,
-    rx: 5,
-    ry: 5,
-  })
-  return [
-    forma(0.03 * W, 0.01 * H, 0.455 * W, 0.1 * H),
-    forma(0.515 * W, 0.01 * H, 0.455 * W, 0.1 * H),
-    forma(0.03 * W, 0.13 * H, 0.94 * W, 0.05 * H),
-    forma(0.03 * W, 0.2 * H, 0.94 * W, 0.015 * H),
-    forma(0.03 * W, 0.235 * H, 0.8 * W, 0.015 * H),
-    forma(0.03 * W, 0.27 * H, 0.6 * W, 0.015 * H),
-  ]
-}
 
 function CartaoTotal({
   titulo,
