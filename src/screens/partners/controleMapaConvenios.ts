@@ -9,7 +9,7 @@ import {
 } from 'react'
 
 import {espaco} from '@/util/tema'
-import {type ControleMapa, type MarcadorMapa} from '@/platform/mapa'
+import {type ControleMapa} from '@/platform/mapa'
 import {type MargensMapa} from '@/platform/mapa.tipos'
 import {type FalhaPosicao, obterPosicaoAtual} from '@/platform/posicao'
 import {textoDeBusca} from '@/util/texto'
@@ -18,12 +18,12 @@ import {useTelaAberta} from '@/app/telaAberta'
 import {type AppRota, obterListaAppRotas} from './appsRotas'
 import {useArvoreConveniados} from './carregamentoArvore'
 import {useFavoritos} from './favoritos'
+import {marcadoresDe} from './marcadoresMapa'
 import {chaveConveniado} from './favoritos.logica'
-import {COR_VOCE_ESTA_AQUI, PINOS_TIPO} from './imagensMapa'
+import {COR_VOCE_ESTA_AQUI} from './imagensMapa'
 import {
   algumConveniadoAtende,
   achatarConveniados,
-  conveniadoComTipo,
   type ConveniadoMapa,
   conveniadosMarcados,
   criarSeguidorMapa,
@@ -32,7 +32,6 @@ import {
   ESPERA_BUSCA_MS,
   indexarConveniados,
   type IndiceMapa,
-  linhasBalao,
   REGIAO_PADRAO,
   type RegiaoMapa,
   SPAN_PADRAO,
@@ -48,38 +47,6 @@ export const LARGURA_BOTOES = 64
 const ALTURA_BUSCA = espaco.sm + 56
 // Marker pictures stand on their tip: a partner shown just below the search field stays clear.
 const ALTURA_PINO = 40
-
-// One marker object per partner for the whole opening, so the map redraws only what changed.
-const marcadoresPorIndice = new WeakMap<IndiceMapa, Map<number, MarcadorMapa>>()
-
-function marcadoresDe(
-  indice: IndiceMapa,
-  posicoes: readonly number[],
-  abrirDetalhe: (c: ConveniadoMapa) => void,
-): MarcadorMapa[] {
-  let cache = marcadoresPorIndice.get(indice)
-  if (!cache) {
-    cache = new Map()
-    marcadoresPorIndice.set(indice, cache)
-  }
-  return posicoes.map((posicao) => {
-    let m = cache.get(posicao)
-    if (!m) {
-      const c = conveniadoComTipo(indice.lista, posicao)
-      m = {
-        chave: String(posicao),
-        coordenada: {latitude: c.latitude, longitude: c.longitude},
-        titulo: c.nome,
-        imagem: PINOS_TIPO[c.tipo as TipoMapa],
-        balao: {titulo: c.nome, linhas: linhasBalao(c)},
-        aoTocarBalao: () => abrirDetalhe(c),
-        testID: `mapa.marcador.${c.tipo}`,
-      }
-      cache.set(posicao, m)
-    }
-    return m
-  })
-}
 
 /**
  * What the partner map does: the tree and the own position at opening, the reference point that
