@@ -10,13 +10,12 @@ import {cores, espaco, OCULTO_LEITOR} from '@/util/tema'
 import {ESPACO_SELETOR_DATA, SeletorData} from '@/platform/seletorData'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {EvitaTeclado, useCampoEmVista} from '@/screens/common/evitaTeclado'
-import {ListaSelecao} from '@/screens/common/listaSelecao'
 import {textoOuVazio} from '@/util/texto'
 
-import {CamadaEscolha} from './camadaEscolha'
 import {CampoEmail, CampoTelefone, iconeDoTipo, Linha, Seletor} from './camposConsulta'
-import {PERIODOS, type Periodo, textoCampoData} from './consulta.logica'
+import {textoCampoData} from './consulta.logica'
 import {useControleConsulta} from './controleConsulta'
+import {EscolhasConsulta} from './escolhasConsulta'
 
 type Props = PropsCena<'consulta'>
 
@@ -195,46 +194,7 @@ export function TelaConsulta({route}: Props) {
         </EvitaTeclado>
       </View>
 
-      {c.escolha === 'pessoa' ? (
-        <CamadaEscolha
-          titulo="Lista de Cartões"
-          testID="consulta.pessoas"
-          opcoes={c.pessoas.map((p, i) => ({
-            chave: String(i),
-            texto: p.nome,
-            marcada: form.pessoa !== undefined && String(form.pessoa.id) === String(p.id),
-          }))}
-          aoEscolher={(chave) => {
-            mudar({pessoa: c.pessoas[Number(chave)]})
-            c.fechar()
-          }}
-          aoFechar={c.fechar}
-        />
-      ) : null}
-      {/* Always mounted: its search text outlives a close. */}
-      <ListaSelecao
-        name="especialidades"
-        showSelect={{especialidades: c.escolha === 'especialidade'}}
-        hideSelects={c.fechar}
-        data={c.opcoes}
-        title="Especialidades"
-        text="descricao"
-        value="id"
-        selectedValue={form.especialidade}
-        onPress={(id, descricao) => mudar({especialidade: id, nomeEspecialidade: descricao})}
-      />
-      {c.escolha === 'periodo' ? (
-        <CamadaEscolha
-          titulo="Selecione o período:"
-          testID="consulta.periodos"
-          opcoes={PERIODOS.map((p) => ({chave: p, texto: p, marcada: form.periodo === p}))}
-          aoEscolher={(chave) => {
-            mudar({periodo: chave as Periodo})
-            c.fechar()
-          }}
-          aoFechar={c.fechar}
-        />
-      ) : null}
+      <EscolhasConsulta controle={c} />
     </View>
   )
 }
