@@ -1,7 +1,6 @@
 import {useRef, useState} from 'react'
 import {
   Platform,
-  Pressable,
   type TextInput as ReactNativeTextInput,
   ScrollView,
   StyleSheet,
@@ -12,7 +11,6 @@ import {LinearGradient} from 'expo-linear-gradient'
 import {Button, TextInput} from 'react-native-paper'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
-import {Icone} from '@/app/icone'
 import {useJanela} from '@/app/janela'
 import {abrirCena} from '@/app/navegacao'
 import {ALVO_TOQUE, cores, espaco, OCULTO_LEITOR} from '@/util/tema'
@@ -25,6 +23,7 @@ import {useControleLogin} from './controleLogin'
 import {DialogoContratos} from './dialogoContratos'
 import {FundoLogin} from './fundoLogin'
 import {layoutCompacto, textoAguarde} from './login.logica'
+import {OpcoesLogin} from './opcoesLogin'
 import {PainelBoasVindas} from './painelBoasVindas'
 
 /**
@@ -147,32 +146,11 @@ export function TelaLogin() {
             </View>
 
             {ocultarOpcoes ? null : (
-              <View style={estilos.opcoes}>
-                <Pressable
-                  onPress={login.alternarManterConectado}
-                  accessibilityRole="checkbox"
-                  aria-checked={manterConectado}
-                  accessibilityLabel="Manter Conectado"
-                  style={estilos.manter}
-                  testID="login.manterConectado"
-                >
-                  <Icone
-                    name={manterConectado ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                    size={24}
-                    color={cores.branco}
-                  />
-                  <Text style={[estilos.textoOpcao, estilos.rotuloManter]}>Manter Conectado</Text>
-                </Pressable>
-                <Pressable
-                  onPress={abrirCriacaoSenha}
-                  accessibilityRole="link"
-                  accessibilityLabel="Esqueci a Senha"
-                  style={estilos.esqueci}
-                  testID="login.esqueciSenha"
-                >
-                  <Text style={[estilos.textoOpcao, estilos.sublinhado]}>Esqueci a Senha</Text>
-                </Pressable>
-              </View>
+              <OpcoesLogin
+                manterConectado={manterConectado}
+                aoAlternarManterConectado={login.alternarManterConectado}
+                aoEsquecerSenha={abrirCriacaoSenha}
+              />
             )}
 
             {login.verCartoesGuardados ? (
@@ -235,17 +213,6 @@ const estilos = StyleSheet.create({
   campo: {flex: 1, backgroundColor: cores.branco},
   botao: {marginLeft: espaco.sm, width: 128},
   alvo: {minHeight: ALVO_TOQUE},
-  opcoes: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},
-  manter: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: ALVO_TOQUE,
-    paddingRight: espaco.sm,
-  },
-  rotuloManter: {marginLeft: espaco.sm},
-  textoOpcao: {color: cores.branco, fontSize: 14},
-  esqueci: {minHeight: ALVO_TOQUE, justifyContent: 'center', paddingHorizontal: espaco.xs},
-  sublinhado: {textDecorationLine: 'underline'},
   verCartao: {marginTop: espaco.md},
   // The panel sits at the bottom of the screen, however tall it is.
   rodape: {flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: espaco.lg},
