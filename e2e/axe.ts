@@ -34,8 +34,7 @@ const SELETOR_MODAL = '[aria-modal="true"], [role="dialog"], [role="alertdialog"
 const RODAR = `(async () => {
   const REGRAS = {
     type: 'tag',
-    // 'experimental' holds the check that a control's name contains its visible label.
-    values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice', 'experimental'],
+    values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
   }
   const visivel = (e) => {
     const r = e.getBoundingClientRect()

@@ -83,7 +83,8 @@ export function TelaFinanceiro() {
       ref={tela}
       style={estilos.tela}
       testID="financeiro"
-      {...(c.folhaVisivel ? PROPS_MODAIS : {})}
+      // Open, the sheet and the bar over it are one dialog, named as the bar's title.
+      {...(c.folhaVisivel ? {...PROPS_MODAIS, accessibilityLabel: 'Formas de Pagamento'} : {})}
     >
       <View
         style={estilos.corpo}
