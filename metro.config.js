@@ -9,7 +9,7 @@ const path = require('node:path')
 const {getSentryExpoConfig} = require('@sentry/react-native/metro')
 const {FileStore} = require('metro-cache')
 
-const {lerDoAmbiente} = require('./src/config/padroes.js')
+const {ARQUIVO_BUILD_NATIVA, lerDoAmbiente} = require('./src/config/padroes.js')
 const {prepararFonteIcones} = require('./scripts/fonteIcones.cjs')
 
 const pasta = path.join(__dirname, '.expo', 'metro-cache')
@@ -92,11 +92,37 @@ const DA_FAMILIA_DE_ICONES = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]/
 // a QR code a logo, so that import gets an empty module.
 const DO_QR = /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]/
 
+// The crash reports' SDK goes only into a build that sends reports: one with a DSN in its settings,
+// or a native project a store build was prebuilt with a DSN (its Gradle or Xcode build bundles
+// from a shell that may not have the settings; plugins/nativo.js keeps them in the project).
+const DOS_RELATOS = /[\\/]src[\\/]platform[\\/]relatos\.ts$/
+const relatosPorPlataforma = new Map()
+function comRelatos(plataforma) {
+  if (lerDoAmbiente(process.env).sentryDsn) return true
+  if (!relatosPorPlataforma.has(plataforma)) {
+    let dsn
+    try {
+      const guardado = path.join(__dirname, plataforma ?? '', ARQUIVO_BUILD_NATIVA)
+      dsn = JSON.parse(readFileSync(guardado, 'utf8')).SOLVANA_SENTRY_DSN
+    } catch {
+      // No store build's settings for this platform.
+    }
+    relatosPorPlataforma.set(plataforma, Boolean(dsn))
+  }
+  return relatosPorPlataforma.get(plataforma)
+}
+
 const resolverCss = config.resolver.resolveRequest
 config.resolver.resolveRequest = (contexto, nome, plataforma) => {
   if (
     (nome === 'react-native-reanimated' || nome.startsWith('react-native-reanimated/')) &&
     SO_DO_GESTOS.test(contexto.originModulePath)
+  )
+    return {type: 'empty'}
+  if (
+    nome === '@sentry/react-native' &&
+    DOS_RELATOS.test(contexto.originModulePath) &&
+    !comRelatos(plataforma)
   )
     return {type: 'empty'}
   if (nome === 'react-native-svg/css' && DO_QR.test(contexto.originModulePath))

@@ -96,7 +96,7 @@ async function conferirNomes(pagina: Page, tela: string): Promise<Controle[]> {
 
 /**
  * The serious and critical violations of the accessibility rules (axe) that the app accepts: each
- * a colour the app's own specification fixes, kept as it is and named here with where it falls
+ * a colour of the association's own palette, kept as it is and named here with where it falls
  * short. Everything else axe finds serious or critical fails the test.
  */
 const EXCECOES: readonly Excecao[] = [

@@ -2,9 +2,17 @@
 // envelope path with the build's release, and with none of the member's data.
 import assert from 'node:assert/strict'
 import {readFileSync} from 'node:fs'
-import {describe, it} from 'node:test'
+import {after, describe, it} from 'node:test'
+import {type Page} from 'playwright-core'
 
-import {abrirMenu, appACadaTeste, enderecoServidor, entrarNaHome, MARIA} from './suporte'
+import {
+  abrirMenu,
+  abrirNavegador,
+  enderecoServidor,
+  enderecoWeb,
+  entrarNaHome,
+  MARIA,
+} from './suporte'
 
 const {version} = JSON.parse(readFileSync('package.json', 'utf8')) as {version: string}
 
@@ -19,11 +27,29 @@ async function relatosRecebidos(): Promise<Relato[]> {
   return (await resposta.json()) as Relato[]
 }
 
-describe('crash reports', () => {
-  const app = appACadaTeste()
+/**
+ * The app in a page of its own, without the shared helpers' tracker of timers and requests: the
+ * reports' SDK takes the page's own `fetch`, and a wrapped one sends it looking in a frame.
+ */
+async function abrirAppSemRastreio(): Promise<{pagina: Page; fechar: () => Promise<void>}> {
+  await fetch(`${enderecoServidor}/__testes/reiniciar`, {method: 'POST'})
+  const contexto = await (
+    await abrirNavegador()
+  ).newContext({
+    viewport: {width: 390, height: 844},
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    serviceWorkers: 'block',
+  })
+  const pagina = await contexto.newPage()
+  pagina.setDefaultTimeout(15_000)
+  return {pagina, fechar: () => contexto.close()}
+}
 
+describe('crash reports', () => {
   it("send a render error with the release and without the member's data", async () => {
-    const {pagina} = app
+    const {pagina, fechar} = await abrirAppSemRastreio()
+    after(fechar)
     // The settings screen's file, changed so that drawing it throws (a fault no real answer makes).
     await pagina.route('**/_expo/static/js/web/*.js', async (rota) => {
       const resposta = await rota.fetch()
@@ -35,6 +61,7 @@ describe('crash reports', () => {
         body: corpo.replace('"configuracoes.versao"', falha),
       })
     })
+    await pagina.goto(enderecoWeb)
     await entrarNaHome(pagina, MARIA)
     await abrirMenu(pagina)
     await pagina.getByTestId('menu.entrada.10').click()

@@ -34,7 +34,6 @@ const AJUSTES_DO_TOOLKIT = {icon: iconeDoToolkit}
 
 // As the app's code loads: the launch screen stays until the first screen is drawn.
 manterAbertura()
-instalarContornoFoco()
 // Crash reports, when the build sends them (invalid settings show their own screen instead).
 if (erroDeConfiguracao() === null) {
   const c = configuracoes()
@@ -42,9 +41,11 @@ if (erroDeConfiguracao() === null) {
     (erro: unknown) => console.warn('Não foi possível iniciar os relatos de falha', erro),
   )
 }
+
+instalarContornoFoco()
 // Before anything reads or writes the storage: a password an earlier install left in the keychain.
 apagarSegredosDeOutraInstalacao().catch((erro: unknown) =>
-  console.warn('Não foi possível conferir o cofre de senhas', erro),
+  console.warn('Não foi possível conferir o cofre de credenciais', erro),
 )
 
 /**

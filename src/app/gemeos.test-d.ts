@@ -6,11 +6,11 @@ export type GemeosDoApp = {
   contornoFoco: Confere<
     Gemeos<typeof import('./contornoFoco'), typeof import('./contornoFoco.web')>
   >
+  telaCheia: Confere<Gemeos<typeof import('./telaCheia'), typeof import('./telaCheia.web')>>
   hospedeiroAlertas: Confere<
     Gemeos<typeof import('./hospedeiroAlertas'), typeof import('./hospedeiroAlertas.web')>
   >
   inicio: Confere<Gemeos<typeof import('./inicio'), typeof import('./inicio.web')>>
-  telaCheia: Confere<Gemeos<typeof import('./telaCheia'), typeof import('./telaCheia.web')>>
   raizDeGestos: Confere<
     Gemeos<typeof import('./raizDeGestos'), typeof import('./raizDeGestos.web')>
   >

@@ -11,6 +11,11 @@ export type PropsPaginaWeb = {
   origensPermitidas: string[]
   aoMensagem?: (dados: string) => void
   aoTerminarCarga?: () => void
+  /**
+   * The page itself answered an error status, or did not come at all (phones: the web view tells
+   * both, for the page and not for its parts; a browser frame tells neither).
+   */
+  aoFalharCarga?: () => void
   aoMudarNavegacao?: () => void
   /**
    * A window the page opens (a link with target "_blank", window.open), as its address. Phones
@@ -53,6 +58,8 @@ export function PaginaWeb(props: PropsPaginaWeb) {
       domStorageEnabled
       onMessage={receber}
       onLoadEnd={props.aoTerminarCarga}
+      onHttpError={props.aoFalharCarga}
+      onError={props.aoFalharCarga}
       onNavigationStateChange={aoMudarNavegacao}
       // Android's download notices (a contract saved from the page); English by default.
       downloadingMessage="Baixando o arquivo…"

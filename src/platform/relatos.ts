@@ -45,6 +45,11 @@ export function migalhaSemDadosPessoais(migalha: Breadcrumb): Breadcrumb {
 export async function iniciarRelatos({dsn, release, dist}: OpcoesRelatos): Promise<boolean> {
   if (!dsn) return false
   const carregado = await import('@sentry/react-native')
+  // The bundler leaves the SDK out of a build whose settings have no DSN (metro.config.js).
+  if (typeof carregado.init !== 'function') {
+    console.warn('Relatos de falha desligados: esta build foi gerada sem o SDK.')
+    return false
+  }
   carregado.init({
     dsn,
     release,

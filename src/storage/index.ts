@@ -129,7 +129,7 @@ const armazenamentosExtras = new Map<string, () => Promise<void>>()
 /**
  * Registers an extra store under a name of its own (registering the same name again replaces it).
  * Register when the module that keeps the store loads, so the removal is known before any account
- * deletion can run.
+ * deletion can run; a module that loads only with a screen opened on demand registers here.
  */
 export function registrarArmazenamento(nome: string, apagar: () => Promise<void>): void {
   armazenamentosExtras.set(nome, apagar)

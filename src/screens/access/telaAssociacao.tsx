@@ -14,11 +14,11 @@ import {VOLTAR_AO_LOGIN} from './associacao.logica'
 
 /** The public sign-up page; any message the page posts closes the screen. */
 export function TelaAssociacao() {
+  const folga = useFolgaInferior()
   const endereco = enderecoAssociacao()
   const carga = useCargaPagina(endereco, {})
   // The page has no bar above it: it starts below the status bar.
   const {top} = useSafeAreaInsets()
-  const folga = useFolgaInferior()
   const fechou = useRef(false)
   const fechar = () => {
     // A page may post more than once: go back a single time.

@@ -1,8 +1,8 @@
 import {useEffect, useState} from 'react'
 import {StyleSheet, View} from 'react-native'
 
-import {useFolgaInferior} from '@/app/janela'
 import {type PropsCena} from '@/app/parametrosCenas'
+import {useFolgaInferior} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
 import {cores} from '@/app/tema'
 import {marcaDispositivo, nomeDispositivo, obterIdDispositivo} from '@/platform/dispositivo'

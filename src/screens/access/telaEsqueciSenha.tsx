@@ -8,11 +8,11 @@ import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
 import {modeloDispositivo, obterIdDispositivo, plataforma} from '@/platform/dispositivo'
-import {EvitaTeclado, useCampoEmVista} from '@/screens/common/evitaTeclado'
-import {cadastrarSenhaTitular, type FormularioSenha} from '@/services/login'
-import {TEXTOS} from '@/screens/common/textos'
-import {limparStorage} from '@/storage'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {EvitaTeclado, useCampoEmVista} from '@/screens/common/evitaTeclado'
+import {TEXTOS} from '@/screens/common/textos'
+import {cadastrarSenhaTitular, type FormularioSenha} from '@/services/login'
+import {limparStorage} from '@/storage'
 
 import {
   conferirFormulario,

@@ -36,6 +36,8 @@ export type CargaPagina = {
   tentativa: number
   /** The web view's first load ended (it ends for a failed load too). */
   aoTerminarCarga: () => void
+  /** The web view says its first load failed: an error status of the page, or no page. */
+  aoFalharCarga: () => void
   tentarDeNovo: () => void
 }
 
@@ -99,8 +101,27 @@ export function useCargaPagina(uri: string, {documento, semConferir}: OpcoesCarg
     // The page's address may carry the password (contracts, payment).
     apagarRastrosDeRede()
   }, [chave, mudar])
+  // Only the first load counts: a link followed later that fails is the page's own business.
+  const aoFalharCarga = useCallback(
+    () =>
+      setEstado((anterior) => {
+        const base =
+          anterior.chave === chave
+            ? anterior
+            : {chave, conferida: 'pendente' as const, carregou: false}
+        return base.carregou ? base : {...base, conferida: 'falhou'}
+      }),
+    [chave],
+  )
   const tentarDeNovo = useCallback(() => setTentativa((n) => n + 1), [])
 
   const falhou = !valida || atual.conferida === 'falhou'
-  return {aguardando: !falhou && !pronta, falhou, tentativa, aoTerminarCarga, tentarDeNovo}
+  return {
+    aguardando: !falhou && !pronta,
+    falhou,
+    tentativa,
+    aoTerminarCarga,
+    aoFalharCarga,
+    tentarDeNovo,
+  }
 }

@@ -3,7 +3,7 @@ import {PaginaWeb, type PropsPaginaWeb} from '@/platform/paginaWeb'
 import {type CargaPagina, origensDoSite} from './cargaPagina'
 import {FalhaPagina, type SaidaDaFalha} from './falhaPagina'
 
-type Props = Omit<PropsPaginaWeb, 'origensPermitidas' | 'aoTerminarCarga'> & {
+type Props = Omit<PropsPaginaWeb, 'origensPermitidas' | 'aoTerminarCarga' | 'aoFalharCarga'> & {
   /** The page's load, from `useCargaPagina`. */
   carga: CargaPagina
   /** The way out offered when the page did not load. */
@@ -24,6 +24,7 @@ export function PaginaOuFalha({carga, saida, testIDFalha, ...pagina}: Props) {
       key={carga.tentativa}
       origensPermitidas={origensDoSite()}
       aoTerminarCarga={carga.aoTerminarCarga}
+      aoFalharCarga={carga.aoFalharCarga}
       {...pagina}
     />
   )

@@ -192,6 +192,26 @@ describe('a page that does not load', () => {
     expect(conferirPagina).not.toHaveBeenCalled()
   })
 
+  // On phones the web view tells an error status of the page, or no page at all.
+  it.each([
+    ['an error status', 'httpError', {nativeEvent: {statusCode: 500, url: 'x'}}],
+    ['no page', 'error', {nativeEvent: {code: -2, description: 'x', url: 'x'}}],
+  ])(
+    'fails on %s of the first load, not of a link followed later',
+    async (_caso, evento, dados) => {
+      const uri = 'https://site.exemplo/svnet/validarLogin.jsp?mobile=S&cartao=1T&senha=segredo'
+      await abrir({uri, title: 'Mensalidades abertas'})
+      await act(() => fireEvent(pagina(), evento, dados))
+      expect(screen.getByTestId('paginaWeb.falha')).toBeOnTheScreen()
+
+      await act(() => fireEvent.press(screen.getByText('Tentar novamente')))
+      await act(() => fireEvent(pagina(), 'loadEnd'))
+      await act(() => fireEvent(pagina(), evento, dados))
+      expect(screen.queryByTestId('paginaWeb.falha')).toBeNull()
+      expect(pagina()).toBeOnTheScreen()
+    },
+  )
+
   it('keeps a page that loaded within the limit', async () => {
     jest.useFakeTimers()
     await abrir({uri: 'https://site.exemplo/faq', title: 'Perguntas frequentes'})

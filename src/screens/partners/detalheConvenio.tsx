@@ -1,8 +1,8 @@
 import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native'
 import {Button, IconButton, Text} from 'react-native-paper'
 
-import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {Icone} from '@/app/icone'
+import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {MapaFixo} from '@/platform/mapa'
 import {type Segmentacao} from '@/services/conveniados'
 import {formatarValor} from '@/util/valores'

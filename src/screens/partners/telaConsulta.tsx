@@ -3,8 +3,8 @@ import {Platform, ScrollView, StyleSheet, Text, View, Pressable} from 'react-nat
 import {ActivityIndicator, Button, TextInput} from 'react-native-paper'
 
 import {useFolgaInferior} from '@/app/janela'
-import {type PropsCena} from '@/app/parametrosCenas'
 import {voltar} from '@/app/navegacao'
+import {type PropsCena} from '@/app/parametrosCenas'
 import {atrasDeSobreposicao} from '@/app/sobreposicao'
 import {cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {ESPACO_SELETOR_DATA, SeletorData} from '@/platform/seletorData'

@@ -87,7 +87,7 @@ const ListaCartoes = memo(function ListaCartoes({
       windowSize={5}
       maxToRenderPerBatch={4}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[estilos.conteudoLista, {paddingBottom: folga}]}
+      contentContainerStyle={{paddingBottom: folga}}
       ListEmptyComponent={
         <Text style={estilos.semCartoes} testID="convenios.semCartoes">
           {semCartoes}
@@ -129,7 +129,7 @@ function ListaFavoritos({cartoes, ausentes, chaveDe, renderItem}: PropsFavoritos
       keyExtractor={chaveDe}
       renderItem={renderItem}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[estilos.conteudoLista, {paddingBottom: folga}]}
+      contentContainerStyle={{paddingBottom: folga}}
       ListEmptyComponent={
         ausentes.length === 0 ? (
           <Text style={estilos.vazio} testID="convenios.favoritos.vazio">
@@ -336,7 +336,6 @@ export function TelaConvenios({route}: Props) {
 }
 
 const estilos = StyleSheet.create({
-  conteudoLista: {paddingBottom: espaco.lg},
   fundo: {flex: 1},
   tela: {flex: 1, backgroundColor: cores.fundo},
   aguarde: {textAlign: 'center', margin: espaco.lg, color: cores.textoMedio},

@@ -2,8 +2,8 @@ import {memo, useRef, useState} from 'react'
 import {type GestureResponderEvent, Platform, Pressable, StyleSheet, Text, View} from 'react-native'
 import {Swipeable} from 'react-native-gesture-handler'
 
-import {cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {Icone} from '@/app/icone'
+import {cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {type NotificacaoItem} from '@/services/tipos'
 
 import {camposNotificacao} from './notificacoes.logica'

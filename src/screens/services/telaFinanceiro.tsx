@@ -83,7 +83,6 @@ export function TelaFinanceiro() {
       ref={tela}
       style={estilos.tela}
       testID="financeiro"
-      // Open, the sheet and the bar over it are one dialog, named as the bar's title.
       {...(c.folhaVisivel ? {...PROPS_MODAIS, accessibilityLabel: 'Formas de Pagamento'} : {})}
     >
       <View

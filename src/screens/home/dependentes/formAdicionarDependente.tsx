@@ -11,8 +11,8 @@ import {EvitaTeclado, useCampoEmVista} from '@/screens/common/evitaTeclado'
 import {ItemRadio} from '@/screens/common/itemRadio'
 
 import {useAdicionarDependente} from './controleAdicionarDependente'
-import {PARENTESCOS, TAMANHO_MAXIMO_NOME} from './regrasDependentes'
 import {BotoesFormDependente} from './botoesFormDependente'
+import {PARENTESCOS, TAMANHO_MAXIMO_NOME} from './regrasDependentes'
 
 /** The member types digits; the slashes of DD/MM/YYYY come by themselves. */
 const MASCARA_DATA: Mask = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/]
