@@ -124,4 +124,23 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Icons are drawn through src/app/icone.tsx, which keeps the font's glyphs out of what a
+    // screen reader reads.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/icone.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with Icone, from @/app/icone.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ])

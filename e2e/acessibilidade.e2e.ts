@@ -1,11 +1,13 @@
 // What a screen reader and a finger meet: on every screen, tab, overlay, sheet, dialog and form a
-// member reaches, logged out and logged in, every control is named, and named in Portuguese. On the
+// member reaches, logged out and logged in, every control is named, and named in Portuguese, no
+// icon glyph is read out, and the accessibility rules engine (axe) finds nothing serious. On the
 // login, the home, the side menu and the settings also the screen behind the side menu is out of
 // reach and every control's touch area is at least 48 points square.
 import assert from 'node:assert/strict'
 import {after, before, describe, it} from 'node:test'
 import {type Page} from 'playwright-core'
 
+import {descrever, type Excecao, gravesForaDasExcecoes, violacoes} from './axe'
 import {
   abrirApp,
   abrirMenu,
@@ -32,6 +34,9 @@ after(() => limparPedidos())
 
 const PAPEIS_DE_CONTROLE = /^(button|link|textbox|checkbox|switch|tab|radio|combobox|slider)$/
 
+// The icon font's glyphs sit in Unicode's private-use areas: read aloud, they are noise.
+const GLIFO = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u
+
 type Controle = {
   papel: string
   nome: string | null
@@ -39,11 +44,8 @@ type Controle = {
   antes: string
 }
 
-/**
- * The controls of the page's accessibility tree and of the site pages framed in it, with their
- * names (null when unnamed).
- */
-async function controles(pagina: Page): Promise<Controle[]> {
+/** The lines of the page's accessibility tree and of the site pages framed in it. */
+async function arvore(pagina: Page): Promise<string[]> {
   const quadros = pagina.frames().filter((q) => q !== pagina.mainFrame())
   const arvores = await Promise.all([
     pagina.locator('body').ariaSnapshot(),
@@ -54,7 +56,11 @@ async function controles(pagina: Page): Promise<Controle[]> {
         .catch(() => ''),
     ),
   ])
-  const linhas = arvores.join('\n').split('\n')
+  return arvores.join('\n').split('\n')
+}
+
+/** The controls of the tree, with their names (null when unnamed). */
+function controles(linhas: readonly string[]): Controle[] {
   return linhas.flatMap((linha, i) => {
     const achado = /^\s*- (\w+)(?: "((?:[^"\\]|\\.)*)")?/.exec(linha)
     if (!achado || !PAPEIS_DE_CONTROLE.test(achado[1]!)) return []
@@ -72,13 +78,53 @@ const INGLES =
   /\b(back|go back|close|open|show|hide|search|clear|toggle|navigate|more|password|zoom in|zoom out|marker|submit|cancel|dismiss|next|previous|select|loading|leaflet)\b/i
 
 async function conferirNomes(pagina: Page, tela: string): Promise<Controle[]> {
-  const lista = await controles(pagina)
+  const linhas = await arvore(pagina)
+  const lista = controles(linhas)
   assert.ok(lista.length > 0, `${tela}: nenhum controle`)
+  assert.deepEqual(
+    linhas.filter((l) => GLIFO.test(l)).map((l) => l.trim()),
+    [],
+    `${tela}: glifos de ícone no que um leitor de tela lê`,
+  )
   const faltas = lista.flatMap((c) => {
     if (c.nome === null) return [`${c.papel} sem nome, depois de «${c.antes}»`]
     return INGLES.test(c.nome) ? [`${c.papel} "${c.nome}" em inglês`] : []
   })
   assert.deepEqual(faltas, [], `${tela}: controles sem nome ou com nome em inglês`)
+  return lista
+}
+
+/**
+ * The serious and critical violations of the accessibility rules (axe) that the app accepts: each
+ * a colour of the association's own palette, kept as it is and named here with where it falls
+ * short. Everything else axe finds serious or critical fails the test.
+ */
+const EXCECOES: readonly Excecao[] = [
+  {
+    // The attendant's text in white, the member's choice in its reading panel, over the three
+    // bubble colours it offers: 2.6:1 on #61a6df, 2.0:1 on #fd9711, 1.6:1 on #cecece (AA asks
+    // 4.5:1). The default dark text reads at 5.1, 6.1 and 8.4:1.
+    regra: 'color-contrast',
+    onde: /^atendente\.mensagem\./,
+    resumo: /foreground color: #ffffff, background color: #(61a6df|fd9711|cecece)/,
+    porque: 'texto branco escolhido pelo associado nos balões do atendente',
+  },
+]
+
+/** axe finds no serious or critical violation on what the page shows, outside `EXCECOES`. */
+async function conferirRegras(pagina: Page, tela: string): Promise<void> {
+  const graves = gravesForaDasExcecoes(await violacoes(pagina), EXCECOES)
+  assert.deepEqual(
+    graves.map(descrever),
+    [],
+    `${tela}: violações graves das regras de acessibilidade`,
+  )
+}
+
+/** Names, glyphs and the accessibility rules of what the page shows. */
+async function conferirTela(pagina: Page, tela: string): Promise<Controle[]> {
+  const lista = await conferirNomes(pagina, tela)
+  await conferirRegras(pagina, tela)
   return lista
 }
 
@@ -116,7 +162,7 @@ const MEDIR_ALVOS = `(() => {
 const alvosPequenos = (pagina: Page) => pagina.evaluate<string[]>(MEDIR_ALVOS)
 
 async function conferir(pagina: Page, tela: string): Promise<Controle[]> {
-  const lista = await conferirNomes(pagina, tela)
+  const lista = await conferirTela(pagina, tela)
   assert.deepEqual(await alvosPequenos(pagina), [], `${tela}: áreas de toque menores que 48`)
   return lista
 }
@@ -178,7 +224,7 @@ describe('names and touch targets', () => {
     await pagina.getByTestId('menu').waitFor({state: 'detached'})
     await pagina.getByTestId('cartao.1').click()
     await pagina.getByTestId('detalhes').waitFor()
-    const lista = await conferirNomes(pagina, 'cartão do dependente')
+    const lista = await conferirTela(pagina, 'cartão do dependente')
     // The home behind the overlay is out of reach too.
     assert.equal(lista.filter((c) => c.papel === 'tab').length, 0)
     assert.ok(lista.some((c) => c.nome === 'Fechar'))
@@ -283,7 +329,7 @@ describe('every logged-out screen names its controls in Portuguese', () => {
       await pagina.goto(enderecoWeb)
       await pagina.getByTestId('login.cartao').waitFor()
       await tela.abrir(pagina)
-      await conferirNomes(pagina, tela.nome)
+      await conferirTela(pagina, tela.nome)
       await capturar(pagina, arquivo(tela.nome))
     })
   }
@@ -438,6 +484,17 @@ const TELAS_LOGADO: readonly Tela[] = [
       await aba('Atend. Virtual')(p)
       await p.getByTestId('atendente.engrenagem').click()
       await p.getByTestId('atendente.painel').waitFor()
+    },
+  },
+  {
+    nome: 'atendimento virtual: texto branco',
+    abrir: async (p) => {
+      await aba('Atend. Virtual')(p)
+      await p.getByTestId('atendente.mensagem.robo').first().waitFor()
+      await p.getByTestId('atendente.engrenagem').click()
+      await p.getByTestId('atendente.painel.corTexto').click()
+      await p.getByTestId('atendente.painel.fundo').click()
+      await p.getByTestId('atendente.painel').waitFor({state: 'detached'})
     },
   },
   {
@@ -677,7 +734,7 @@ describe('every logged-in screen names its controls in Portuguese', () => {
         await recomecar(pagina)
         await tela.abrir(pagina)
       })
-      await conferirNomes(pagina, tela.nome)
+      await conferirTela(pagina, tela.nome)
       await capturar(pagina, arquivo(tela.nome))
     })
   }
@@ -690,7 +747,7 @@ describe('the privacy terms name their controls in Portuguese', () => {
       await entrar(app.pagina, FERNANDA.cartao, FERNANDA.senha)
       await app.pagina.getByTestId('paginaWeb.completa').waitFor()
       await esperarPagina(app.pagina)
-      await conferirNomes(app.pagina, 'termos de privacidade')
+      await conferirTela(app.pagina, 'termos de privacidade')
       await capturar(app.pagina, 'acessibilidade-termos')
     } finally {
       await app.fechar()
@@ -717,14 +774,14 @@ describe('the cards without signal name their controls in Portuguese', () => {
       await pagina.reload()
 
       await alertaVisivel(pagina).getByRole('button', {name: 'Ver meu cartão'}).waitFor()
-      await conferirNomes(pagina, 'oferta dos cartões sem sinal')
+      await conferirTela(pagina, 'oferta dos cartões sem sinal')
       await responderAlerta(pagina, 'Ver meu cartão')
       await pagina.getByTestId('semSinal.cartao.1.mostrarQr').waitFor()
-      await conferirNomes(pagina, 'cartões sem sinal')
+      await conferirTela(pagina, 'cartões sem sinal')
       await capturar(pagina, 'acessibilidade-sem-sinal')
       await pagina.getByTestId('semSinal.cartao.1.mostrarQr').click()
       await pagina.getByTestId('cartao.qrTelaCheia').waitFor()
-      await conferirNomes(pagina, 'QR sem sinal')
+      await conferirTela(pagina, 'QR sem sinal')
     } finally {
       await limparFalhas()
       await app.fechar()

@@ -136,7 +136,12 @@ describe('installed from the browser', () => {
       for (const guardado of guardados) {
         assert.ok(guardado.startsWith(endereco + '/'), guardado)
         assert.ok(!guardado.startsWith(enderecoServidor), guardado)
-        assert.doesNotMatch(guardado, /solvana1|1234567890123T|cpf|senha/i)
+        // A file's name may say "senha" (the password screen's chunk); a query carries nothing
+        // but the offline shell's own revision mark.
+        const {pathname, searchParams} = new URL(guardado)
+        const campos = [...searchParams.keys()].filter((campo) => campo !== '__WB_REVISION__')
+        assert.deepEqual(campos, [], guardado)
+        assert.doesNotMatch(pathname, /solvana1|1234567890123T/i)
       }
     } finally {
       await contexto.close()

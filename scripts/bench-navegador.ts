@@ -429,7 +429,7 @@ export async function benchNavegador(): Promise<string[]> {
   const enderecoWeb = `http://127.0.0.1:${ambiente.SOLVANA_WEB_PORT}`
   if (!process.env.SOLVANA_BENCH_SEM_BUILD || !pacoteTemEndereco(PASTA, site)) {
     // The build members get, with the offline shell (its worker and precache list).
-    const codigo = await gerarWeb(PASTA, ambiente)
+    const codigo = await gerarWeb(PASTA, ambiente, {semSaida: true})
     if (codigo !== 0 || !pacoteTemEndereco(PASTA, site))
       throw new Error(`a versão web não foi gerada (código ${codigo})`)
     writeFileSync(

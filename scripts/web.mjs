@@ -35,11 +35,15 @@ export function pacoteTemEndereco(pasta, endereco) {
 /**
  * Exports the web build into `saida` with the settings of `ambiente`, then checks it. Resolves
  * with an exit code; a build without the configured site address is a failure, with a message
- * that says what to do. `eco` also gets the build's output.
+ * that says what to do. `eco` also gets the build's output; `semSaida` keeps it off the terminal.
  */
-export async function gerarWeb(saida, ambiente, {eco} = {}) {
+export async function gerarWeb(saida, ambiente, {eco, semSaida = false} = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', saida]
-  const codigo = await rodar(npx, args, {env: ambiente, eco})
+  const codigo = await rodar(npx, args, {
+    env: ambiente,
+    eco,
+    ...(semSaida ? {stdio: 'ignore'} : {}),
+  })
   if (codigo !== 0) return codigo
   const endereco = lerDoAmbiente(ambiente).defaultDomain
   if (!pacoteTemEndereco(saida, endereco)) {

@@ -10,7 +10,9 @@ import {travarRetrato} from '@/platform/orientacao'
 import {useStateNavigation} from '@/state/navigation'
 import {apagarSegredosDeOutraInstalacao} from '@/storage'
 
+import {instalarContornoFoco} from './contornoFoco'
 import {useFontesDoApp} from './fontes'
+import {iconeDoToolkit} from './icone'
 import {LARGURA_MAXIMA_CONTEUDO} from './janela'
 import {LigacaoPush} from './ligacaoPush'
 import {HospedeiroAlertas} from './hospedeiroAlertas'
@@ -28,6 +30,8 @@ function erroDeConfiguracao(): string | null {
   }
 }
 
+const AJUSTES_DO_TOOLKIT = {icon: iconeDoToolkit}
+
 // As the app's code loads: the launch screen stays until the first screen is drawn.
 manterAbertura()
 // Crash reports, when the build sends them (invalid settings show their own screen instead).
@@ -37,9 +41,11 @@ if (erroDeConfiguracao() === null) {
     (erro: unknown) => console.warn('Não foi possível iniciar os relatos de falha', erro),
   )
 }
+
+instalarContornoFoco()
 // Before anything reads or writes the storage: a password an earlier install left in the keychain.
 apagarSegredosDeOutraInstalacao().catch((erro: unknown) =>
-  console.warn('Não foi possível conferir o cofre de senhas', erro),
+  console.warn('Não foi possível conferir o cofre de credenciais', erro),
 )
 
 /**
@@ -72,7 +78,7 @@ export function App() {
       <SafeAreaProvider>
         <View style={estilos.fora}>
           <View style={estilos.coluna} testID="app.coluna">
-            <PaperProvider theme={tema}>
+            <PaperProvider theme={tema} settings={AJUSTES_DO_TOOLKIT}>
               {erro ? (
                 <View style={estilos.erro} onLayout={aoDesenhar}>
                   <Text style={estilos.erroTitulo}>O aplicativo não pode iniciar</Text>

@@ -68,6 +68,17 @@ function quandoOcioso(fazer: () => void, limiteMs: number): () => void {
   return () => globalThis.cancelIdleCallback?.(pedido)
 }
 
+/**
+ * The browser tab's title: the scene's, after the app's name; the app's name alone for a scene
+ * with no title (the router's own would leave the page untitled there).
+ */
+const TITULO_DA_PAGINA = {
+  formatter: (opcoes: {title?: unknown} | undefined) =>
+    typeof opcoes?.title === 'string' && opcoes.title.trim() !== ''
+      ? `${opcoes.title} - Solvana`
+      : 'Solvana',
+}
+
 /** Builds the router from the set `logado` selects, afresh whenever the session changes. */
 export function Roteador({children}: Props) {
   // Only the session is read, so a new record of the same session doesn't even redraw the router.
@@ -107,7 +118,12 @@ export function Roteador({children}: Props) {
 
   return (
     <>
-      <NavigationContainer ref={refNavegacao} key={sessao} linking={historico}>
+      <NavigationContainer
+        ref={refNavegacao}
+        key={sessao}
+        linking={historico}
+        documentTitle={TITULO_DA_PAGINA}
+      >
         <Pilha.Navigator
           initialRouteName={inicial?.key}
           screenOptions={{

@@ -10,6 +10,8 @@ type Props = {
   visible?: boolean
   dismissable?: boolean
   onDismiss?: () => void
+  /** Its name for screen readers: its title. */
+  rotulo: string
   style?: StyleProp<ViewStyle>
   testID?: string
 }
@@ -24,6 +26,7 @@ export function Dialogo({
   visible = false,
   dismissable = true,
   onDismiss,
+  rotulo,
   style,
   testID,
 }: Props) {
@@ -48,6 +51,7 @@ export function Dialogo({
         emPortal={visible}
         testID={testID && `${testID}.caixa`}
         aoFechar={visible ? (dismissable ? (onDismiss ?? null) : null) : undefined}
+        rotulo={rotulo}
       >
         {Children.toArray(children).map((filho, i) =>
           // As Paper's: room above the first child.

@@ -3,6 +3,10 @@
 import {type Confere, type Gemeos} from '@/platform/gemeos.test-d'
 
 export type GemeosDoApp = {
+  contornoFoco: Confere<
+    Gemeos<typeof import('./contornoFoco'), typeof import('./contornoFoco.web')>
+  >
+  telaCheia: Confere<Gemeos<typeof import('./telaCheia'), typeof import('./telaCheia.web')>>
   hospedeiroAlertas: Confere<
     Gemeos<typeof import('./hospedeiroAlertas'), typeof import('./hospedeiroAlertas.web')>
   >

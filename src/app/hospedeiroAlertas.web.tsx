@@ -22,6 +22,8 @@ export function HospedeiroAlertas() {
         visible
         dismissable={atual.opcoes.cancelable === true}
         onDismiss={dispensar}
+        // An alert without a title (a choice of app) is named by its text.
+        rotulo={atual.titulo.trim() || atual.mensagem?.trim() || 'Aviso'}
         testID="alerta"
         style={estilos.caixa}
       >

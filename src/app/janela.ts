@@ -1,4 +1,5 @@
 import {useWindowDimensions} from 'react-native'
+import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 /**
  * The widest the app's content is drawn, in points. Phones are narrower; on tablets and unfolded
@@ -16,4 +17,12 @@ export function useJanela() {
   return janela.width > LARGURA_MAXIMA_CONTEUDO
     ? {...janela, width: LARGURA_MAXIMA_CONTEUDO}
     : janela
+}
+
+/**
+ * The room a screen keeps below its last content and buttons: the bottom inset (the gesture bar
+ * or home indicator, which from Android 15 every app is drawn under) plus `folga`.
+ */
+export function useFolgaInferior(folga = 0): number {
+  return useSafeAreaInsets().bottom + folga
 }

@@ -92,7 +92,7 @@ describe("Android's Back key", () => {
   it('stops at an overlay that cannot be dismissed, and goes on once it is gone', async () => {
     const {rerender} = await render(
       <PaperProvider>
-        <Dialogo visible dismissable={false} testID="aguarde">
+        <Dialogo visible dismissable={false} rotulo="Aguarde" testID="aguarde">
           <Text>Aguarde</Text>
         </Dialogo>
       </PaperProvider>,
@@ -103,7 +103,7 @@ describe("Android's Back key", () => {
 
     await rerender(
       <PaperProvider>
-        <Dialogo visible={false} dismissable={false} testID="aguarde">
+        <Dialogo visible={false} dismissable={false} rotulo="Aguarde" testID="aguarde">
           <Text>Aguarde</Text>
         </Dialogo>
       </PaperProvider>,

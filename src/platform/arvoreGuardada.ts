@@ -15,6 +15,7 @@ export type {ArvoreGuardada, CorpoRecebido, Validador} from './arvoreGuardada.co
 // never leaves half a tree where the next one reads.
 const NOME = 'arvore-conveniados.json'
 const NOME_NOVO = 'arvore-conveniados.novo.json'
+const PEDACO = 64 * 1024
 
 const arquivo = (nome: string) => new File(Paths.cache, nome)
 
@@ -30,8 +31,9 @@ export async function lerArvoreGuardada(): Promise<ArvoreGuardada | null> {
     if (!validador) return null
     return {
       validador,
+      // In slices (views of the text, not copies), each decoded between frames.
       pedacos: async function* () {
-        yield texto.slice(quebra + 1)
+        for (let i = quebra + 1; i < texto.length; i += PEDACO) yield texto.slice(i, i + PEDACO)
       },
     }
   } catch {

@@ -14,6 +14,8 @@ const CACHE = 'solvana-arvore-conveniados'
 const CHAVE = '/arvore-conveniados.json'
 const ETAG = 'x-solvana-etag'
 const MODIFICADO = 'x-solvana-modificado-em'
+/** The bytes decoded to text in one step. */
+const PEDACO = 64 * 1024
 
 const abrir = () => (typeof caches === 'undefined' ? null : caches.open(CACHE))
 
@@ -28,7 +30,8 @@ async function* textoDe(resposta: Response): AsyncGenerator<string> {
     for (;;) {
       const {done, value} = await leitor.read()
       if (done) break
-      yield decodificador.decode(value, {stream: true})
+      for (let i = 0; i < value.length; i += PEDACO)
+        yield decodificador.decode(value.subarray(i, i + PEDACO), {stream: true})
     }
     const resto = decodificador.decode()
     if (resto) yield resto

@@ -7,7 +7,7 @@ import {
   type Segmentacao,
   type UfConveniados,
 } from './tipos'
-import {DecodificadorJson, emFatias, lerJsonEmPartes} from './jsonEmFatias'
+import {DecodificadorJson, Fatias, lerJsonEmPartes} from './jsonEmFatias'
 import {respostaInesperada} from './leitura'
 
 // Reading the partner tree (kept free of the request plumbing, so tools can load it too). It is large (tens of thousands of partners) and nearly always well formed, so
@@ -221,18 +221,19 @@ const NAO_BRANCO = /\S/
  */
 export async function lerPedacosArvore(pedacos: AsyncIterable<string>): Promise<ArvoreConveniados> {
   const decodificador = new DecodificadorJson()
+  const fatias = new Fatias()
   let vazio = true
   let data: unknown
   try {
     for await (const pedaco of pedacos) {
       if (vazio && NAO_BRANCO.test(pedaco)) vazio = false
-      await emFatias(decodificador.acrescentar(pedaco))
+      await fatias.rodar(decodificador.acrescentar(pedaco))
     }
     if (vazio) return []
-    data = await emFatias(decodificador.terminar())
+    data = await fatias.rodar(decodificador.terminar())
   } catch (erro) {
     if (erro instanceof SyntaxError) respostaInesperada()
     throw erro
   }
-  return emFatias(lerArvoreEmPartes(data))
+  return fatias.rodar(lerArvoreEmPartes(data))
 }

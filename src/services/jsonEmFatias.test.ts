@@ -1,4 +1,4 @@
-import {DecodificadorJson, emFatias, lerJsonEmPartes} from './jsonEmFatias'
+import {DecodificadorJson, emFatias, Fatias, lerJsonEmPartes} from './jsonEmFatias'
 
 const ate = <T>(gerador: Generator<void, T>): T => {
   for (;;) {
@@ -151,6 +151,20 @@ describe('emFatias', () => {
     // A slice of 0 ms holds one step only.
     await expect(emFatias(passos(), 0)).resolves.toBe('pronto')
     expect(vistos.slice(0, 4)).toEqual(['passo 0', 'fora 0', 'passo 1', 'fora 1'])
+  })
+
+  it('shares the slice among the pieces of one reading: a piece after a spent slice waits', async () => {
+    const vistos: string[] = []
+    function* passo(nome: string) {
+      vistos.push(nome)
+      return nome
+    }
+    // A slice of 0 ms is spent at once, so each piece waits for the next turn of the event loop.
+    const fatias = new Fatias(0)
+    await fatias.rodar(passo('peça 1'))
+    setImmediate(() => vistos.push('fora'))
+    await expect(fatias.rodar(passo('peça 2'))).resolves.toBe('peça 2')
+    expect(vistos).toEqual(['peça 1', 'fora', 'peça 2'])
   })
 
   it('rejects with the fault of a step', async () => {

@@ -269,24 +269,45 @@ const proximaVolta: (passo: () => void) => void =
       : (passo) => setTimeout(passo, 0)
 
 /**
+ * Slices of time shared by generators run one after another (the pieces of one body as they
+ * arrive): a piece that begins once the slice is spent waits for the next turn of the event loop,
+ * so pieces that come back to back never add up to one long task.
+ */
+export class Fatias {
+  private fim: number
+  constructor(private readonly fatiaMs = FATIA_MS) {
+    this.fim = Date.now() + fatiaMs
+  }
+
+  /** Runs `gerador` to its end within these slices; the promise gives its result, or its fault. */
+  rodar<T>(gerador: Generator<void, T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const passo = () => {
+        try {
+          for (;;) {
+            const r = gerador.next()
+            if (r.done) return resolve(r.value)
+            if (Date.now() >= this.fim) break
+          }
+        } catch (erro) {
+          return reject(erro)
+        }
+        proximaVolta(nova)
+      }
+      const nova = () => {
+        this.fim = Date.now() + this.fatiaMs
+        passo()
+      }
+      if (Date.now() >= this.fim) proximaVolta(nova)
+      else passo()
+    })
+  }
+}
+
+/**
  * Runs a generator to its end in slices of about `fatiaMs` each, letting the event loop run
  * between them; the promise gives its result, or its fault.
  */
 export function emFatias<T>(gerador: Generator<void, T>, fatiaMs = FATIA_MS): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const passo = () => {
-      const fimDaFatia = Date.now() + fatiaMs
-      try {
-        for (;;) {
-          const r = gerador.next()
-          if (r.done) return resolve(r.value)
-          if (Date.now() >= fimDaFatia) break
-        }
-      } catch (erro) {
-        return reject(erro)
-      }
-      proximaVolta(passo)
-    }
-    passo()
-  })
+  return new Fatias(fatiaMs).rodar(gerador)
 }

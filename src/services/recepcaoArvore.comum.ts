@@ -35,6 +35,11 @@ export function cabecalhosArvore(validador: Validador | null): Record<string, st
   return cabecalhos
 }
 
+/** A text handed on in slices of 64 K characters (views of it, not copies). */
+export async function* emPedacos(texto: string): AsyncGenerator<string> {
+  for (let i = 0; i < texto.length; i += 64 * 1024) yield texto.slice(i, i + 64 * 1024)
+}
+
 /** The validator of an answer, from its headers. */
 export function validadorDe(etag: unknown, modificadoEm: unknown): Validador {
   const validador: Validador = {}

@@ -5,6 +5,7 @@ import {type Validador} from '@/platform/arvoreGuardada'
 import {tempoLimitePedidoMs} from './http'
 import {
   cabecalhosArvore,
+  emPedacos,
   enderecoArvore,
   erroTempoEsgotado,
   type Recebida,
@@ -45,9 +46,7 @@ export async function receberArvore(validador: Validador | null): Promise<Recebi
       inalterada: false,
       status: resposta.status,
       validador: validadorDe(resposta.headers.etag, resposta.headers['last-modified']),
-      pedacos: (async function* () {
-        yield texto
-      })(),
+      pedacos: emPedacos(texto),
       corpo: [texto],
     }
   } catch (erro) {

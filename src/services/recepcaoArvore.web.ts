@@ -14,6 +14,9 @@ import {
 
 export type {Recebida} from './recepcaoArvore.comum'
 
+/** The bytes decoded to text in one step. */
+const PEDACO = 64 * 1024
+
 /**
  * The partner tree from the server, asked with the kept tree's validator when there is one. The
  * body is handed on piece by piece as it arrives (a stream), so it is decoded while the rest is
@@ -65,7 +68,9 @@ export async function receberArvore(validador: Validador | null): Promise<Recebi
         if (parte.done) break
         vigia.vivo()
         corpo.push(parte.value)
-        yield decodificador.decode(parte.value, {stream: true})
+        // The browser hands over a megabyte or more at once: decoded a little at a time.
+        for (let i = 0; i < parte.value.length; i += PEDACO)
+          yield decodificador.decode(parte.value.subarray(i, i + PEDACO), {stream: true})
       }
       lido = true
       const resto = decodificador.decode()

@@ -22,7 +22,12 @@ function DialogoSobreOApp() {
         <Text>Login</Text>
       </ConteudoDoApp>
       <Portal>
-        <Dialogo visible={aberto} onDismiss={() => setAberto(false)} testID="dialogo">
+        <Dialogo
+          visible={aberto}
+          onDismiss={() => setAberto(false)}
+          rotulo="Contratos"
+          testID="dialogo"
+        >
           <Text>Contratos</Text>
         </Dialogo>
       </Portal>

@@ -1,9 +1,9 @@
 import {ScrollView, StyleSheet} from 'react-native'
 import {Dialog, List, Portal} from 'react-native-paper'
 
+import {Dialogo} from '@/app/dialogo'
 import {cores} from '@/app/tema'
 import {type Contrato} from '@/services/tipos'
-import {Dialogo} from '@/app/dialogo'
 
 type Props = {
   contratos: Contrato[]
@@ -16,7 +16,13 @@ export function DialogoContratos({contratos, aoEscolher, aoFechar}: Props) {
   if (contratos.length === 0) return null
   return (
     <Portal>
-      <Dialogo visible onDismiss={aoFechar} testID="contratos" style={estilos.caixa}>
+      <Dialogo
+        visible
+        onDismiss={aoFechar}
+        rotulo="Selecione um contrato"
+        testID="contratos"
+        style={estilos.caixa}
+      >
         <Dialog.Title>Selecione um contrato:</Dialog.Title>
         <Dialog.ScrollArea style={estilos.area}>
           <ScrollView>

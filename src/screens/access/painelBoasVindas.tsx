@@ -1,6 +1,6 @@
 import {Pressable, StyleSheet, Text, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 
+import {Icone, type NomeIcone} from '@/app/icone'
 import {abrirCena} from '@/app/navegacao'
 import {ALVO_TOQUE, cores, espaco} from '@/app/tema'
 import {getEndpoint} from '@/services/endpoints'
@@ -8,7 +8,7 @@ import {getEndpoint} from '@/services/endpoints'
 import {perguntarRepresentante} from './perguntaRepresentante'
 
 type PropsBotao = {
-  icone: React.ComponentProps<typeof MaterialCommunityIcons>['name']
+  icone: NomeIcone
   rotulo: string
   aoPressionar: () => void
   testID: string
@@ -23,7 +23,7 @@ function BotaoIcone({icone, rotulo, aoPressionar, testID}: PropsBotao) {
       accessibilityLabel={rotulo}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icone} size={30} color={cores.branco} />
+      <Icone name={icone} size={30} color={cores.branco} />
       <Text style={estilos.rotulo}>{rotulo}</Text>
     </Pressable>
   )

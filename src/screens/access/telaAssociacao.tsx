@@ -2,6 +2,7 @@ import {useRef} from 'react'
 import {StyleSheet, View} from 'react-native'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
+import {useFolgaInferior} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
 import {cores} from '@/app/tema'
 import {enderecoAssociacao} from '@/services/paginas'
@@ -13,6 +14,7 @@ import {VOLTAR_AO_LOGIN} from './associacao.logica'
 
 /** The public sign-up page; any message the page posts closes the screen. */
 export function TelaAssociacao() {
+  const folga = useFolgaInferior()
   const endereco = enderecoAssociacao()
   const carga = useCargaPagina(endereco, {})
   // The page has no bar above it: it starts below the status bar.
@@ -26,7 +28,7 @@ export function TelaAssociacao() {
   }
 
   return (
-    <View style={[estilos.tela, {paddingTop: top}]} testID="associacao">
+    <View style={[estilos.tela, {paddingTop: top, paddingBottom: folga}]} testID="associacao">
       <PaginaOuFalha
         carga={carga}
         saida={{texto: VOLTAR_AO_LOGIN, acao: voltar}}

@@ -2,6 +2,7 @@ import {useEffect, useState} from 'react'
 import {StyleSheet, View} from 'react-native'
 
 import {type PropsCena} from '@/app/parametrosCenas'
+import {useFolgaInferior} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
 import {cores} from '@/app/tema'
 import {marcaDispositivo, nomeDispositivo, obterIdDispositivo} from '@/platform/dispositivo'
@@ -18,6 +19,7 @@ type Props = Partial<PropsCena<'telaAssociacaoComRepresentante'>>
 
 /** Sign-up with a representative, on a page that identifies the phone; left by the back arrow. */
 export function TelaAssociacaoComRepresentante({route}: Props) {
+  const folga = useFolgaInferior()
   const [endereco, setEndereco] = useState<string | null>(null)
 
   useEffect(() => {
@@ -40,7 +42,7 @@ export function TelaAssociacaoComRepresentante({route}: Props) {
   }, [route?.params?.idDispositivo])
 
   return (
-    <View style={estilos.tela} testID="associacaoRepresentante">
+    <View style={[estilos.tela, {paddingBottom: folga}]} testID="associacaoRepresentante">
       <BarraTitulo
         titulo="Login"
         aoVoltar={route?.params?.hideNavigation ? undefined : voltar}

@@ -1,16 +1,18 @@
-import {useState} from 'react'
+import {useRef, useState} from 'react'
 import {ScrollView, StyleSheet, Text, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, TextInput} from 'react-native-paper'
 
+import {Icone} from '@/app/icone'
+import {useFolgaInferior} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
 import {modeloDispositivo, obterIdDispositivo, plataforma} from '@/platform/dispositivo'
-import {cadastrarSenhaTitular, type FormularioSenha} from '@/services/login'
-import {TEXTOS} from '@/screens/common/textos'
-import {limparStorage} from '@/storage'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {EvitaTeclado, useCampoEmVista} from '@/screens/common/evitaTeclado'
+import {TEXTOS} from '@/screens/common/textos'
+import {cadastrarSenhaTitular, type FormularioSenha} from '@/services/login'
+import {limparStorage} from '@/storage'
 
 import {
   conferirFormulario,
@@ -28,6 +30,10 @@ const AVISO =
 export function TelaEsqueciSenha() {
   const [form, setForm] = useState<FormularioSenha>(FORMULARIO_SENHA_VAZIO)
   const [aguardando, setAguardando] = useState(false)
+  const rolagem = useRef<ScrollView>(null)
+  const botao = useRef<View>(null)
+  const campoEmVista = useCampoEmVista(rolagem, botao)
+  const folga = useFolgaInferior(espaco.lg)
   const mudar = (campo: keyof FormularioSenha) => (valor: string) =>
     setForm((f) => ({...f, [campo]: valor}))
 
@@ -71,57 +77,65 @@ export function TelaEsqueciSenha() {
   return (
     <View style={estilos.tela} testID="esqueciSenha">
       <BarraTitulo titulo="Criação de Senha" aoVoltar={voltar} testIDVoltar="esqueciSenha.voltar" />
-      <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
-        <Text style={estilos.logo}>SOLVANA</Text>
-        <View style={estilos.aviso}>
-          <MaterialCommunityIcons name="alert" size={32} color={cores.destaque} />
-          <Text style={estilos.textoAviso}>{AVISO}</Text>
-        </View>
-        <TextInput
-          label="Cartão ou CPF do titular"
-          accessibilityLabel="Cartão ou CPF do titular"
-          value={form.id}
-          onChangeText={(texto) => mudar('id')(formatarCartao(texto, form.id))}
-          keyboardType="default"
-          autoCapitalize="characters"
-          maxLength={14}
-          style={estilos.campo}
-          testID="esqueciSenha.cartao"
-        />
-        <TextInput
-          label="Data de Nascimento"
-          accessibilityLabel="Data de Nascimento"
-          value={form.dataNascto}
-          onChangeText={(texto) => mudar('dataNascto')(formatarData(texto))}
-          keyboardType="numeric"
-          maxLength={10}
-          style={estilos.campo}
-          testID="esqueciSenha.data"
-        />
-        <CampoSenha
-          rotulo="Senha"
-          valor={form.senha}
-          aoMudar={mudar('senha')}
-          testID="esqueciSenha.senha"
-        />
-        <CampoSenha
-          rotulo="Confirmação de Senha"
-          valor={form.confirma}
-          aoMudar={mudar('confirma')}
-          testID="esqueciSenha.confirma"
-        />
-        <Button
-          mode="contained"
-          onPress={cadastrar}
-          loading={aguardando}
-          disabled={aguardando}
-          buttonColor={cores.azulAssociacao}
-          style={estilos.botao}
-          testID="esqueciSenha.cadastrar"
+      <EvitaTeclado testID="esqueciSenha.teclado">
+        <ScrollView
+          ref={rolagem}
+          {...campoEmVista}
+          contentContainerStyle={[estilos.conteudo, {paddingBottom: folga}]}
+          keyboardShouldPersistTaps="handled"
         >
-          Cadastrar nova Senha
-        </Button>
-      </ScrollView>
+          <Text style={estilos.logo}>SOLVANA</Text>
+          <View style={estilos.aviso}>
+            <Icone name="alert" size={32} color={cores.destaque} />
+            <Text style={estilos.textoAviso}>{AVISO}</Text>
+          </View>
+          <TextInput
+            label="Cartão ou CPF do titular"
+            accessibilityLabel="Cartão ou CPF do titular"
+            value={form.id}
+            onChangeText={(texto) => mudar('id')(formatarCartao(texto, form.id))}
+            keyboardType="default"
+            autoCapitalize="characters"
+            maxLength={14}
+            style={estilos.campo}
+            testID="esqueciSenha.cartao"
+          />
+          <TextInput
+            label="Data de Nascimento"
+            accessibilityLabel="Data de Nascimento"
+            value={form.dataNascto}
+            onChangeText={(texto) => mudar('dataNascto')(formatarData(texto))}
+            keyboardType="numeric"
+            maxLength={10}
+            style={estilos.campo}
+            testID="esqueciSenha.data"
+          />
+          <CampoSenha
+            rotulo="Senha"
+            valor={form.senha}
+            aoMudar={mudar('senha')}
+            testID="esqueciSenha.senha"
+          />
+          <CampoSenha
+            rotulo="Confirmação de Senha"
+            valor={form.confirma}
+            aoMudar={mudar('confirma')}
+            testID="esqueciSenha.confirma"
+          />
+          <Button
+            ref={botao}
+            mode="contained"
+            onPress={cadastrar}
+            loading={aguardando}
+            disabled={aguardando}
+            buttonColor={cores.azulAssociacao}
+            style={estilos.botao}
+            testID="esqueciSenha.cadastrar"
+          >
+            Cadastrar nova Senha
+          </Button>
+        </ScrollView>
+      </EvitaTeclado>
     </View>
   )
 }

@@ -1,4 +1,4 @@
-import {useRef} from 'react'
+import {useRef, useState} from 'react'
 import {
   Platform,
   Pressable,
@@ -8,15 +8,16 @@ import {
   Text,
   View,
 } from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {LinearGradient} from 'expo-linear-gradient'
 import {Button, TextInput} from 'react-native-paper'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
+import {Icone} from '@/app/icone'
 import {useJanela} from '@/app/janela'
 import {abrirCena} from '@/app/navegacao'
 import {ALVO_TOQUE, cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
+import {EvitaTeclado, useCampoEmVista} from '@/screens/common/evitaTeclado'
 import {Logo} from '@/screens/common/logo'
 import {CartoesSemSinal} from '@/screens/common/cartoes/cartoesSemSinal'
 
@@ -32,6 +33,10 @@ import {PainelBoasVindas} from './painelBoasVindas'
  */
 export function TelaLogin() {
   const campoSenha = useRef<ReactNativeTextInput>(null)
+  const rolagem = useRef<ScrollView>(null)
+  const campoEmVista = useCampoEmVista(rolagem)
+  // The card row's height, to stand "1º ACESSO" beside it (the field's own height until drawn).
+  const [alturaLinhaCartao, setAlturaLinhaCartao] = useState(ALTURA_CAMPO)
   const login = useControleLogin(campoSenha)
   const {form} = login
   const {width, height} = useJanela()
@@ -47,136 +52,152 @@ export function TelaLogin() {
         colors={[cores.azulAssociacao, cores.azulEscuro]}
         style={StyleSheet.absoluteFill}
       />
-      <ScrollView
-        contentContainerStyle={[
-          estilos.conteudo,
-          {paddingTop: insets.top, paddingBottom: insets.bottom + espaco.sm},
-        ]}
-        // A tap outside the fields closes the keyboard; taps on buttons still reach them.
-        keyboardShouldPersistTaps="handled"
-      >
-        <FundoLogin largura={width} altura={alturaFundo} />
-        <View style={[estilos.logo, {height: alturaFundo - insets.top}]}>
-          <Logo tamanho={84} />
-          <Text style={estilos.logoSub} {...OCULTO_LEITOR}>
-            Associação de Benefícios
-          </Text>
-        </View>
-
-        <View style={estilos.formulario}>
-          <Text style={estilos.titulo} accessibilityRole="header">
-            LOGIN
-          </Text>
-
-          <View style={estilos.linha}>
-            <TextInput
-              label="Cartão ou CPF do titular"
-              accessibilityLabel="Cartão ou CPF do titular"
-              value={form.nuCartao}
-              onChangeText={login.mudarCartao}
-              onFocus={login.aoFocarCartao}
-              onBlur={login.aoSairDoCartao}
-              onSubmitEditing={() => campoSenha.current?.focus()}
-              returnKeyType="next"
-              // Letters stay as typed: the card's suffix may be a lower-case t or d.
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={estilos.campo}
-              testID="login.cartao"
-            />
-            <Button
-              mode="contained"
-              onPress={abrirCriacaoSenha}
-              style={estilos.botao}
-              contentStyle={estilos.alvo}
-              buttonColor={cores.destaque}
-              testID="login.primeiroAcesso"
-            >
-              1º ACESSO
-            </Button>
+      <EvitaTeclado testID="login.teclado">
+        <ScrollView
+          ref={rolagem}
+          {...campoEmVista}
+          contentContainerStyle={[
+            estilos.conteudo,
+            {paddingTop: insets.top, paddingBottom: insets.bottom + espaco.sm},
+          ]}
+          // A tap outside the fields closes the keyboard; taps on buttons still reach them.
+          keyboardShouldPersistTaps="handled"
+        >
+          <FundoLogin largura={width} altura={alturaFundo} />
+          <View style={[estilos.logo, {height: alturaFundo - insets.top}]}>
+            <Logo tamanho={84} />
+            <Text style={estilos.logoSub} {...OCULTO_LEITOR}>
+              Associação de Benefícios
+            </Text>
           </View>
 
-          <View style={estilos.linha}>
-            <TextInput
-              ref={campoSenha}
-              label="Senha"
-              accessibilityLabel="Senha"
-              value={form.senhaWeb}
-              onChangeText={login.mudarSenha}
-              onFocus={login.aoFocarSenha}
-              onBlur={login.aoSairDaSenha}
-              onSubmitEditing={login.logar}
-              secureTextEntry
-              returnKeyType="send"
-              returnKeyLabel="Logar"
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={estilos.campo}
-              testID="login.senha"
-            />
-            <Button
-              mode="contained"
-              onPress={login.logar}
-              style={estilos.botao}
-              contentStyle={estilos.alvo}
-              buttonColor={cores.azulEscuro}
-              testID="login.logar"
-            >
-              Logar
-            </Button>
-          </View>
+          <View style={estilos.formulario}>
+            <Text style={estilos.titulo} accessibilityRole="header">
+              LOGIN
+            </Text>
 
-          {ocultarOpcoes ? null : (
-            <View style={estilos.opcoes}>
-              <Pressable
-                onPress={login.alternarManterConectado}
-                accessibilityRole="checkbox"
-                accessibilityState={{checked: manterConectado}}
-                accessibilityLabel="Manter Conectado"
-                style={estilos.manter}
-                testID="login.manterConectado"
+            <View style={estilos.campos}>
+              <View
+                style={estilos.linha}
+                onLayout={(e) => setAlturaLinhaCartao(e.nativeEvent.layout.height)}
               >
-                <MaterialCommunityIcons
-                  name={manterConectado ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                  size={24}
-                  color={cores.branco}
+                <TextInput
+                  label="Cartão ou CPF do titular"
+                  accessibilityLabel="Cartão ou CPF do titular"
+                  value={form.nuCartao}
+                  onChangeText={login.mudarCartao}
+                  onFocus={login.aoFocarCartao}
+                  onBlur={login.aoSairDoCartao}
+                  onSubmitEditing={() => campoSenha.current?.focus()}
+                  returnKeyType="next"
+                  // Letters stay as typed: the card's suffix may be a lower-case t or d.
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  style={estilos.campo}
+                  testID="login.cartao"
                 />
-                <Text style={[estilos.textoOpcao, estilos.rotuloManter]}>Manter Conectado</Text>
-              </Pressable>
-              <Pressable
-                onPress={abrirCriacaoSenha}
-                accessibilityRole="link"
-                accessibilityLabel="Esqueci a Senha"
-                style={estilos.esqueci}
-                testID="login.esqueciSenha"
+                <View style={estilos.lugarDoBotao} />
+              </View>
+
+              <View style={estilos.linha}>
+                <TextInput
+                  ref={campoSenha}
+                  label="Senha"
+                  accessibilityLabel="Senha"
+                  value={form.senhaWeb}
+                  onChangeText={login.mudarSenha}
+                  onFocus={login.aoFocarSenha}
+                  onBlur={login.aoSairDaSenha}
+                  onSubmitEditing={login.logar}
+                  secureTextEntry
+                  returnKeyType="send"
+                  returnKeyLabel="Logar"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  style={estilos.campo}
+                  testID="login.senha"
+                />
+                <Button
+                  mode="contained"
+                  onPress={login.logar}
+                  style={estilos.botao}
+                  contentStyle={estilos.alvo}
+                  buttonColor={cores.azulEscuro}
+                  testID="login.logar"
+                >
+                  Logar
+                </Button>
+              </View>
+              {/* Drawn beside the card field, but read and reached with Tab after the password and
+                "Logar": the login goes card, password, "Logar", the first access is the other way. */}
+              <View style={[estilos.primeiroAcesso, {height: alturaLinhaCartao}]}>
+                <Button
+                  mode="contained"
+                  onPress={abrirCriacaoSenha}
+                  style={estilos.botao}
+                  contentStyle={estilos.alvo}
+                  buttonColor={cores.destaque}
+                  // White on the orange reads at 2:1; the dark text at 6.6:1.
+                  textColor={cores.textoEscuro}
+                  testID="login.primeiroAcesso"
+                >
+                  1º ACESSO
+                </Button>
+              </View>
+            </View>
+
+            {ocultarOpcoes ? null : (
+              <View style={estilos.opcoes}>
+                <Pressable
+                  onPress={login.alternarManterConectado}
+                  accessibilityRole="checkbox"
+                  aria-checked={manterConectado}
+                  accessibilityLabel="Manter Conectado"
+                  style={estilos.manter}
+                  testID="login.manterConectado"
+                >
+                  <Icone
+                    name={manterConectado ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                    size={24}
+                    color={cores.branco}
+                  />
+                  <Text style={[estilos.textoOpcao, estilos.rotuloManter]}>Manter Conectado</Text>
+                </Pressable>
+                <Pressable
+                  onPress={abrirCriacaoSenha}
+                  accessibilityRole="link"
+                  accessibilityLabel="Esqueci a Senha"
+                  style={estilos.esqueci}
+                  testID="login.esqueciSenha"
+                >
+                  <Text style={[estilos.textoOpcao, estilos.sublinhado]}>Esqueci a Senha</Text>
+                </Pressable>
+              </View>
+            )}
+
+            {login.verCartoesGuardados ? (
+              <Button
+                mode="contained"
+                icon="card-account-details-outline"
+                onPress={login.verCartoesGuardados}
+                style={estilos.verCartao}
+                contentStyle={estilos.alvo}
+                buttonColor={cores.branco}
+                textColor={cores.azulEscuro}
+                testID="login.verCartao"
               >
-                <Text style={[estilos.textoOpcao, estilos.sublinhado]}>Esqueci a Senha</Text>
-              </Pressable>
+                Ver meu cartão
+              </Button>
+            ) : null}
+          </View>
+
+          {ocultarPainel ? null : (
+            <View style={estilos.rodape}>
+              <PainelBoasVindas />
             </View>
           )}
-
-          {login.verCartoesGuardados ? (
-            <Button
-              mode="contained"
-              icon="card-account-details-outline"
-              onPress={login.verCartoesGuardados}
-              style={estilos.verCartao}
-              contentStyle={estilos.alvo}
-              buttonColor={cores.branco}
-              textColor={cores.azulEscuro}
-              testID="login.verCartao"
-            >
-              Ver meu cartão
-            </Button>
-          ) : null}
-        </View>
-
-        {ocultarPainel ? null : (
-          <View style={estilos.rodape}>
-            <PainelBoasVindas />
-          </View>
-        )}
-      </ScrollView>
+        </ScrollView>
+      </EvitaTeclado>
 
       <DialogoAguarde visivel={login.aguardando} texto={textoAguarde(form.nuCartao)} />
       {login.cartoesSemSinal ? (
@@ -191,6 +212,9 @@ export function TelaLogin() {
   )
 }
 
+// The toolkit's text field is 56 points tall.
+const ALTURA_CAMPO = 56
+
 const estilos = StyleSheet.create({
   tela: {flex: 1, backgroundColor: cores.azulAssociacao},
   conteudo: {flexGrow: 1},
@@ -204,7 +228,10 @@ const estilos = StyleSheet.create({
     textAlign: 'center',
     marginVertical: espaco.md,
   },
+  campos: {position: 'relative'},
   linha: {flexDirection: 'row', alignItems: 'center', marginBottom: espaco.md},
+  lugarDoBotao: {marginLeft: espaco.sm, width: 128},
+  primeiroAcesso: {position: 'absolute', top: 0, right: 0, justifyContent: 'center'},
   campo: {flex: 1, backgroundColor: cores.branco},
   botao: {marginLeft: espaco.sm, width: 128},
   alvo: {minHeight: ALVO_TOQUE},

@@ -21,8 +21,12 @@ type Props = {
 export function BarraTitulo({titulo, aoVoltar, testID, testIDVoltar, children}: Props) {
   return (
     <Appbar.Header style={estilos.barra} testID={testID}>
+      {/* The toolkit's back arrow draws its glyph past the app's icons, into what a screen reader
+          reads: the same arrow as an action. */}
       {aoVoltar ? (
-        <Appbar.BackAction
+        <Appbar.Action
+          icon="arrow-left"
+          isLeading
           color={cores.branco}
           onPress={aoVoltar}
           accessibilityLabel="Voltar"

@@ -1,7 +1,7 @@
 import {useEffect, useRef, useState} from 'react'
 import {Pressable, StyleSheet, Text} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 
+import {Icone} from '@/app/icone'
 import {cores, espaco} from '@/app/tema'
 import {copiarTexto} from '@/platform/areaDeTransferencia'
 
@@ -55,12 +55,10 @@ export function BotaoCopiar({valor, descricao, testID}: Props) {
       style={estilos.botao}
       testID={testID}
     >
-      <MaterialCommunityIcons
+      <Icone
         name={resultado === 'copiado' ? 'check' : 'content-copy'}
         size={16}
         color={cores.azulAssociacao}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
       />
       <Text style={estilos.rotulo}>{texto}</Text>
     </Pressable>

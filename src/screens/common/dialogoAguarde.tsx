@@ -13,11 +13,17 @@ export function DialogoAguarde({visivel, texto = TEXTOS.carregando, testID = 'ag
   if (!visivel) return null
   return (
     <Portal>
-      <Dialogo visible dismissable={false} testID={testID} style={estilos.caixa}>
+      <Dialogo
+        visible
+        dismissable={false}
+        rotulo={TEXTOS.aguarde}
+        testID={testID}
+        style={estilos.caixa}
+      >
         <Dialog.Title>{TEXTOS.aguarde}</Dialog.Title>
         <Dialog.Content>
           <View style={estilos.linha}>
-            <ActivityIndicator color={cores.azulAssociacao} />
+            <ActivityIndicator color={cores.azulAssociacao} accessibilityLabel={TEXTOS.aguarde} />
             <Text style={estilos.texto}>{texto}</Text>
           </View>
         </Dialog.Content>

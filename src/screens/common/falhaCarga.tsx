@@ -1,7 +1,7 @@
 import {type StyleProp, StyleSheet, View, type ViewStyle} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Text} from 'react-native-paper'
 
+import {Icone, type NomeIcone} from '@/app/icone'
 import {cores, espaco} from '@/app/tema'
 import {type Falha} from '@/services/falhas'
 
@@ -16,7 +16,7 @@ type Props = {
   style?: StyleProp<ViewStyle>
 }
 
-const ICONE: Record<Falha['tipo'], keyof typeof MaterialCommunityIcons.glyphMap> = {
+const ICONE: Record<Falha['tipo'], NomeIcone> = {
   semConexao: 'wifi-off',
   tempoEsgotado: 'timer-sand',
   status: 'cloud-alert',
@@ -38,7 +38,7 @@ export function FalhaCarga({
 }: Props) {
   return (
     <View style={[estilos.caixa, style]} testID={testID} accessibilityRole="alert">
-      <MaterialCommunityIcons name={ICONE[falha.tipo]} size={40} color={cores.textoMedio} />
+      <Icone name={ICONE[falha.tipo]} size={40} color={cores.textoMedio} />
       <Text style={estilos.titulo}>{titulo}</Text>
       <Text style={estilos.texto} testID={`${testID}.mensagem`}>
         {falha.message}

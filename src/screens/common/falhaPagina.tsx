@@ -1,7 +1,7 @@
 import {StyleSheet, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Text} from 'react-native-paper'
 
+import {Icone} from '@/app/icone'
 import {cores, espaco} from '@/app/tema'
 
 /** The way out of a page that did not load: back, back to the login, or logout. */
@@ -17,8 +17,10 @@ type Props = {
 export function FalhaPagina({saida, aoTentarDeNovo, testID = 'paginaWeb.falha'}: Props) {
   return (
     <View style={estilos.caixa} testID={testID} accessibilityRole="alert">
-      <MaterialCommunityIcons name="web-off" size={40} color={cores.textoMedio} />
-      <Text style={estilos.titulo}>Não foi possível carregar a página.</Text>
+      <Icone name="web-off" size={40} color={cores.textoMedio} />
+      <Text style={estilos.titulo} accessibilityRole="header">
+        Não foi possível carregar a página.
+      </Text>
       <Text style={estilos.texto}>Verifique sua conexão com a internet e tente novamente.</Text>
       <View style={estilos.botoes}>
         <Button

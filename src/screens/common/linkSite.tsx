@@ -1,6 +1,6 @@
 import {type StyleProp, StyleSheet, Text, type TextStyle} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 
+import {Icone} from '@/app/icone'
 import {abrirCena} from '@/app/navegacao'
 import {cores} from '@/app/tema'
 
@@ -36,7 +36,7 @@ export function LinkSite({link, text, style, external = false, testID}: Props) {
         {external ? (
           <>
             {' '}
-            <MaterialCommunityIcons name="open-in-new" size={14} color={cores.azulAssociacao} />
+            <Icone name="open-in-new" size={14} color={cores.azulAssociacao} />
           </>
         ) : null}
       </Text>

@@ -1,8 +1,8 @@
 import {useMemo, useState} from 'react'
 import {FlatList, Pressable, StyleSheet, useWindowDimensions, View} from 'react-native'
 import {IconButton, Text, TextInput} from 'react-native-paper'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 
+import {Icone} from '@/app/icone'
 import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 import {similaridade, textoDeBusca} from '@/util/texto'
@@ -101,7 +101,7 @@ export function ListaSelecao<
     >
       <View style={estilos.painel}>
         <View style={estilos.cabecalho}>
-          <Text variant="titleMedium" style={estilos.titulo}>
+          <Text variant="titleMedium" style={estilos.titulo} accessibilityRole="header">
             {title}
           </Text>
           <IconButton
@@ -156,7 +156,7 @@ export function ListaSelecao<
                 <Text style={estilos.textoLinha} testID={`listaSelecao.${name}.texto`}>
                   {rotulo}
                 </Text>
-                <MaterialCommunityIcons
+                <Icone
                   name={marcado ? 'check-circle' : 'checkbox-blank-circle-outline'}
                   size={22}
                   color={marcado ? cores.azulAssociacao : cores.textoMedio}

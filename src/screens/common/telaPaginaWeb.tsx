@@ -4,9 +4,10 @@ import {LinearGradient} from 'expo-linear-gradient'
 import {Button} from 'react-native-paper'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
-import {type PropsDoRoteador} from '@/app/parametrosCenas'
 import {useCena} from '@/app/cena'
+import {useFolgaInferior} from '@/app/janela'
 import {abrirCena, voltar} from '@/app/navegacao'
+import {type PropsDoRoteador} from '@/app/parametrosCenas'
 import {cores} from '@/app/tema'
 import {ehDocumento, ehEnderecoDaWeb} from '@/services/paginas'
 
@@ -41,6 +42,7 @@ type Props = PropsDoRoteador<'openURL'>
 
 /** Shows a site page: full layout with its "Aguarde" dialog, or the compact layout. */
 export function TelaPaginaWeb({route, navigation}: Props) {
+  const folga = useFolgaInferior()
   const parametros = route.params ?? {uri: ''}
   const {uri, title, hideNavigation, minimized, isDownload, documento, onMessage} = parametros
   const carga = useCargaPagina(uri, {documento, semConferir: isDownload})
@@ -139,7 +141,10 @@ export function TelaPaginaWeb({route, navigation}: Props) {
   }
 
   return (
-    <View style={[estilos.tela, {paddingTop: margemTopo}]} testID="paginaWeb.completa">
+    <View
+      style={[estilos.tela, {paddingTop: margemTopo, paddingBottom: folga}]}
+      testID="paginaWeb.completa"
+    >
       {barra}
       {pagina}
       <DialogoAguarde visivel={carga.aguardando} />

@@ -198,6 +198,8 @@ export function AbaHome() {
             mode="contained"
             icon="tag"
             buttonColor={cores.destaque}
+            // White on the orange reads at 2:1; the dark text at 6.6:1.
+            textColor={cores.textoEscuro}
             onPress={() => abrirCena('descontos')}
             style={estilos.precos}
             contentStyle={estilos.alvo}

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {GLIFOS, type NomeIcone} from '@/app/icone'
 
-export type NomeIcone = keyof typeof MaterialCommunityIcons.glyphMap
+export type {NomeIcone}
 
 // Names of the Material Design Icons set that the installed icon font no longer carries, and the
 // closest glyph it has.
@@ -8,6 +8,6 @@ const SUBSTITUTOS: Record<string, NomeIcone> = {'currency-usd-circle-outline': '
 
 /** The glyph to draw for an icon name. */
 export function nomeDeIcone(nome: string): NomeIcone {
-  if (nome in MaterialCommunityIcons.glyphMap) return nome as NomeIcone
+  if (nome in GLIFOS) return nome as NomeIcone
   return SUBSTITUTOS[nome] ?? 'help-circle-outline'
 }

@@ -1,9 +1,9 @@
 import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {GestureDetector} from 'react-native-gesture-handler'
 import {Button, IconButton, Text} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
 
+import {Icone} from '@/app/icone'
 import {abrirCena} from '@/app/navegacao'
 import {Sobreposicao} from '@/app/sobreposicao'
 import {ALVO_TOQUE, BOTAO_ICONE, cores, espaco} from '@/app/tema'
@@ -57,7 +57,7 @@ export function MenuLateral() {
                 testID="menu.foto.imagem"
               />
               <View style={estilos.seloCamera}>
-                <MaterialCommunityIcons name="camera" size={14} color={cores.branco} />
+                <Icone name="camera" size={14} color={cores.branco} />
               </View>
             </Pressable>
             <View style={estilos.identidade}>
@@ -127,7 +127,7 @@ export function MenuLateral() {
 
 function IconeEntrada({nome, destaque}: {nome: string; destaque: boolean}) {
   return (
-    <MaterialCommunityIcons
+    <Icone
       name={nomeDeIcone(nome)}
       size={24}
       color={destaque ? cores.azulAssociacao : cores.textoMedio}

@@ -1,14 +1,12 @@
-import {type ComponentProps} from 'react'
 import {Image, Pressable, StyleSheet, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {ActivityIndicator, Appbar, Button, Text} from 'react-native-paper'
 
+import {Icone, type NomeIcone} from '@/app/icone'
+import {useFolgaInferior} from '@/app/janela'
 import {type PropsCena} from '@/app/parametrosCenas'
 import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 
 import {type Origem, useCamera} from './controleCamera'
-
-type Icone = ComponentProps<typeof MaterialCommunityIcons>['name']
 
 type Props = PropsCena<'camera'>
 
@@ -17,11 +15,12 @@ type Props = PropsCena<'camera'>
  * picking and uploading are in `useCamera`.
  */
 export function TelaCamera({route}: Props) {
+  const folga = useFolgaInferior()
   const {origem, imagem, ocupado, escolher, salvar, sair, cancelar} = useCamera(
     route.params?.dependente,
   )
 
-  const bloco = (deOnde: Origem, icone: Icone, texto: string) => {
+  const bloco = (deOnde: Origem, icone: NomeIcone, texto: string) => {
     const mostraImagem = imagem !== null && origem === deOnde
     return (
       <Pressable
@@ -30,7 +29,7 @@ export function TelaCamera({route}: Props) {
         disabled={imagem !== null}
         accessibilityRole="button"
         accessibilityLabel={texto}
-        accessibilityState={{disabled: imagem !== null}}
+        aria-disabled={imagem !== null}
         testID={`camera.${deOnde}`}
       >
         {mostraImagem ? (
@@ -49,7 +48,7 @@ export function TelaCamera({route}: Props) {
           </>
         ) : (
           <>
-            <MaterialCommunityIcons name={icone} size={48} color={cores.azulAssociacao} />
+            <Icone name={icone} size={48} color={cores.azulAssociacao} />
             <Text style={estilos.textoBloco}>{texto}</Text>
           </>
         )}
@@ -58,9 +57,13 @@ export function TelaCamera({route}: Props) {
   }
 
   return (
-    <View style={estilos.tela}>
+    <View style={[estilos.tela, {paddingBottom: folga}]}>
       <Appbar.Header style={estilos.barra}>
-        <Appbar.BackAction
+        {/* The toolkit's back arrow draws its glyph past the app's icons, into what a screen reader
+            reads: the same arrow as an action. */}
+        <Appbar.Action
+          icon="arrow-left"
+          isLeading
           color={cores.branco}
           onPress={sair}
           disabled={ocupado}

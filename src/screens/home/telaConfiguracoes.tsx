@@ -3,6 +3,7 @@ import {ScrollView, StyleSheet, View} from 'react-native'
 import {Button, Dialog, IconButton, List, Portal, Switch, Text, TextInput} from 'react-native-paper'
 
 import {Dialogo} from '@/app/dialogo'
+import {useFolgaInferior} from '@/app/janela'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
@@ -47,6 +48,7 @@ function usePreferencia(chave: Preferencia): [boolean, (valor: boolean) => void]
 
 /** Settings: the profile photo and the two login preferences, and the app's version. */
 export function TelaConfiguracoes() {
+  const folga = useFolgaInferior()
   const [manterConectado, setManterConectado] = usePreferencia('manterConectado')
   const [loginBiometria, setLoginBiometria] = usePreferencia('loginBiometria')
   const [biometria, setBiometria] = useState<DisponibilidadeBiometria>({
@@ -65,7 +67,7 @@ export function TelaConfiguracoes() {
 
   // Each row answers a press too, so it isn't announced as disabled around its control.
   return (
-    <View style={estilos.tela} testID="configuracoes">
+    <View style={[estilos.tela, {paddingBottom: folga}]} testID="configuracoes">
       <BarraTitulo titulo="Configurações" aoVoltar={voltar} testIDVoltar="configuracoes.voltar" />
       <List.Item
         title="Perfil"
@@ -146,7 +148,13 @@ function DialogoExclusao({
   const c = configuracoes()
   return (
     <Portal>
-      <Dialogo visible={aberto} onDismiss={fechar} dismissable={!enviando} testID="exclusaoConta">
+      <Dialogo
+        visible={aberto}
+        onDismiss={fechar}
+        dismissable={!enviando}
+        rotulo="Excluir minha conta"
+        testID="exclusaoConta"
+      >
         <Dialog.Title>Excluir minha conta</Dialog.Title>
         <Dialog.ScrollArea style={estilos.areaExclusao}>
           <ScrollView keyboardShouldPersistTaps="handled">

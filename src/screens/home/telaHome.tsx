@@ -1,8 +1,8 @@
 import {type ComponentType, useEffect, useState} from 'react'
 import {Keyboard, StyleSheet, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {BottomNavigation} from 'react-native-paper'
 
+import {Icone} from '@/app/icone'
 import {cores, OCULTO_LEITOR} from '@/app/tema'
 import {type ChaveAba, irParaAba, type RotaPrincipal, useStateNavigation} from '@/state/navigation'
 
@@ -64,7 +64,7 @@ export function TelaHome({paginas}: {paginas: PaginasDasAbas}) {
           onIndexChange={(index) => irParaAba(index)}
           renderScene={({route}) => <Pagina rota={route} paginas={paginas} />}
           renderIcon={({route, color}) => (
-            <MaterialCommunityIcons name={nomeDeIcone(route.icon)} size={24} color={color} />
+            <Icone name={nomeDeIcone(route.icon)} size={24} color={color} />
           )}
           getAccessibilityLabel={({route}) => route.title}
           getTestID={({route}) => `aba.botao.${route.key}`}

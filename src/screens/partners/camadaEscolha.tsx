@@ -1,6 +1,6 @@
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 
+import {Icone} from '@/app/icone'
 import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 
@@ -20,7 +20,9 @@ export function CamadaEscolha({titulo, opcoes, aoEscolher, aoFechar, testID}: Pr
   return (
     <Sobreposicao style={estilos.camada} aoFechar={aoFechar} rotulo={titulo} testID={testID}>
       <View style={estilos.painel}>
-        <Text style={estilos.titulo}>{titulo}</Text>
+        <Text style={estilos.titulo} accessibilityRole="header">
+          {titulo}
+        </Text>
         <ScrollView>
           {opcoes.map((opcao) => (
             <Pressable
@@ -32,7 +34,7 @@ export function CamadaEscolha({titulo, opcoes, aoEscolher, aoFechar, testID}: Pr
               testID={`${testID}.${opcao.chave}`}
             >
               <Text style={estilos.texto}>{opcao.texto}</Text>
-              <MaterialCommunityIcons
+              <Icone
                 name={opcao.marcada ? 'check-circle' : 'checkbox-blank-circle-outline'}
                 size={22}
                 color={opcao.marcada ? cores.azulAssociacao : cores.textoMedio}

@@ -1,32 +1,33 @@
 import {type ReactNode} from 'react'
 import {Pressable, StyleSheet, Text, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {HelperText, TextInput} from 'react-native-paper'
 import {useMaskedInputProps} from 'react-native-mask-input'
 
+import {Icone, type NomeIcone} from '@/app/icone'
 import {cores, espaco} from '@/app/tema'
 
 import {type AvisoCampo, mascaraTelefone, semBrancos} from './consulta.logica'
 
 // The booking form's rows: an icon at the left and a control.
 
-type Icone = keyof typeof MaterialCommunityIcons.glyphMap
-
-const ICONE_TIPO: Record<string, Icone> = {'1': 'doctor', '2': 'tooth', '3': 'pill', '4': 'grid'}
+const ICONE_TIPO: Record<string, NomeIcone> = {
+  '1': 'doctor',
+  '2': 'tooth',
+  '3': 'pill',
+  '4': 'grid',
+}
 
 /** The speciality row's icon by partner type 1 to 4; none for another type. */
-export const iconeDoTipo = (tipo: unknown): Icone | undefined =>
+export const iconeDoTipo = (tipo: unknown): NomeIcone | undefined =>
   typeof tipo === 'number' || typeof tipo === 'string' ? ICONE_TIPO[String(tipo)] : undefined
 
-type PropsLinha = {icone?: Icone; children: ReactNode}
+type PropsLinha = {icone?: NomeIcone; children: ReactNode}
 
 export function Linha({icone, children}: PropsLinha) {
   return (
     <View style={estilos.linha}>
       <View style={estilos.icone}>
-        {icone ? (
-          <MaterialCommunityIcons name={icone} size={24} color={cores.azulAssociacao} />
-        ) : null}
+        {icone ? <Icone name={icone} size={24} color={cores.azulAssociacao} /> : null}
       </View>
       <View style={estilos.controle}>{children}</View>
     </View>
@@ -73,7 +74,7 @@ export function Seletor({texto, escolhido, aoTocar, aviso, testID}: PropsSeletor
         >
           {texto}
         </Text>
-        <MaterialCommunityIcons name="menu-down" size={24} color={cores.textoMedio} />
+        <Icone name="menu-down" size={24} color={cores.textoMedio} />
       </Pressable>
       <AvisoDoCampo aviso={aviso} testID={testID} />
     </>

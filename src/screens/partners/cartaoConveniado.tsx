@@ -1,8 +1,8 @@
 import {memo} from 'react'
 import {Pressable, StyleSheet, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Text} from 'react-native-paper'
 
+import {Icone} from '@/app/icone'
 import {ALVO_TOQUE, cores, espaco} from '@/app/tema'
 import {type Conveniado} from '@/services/conveniados'
 
@@ -62,14 +62,14 @@ export const CartaoConveniado = memo(function CartaoConveniado({
     <View style={estilos.cartao} testID={testID}>
       <Text style={estilos.nome}>{conveniado.nome}</Text>
       <View style={estilos.linha}>
-        <MaterialCommunityIcons name="phone" size={16} color={cores.azulAssociacao} />
+        <Icone name="phone" size={16} color={cores.azulAssociacao} />
         <Text style={estilos.texto}>
           {' Telefone: '}
           {conveniado.telefone}
         </Text>
       </View>
       <View style={estilos.linha}>
-        <MaterialCommunityIcons name="map-marker" size={16} color={cores.azulAssociacao} />
+        <Icone name="map-marker" size={16} color={cores.azulAssociacao} />
         <Text style={estilos.texto}>
           {' Endereço: '}
           {conveniado.endereco}

@@ -1,7 +1,7 @@
 import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, IconButton, Text} from 'react-native-paper'
 
+import {Icone} from '@/app/icone'
 import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {MapaFixo} from '@/platform/mapa'
 import {type Segmentacao} from '@/services/conveniados'
@@ -85,7 +85,7 @@ export function DetalheConvenio(props: PropsDetalhe) {
         testID="detalheConvenio.email"
       />
       <View style={estilos.linha}>
-        <MaterialCommunityIcons name="map-marker" size={18} color={cores.azulAssociacao} />
+        <Icone name="map-marker" size={18} color={cores.azulAssociacao} />
         <Text style={estilos.textoLinha}>
           {' Endereço: '}
           {conveniado.endereco}
@@ -146,7 +146,7 @@ export function DetalheConvenio(props: PropsDetalhe) {
               resizeMode="cover"
             />
             <View style={estilos.avisoSemMapa}>
-              <MaterialCommunityIcons name="map-marker-off" size={36} color={cores.textoMedio} />
+              <Icone name="map-marker-off" size={36} color={cores.textoMedio} />
               <Text style={estilos.textoSemMapa}>
                 Serviço do mapa indisponível para esse convêniado.
               </Text>
@@ -192,7 +192,7 @@ function LinhaContato({icone, rotulo, valor, endereco, testID}: PropsContato) {
       accessibilityRole="link"
       testID={testID}
     >
-      <MaterialCommunityIcons name={icone} size={18} color={cores.azulAssociacao} />
+      <Icone name={icone} size={18} color={cores.azulAssociacao} />
       <Text style={estilos.textoLinha}>
         {rotulo}
         <Text style={estilos.negrito}>{valor}</Text>

@@ -1,7 +1,7 @@
 import {Pressable, StyleSheet, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Switch, Text} from 'react-native-paper'
 
+import {Icone} from '@/app/icone'
 import {cores, espaco} from '@/app/tema'
 
 import {type TipoMapa, type TiposLigados} from './mapaConvenios.logica'
@@ -38,21 +38,17 @@ export function FiltroMapa({
         onPress={aoAlternarPainel}
         style={estilos.cabecalho}
         accessibilityRole="button"
-        accessibilityState={{expanded: aberto}}
+        aria-expanded={aberto}
         testID="mapa.filtro.cabecalho"
       >
-        <MaterialCommunityIcons name="filter-variant" size={20} color={cores.azulAssociacao} />
+        <Icone name="filter-variant" size={20} color={cores.azulAssociacao} />
         <Text style={estilos.titulo}>Filtro</Text>
-        <MaterialCommunityIcons
-          name={aberto ? 'chevron-down' : 'chevron-up'}
-          size={22}
-          color={cores.textoMedio}
-        />
+        <Icone name={aberto ? 'chevron-down' : 'chevron-up'} size={22} color={cores.textoMedio} />
       </Pressable>
       {aberto
         ? LINHAS.map(({tipo, texto, icone}) => (
             <View key={tipo} style={estilos.linha}>
-              <MaterialCommunityIcons
+              <Icone
                 name={icone as 'pill'}
                 size={20}
                 color={cores.textoMedio}
@@ -71,12 +67,7 @@ export function FiltroMapa({
         : null}
       {aberto ? (
         <View style={estilos.linha}>
-          <MaterialCommunityIcons
-            name="star"
-            size={20}
-            color={cores.textoMedio}
-            style={estilos.icone}
-          />
+          <Icone name="star" size={20} color={cores.textoMedio} style={estilos.icone} />
           <Text style={estilos.texto}>Só favoritos</Text>
           <Switch
             value={soFavoritos}

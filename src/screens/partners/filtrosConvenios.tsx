@@ -1,8 +1,8 @@
 import {memo} from 'react'
 import {Pressable, type StyleProp, StyleSheet, View, type ViewStyle} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Text, TextInput} from 'react-native-paper'
 
+import {Icone} from '@/app/icone'
 import {cores, espaco} from '@/app/tema'
 
 import {type EstadoConvenios, type NomeLista} from './convenios.estado'
@@ -32,11 +32,11 @@ export const BarraTipos = memo(function BarraTipos({
             style={[estilos.aba, escolhido && estilos.abaEscolhida]}
             onPress={() => aoEscolher(t.tipo)}
             accessibilityRole="tab"
-            accessibilityState={{selected: escolhido}}
+            aria-selected={escolhido}
             accessibilityLabel={t.texto}
             testID={`convenios.tipo.${t.tipo}`}
           >
-            <MaterialCommunityIcons name={t.icone} size={24} color={cores.branco} />
+            <Icone name={t.icone} size={24} color={cores.branco} />
             <Text style={estilos.rotuloAba}>{t.texto}</Text>
           </Pressable>
         )
@@ -68,13 +68,13 @@ export function Seletor({texto, onPress, semEscolha, desativado, estilo, testID}
       onPress={onPress}
       disabled={desativado}
       accessibilityRole="button"
-      accessibilityState={{disabled: desativado === true}}
+      aria-disabled={desativado === true}
       testID={testID}
     >
       <Text numberOfLines={1} style={estilos.textoSeletor} testID={testID && `${testID}.texto`}>
         {texto}
       </Text>
-      <MaterialCommunityIcons name="menu-down" size={22} color={cores.textoMedio} />
+      <Icone name="menu-down" size={22} color={cores.textoMedio} />
     </Pressable>
   )
 }

@@ -2,6 +2,7 @@ import {type ReactNode} from 'react'
 import {ScrollView, StyleSheet} from 'react-native'
 import {IconButton} from 'react-native-paper'
 
+import {useFolgaInferior} from '@/app/janela'
 import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 
@@ -9,6 +10,7 @@ type Props = {aoFechar: () => void; children: ReactNode}
 
 /** The map's detail window: a dark layer over the map, a close button, the partner's panel. */
 export function JanelaDetalheMapa({aoFechar, children}: Props) {
+  const folga = useFolgaInferior(espaco.lg)
   return (
     <Sobreposicao
       style={estilos.camada}
@@ -25,7 +27,10 @@ export function JanelaDetalheMapa({aoFechar, children}: Props) {
         accessibilityLabel="Fechar"
         testID="mapa.detalhe.fechar"
       />
-      <ScrollView style={estilos.rolagem} contentContainerStyle={estilos.conteudo}>
+      <ScrollView
+        style={estilos.rolagem}
+        contentContainerStyle={[estilos.conteudo, {paddingBottom: folga}]}
+      >
         {children}
       </ScrollView>
     </Sobreposicao>
@@ -41,5 +46,5 @@ const estilos = StyleSheet.create({
   },
   fechar: {alignSelf: 'flex-end', margin: espaco.xs},
   rolagem: {flex: 1},
-  conteudo: {paddingHorizontal: espaco.sm, paddingBottom: espaco.lg},
+  conteudo: {paddingHorizontal: espaco.sm},
 })

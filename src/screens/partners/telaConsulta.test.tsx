@@ -176,9 +176,12 @@ describe('booking form', () => {
     await tocar('consulta.pessoas.1')
     expect(screen.getByTestId('consulta.pessoa.texto')).toHaveTextContent('JOÃO DA SILVA')
     await tocar('consulta.pessoa')
-    expect(screen.getByTestId('consulta.pessoas.0.marcada')).toBeOnTheScreen()
-    expect(screen.getByTestId('consulta.pessoas.1.marcada')).toBeOnTheScreen()
-    expect(screen.queryByTestId('consulta.pessoas.2.marcada')).toBeNull()
+    // The check marks are drawings, out of a screen reader's reach: the rows carry the state.
+    const marca = (i: number) =>
+      screen.queryByTestId(`consulta.pessoas.${i}.marcada`, {includeHiddenElements: true})
+    expect(marca(0)).toBeOnTheScreen()
+    expect(marca(1)).toBeOnTheScreen()
+    expect(marca(2)).toBeNull()
   })
 })
 

@@ -1,21 +1,15 @@
 import {useRef} from 'react'
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  Pressable,
-} from 'react-native'
+import {Platform, ScrollView, StyleSheet, Text, View, Pressable} from 'react-native'
 import {ActivityIndicator, Button, TextInput} from 'react-native-paper'
 
-import {type PropsCena} from '@/app/parametrosCenas'
+import {useFolgaInferior} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
+import {type PropsCena} from '@/app/parametrosCenas'
 import {atrasDeSobreposicao} from '@/app/sobreposicao'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {ESPACO_SELETOR_DATA, SeletorData} from '@/platform/seletorData'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
+import {EvitaTeclado, useCampoEmVista} from '@/screens/common/evitaTeclado'
 import {ListaSelecao} from '@/screens/common/listaSelecao'
 import {textoOuVazio} from '@/util/texto'
 
@@ -34,6 +28,9 @@ export function TelaConsulta({route}: Props) {
   const mostrarObservacoes = parametros.showObservacoes === true
   const c = useControleConsulta(parametros)
   const rolagem = useRef<ScrollView>(null)
+  const acoes = useRef<View>(null)
+  const campoEmVista = useCampoEmVista(rolagem, acoes)
+  const folga = useFolgaInferior()
   const {form, mudar, avisos} = c
   const pickerAberto = c.escolha === 'data'
 
@@ -48,13 +45,14 @@ export function TelaConsulta({route}: Props) {
         testID="consulta.fundo"
       >
         <BarraTitulo titulo="Marcar Consulta" aoVoltar={voltar} testIDVoltar="consulta.voltar" />
-        <KeyboardAvoidingView
-          style={estilos.tela}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
+        <EvitaTeclado testID="consulta.teclado">
           <ScrollView
             ref={rolagem}
-            contentContainerStyle={estilos.formulario}
+            {...campoEmVista}
+            contentContainerStyle={[
+              estilos.formulario,
+              {paddingBottom: estilos.formulario.paddingBottom + folga},
+            ]}
             keyboardShouldPersistTaps="handled"
           >
             <Text style={estilos.nome} testID="consulta.nome">
@@ -157,7 +155,7 @@ export function TelaConsulta({route}: Props) {
               </Linha>
             ) : null}
 
-            <View style={estilos.acoes}>
+            <View ref={acoes} style={estilos.acoes}>
               <Button
                 mode="contained"
                 onPress={c.marcar}
@@ -170,6 +168,8 @@ export function TelaConsulta({route}: Props) {
               <ActivityIndicator
                 animating={c.enviando}
                 color={cores.azulAssociacao}
+                accessibilityLabel="Enviando"
+                {...(c.enviando ? {} : OCULTO_LEITOR)}
                 style={estilos.indicador}
                 testID="consulta.enviando"
               />
@@ -192,7 +192,7 @@ export function TelaConsulta({route}: Props) {
               </Button>
             ) : null}
           </ScrollView>
-        </KeyboardAvoidingView>
+        </EvitaTeclado>
       </View>
 
       {c.escolha === 'pessoa' ? (

@@ -302,9 +302,7 @@ describe('partner list', () => {
     definirArvoreConveniados(ARVORE)
     await abrir('3')
     await assentar()
-    expect(screen.getByTestId('convenios.tipo.3').props.accessibilityState).toMatchObject({
-      selected: true,
-    })
+    expect(screen.getByTestId('convenios.tipo.3')).toBeSelected()
     await tocar('convenios.filtros')
     expect(screen.getByTestId('convenios.especialidade.texto')).toHaveTextContent('Segmento')
     expect(screen.queryByTestId('convenios.ordem')).toBeNull()

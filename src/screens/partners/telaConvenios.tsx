@@ -11,11 +11,11 @@ import {
 } from 'react-native'
 import {Button, Card, IconButton, Text} from 'react-native-paper'
 
-import {useJanela} from '@/app/janela'
+import {useFolgaInferior, useJanela} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
 import {type PropsCena} from '@/app/parametrosCenas'
 import {atrasDeSobreposicao, Sobreposicao} from '@/app/sobreposicao'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {Carregando} from '@/screens/common/carregando'
 import {FalhaCarga} from '@/screens/common/falhaCarga'
@@ -72,6 +72,7 @@ const ListaCartoes = memo(function ListaCartoes({
   carregandoMais,
   semCartoes,
 }: PropsLista) {
+  const folga = useFolgaInferior(espaco.lg)
   return (
     <FlatList
       ref={refLista}
@@ -86,7 +87,7 @@ const ListaCartoes = memo(function ListaCartoes({
       windowSize={5}
       maxToRenderPerBatch={4}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={estilos.conteudoLista}
+      contentContainerStyle={{paddingBottom: folga}}
       ListEmptyComponent={
         <Text style={estilos.semCartoes} testID="convenios.semCartoes">
           {semCartoes}
@@ -96,6 +97,9 @@ const ListaCartoes = memo(function ListaCartoes({
         <ActivityIndicator
           animating={carregandoMais}
           color={cores.azulAssociacao}
+          accessibilityLabel="Carregando mais convênios"
+          // Stopped, it stays in the footer to keep its place, out of a screen reader's way.
+          {...(carregandoMais ? {} : OCULTO_LEITOR)}
           style={estilos.maisIndicador}
           testID="convenios.carregandoMais"
         />
@@ -118,13 +122,14 @@ type PropsFavoritos = {
  */
 function ListaFavoritos({cartoes, ausentes, chaveDe, renderItem}: PropsFavoritos) {
   const {remover} = useFavoritos()
+  const folga = useFolgaInferior(espaco.lg)
   return (
     <FlatList
       data={cartoes}
       keyExtractor={chaveDe}
       renderItem={renderItem}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={estilos.conteudoLista}
+      contentContainerStyle={{paddingBottom: folga}}
       ListEmptyComponent={
         ausentes.length === 0 ? (
           <Text style={estilos.vazio} testID="convenios.favoritos.vazio">
@@ -182,6 +187,8 @@ export function TelaConvenios({route}: Props) {
     e.especialidade === null
       ? undefined
       : (e.opcoes.find((o) => String(o.id) === String(e.especialidade))?.descricao ?? ' ')
+
+  const folgaJanela = useFolgaInferior(espaco.xl)
 
   const renderItem = useCallback(
     ({item, index}: {item: ItemConveniado; index: number}) => (
@@ -299,7 +306,9 @@ export function TelaConvenios({route}: Props) {
             accessibilityLabel="Fechar"
             testID="convenios.detalhe.fechar"
           />
-          <ScrollView contentContainerStyle={estilos.conteudoJanela}>
+          <ScrollView
+            contentContainerStyle={[estilos.conteudoJanela, {paddingBottom: folgaJanela}]}
+          >
             <DetalheConvenio
               conveniado={e.detalhe}
               tipo={e.tipo}
@@ -342,7 +351,6 @@ const estilos = StyleSheet.create({
   nomeAusente: {fontWeight: 'bold', color: cores.textoEscuro},
   textoAusente: {color: cores.textoMedio, marginTop: espaco.xs},
   areaLista: {flex: 1},
-  conteudoLista: {paddingBottom: espaco.lg},
   maisIndicador: {marginVertical: espaco.md},
   janela: {
     ...StyleSheet.absoluteFill,
@@ -351,5 +359,5 @@ const estilos = StyleSheet.create({
     elevation: 10,
   },
   fecharDetalhe: {alignSelf: 'flex-end', margin: espaco.xs},
-  conteudoJanela: {paddingHorizontal: espaco.sm, paddingBottom: espaco.xl},
+  conteudoJanela: {paddingHorizontal: espaco.sm},
 })

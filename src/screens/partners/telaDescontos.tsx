@@ -1,8 +1,9 @@
 import {useState} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Divider} from 'react-native-paper'
 
+import {Icone} from '@/app/icone'
+import {useFolgaInferior} from '@/app/janela'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {atrasDeSobreposicao, Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
@@ -23,7 +24,7 @@ const tituloDe = (cupom: Cupom) => tituloExibido(textoOuVazio(cupom.tituloCompos
 function SeloCupom({tamanho}: {tamanho: number}) {
   return (
     <View style={[estilos.selo, {width: tamanho, height: tamanho, borderRadius: tamanho / 2}]}>
-      <MaterialCommunityIcons name="ticket-percent" size={tamanho * 0.6} color={cores.branco} />
+      <Icone name="ticket-percent" size={tamanho * 0.6} color={cores.branco} />
     </View>
   )
 }
@@ -35,11 +36,13 @@ function CartaoCupom({cupom, aoVerMais, testID}: PropsCartao) {
     <View style={estilos.cartao} testID={testID}>
       <View style={estilos.cabecalho}>
         <SeloCupom tamanho={40} />
-        <Text style={estilos.titulo}>{tituloDe(cupom)}</Text>
+        <Text style={estilos.titulo} accessibilityRole="header">
+          {tituloDe(cupom)}
+        </Text>
       </View>
       <Text style={estilos.credenciado}>{textoOuVazio(cupom.nomeCredenciado)}</Text>
       <View style={estilos.local}>
-        <MaterialCommunityIcons name="map-marker" size={14} color={cores.textoMedio} />
+        <Icone name="map-marker" size={14} color={cores.textoMedio} />
         <Text style={estilos.textoLocal}>
           {`${textoOuVazio(cupom.cidade)} - ${textoOuVazio(cupom.uf)}`}
         </Text>
@@ -55,9 +58,10 @@ function CartaoCupom({cupom, aoVerMais, testID}: PropsCartao) {
 type PropsJanela = {cupom: Cupom; aoFechar: () => void; aoMarcar: () => void}
 
 function JanelaCupom({cupom, aoFechar, aoMarcar}: PropsJanela) {
+  const folga = useFolgaInferior(espaco.lg)
   return (
     <Sobreposicao
-      style={estilos.camada}
+      style={[estilos.camada, {paddingBottom: folga}]}
       aoFechar={aoFechar}
       rotulo={tituloDe(cupom)}
       testID="descontos.janela"
@@ -69,12 +73,14 @@ function JanelaCupom({cupom, aoFechar, aoMarcar}: PropsJanela) {
         accessibilityLabel="Fechar"
         testID="descontos.janela.fechar"
       >
-        <MaterialCommunityIcons name="close" size={28} color={cores.branco} />
+        <Icone name="close" size={28} color={cores.branco} />
       </Pressable>
       <View style={estilos.janela}>
         <View style={estilos.cabecalho}>
           <SeloCupom tamanho={56} />
-          <Text style={estilos.titulo}>{tituloDe(cupom)}</Text>
+          <Text style={estilos.titulo} accessibilityRole="header">
+            {tituloDe(cupom)}
+          </Text>
         </View>
         <Text style={estilos.credenciadoJanela}>{textoOuVazio(cupom.nomeCredenciado)}</Text>
         <RegrasCupom
@@ -96,6 +102,7 @@ export function TelaDescontos() {
   const descontos = useStateDescontos((s) => s.descontos)
   const [aberto, setAberto] = useState<Cupom['id']>(0)
   const lista = Array.isArray(descontos) ? descontos : []
+  const folga = useFolgaInferior(espaco.xl)
   // The coupons come with the home; when that load failed, they are asked again from here.
   const [falha, setFalha] = useState(() => cargasQueFalharam().get('descontos') ?? null)
   const aberta = useTelaAberta()
@@ -131,7 +138,7 @@ export function TelaDescontos() {
           aoVoltar={voltar}
           testIDVoltar="descontos.voltar"
         />
-        <ScrollView contentContainerStyle={estilos.lista}>
+        <ScrollView contentContainerStyle={[estilos.lista, {paddingBottom: folga}]}>
           {falha && lista.length === 0 ? (
             <FalhaCarga
               falha={falha}
@@ -164,7 +171,7 @@ export function TelaDescontos() {
 const estilos = StyleSheet.create({
   fundo: {flex: 1},
   tela: {flex: 1, backgroundColor: cores.fundo},
-  lista: {padding: espaco.md, paddingBottom: espaco.xl},
+  lista: {padding: espaco.md},
   cartao: {
     backgroundColor: cores.branco,
     borderRadius: 8,

@@ -2,6 +2,7 @@ import {useRef} from 'react'
 import {StyleSheet, View} from 'react-native'
 import {ActivityIndicator, Searchbar, Text} from 'react-native-paper'
 
+import {useFolgaInferior} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
 import {atrasDeSobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
@@ -18,10 +19,11 @@ import {JanelaDetalheMapa} from './janelaDetalheMapa'
 
 /** The partners of every type around the member, on a map. */
 export function TelaMapaConvenios() {
+  const folga = useFolgaInferior()
   const controle = useRef<ControleMapa>(null)
   const mapa = useControleMapaConvenios(controle)
   return (
-    <View style={estilos.tela} testID="mapaConvenios">
+    <View style={[estilos.tela, {paddingBottom: folga}]} testID="mapaConvenios">
       <View {...atrasDeSobreposicao(Boolean(mapa.detalhe))}>
         <BarraTitulo titulo="Mapa de Convênios" aoVoltar={voltar} testIDVoltar="mapa.voltar" />
       </View>
@@ -47,6 +49,9 @@ export function TelaMapaConvenios() {
               placeholder="Pesquisa"
               searchAccessibilityLabel="Pesquisar"
               clearAccessibilityLabel="Limpar busca"
+              // Named, the icons come through the app's own drawing, which keeps their glyphs unread.
+              icon="magnify"
+              clearIcon="close"
               value={mapa.busca}
               onChangeText={mapa.mudarBusca}
               style={estilos.busca}
@@ -96,7 +101,7 @@ export function TelaMapaConvenios() {
         ) : (
           <View style={estilos.camadaAguarde} testID="mapa.aguarde">
             <View style={estilos.caixaAguarde}>
-              <ActivityIndicator color={cores.azulAssociacao} />
+              <ActivityIndicator color={cores.azulAssociacao} accessibilityLabel="Carregando" />
               <Text style={estilos.textoAguarde}>Aguarde, carregando conveniados.</Text>
             </View>
           </View>

@@ -1,8 +1,9 @@
 import {useEffect, useState} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Divider} from 'react-native-paper'
 
+import {Icone} from '@/app/icone'
+import {useFolgaInferior} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
@@ -30,15 +31,11 @@ function LinhaCidade({cidade, aberta, aoTocar, testID}: PropsCidade) {
         onPress={aoTocar}
         style={[estilos.cidade, aberta && estilos.sombreado]}
         accessibilityRole="button"
-        accessibilityState={{expanded: aberta}}
+        aria-expanded={aberta}
         testID={testID}
       >
         <Text style={estilos.textoCidade}>{cidade.string}</Text>
-        <MaterialCommunityIcons
-          name={aberta ? 'chevron-up' : 'chevron-down'}
-          size={18}
-          color={cores.textoMedio}
-        />
+        <Icone name={aberta ? 'chevron-up' : 'chevron-down'} size={18} color={cores.textoMedio} />
       </Pressable>
       {aberta && cidade.children.length === 0 ? (
         <Text style={estilos.conveniado}>Nenhum convênio nesta cidade.</Text>
@@ -57,6 +54,7 @@ function LinhaCidade({cidade, aberta, aoTocar, testID}: PropsCidade) {
 
 /** Where the association has partners: states, then the open state's cities, then partners. */
 export function TelaRedeConveniada() {
+  const folga = useFolgaInferior()
   const [estados, setEstados] = useState<EstadoRede[] | null>(null)
   const [ufAberta, setUfAberta] = useState<Aberto>(0)
   // Remembered by name only: a city of the same name in another state shows open at once.
@@ -91,7 +89,7 @@ export function TelaRedeConveniada() {
   }
 
   return (
-    <View style={estilos.tela} testID="redeConveniada">
+    <View style={[estilos.tela, {paddingBottom: folga}]} testID="redeConveniada">
       <BarraTitulo
         titulo="Rede Conveniada"
         aoVoltar={voltar}
@@ -116,11 +114,11 @@ export function TelaRedeConveniada() {
                   onPress={() => setUfAberta(alternar(ufAberta, uf.sg))}
                   style={[estilos.estado, aberta && estilos.sombreado]}
                   accessibilityRole="button"
-                  accessibilityState={{expanded: aberta}}
+                  aria-expanded={aberta}
                   testID={`redeConveniada.uf.${uf.sg}`}
                 >
                   <Text style={estilos.textoEstado}>{`${uf.descricao} - ${uf.sg}`}</Text>
-                  <MaterialCommunityIcons
+                  <Icone
                     name={aberta ? 'chevron-up' : 'chevron-down'}
                     size={24}
                     color={cores.azulAssociacao}

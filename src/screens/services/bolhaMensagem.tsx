@@ -56,6 +56,8 @@ export function IndicadorDigitando() {
   return (
     <View
       style={estilos.digitando}
+      // The three dots are a picture of typing: named as such, on the web too.
+      role="img"
       accessibilityLabel="O atendente está digitando"
       testID="atendente.digitando"
     >

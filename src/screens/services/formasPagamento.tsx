@@ -1,7 +1,7 @@
 import {Fragment} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 
+import {Icone, type NomeIcone} from '@/app/icone'
 import {cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
 import {abrirFora} from '@/screens/common/abrirFora'
@@ -9,8 +9,6 @@ import {BotaoCopiar} from '@/screens/common/botaoCopiar'
 import {LinkSite} from '@/screens/common/linkSite'
 
 export type FormaPagamento = 'credito' | 'debito' | 'boleto' | 'desconto'
-
-type NomeIcone = React.ComponentProps<typeof MaterialCommunityIcons>['name']
 
 const FORMAS: readonly {tipo: FormaPagamento; icone: NomeIcone; titulo: string}[] = [
   {tipo: 'credito', icone: 'credit-card', titulo: 'Pagamento por cartão de crédito'},
@@ -165,12 +163,12 @@ export function FormasPagamento({aberta, aoAlternar}: Props) {
             style={estilos.cabecalho}
             onPress={() => aoAlternar(forma.tipo)}
             accessibilityRole="button"
-            accessibilityState={{expanded: aberta === forma.tipo}}
+            aria-expanded={aberta === forma.tipo}
             testID={`formasPagamento.${forma.tipo}`}
           >
-            <MaterialCommunityIcons name={forma.icone} size={24} color={cores.azulAssociacao} />
+            <Icone name={forma.icone} size={24} color={cores.azulAssociacao} />
             <Text style={estilos.tituloForma}>{forma.titulo}</Text>
-            <MaterialCommunityIcons
+            <Icone
               name={aberta === forma.tipo ? 'chevron-up' : 'chevron-down'}
               size={22}
               color={cores.textoMedio}

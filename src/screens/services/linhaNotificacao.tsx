@@ -1,8 +1,8 @@
 import {memo, useRef, useState} from 'react'
 import {type GestureResponderEvent, Platform, Pressable, StyleSheet, Text, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Swipeable} from 'react-native-gesture-handler'
 
+import {Icone} from '@/app/icone'
 import {cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {type NotificacaoItem} from '@/services/tipos'
 
@@ -62,10 +62,10 @@ export const LinhaNotificacao = memo(function LinhaNotificacao({
         style={[estilos.acao, estilos.acaoLida, campos.lida && estilos.apagada]}
         accessibilityRole="button"
         accessibilityLabel="Lida"
-        accessibilityState={{disabled: campos.lida}}
+        aria-disabled={campos.lida}
         testID={`${testID}.lida`}
       >
-        <MaterialCommunityIcons name="eye-check" size={24} color={cores.branco} />
+        <Icone name="eye-check" size={24} color={cores.branco} />
         <Text style={estilos.textoAcao}>Lida</Text>
       </Pressable>
       <Pressable
@@ -77,7 +77,7 @@ export const LinhaNotificacao = memo(function LinhaNotificacao({
         accessibilityLabel="Excluir"
         testID={`${testID}.excluir`}
       >
-        <MaterialCommunityIcons name="delete" size={24} color={cores.branco} />
+        <Icone name="delete" size={24} color={cores.branco} />
         <Text style={estilos.textoAcao}>Excluir</Text>
       </Pressable>
     </View>
@@ -122,14 +122,14 @@ export const LinhaNotificacao = memo(function LinhaNotificacao({
         </Text>
         <View style={estilos.rodape}>
           <View style={estilos.data}>
-            <MaterialCommunityIcons name="calendar" size={16} color={cores.textoMedio} />
+            <Icone name="calendar" size={16} color={cores.textoMedio} />
             <Text style={estilos.textoData}>{campos.enviadaEm}</Text>
           </View>
-          <MaterialCommunityIcons
+          <Icone
             name={campos.lida ? 'eye-check' : 'eye'}
             size={18}
             color={campos.lida ? cores.sucesso : cores.textoMedio}
-            accessibilityLabel={campos.lida ? 'Lida' : 'Não lida'}
+            rotulo={campos.lida ? 'Lida' : 'Não lida'}
             testID={`${testID}.${campos.lida ? 'olhoLida' : 'olhoNaoLida'}`}
           />
         </View>

@@ -1,7 +1,7 @@
 import {memo} from 'react'
 import {FlatList, StyleSheet, Text, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 
+import {Icone} from '@/app/icone'
 import {cores, espaco} from '@/app/tema'
 import {type Utilizacao} from '@/services/economia'
 
@@ -33,7 +33,7 @@ const BlocoUtilizacao = memo(function BlocoUtilizacao({
       <View style={estilos.linhaPessoa}>
         <Text style={estilos.pessoa}>{uso.nomeAssociado}</Text>
         <View style={estilos.data}>
-          <MaterialCommunityIcons name="calendar" size={16} color={cores.textoMedio} />
+          <Icone name="calendar" size={16} color={cores.textoMedio} />
           <Text style={estilos.textoData}>{uso.data}</Text>
         </View>
       </View>
@@ -81,6 +81,10 @@ export function ListaUtilizacoes({usos}: {usos: readonly Utilizacao[]}) {
       windowSize={7}
       style={estilos.lista}
       contentContainerStyle={estilos.conteudo}
+      // Its rows take no focus: the list itself does, so the keyboard can scroll it.
+      tabIndex={0}
+      role="region"
+      accessibilityLabel="Utilizações do mês"
       testID="financeiro.lista"
     />
   )

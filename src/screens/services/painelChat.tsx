@@ -1,6 +1,6 @@
 import {Pressable, StyleSheet, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 
+import {Icone, type NomeIcone} from '@/app/icone'
 import {cores, espaco} from '@/app/tema'
 
 import {CORES_BOLHA, type ConfiguracaoChat, trocarCorTexto} from './atendente.logica'
@@ -34,6 +34,7 @@ export function PainelChat({
       <Pressable
         style={[StyleSheet.absoluteFill, estilos.escurecido]}
         onPress={aoFechar}
+        accessibilityRole="button"
         accessibilityLabel="Fechar configurações"
         testID="atendente.painel.fundo"
       />
@@ -45,7 +46,7 @@ export function PainelChat({
           accessibilityLabel="Configurações"
           testID="atendente.engrenagem.fechar"
         >
-          <MaterialCommunityIcons name="cog" size={28} color={cores.branco} />
+          <Icone name="cog" size={28} color={cores.branco} />
         </Pressable>
         <BotaoRedondo
           icone="format-font-size-increase"
@@ -84,7 +85,7 @@ export function PainelChat({
 }
 
 type PropsBotao = {
-  icone: keyof typeof MaterialCommunityIcons.glyphMap
+  icone: NomeIcone
   rotulo: string
   aoTocar: () => void
   fundo?: string
@@ -101,7 +102,7 @@ function BotaoRedondo({icone, rotulo, aoTocar, fundo, corIcone, testID}: PropsBo
       accessibilityLabel={rotulo}
       testID={testID}
     >
-      <MaterialCommunityIcons
+      <Icone
         name={icone}
         size={24}
         color={corIcone ?? cores.azulAssociacao}

@@ -1,7 +1,7 @@
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {IconButton} from 'react-native-paper'
 
+import {Icone} from '@/app/icone'
 import {Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
 
@@ -35,9 +35,7 @@ function Opcao({
       testID={testID}
     >
       <Text style={[estilos.textoOpcao, marcada && estilos.textoMarcado]}>{texto}</Text>
-      {marcada ? (
-        <MaterialCommunityIcons name="check" size={20} color={cores.azulAssociacao} />
-      ) : null}
+      {marcada ? <Icone name="check" size={20} color={cores.azulAssociacao} /> : null}
     </Pressable>
   )
 }

@@ -241,7 +241,8 @@ describe('settings panel', () => {
     await abrir()
     await responder(0)
     await tocar('atendente.engrenagem')
-    const icone = () => screen.getByTestId('atendente.painel.corTexto.icone')
+    const icone = () =>
+      screen.getByTestId('atendente.painel.corTexto.icone', {includeHiddenElements: true})
     for (const [atual, seguinte] of [
       [TEXTO_ESCURO, TEXTO_BRANCO],
       [TEXTO_BRANCO, TEXTO_ESCURO],

@@ -1,17 +1,9 @@
 import {useState} from 'react'
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
+import {FlatList, KeyboardAvoidingView, Pressable, StyleSheet, TextInput, View} from 'react-native'
 import {Appbar, Avatar, IconButton} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
 
+import {Icone} from '@/app/icone'
 import {useJanela} from '@/app/janela'
 import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {putEstatisticaCor} from '@/services/chat'
@@ -70,7 +62,11 @@ export function TelaAtendente() {
     <View style={estilos.tela} testID="atendente">
       <View onLayout={(e) => setAlturaBarra(e.nativeEvent.layout.height)}>
         <Appbar.Header style={estilos.barra}>
-          <Appbar.BackAction
+          {/* The toolkit's back arrow draws its glyph past the app's icons, into what a screen reader
+              reads: the same arrow as an action. */}
+          <Appbar.Action
+            icon="arrow-left"
+            isLeading
             color={cores.branco}
             onPress={() => irParaAba(0)}
             accessibilityLabel="Voltar"
@@ -81,10 +77,9 @@ export function TelaAtendente() {
           <Appbar.Content title="Atendente Virtual" color={cores.branco} />
         </Appbar.Header>
       </View>
-      <KeyboardAvoidingView
-        style={estilos.corpo}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      {/* Above the keyboard on both phones: from Android 15 the system no longer resizes an
+          app drawn edge to edge for it. */}
+      <KeyboardAvoidingView style={estilos.corpo} behavior="padding" testID="atendente.teclado">
         <View style={estilos.corpo}>
           <FlatList<Mensagem>
             inverted
@@ -111,7 +106,7 @@ export function TelaAtendente() {
               testID="atendente.engrenagem"
             >
               <View style={estilos.engrenagem}>
-                <MaterialCommunityIcons name="cog" size={28} color={cores.textoMedio} />
+                <Icone name="cog" size={28} color={cores.textoMedio} />
               </View>
             </Pressable>
           )}
@@ -132,7 +127,7 @@ export function TelaAtendente() {
             accessibilityState={{disabled: chat.aguardando, selected: chat.ouvindo}}
             testID="atendente.microfone"
           >
-            <MaterialCommunityIcons
+            <Icone
               name={chat.ouvindo ? 'microphone' : 'microphone-outline'}
               size={24}
               color={chat.ouvindo ? cores.branco : cores.azulAssociacao}

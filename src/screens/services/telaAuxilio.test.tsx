@@ -161,16 +161,12 @@ describe('funeral assistance', () => {
     expect(screen.getByTestId('auxilio.selecao.ok')).toBeDisabled()
 
     await fireEvent.press(screen.getByTestId('auxilio.selecao.602'))
-    expect(screen.getByTestId('auxilio.selecao.602').props.accessibilityState).toMatchObject({
-      checked: true,
-    })
+    expect(screen.getByTestId('auxilio.selecao.602')).toBeChecked()
     await fireEvent.press(screen.getByTestId('auxilio.selecao.cancelar'))
     await waitFor(() => expect(screen.queryByText('Selecione o Falecido')).toBeNull())
 
     await fireEvent.press(screen.getByTestId('auxilio.comunicar'))
-    expect(screen.getByTestId('auxilio.selecao.602').props.accessibilityState).toMatchObject({
-      checked: true,
-    })
+    expect(screen.getByTestId('auxilio.selecao.602')).toBeChecked()
     expect(screen.getByTestId('auxilio.selecao.ok')).toBeEnabled()
   })
 
@@ -182,9 +178,7 @@ describe('funeral assistance', () => {
     await waitFor(() => expect(screen.queryByText('Selecione o Falecido')).toBeNull())
     expect(alerta).not.toHaveBeenCalled()
     await fireEvent.press(screen.getByTestId('auxilio.comunicar'))
-    expect(screen.getByTestId('auxilio.selecao.601').props.accessibilityState).toMatchObject({
-      checked: true,
-    })
+    expect(screen.getByTestId('auxilio.selecao.601')).toBeChecked()
   })
 
   it('"CANCELAR" in the notice sends nothing; "OK" dials and reports, twice in a row too', async () => {

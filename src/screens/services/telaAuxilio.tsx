@@ -1,7 +1,8 @@
 import {FlatList, Pressable, StyleSheet, Text, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Dialog, Portal} from 'react-native-paper'
 
+import {Icone} from '@/app/icone'
+import {useFolgaInferior} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
@@ -54,6 +55,7 @@ function Rodape() {
  * actions are in `useAuxilio`.
  */
 export function TelaAuxilio() {
+  const folga = useFolgaInferior()
   const {
     falha,
     tentarDeNovo,
@@ -70,7 +72,7 @@ export function TelaAuxilio() {
   } = useAuxilio()
 
   return (
-    <View style={estilos.tela} testID="auxilio">
+    <View style={[estilos.tela, {paddingBottom: folga}]} testID="auxilio">
       <BarraTitulo titulo="Assistência Funeral" aoVoltar={voltar} testIDVoltar="auxilio.voltar" />
       <FlatList
         data={beneficiarios}
@@ -116,7 +118,12 @@ export function TelaAuxilio() {
         testID="auxilio.tabela"
       />
       <Portal>
-        <Dialogo visible={selecaoVisivel} onDismiss={fecharSelecao} testID="auxilio.selecao">
+        <Dialogo
+          visible={selecaoVisivel}
+          onDismiss={fecharSelecao}
+          rotulo="Selecione o Falecido"
+          testID="auxilio.selecao"
+        >
           <Dialog.Title>Selecione o Falecido</Dialog.Title>
           <Dialog.ScrollArea style={estilos.areaSelecao}>
             <FlatList
@@ -129,10 +136,10 @@ export function TelaAuxilio() {
                     style={estilos.opcao}
                     onPress={() => selecionar(item.idAuxFuneral)}
                     accessibilityRole="radio"
-                    accessibilityState={{checked: marcado}}
+                    aria-checked={marcado}
                     testID={`auxilio.selecao.${String(item.idAuxFuneral)}`}
                   >
-                    <MaterialCommunityIcons
+                    <Icone
                       name={marcado ? 'check-circle' : 'circle-outline'}
                       size={24}
                       color={cores.azulAssociacao}

@@ -1,9 +1,9 @@
 import {memo} from 'react'
 import {FlatList, Pressable, StyleSheet, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Divider, Snackbar, Text} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
 
+import {Icone} from '@/app/icone'
 import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
 import {type Avaliacao} from '@/services/tipos'
@@ -169,11 +169,7 @@ function LinhaEstrelas({rotulo, nota, aoEscolher, testID}: PropsEstrelas) {
               accessibilityState={{selected: n <= atual}}
               testID={`${testID}.estrela.${n}`}
             >
-              <MaterialCommunityIcons
-                name={n <= atual ? 'star' : 'star-outline'}
-                size={30}
-                color={cores.destaque}
-              />
+              <Icone name={n <= atual ? 'star' : 'star-outline'} size={30} color={cores.destaque} />
             </Pressable>
           ))}
         </View>

@@ -1,10 +1,10 @@
 import {useEffect, useState} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Card} from 'react-native-paper'
 
+import {Icone, type NomeIcone} from '@/app/icone'
 import {type PropsCena} from '@/app/parametrosCenas'
-import {useJanela} from '@/app/janela'
+import {useFolgaInferior, useJanela} from '@/app/janela'
 import {useCena} from '@/app/cena'
 import {voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
@@ -57,8 +57,6 @@ function carregarFiliais(aoTerminar: (falha: Falha | null) => void): void {
 
 type Props = Partial<PropsCena<'contato'>>
 
-type NomeIcone = React.ComponentProps<typeof MaterialCommunityIcons>['name']
-
 /** An icon and its line of text. */
 function Linha({
   icone,
@@ -74,11 +72,9 @@ function Linha({
 }) {
   return (
     <View style={estilos.linha}>
-      {icone ? (
-        <MaterialCommunityIcons name={icone} size={16} color={cores.azulAssociacao} />
-      ) : null}
+      {icone ? <Icone name={icone} size={16} color={cores.azulAssociacao} /> : null}
       <Text
-        style={estilos.textoLinha}
+        style={[estilos.textoLinha, aoPressionar && estilos.alvo]}
         onPress={aoPressionar}
         accessibilityRole={aoPressionar ? 'link' : undefined}
         testID={testID}
@@ -118,7 +114,11 @@ export function TelaContato({route}: Props) {
   const c = configuracoes()
   const fromLogin = route?.params?.fromLogin === true
   // Where the router draws its own bar (the logged-in `contato` scene), a second one would stack.
-  const barraDoRoteador = useCena()?.hideNavBar === false
+  const cena = useCena()
+  const barraDoRoteador = cena?.hideNavBar === false
+  // As a tab the tab bar stands between it and the bottom edge; as a scene it keeps its own room.
+  const folga = useFolgaInferior()
+  const folgaDaTela = cena?.key === 'contato' ? folga : 0
 
   const [falha, setFalha] = useState<Falha | null>(() => (filiais === null ? null : ultimaFalha))
   const aberta = useTelaAberta()
@@ -147,20 +147,18 @@ export function TelaContato({route}: Props) {
   const escrever = () => abrirFora(`mailto:${c.emailSuporte}`)
 
   return (
-    <View style={estilos.tela} testID="contato">
+    <View style={[estilos.tela, {paddingBottom: folgaDaTela}]} testID="contato">
       {barra}
       <ScrollView style={estilos.lista} contentContainerStyle={estilos.conteudo}>
         <Pressable onPress={escrever} accessibilityRole="link" testID="contato.email">
           <Text style={[estilos.email, {fontSize: width * 0.055}]}>
-            <MaterialCommunityIcons
-              name="email"
-              size={width * 0.055}
-              color={cores.azulAssociacao}
-            />{' '}
+            <Icone name="email" size={width * 0.055} color={cores.azulAssociacao} />{' '}
             {c.emailSuporte}
           </Text>
         </Pressable>
-        <Text style={estilos.titulo}>Pontos de Atendimento</Text>
+        <Text style={estilos.titulo} accessibilityRole="header">
+          Pontos de Atendimento
+        </Text>
         {falha ? (
           <FalhaCarga
             falha={falha}
@@ -174,7 +172,9 @@ export function TelaContato({route}: Props) {
         ))}
       </ScrollView>
       <View style={estilos.central}>
-        <Text style={estilos.titulo}>Central de Relacionamento</Text>
+        <Text style={estilos.titulo} accessibilityRole="header">
+          Central de Relacionamento
+        </Text>
         <Card style={estilos.cartao} testID="contato.central">
           <Card.Content>
             <Text style={estilos.nomeFilial}>Brasil</Text>
@@ -221,5 +221,7 @@ const estilos = StyleSheet.create({
   },
   linha: {flexDirection: 'row', alignItems: 'flex-start', marginTop: espaco.xs},
   textoLinha: {flex: 1, color: cores.textoEscuro},
+  // A line that is a link is a finger's target: 24 points tall at least.
+  alvo: {paddingVertical: 4},
   central: {paddingHorizontal: espaco.md},
 })

@@ -1,8 +1,8 @@
 import {useRef, useState} from 'react'
 import {Pressable, StyleSheet, Text, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Card, IconButton} from 'react-native-paper'
 
+import {Icone, type NomeIcone} from '@/app/icone'
 import {useJanela} from '@/app/janela'
 import {cores, espaco, OCULTO_LEITOR} from '@/app/tema'
 import {atrasDeSobreposicao} from '@/app/sobreposicao'
@@ -45,13 +45,13 @@ function CartaoTotal({
 }: {
   titulo: string
   total: string
-  icone: React.ComponentProps<typeof MaterialCommunityIcons>['name']
+  icone: NomeIcone
   testID: string
 }) {
   return (
     <Card style={estilos.cartao} testID={testID}>
       <Card.Content style={estilos.cartaoConteudo}>
-        <MaterialCommunityIcons name={icone} size={28} color={cores.azulAssociacao} />
+        <Icone name={icone} size={28} color={cores.azulAssociacao} />
         <View style={estilos.cartaoTextos}>
           <Text style={estilos.cartaoTitulo}>{titulo}</Text>
           <Text style={estilos.cartaoTotal} testID={`${testID}.total`}>
@@ -83,7 +83,7 @@ export function TelaFinanceiro() {
       ref={tela}
       style={estilos.tela}
       testID="financeiro"
-      {...(c.folhaVisivel ? PROPS_MODAIS : {})}
+      {...(c.folhaVisivel ? {...PROPS_MODAIS, accessibilityLabel: 'Formas de Pagamento'} : {})}
     >
       <View
         style={estilos.corpo}
@@ -141,11 +141,7 @@ export function TelaFinanceiro() {
                 accessibilityRole="button"
                 testID="financeiro.mes"
               >
-                <MaterialCommunityIcons
-                  name="calendar-month"
-                  size={22}
-                  color={cores.azulAssociacao}
-                />
+                <Icone name="calendar-month" size={22} color={cores.azulAssociacao} />
                 <Text style={estilos.textoMes} testID="financeiro.mes.titulo">
                   {tituloMes(c.selecao)}
                 </Text>

@@ -1,9 +1,9 @@
 import {useState} from 'react'
 import {ScrollView, StyleSheet, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Text} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
 
+import {Icone} from '@/app/icone'
 import {type PropsCena} from '@/app/parametrosCenas'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {cores, espaco} from '@/app/tema'
@@ -44,13 +44,13 @@ export function TelaNotificacao({route}: Props) {
       <BarraTitulo titulo="Notificação" aoVoltar={voltar} testIDVoltar="notificacao.voltar" />
       <ScrollView contentContainerStyle={estilos.pagina}>
         <View style={estilos.olho}>
-          <MaterialCommunityIcons name="eye-check" size={24} color={cores.sucesso} />
+          <Icone name="eye-check" size={24} color={cores.sucesso} />
         </View>
-        <Text style={estilos.titulo} testID="notificacao.titulo">
+        <Text style={estilos.titulo} accessibilityRole="header" testID="notificacao.titulo">
           {campos.titulo}
         </Text>
         <View style={estilos.data}>
-          <MaterialCommunityIcons name="calendar" size={18} color={cores.textoMedio} />
+          <Icone name="calendar" size={18} color={cores.textoMedio} />
           <Text style={estilos.textoData} testID="notificacao.data">
             {campos.enviadaEm}
           </Text>

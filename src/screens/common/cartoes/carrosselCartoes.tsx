@@ -1,7 +1,8 @@
-import {useEffect} from 'react'
-import {ScrollView, StyleSheet} from 'react-native'
+import {type ReactNode, useEffect, useRef} from 'react'
+import {ScrollView, StyleSheet, View} from 'react-native'
 
 import {espaco} from '@/app/tema'
+import {deslocamentoParaVer, type Trecho} from '@/screens/common/evitaTeclado.logica'
 import {useStateDependentes} from '@/state/dependentes'
 import {useStateUsuario} from '@/state/usuario'
 
@@ -22,23 +23,58 @@ export function CarrosselCartoes() {
     )
   }, [usuario, dependentes])
 
+  // A card reached with Tab comes whole into view: the browser leaves one that peeks in at the
+  // edge where it is, its focus outline out of sight.
+  const rolagem = useRef<ScrollView>(null)
+  const vista = useRef({largura: 0, deslocamento: 0})
+  const posicoes = useRef(new Map<string, Trecho>())
+  const mostrar = (chave: string) => {
+    const trecho = posicoes.current.get(chave)
+    if (!trecho) return
+    const {largura, deslocamento} = vista.current
+    const alvo = deslocamentoParaVer(trecho, largura, deslocamento, espaco.sm)
+    if (alvo !== deslocamento) rolagem.current?.scrollTo({x: alvo, animated: true})
+  }
+  const medir = (chave: string, trecho: Trecho) => {
+    posicoes.current.set(chave, trecho)
+  }
+  const lugar = (chave: string, cartao: ReactNode) => (
+    <View
+      key={chave}
+      onLayout={(e) =>
+        medir(chave, {topo: e.nativeEvent.layout.x, altura: e.nativeEvent.layout.width})
+      }
+    >
+      {cartao}
+    </View>
+  )
+
   return (
     <ScrollView
+      ref={rolagem}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={estilos.faixa}
+      onLayout={(e) => (vista.current.largura = e.nativeEvent.layout.width)}
+      onScroll={(e) => (vista.current.deslocamento = e.nativeEvent.contentOffset.x)}
+      scrollEventThrottle={32}
       testID="cartoes"
     >
-      <CartaoAssociado tamanho={1} />
-      {dependentes.map((dependente) => (
+      {lugar('proprio', <CartaoAssociado tamanho={1} aoFocar={() => mostrar('proprio')} />)}
+      {dependentes.map((dependente) => {
         // Keyed by id too: a different person under the same number gets a card of its own.
-        <CartaoAssociado
-          key={`${dependente.numero}-${dependente.id}`}
-          dependente={dependente}
-          tamanho={1}
-        />
-      ))}
-      {mostraCartaoAdicionar(usuario) ? <CartaoAssociado tamanho={1} vazio /> : null}
+        const chave = `${dependente.numero}-${dependente.id}`
+        return lugar(
+          chave,
+          <CartaoAssociado dependente={dependente} tamanho={1} aoFocar={() => mostrar(chave)} />,
+        )
+      })}
+      {mostraCartaoAdicionar(usuario)
+        ? lugar(
+            'adicionar',
+            <CartaoAssociado tamanho={1} vazio aoFocar={() => mostrar('adicionar')} />,
+          )
+        : null}
     </ScrollView>
   )
 }

@@ -1,7 +1,7 @@
 import {useState} from 'react'
 import {Pressable, StyleSheet, View} from 'react-native'
-import {IconButton} from 'react-native-paper'
 
+import {Icone} from '@/app/icone'
 import {useJanela} from '@/app/janela'
 import {BOTAO_ICONE, cores} from '@/app/tema'
 import {alerta} from '@/platform/alertas'
@@ -23,17 +23,26 @@ type Props = {
   tamanho: 1 | 2
   /** The add card at the end of the carousel. */
   vazio?: boolean
+  /** When its control takes the keyboard's focus (the carousel brings it into view). */
+  aoFocar?: () => void
 }
 
 /** The virtual membership card: photo, number, validity, name and a QR code of the number. */
-export function CartaoAssociado({dependente, tamanho, vazio}: Props) {
+export function CartaoAssociado({dependente, tamanho, vazio, aoFocar}: Props) {
   const {width} = useJanela()
   const largura = width * (tamanho === 1 ? 0.46 : 0.94)
-  if (vazio) return <CartaoAdicionar largura={largura} />
-  return <CartaoPreenchido dependente={dependente} tamanho={tamanho} largura={largura} />
+  if (vazio) return <CartaoAdicionar largura={largura} aoFocar={aoFocar} />
+  return (
+    <CartaoPreenchido
+      dependente={dependente}
+      tamanho={tamanho}
+      largura={largura}
+      aoFocar={aoFocar}
+    />
+  )
 }
 
-function CartaoAdicionar({largura}: {largura: number}) {
+function CartaoAdicionar({largura, aoFocar}: {largura: number; aoFocar?: () => void}) {
   const dependentes = useStateDependentes((s) => s.dependentes)
   const adicionar = () => {
     if (limiteDependentesAtingido(dependentes)) {
@@ -42,26 +51,31 @@ function CartaoAdicionar({largura}: {largura: number}) {
     }
     abrirFormDependente('adicionar')
   }
+  // The whole card is the control: a finger's or the keyboard's target as large as it looks.
   return (
-    <View style={[estilos.vazio, {width: largura, minHeight: largura * PROPORCAO}]}>
-      <IconButton
-        icon="plus"
-        mode="contained"
-        size={28}
-        iconColor={cores.branco}
-        containerColor={cores.textoMedio}
-        onPress={adicionar}
-        accessibilityLabel="Adicionar dependente"
-        style={BOTAO_ICONE}
-        testID="cartao.adicionar"
-      />
-    </View>
+    <Pressable
+      onPress={adicionar}
+      onFocus={aoFocar}
+      accessibilityRole="button"
+      accessibilityLabel="Adicionar dependente"
+      style={[estilos.vazio, {width: largura, minHeight: largura * PROPORCAO}]}
+      testID="cartao.adicionar"
+    >
+      <View style={estilos.mais}>
+        <Icone name="plus" size={28} color={cores.branco} />
+      </View>
+    </Pressable>
   )
 }
 
-type PropsPreenchido = {dependente?: Dependente; tamanho: 1 | 2; largura: number}
+type PropsPreenchido = {
+  dependente?: Dependente
+  tamanho: 1 | 2
+  largura: number
+  aoFocar?: () => void
+}
 
-function CartaoPreenchido({dependente, tamanho, largura}: PropsPreenchido) {
+function CartaoPreenchido({dependente, tamanho, largura, aoFocar}: PropsPreenchido) {
   const usuario = useStateUsuario((s) => s.usuario)
   // The photo address is fixed when the card is made.
   const [endereco] = useState(() => enderecoFoto(dependente ? dependente.id : usuario.id))
@@ -87,6 +101,7 @@ function CartaoPreenchido({dependente, tamanho, largura}: PropsPreenchido) {
   return (
     <Pressable
       onPress={() => abrirDetalhesDependente(identificador)}
+      onFocus={aoFocar}
       accessibilityRole="button"
       accessibilityLabel={`Cartão de ${nome}`}
       testID={id}
@@ -97,6 +112,12 @@ function CartaoPreenchido({dependente, tamanho, largura}: PropsPreenchido) {
 }
 
 const estilos = StyleSheet.create({
+  mais: {
+    ...BOTAO_ICONE,
+    backgroundColor: cores.textoMedio,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   vazio: {
     borderRadius: 12,
     backgroundColor: '#c9ced6',

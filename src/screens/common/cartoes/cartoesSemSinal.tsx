@@ -1,10 +1,11 @@
 import {useState} from 'react'
-import {Image, Modal, ScrollView, StyleSheet, Text, View} from 'react-native'
+import {Image, ScrollView, StyleSheet, Text, View} from 'react-native'
 import {Button} from 'react-native-paper'
 import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {useJanela} from '@/app/janela'
 import {Sobreposicao} from '@/app/sobreposicao'
+import {TelaCheia} from '@/app/telaCheia'
 import {cores, espaco} from '@/app/tema'
 import {pedirFechamento} from '@/platform/voltarFecha'
 import {IMAGENS} from '@/screens/common/imagens'
@@ -32,7 +33,7 @@ export function CartoesSemSinal({guardados, aoFechar}: Props) {
   const [qr, setQr] = useState<CartaoGuardado | null>(null)
 
   return (
-    <Modal visible animationType="none" onRequestClose={pedirFechamento}>
+    <TelaCheia aoPedirFechar={pedirFechamento}>
       <Sobreposicao
         style={[estilos.tela, {paddingTop: insets.top}]}
         aoFechar={aoFechar}
@@ -87,7 +88,7 @@ export function CartoesSemSinal({guardados, aoFechar}: Props) {
         {/* Inside the overlay: a view beside one marked modal is out of the screen reader's reach. */}
         {qr ? <QrTelaCheia numero={qr.numero} nome={qr.nome} aoFechar={() => setQr(null)} /> : null}
       </Sobreposicao>
-    </Modal>
+    </TelaCheia>
   )
 }
 

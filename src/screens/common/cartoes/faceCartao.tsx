@@ -1,9 +1,9 @@
 import {type ReactNode} from 'react'
 import {StyleSheet, Text, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {LinearGradient} from 'expo-linear-gradient'
 import QRCode from 'react-native-qrcode-svg'
 
+import {Icone} from '@/app/icone'
 import {cores, espaco} from '@/app/tema'
 
 import {letraDoNome} from './cartao.logica'
@@ -66,7 +66,7 @@ export function FaceCartao({numero, nome, validade, foto, tamanho, largura, id}:
         <View style={estilos.dados}>
           <View style={estilos.validade}>
             <Text style={[estilos.texto, letra.rotulo]}>VALIDADE</Text>
-            <MaterialCommunityIcons name="menu-right" size={largura * 0.05} color={cores.branco} />
+            <Icone name="menu-right" size={largura * 0.05} color={cores.branco} />
             <Text style={[estilos.texto, letra.rotulo]}>{validade}</Text>
           </View>
           <Text

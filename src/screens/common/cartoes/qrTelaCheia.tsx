@@ -1,10 +1,11 @@
 import {useEffect} from 'react'
-import {Modal, StyleSheet, Text, View} from 'react-native'
+import {StyleSheet, Text, View} from 'react-native'
 import QRCode from 'react-native-qrcode-svg'
 import {Button} from 'react-native-paper'
 
-import {useJanela} from '@/app/janela'
+import {useFolgaInferior, useJanela} from '@/app/janela'
 import {Sobreposicao} from '@/app/sobreposicao'
+import {TelaCheia} from '@/app/telaCheia'
 import {cores, espaco} from '@/app/tema'
 import {elevarBrilho, type RestaurarBrilho} from '@/platform/brilho'
 import {pedirFechamento} from '@/platform/voltarFecha'
@@ -50,11 +51,12 @@ export function QrTelaCheia({numero, nome, aoFechar}: Props) {
   // for any code size (a 21-module code needs the most, 4/21 of its side).
   const margem = Math.ceil(lado * 0.2)
   useBrilhoElevado()
+  const folga = useFolgaInferior(espaco.md)
 
   return (
-    <Modal visible animationType="none" onRequestClose={pedirFechamento} statusBarTranslucent>
+    <TelaCheia aoPedirFechar={pedirFechamento} sobBarraDeStatus>
       <Sobreposicao
-        style={estilos.tela}
+        style={[estilos.tela, {paddingBottom: folga}]}
         aoFechar={aoFechar}
         rotulo="QR do cartão"
         testID="cartao.qrTelaCheia"
@@ -84,7 +86,7 @@ export function QrTelaCheia({numero, nome, aoFechar}: Props) {
           Fechar
         </Button>
       </Sobreposicao>
-    </Modal>
+    </TelaCheia>
   )
 }
 

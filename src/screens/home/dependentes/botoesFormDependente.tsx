@@ -18,7 +18,11 @@ export function BotoesFormDependente({ocupado, rotulo, aoEnviar, aoVoltar, testI
   return (
     <View style={estilos.botoes}>
       {ocupado ? (
-        <ActivityIndicator color={cores.azulAssociacao} testID={`${testID}.ocupado`} />
+        <ActivityIndicator
+          color={cores.azulAssociacao}
+          accessibilityLabel="Enviando"
+          testID={`${testID}.ocupado`}
+        />
       ) : (
         <Button mode="outlined" onPress={aoVoltar} testID={`${testID}.voltar`}>
           Voltar

@@ -1,13 +1,15 @@
-import {useState} from 'react'
+import {useRef, useState} from 'react'
 import {ScrollView, StyleSheet, View} from 'react-native'
 import {Button, IconButton, Portal} from 'react-native-paper'
 
+import {useFolgaInferior} from '@/app/janela'
 import {abrirCena} from '@/app/navegacao'
 import {Sobreposicao} from '@/app/sobreposicao'
 import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
 import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
+import {EvitaTeclado, useCampoEmVista} from '@/screens/common/evitaTeclado'
 import {TEXTOS} from '@/screens/common/textos'
 import {cancelarDependente} from '@/services/dependentes'
 import {textoMensagemSistema} from '@/services/home'
@@ -48,6 +50,10 @@ export function DetalhesDependente({temAuxilioFuneral, auxilioFuneral, emFoco}: 
   const [nomeOriginal] = useState(() => selecionado?.nome ?? '')
   const [nomeEditado, setNomeEditado] = useState(nomeOriginal)
   const [cancelando, setCancelando] = useState(false)
+  const rolagem = useRef<ScrollView>(null)
+  const fimDaCorrecao = useRef<View>(null)
+  const campoEmVista = useCampoEmVista(rolagem, fimDaCorrecao)
+  const folga = useFolgaInferior(espaco.sm)
 
   const cancelar = (dependente: Dependente) => {
     setCancelando(true)
@@ -122,64 +128,72 @@ export function DetalhesDependente({temAuxilioFuneral, auxilioFuneral, emFoco}: 
     <>
       <Portal>
         <Sobreposicao style={estilos.fundo} emPortal rotulo="Cartão ampliado" testID="detalhes">
-          <ScrollView contentContainerStyle={estilos.conteudo} keyboardShouldPersistTaps="handled">
-            <View style={estilos.fechar}>
-              <IconButton
-                icon="close"
-                iconColor={cores.branco}
-                onPress={() => fecharDetalhesDependente()}
-                accessibilityLabel="Fechar"
-                style={BOTAO_ICONE}
-                testID="detalhes.fechar"
-              />
-            </View>
-            <CartaoComAcoes
-              key={selecionado ? `${selecionado.numero}-${selecionado.id}` : 'proprio'}
-              dependente={selecionado}
-            />
-            {selecionado ? (
-              <View style={estilos.opcoes}>
-                {ofereceAlteracoes(selecionado) ? (
-                  <>
-                    <Button
-                      mode="contained-tonal"
-                      icon="account-minus"
-                      onPress={() => remover(selecionado)}
-                      testID="detalhes.remover"
-                    >
-                      Remover
-                    </Button>
-                    <Button
-                      mode="contained-tonal"
-                      icon="account-edit"
-                      onPress={corrigir}
-                      testID="detalhes.corrigir"
-                    >
-                      Corrigir
-                    </Button>
-                  </>
-                ) : null}
-                <Button
-                  mode="contained-tonal"
-                  icon="camera"
-                  onPress={() =>
-                    abrirCena('camera', {profile: 'dependente', dependente: selecionado})
-                  }
-                  testID="detalhes.alterarFoto"
-                >
-                  Alterar Foto
-                </Button>
+          <EvitaTeclado testID="detalhes.teclado">
+            <ScrollView
+              ref={rolagem}
+              {...campoEmVista}
+              contentContainerStyle={[estilos.conteudo, {paddingBottom: folga}]}
+              keyboardShouldPersistTaps="handled"
+            >
+              <View style={estilos.fechar}>
+                <IconButton
+                  icon="close"
+                  iconColor={cores.branco}
+                  onPress={() => fecharDetalhesDependente()}
+                  accessibilityLabel="Fechar"
+                  style={BOTAO_ICONE}
+                  testID="detalhes.fechar"
+                />
               </View>
-            ) : null}
-            {selecionado && acao === 'corrigir' ? (
-              <FormCorrigirDependente
+              <CartaoComAcoes
+                key={selecionado ? `${selecionado.numero}-${selecionado.id}` : 'proprio'}
                 dependente={selecionado}
-                nomeOriginal={nomeOriginal}
-                nomeEditado={nomeEditado}
-                aoEditar={setNomeEditado}
               />
-            ) : null}
-          </ScrollView>
+              {selecionado ? (
+                <View style={estilos.opcoes}>
+                  {ofereceAlteracoes(selecionado) ? (
+                    <>
+                      <Button
+                        mode="contained-tonal"
+                        icon="account-minus"
+                        onPress={() => remover(selecionado)}
+                        testID="detalhes.remover"
+                      >
+                        Remover
+                      </Button>
+                      <Button
+                        mode="contained-tonal"
+                        icon="account-edit"
+                        onPress={corrigir}
+                        testID="detalhes.corrigir"
+                      >
+                        Corrigir
+                      </Button>
+                    </>
+                  ) : null}
+                  <Button
+                    mode="contained-tonal"
+                    icon="camera"
+                    onPress={() =>
+                      abrirCena('camera', {profile: 'dependente', dependente: selecionado})
+                    }
+                    testID="detalhes.alterarFoto"
+                  >
+                    Alterar Foto
+                  </Button>
+                </View>
+              ) : null}
+              {selecionado && acao === 'corrigir' ? (
+                <FormCorrigirDependente
+                  dependente={selecionado}
+                  nomeOriginal={nomeOriginal}
+                  nomeEditado={nomeEditado}
+                  aoEditar={setNomeEditado}
+                  refCaixa={fimDaCorrecao}
+                />
+              ) : null}
+            </ScrollView>
+          </EvitaTeclado>
         </Sobreposicao>
       </Portal>
       <DialogoAguarde visivel={cancelando} testID="detalhes.aguarde" />

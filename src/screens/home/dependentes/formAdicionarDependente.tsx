@@ -1,15 +1,18 @@
+import {useRef} from 'react'
 import {Pressable, ScrollView, StyleSheet, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import MaskInput, {type Mask} from 'react-native-mask-input'
 import {Portal, Text, TextInput} from 'react-native-paper'
 
+import {Icone} from '@/app/icone'
+import {useFolgaInferior} from '@/app/janela'
 import {atrasDeSobreposicao, Sobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/app/tema'
+import {EvitaTeclado, useCampoEmVista} from '@/screens/common/evitaTeclado'
 import {ItemRadio} from '@/screens/common/itemRadio'
 
 import {useAdicionarDependente} from './controleAdicionarDependente'
-import {PARENTESCOS, TAMANHO_MAXIMO_NOME} from './regrasDependentes'
 import {BotoesFormDependente} from './botoesFormDependente'
+import {PARENTESCOS, TAMANHO_MAXIMO_NOME} from './regrasDependentes'
 
 /** The member types digits; the slashes of DD/MM/YYYY come by themselves. */
 const MASCARA_DATA: Mask = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/]
@@ -42,95 +45,103 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
     adicionar,
     fechar,
   } = useAdicionarDependente(temAuxilioFuneral)
+  const rolagem = useRef<ScrollView>(null)
+  const caixa = useRef<View>(null)
+  const campoEmVista = useCampoEmVista(rolagem, caixa)
+  const folga = useFolgaInferior(espaco.md)
 
   if (!visivel || !emFoco) return null
 
   return (
     <Portal>
       <Sobreposicao style={estilos.fundo} emPortal rotulo="Adicionar dependente" testID="adicionar">
-        <ScrollView
-          contentContainerStyle={estilos.centro}
-          keyboardShouldPersistTaps="handled"
-          {...atrasDeSobreposicao(listaAberta)}
-          testID="adicionar.rolagem"
-        >
-          <View style={estilos.caixa}>
-            <Text variant="titleMedium" style={estilos.titulo}>
-              Adicionar dependente
-            </Text>
-            <TextInput
-              ref={campoNome}
-              label="Nome"
-              accessibilityLabel="Nome"
-              mode="outlined"
-              value={formulario.nome}
-              onChangeText={(nome) => alterar({nome})}
-              autoCapitalize="words"
-              maxLength={TAMANHO_MAXIMO_NOME}
-              testID="adicionar.nome"
-            />
-            {/* The card takes 21 characters: the member sees the room left while typing. */}
-            <Text
-              style={estilos.contador}
-              accessibilityLabel={`${formulario.nome.length} de ${TAMANHO_MAXIMO_NOME} caracteres`}
-              testID="adicionar.nome.contador"
-            >
-              {`${formulario.nome.length}/${TAMANHO_MAXIMO_NOME}`}
-            </Text>
-            <TextInput
-              ref={campoNascimento}
-              label="Nascimento"
-              accessibilityLabel="Nascimento"
-              mode="outlined"
-              keyboardType="numeric"
-              value={formulario.nascimento}
-              onChangeText={(nascimento) => alterar({nascimento})}
-              render={(props) => <MaskInput {...props} mask={MASCARA_DATA} />}
-              testID="adicionar.nascimento"
-            />
-            <Pressable
-              style={estilos.seletor}
-              onPress={abrirLista}
-              accessibilityRole="button"
-              testID="adicionar.parentesco"
-            >
-              <Text style={formulario.parentesco ? estilos.escolhido : estilos.vago}>
-                {textoParentesco}
+        <EvitaTeclado testID="adicionar.teclado">
+          <ScrollView
+            ref={rolagem}
+            {...campoEmVista}
+            contentContainerStyle={[estilos.centro, {paddingBottom: folga}]}
+            keyboardShouldPersistTaps="handled"
+            {...atrasDeSobreposicao(listaAberta)}
+            testID="adicionar.rolagem"
+          >
+            <View ref={caixa} style={estilos.caixa}>
+              <Text variant="titleMedium" style={estilos.titulo} accessibilityRole="header">
+                Adicionar dependente
               </Text>
-              <MaterialCommunityIcons name="menu-down" size={24} color={cores.textoMedio} />
-            </Pressable>
-            <Pressable onPressIn={tirarFoco} testID="adicionar.sexo">
-              <Text style={estilos.rotulo}>Sexo</Text>
-              <View style={estilos.sexos}>
-                {(
-                  [
-                    ['M', 'Masculino'],
-                    ['F', 'Feminino'],
-                  ] as const
-                ).map(([sexo, rotulo]) => (
-                  <ItemRadio
-                    key={sexo}
-                    rotulo={rotulo}
-                    marcado={formulario.sexo === sexo}
-                    aoPressionar={() => {
-                      // The radio rows take the touch themselves: leave the text fields here too.
-                      tirarFoco()
-                      alterar({sexo})
-                    }}
-                    testID={`adicionar.sexo.${sexo}`}
-                  />
-                ))}
-              </View>
-            </Pressable>
-            <BotoesFormDependente
-              ocupado={ocupado}
-              rotulo="Adicionar"
-              aoEnviar={adicionar}
-              aoVoltar={fechar}
-              testID="adicionar"
-            />
-          </View>
-        </ScrollView>
+              <TextInput
+                ref={campoNome}
+                label="Nome"
+                accessibilityLabel="Nome"
+                mode="outlined"
+                value={formulario.nome}
+                onChangeText={(nome) => alterar({nome})}
+                autoCapitalize="words"
+                maxLength={TAMANHO_MAXIMO_NOME}
+                testID="adicionar.nome"
+              />
+              {/* The card takes 21 characters: the member sees the room left while typing. */}
+              <Text
+                style={estilos.contador}
+                accessibilityLabel={`${formulario.nome.length} de ${TAMANHO_MAXIMO_NOME} caracteres`}
+                testID="adicionar.nome.contador"
+              >
+                {`${formulario.nome.length}/${TAMANHO_MAXIMO_NOME}`}
+              </Text>
+              <TextInput
+                ref={campoNascimento}
+                label="Nascimento"
+                accessibilityLabel="Nascimento"
+                mode="outlined"
+                keyboardType="numeric"
+                value={formulario.nascimento}
+                onChangeText={(nascimento) => alterar({nascimento})}
+                render={(props) => <MaskInput {...props} mask={MASCARA_DATA} />}
+                testID="adicionar.nascimento"
+              />
+              <Pressable
+                style={estilos.seletor}
+                onPress={abrirLista}
+                accessibilityRole="button"
+                testID="adicionar.parentesco"
+              >
+                <Text style={formulario.parentesco ? estilos.escolhido : estilos.vago}>
+                  {textoParentesco}
+                </Text>
+                <Icone name="menu-down" size={24} color={cores.textoMedio} />
+              </Pressable>
+              <Pressable onPressIn={tirarFoco} testID="adicionar.sexo">
+                <Text style={estilos.rotulo}>Sexo</Text>
+                <View style={estilos.sexos}>
+                  {(
+                    [
+                      ['M', 'Masculino'],
+                      ['F', 'Feminino'],
+                    ] as const
+                  ).map(([sexo, rotulo]) => (
+                    <ItemRadio
+                      key={sexo}
+                      rotulo={rotulo}
+                      marcado={formulario.sexo === sexo}
+                      aoPressionar={() => {
+                        // The radio rows take the touch themselves: leave the text fields here too.
+                        tirarFoco()
+                        alterar({sexo})
+                      }}
+                      testID={`adicionar.sexo.${sexo}`}
+                    />
+                  ))}
+                </View>
+              </Pressable>
+              <BotoesFormDependente
+                ocupado={ocupado}
+                rotulo="Adicionar"
+                aoEnviar={adicionar}
+                aoVoltar={fechar}
+                testID="adicionar"
+              />
+            </View>
+          </ScrollView>
+        </EvitaTeclado>
         {listaAberta ? (
           <Sobreposicao
             style={estilos.fundoLista}
@@ -139,7 +150,7 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
             testID="parentesco"
           >
             <View style={estilos.lista}>
-              <Text variant="titleMedium" style={estilos.titulo}>
+              <Text variant="titleMedium" style={estilos.titulo} accessibilityRole="header">
                 Parentesco
               </Text>
               {PARENTESCOS.map((p) => (

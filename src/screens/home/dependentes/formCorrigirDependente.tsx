@@ -1,4 +1,4 @@
-import {useState} from 'react'
+import {type RefObject, useState} from 'react'
 import {StyleSheet, View} from 'react-native'
 import {Text, TextInput} from 'react-native-paper'
 
@@ -21,12 +21,20 @@ type Props = {
   nomeOriginal: string
   nomeEditado: string
   aoEditar: (nome: string) => void
+  /** The form's box, kept in view with the field while the keyboard is open. */
+  refCaixa?: RefObject<View | null>
 }
 
 const fechar = () => fecharFormDependente()
 
 /** The name correction form inside the dependent overlay. */
-export function FormCorrigirDependente({dependente, nomeOriginal, nomeEditado, aoEditar}: Props) {
+export function FormCorrigirDependente({
+  dependente,
+  nomeOriginal,
+  nomeEditado,
+  aoEditar,
+  refCaixa,
+}: Props) {
   const usuario = useStateUsuario((s) => s.usuario)
   const mensagensErro = useStateErrorMessages((s) => s.errorMessages.messages)
   const [ocupado, setOcupado] = useState(false)
@@ -65,7 +73,7 @@ export function FormCorrigirDependente({dependente, nomeOriginal, nomeEditado, a
   }
 
   return (
-    <View style={estilos.caixa} testID="corrigir">
+    <View ref={refCaixa} style={estilos.caixa} testID="corrigir">
       <Text style={estilos.texto}>
         {
           'O nome do dependente deve ter até 21 caracteres e aconselhamos abreviar os nomes do meio.'

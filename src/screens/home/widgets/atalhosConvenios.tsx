@@ -1,7 +1,7 @@
 import {Image, Pressable, StyleSheet, View} from 'react-native'
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {Button, Text} from 'react-native-paper'
 
+import {Icone} from '@/app/icone'
 import {ALVO_TOQUE, cores, espaco} from '@/app/tema'
 import {abrirCena} from '@/app/navegacao'
 import {IMAGENS} from '@/screens/common/imagens'
@@ -20,7 +20,9 @@ const abrirLista = (tipo: number) => abrirCena('convenios', {tipo})
 export function AtalhosConvenios() {
   return (
     <View style={estilos.painel} testID="home.convenios">
-      <Text style={estilos.titulo}>Convênios perto de você</Text>
+      <Text style={estilos.titulo} accessibilityRole="header">
+        Convênios perto de você
+      </Text>
       <Pressable
         onPress={() => abrirCena('mapaConvenios')}
         accessibilityRole="button"
@@ -50,7 +52,7 @@ export function AtalhosConvenios() {
             style={estilos.botao}
             testID={`home.convenios.tipo.${atalho.tipo}`}
           >
-            <MaterialCommunityIcons name={atalho.icone} size={30} color={cores.azulAssociacao} />
+            <Icone name={atalho.icone} size={30} color={cores.azulAssociacao} />
             <Text style={estilos.rotulo}>{atalho.texto}</Text>
           </Pressable>
         ))}

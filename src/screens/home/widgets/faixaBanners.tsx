@@ -62,6 +62,10 @@ export function FaixaBanners() {
         if (largura > 0) setMedida(true)
       }}
       style={estilos.faixa}
+      // Nothing in it takes the focus: the strip itself does, so the keyboard can scroll it.
+      tabIndex={0}
+      role="region"
+      accessibilityLabel="Banners"
       testID="home.banners"
     >
       {paginas.map((banner, i) => (
