@@ -9,6 +9,7 @@ import {iniciarRelatos} from '@/platform/relatos'
 import {travarRetrato} from '@/platform/orientacao'
 import {useStateNavigation} from '@/state/navigation'
 import {apagarSegredosDeOutraInstalacao} from '@/storage'
+import {cores, espaco} from '@/util/tema'
 
 import {instalarContornoFoco} from './contornoFoco'
 import {useFontesDoApp} from './fontes'
@@ -19,7 +20,6 @@ import {HospedeiroAlertas} from './hospedeiroAlertas'
 import {RaizDeGestos} from './raizDeGestos'
 import {ConteudoDoApp} from './conteudoDoApp'
 import {Roteador} from './Roteador'
-import {cores, espaco} from './tema'
 
 function erroDeConfiguracao(): string | null {
   try {

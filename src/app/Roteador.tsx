@@ -6,6 +6,7 @@ import {IconButton} from 'react-native-paper'
 
 import {type Usuario} from '@/services/tipos'
 import {useStateUsuario} from '@/state/usuario'
+import {BOTAO_ICONE, cores} from '@/util/tema'
 
 import {type Cena, cenaInicial, ContextoCena} from './cena'
 import {CENAS_DESLOGADO} from './cenasDeslogado'
@@ -15,7 +16,6 @@ import {LimiteDeCena} from './limiteDeCena'
 import {caminhoDaCena, refNavegacao, registrarCenas, voltar} from './navegacao'
 import {VoltarFechaSobreposicoes} from './sobreposicoes'
 import {type TelaSobDemanda} from './telaSobDemanda'
-import {BOTAO_ICONE, cores} from './tema'
 
 const Pilha = createNativeStackNavigator()
 

@@ -1,4 +1,4 @@
-import {cores} from './tema'
+import {cores} from '@/util/tema'
 
 const ID = 'solvana-contorno-foco'
 

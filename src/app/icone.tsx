@@ -3,7 +3,7 @@ import {View} from 'react-native'
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'
 import {type PaperProvider} from 'react-native-paper'
 
-import {OCULTO_LEITOR} from './tema'
+import {OCULTO_LEITOR} from '@/util/tema'
 
 /** A name of the Material Design Icons set. */
 export type NomeIcone = keyof typeof MaterialCommunityIcons.glyphMap

@@ -3,9 +3,9 @@ import {ActivityIndicator, StyleSheet, Text, View} from 'react-native'
 import {Button} from 'react-native-paper'
 
 import {relatarErro} from '@/platform/relatos'
+import {cores, espaco} from '@/util/tema'
 
 import {TentativaDeCarga} from './telaSobDemanda'
-import {cores, espaco} from './tema'
 
 type Estado = {falhou: boolean; tentativa: number}
 

@@ -1,8 +1,7 @@
 import {MD3LightTheme} from 'react-native-paper'
 
 import {estadoInicialNavigation} from '@/state/navigation'
-
-import {misturar, temaDoApp} from './tema'
+import {misturar, temaDoApp} from '@/util/tema'
 
 /** Hue (degrees) and saturation (0-1) of a '#rrggbb' or 'rgb(r, g, b)' colour. */
 function matiz(cor: string): {h: number; s: number} | null {

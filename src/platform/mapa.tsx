@@ -10,7 +10,7 @@ import {
   type MapaFixoProps,
   type MapaProps,
   type MarcadorMapa,
-} from './mapaTipos'
+} from './mapa.tipos'
 
 export type {
   BalaoMarcador,
@@ -20,7 +20,7 @@ export type {
   MapaProps,
   MarcadorMapa,
   Regiao,
-} from './mapaTipos'
+} from './mapa.tipos'
 
 // iOS draws Google maps only when the build carries a Maps SDK key (the config plugin links the
 // Google pod then); without one Apple's map stands in instead of a crash. Android has only Google.

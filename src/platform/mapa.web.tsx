@@ -13,7 +13,7 @@ import {
 } from 'react'
 import {StyleSheet, View} from 'react-native'
 
-import {type ControleMapa, type MapaFixoProps, type MapaProps} from './mapaTipos'
+import {type ControleMapa, type MapaFixoProps, type MapaProps} from './mapa.tipos'
 
 export type {
   BalaoMarcador,
@@ -24,7 +24,7 @@ export type {
   MarcadorMapa,
   MargensMapa,
   Regiao,
-} from './mapaTipos'
+} from './mapa.tipos'
 
 // Leaflet and react-leaflet come in a file of their own, fetched when a map is first drawn: the
 // two screens with maps share this module, and what two screens share is otherwise loaded with

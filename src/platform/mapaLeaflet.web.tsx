@@ -23,7 +23,7 @@ import {
   type MarcadorMapa,
   type MargensMapa,
   type Regiao,
-} from './mapaTipos'
+} from './mapa.tipos'
 import {
   type FiguraMarcador,
   figuraDeImagem,

@@ -1,4 +1,4 @@
-import {type Coordenada} from './mapaTipos'
+import {type Coordenada} from './mapa.tipos'
 
 /** The box a map shows, in degrees (west may exceed east across the antimeridian). */
 export type Vista = {norte: number; sul: number; leste: number; oeste: number}

@@ -4,66 +4,31 @@ import {Keyboard, type TextInput} from 'react-native'
 import {abrirCena} from '@/app/navegacao'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
-import {autenticarBiometria, verificarBiometria} from '@/platform/biometria'
-import {
-  type Contrato,
-  type FormularioLogin,
-  obterTitulares,
-  type Usuario,
-  validarLogin,
-} from '@/services/login'
+import {type FormularioLogin, type Usuario, validarLogin} from '@/services/login'
 import {enderecoPagamento} from '@/services/paginas'
 import {ligarPara} from '@/screens/common/abrirFora'
 import {TEXTOS} from '@/screens/common/textos'
-import {obterCartoesGuardados} from '@/screens/common/cartoes/cartoesGuardados'
-import {type CartoesGuardados} from '@/screens/common/cartoes/cartoesGuardados.logica'
 import {definirAvaliacoes} from '@/state/avaliacoes'
 import {definirDependentes} from '@/state/dependentes'
-import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
-import {lerFlag, lerStorage, storeData} from '@/storage'
+import {definirUsuario} from '@/state/usuario'
+import {lerFlag, storeData} from '@/storage'
 
+import {useControleBiometria} from './controleBiometria'
+import {useControleCartoesSemSinal} from './controleCartoesSemSinal'
+import {useControleContratosCpf} from './controleContratosCpf'
 import {
   avisoPagamento,
   conferirSubmissao,
   decidirResposta,
-  deveOferecerBiometria,
   ehCpf,
   filtrarCartao,
   FORMULARIO_VAZIO,
-  formularioBiometria,
-  formularioManterConectado,
-  lerRegistroGuardado,
 } from './login.logica'
+import {entrarAutomaticamente} from './loginAutomatico'
 import {perguntarRepresentante} from './perguntaRepresentante'
 import {ofereceCartoesSemSinal} from './semSinal.logica'
 
-const TEXTOS_BIOMETRIA = {
-  motivo: 'Autenticação biométrica',
-  titulo: 'Autenticação requerida',
-  descricaoSensor: 'Touch sensor',
-  erroSensor: 'Falhou',
-  cancelar: 'Cancelar',
-}
-
-/** Biometric prompts a screen offers before it stops asking until it is opened again. */
-const LIMITE_FALHAS_BIOMETRIA = 4
-
 const avisar = (contexto: string) => (erro: unknown) => console.warn(contexto, erro)
-
-const temId = (usuario: Usuario) =>
-  usuario.id !== undefined && usuario.id !== null && usuario.id !== ''
-
-function oferecerBiometria(): void {
-  alerta('Login efetuado com sucesso!', 'Deseja ativar biometria no próximo login?', [
-    {
-      text: 'Sim, ativar!',
-      onPress: () => {
-        storeData('loginBiometria', true).catch(avisar('Não foi possível gravar a biometria'))
-      },
-    },
-    {text: 'Não, obrigado.'},
-  ])
-}
 
 /** Stores the accepted member and lets the router show the logged-in screens. */
 function entrarNoApp(registro: Usuario): void {
@@ -75,7 +40,6 @@ function entrarNoApp(registro: Usuario): void {
   })
 }
 
-/** The login screen's state and handlers; the view is `TelaLogin`, which owns the password field. */
 /** Which of the two relationship numbers to call: the member knows where they are. */
 function escolherTelefone(capitais: string, gratuito: string): void {
   alerta('Ligar para a Central de Relacionamento', undefined, [
@@ -85,25 +49,29 @@ function escolherTelefone(capitais: string, gratuito: string): void {
   ])
 }
 
+/**
+ * The login screen's state and handlers; the view is `TelaLogin`, which owns the password field.
+ * Biometrics, the contracts of a CPF, the cards without signal and the automatic login are each
+ * in a module of their own beside this one.
+ */
 export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
   const [form, setForm] = useState<FormularioLogin>(FORMULARIO_VAZIO)
   const [aguardando, setAguardando] = useState(false)
-  const [contratos, setContratos] = useState<Contrato[]>([])
   const [compacto, setCompacto] = useState(false)
-  const [cartoesSemSinal, setCartoesSemSinal] = useState<CartoesGuardados | null>(null)
-  // The kept cards offered after an automatic login failed for want of network: the offer stays
-  // on the screen (not only in the alert) until a login succeeds.
-  const [guardadosAoAlcance, setGuardadosAoAlcance] = useState<CartoesGuardados | null>(null)
   // What only the handlers read: never drawn, so kept out of the render state.
-  const sessao = useRef({
-    biometriaDisponivel: false,
-    biometriaHabilitada: false,
-    falhasBiometria: 0,
-    primeiraVez: null as boolean | null,
-    focoNoCartao: false,
-  })
+  const sessao = useRef({primeiraVez: null as boolean | null, focoNoCartao: false})
+  const biometria = useControleBiometria()
+  const semSinal = useControleCartoesSemSinal()
+  const contratos = useControleContratosCpf(campoSenha, setAguardando, (nuCartao) =>
+    setForm((f) => ({...f, nuCartao})),
+  )
 
   const limparMarca = () => setForm((f) => (f.relogar ? {...f, relogar: false} : f))
+
+  const lembrarQueJaEntrou = () =>
+    storeData('firstTime', false).then(() => {
+      sessao.current.primeiraVez = false
+    }, avisar('Não foi possível gravar o primeiro acesso'))
 
   const tratarResposta = (data: Usuario, enviado: FormularioLogin) => {
     const decisao = decidirResposta(data, enviado.senhaWeb)
@@ -112,26 +80,16 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
       alerta(TEXTOS.atencaoExclamacao, decisao.mensagem)
       return
     }
-    storeData('firstTime', false).then(() => {
-      sessao.current.primeiraVez = false
-    }, avisar('Não foi possível gravar o primeiro acesso'))
+    void lembrarQueJaEntrou()
     definirDependentes(data.dependentes ?? [])
     definirAvaliacoes(data.avaliacoes ?? [])
 
     if (decisao.tipo === 'entrar') {
-      const s = sessao.current
-      if (
-        deveOferecerBiometria(s.biometriaDisponivel, s.biometriaHabilitada, enviado.manterConectado)
-      ) {
-        // Issued before the record is written below, so it sees an earlier login's record.
-        lerStorage('usuario').then((texto) => {
-          if (texto === null) oferecerBiometria()
-        }, avisar('Não foi possível ler o associado'))
-      }
+      biometria.oferecerAposLogin(enviado)
       if (enviado.manterConectado === true) {
         storeData('manterConectado', true).catch(avisar('Não foi possível gravar a preferência'))
       }
-      setGuardadosAoAlcance(null)
+      semSinal.esquecerOferta()
       entrarNoApp(decisao.registro)
       return
     }
@@ -169,23 +127,6 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
     }
   }
 
-  /** The usual failure, with "Ver meu cartão" when the phone keeps this member's cards. */
-  const avisarSemSinal = (enviado: FormularioLogin, mensagem: string) => {
-    obterCartoesGuardados(enviado.nuCartao)
-      .catch(() => null)
-      .then((guardados) => {
-        if (!guardados) {
-          alerta(TEXTOS.erro, mensagem)
-          return
-        }
-        setGuardadosAoAlcance(guardados)
-        alerta(TEXTOS.erro, mensagem, [
-          {text: 'OK'},
-          {text: 'Ver meu cartão', onPress: () => setCartoesSemSinal(guardados)},
-        ])
-      })
-  }
-
   /** Submits a form: "Logar", the password's send key, or an automatic login. */
   const enviar = (enviado: FormularioLogin) => {
     const mensagem = conferirSubmissao(enviado)
@@ -200,7 +141,7 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
       (resposta) => tratarResposta(resposta.data, enviado),
       (falha) => {
         limparMarca()
-        if (ofereceCartoesSemSinal(enviado, falha)) avisarSemSinal(enviado, falha.message)
+        if (ofereceCartoesSemSinal(enviado, falha)) semSinal.avisarSemSinal(enviado, falha.message)
         else alerta(TEXTOS.erro, falha.message)
       },
       setAguardando,
@@ -214,25 +155,8 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
   }
 
   const aoAbrir = useEffectEvent(() => {
-    verificarBiometria()
-      .then(async ({disponivel}) => {
-        if (!disponivel) return
-        const habilitada = await lerFlag('loginBiometria', false)
-        sessao.current.biometriaDisponivel = true
-        sessao.current.biometriaHabilitada = habilitada
-      })
-      .catch(avisar('Não foi possível verificar a biometria'))
-
-    // A member who logged out in this run keeps the record's id: no automatic login then.
-    if (temId(lerEstadoUsuario().usuario)) return
-    lerFlag('manterConectado', false)
-      .then((manter) => (manter ? lerStorage('usuario') : null))
-      .then((texto) => {
-        const registro = lerRegistroGuardado(texto)
-        const preenchido = registro ? formularioManterConectado(registro) : null
-        if (preenchido) preencherEEntrar(preenchido)
-      })
-      .catch(avisar('Não foi possível ler o associado guardado'))
+    biometria.verificar()
+    entrarAutomaticamente(preencherEEntrar)
   })
 
   useEffect(() => {
@@ -249,39 +173,14 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
           onPress: () =>
             perguntarRepresentante('Este dispoitivo já foi utilizado para associação.'),
         },
-        {
-          text: 'Já sou associado',
-          onPress: () => {
-            storeData('firstTime', false).then(() => {
-              sessao.current.primeiraVez = false
-            }, avisar('Não foi possível gravar o primeiro acesso'))
-          },
-        },
+        {text: 'Já sou associado', onPress: () => void lembrarQueJaEntrou()},
       ],
       {cancelable: true},
     )
 
   const biometriaOuCompacto = (cartaoVazio: boolean) => {
-    const s = sessao.current
-    const oferece =
-      s.biometriaDisponivel &&
-      s.biometriaHabilitada &&
-      s.falhasBiometria < LIMITE_FALHAS_BIOMETRIA &&
-      cartaoVazio
-    if (!oferece) {
-      if (s.focoNoCartao) setCompacto(true)
-      return
-    }
-    autenticarBiometria(TEXTOS_BIOMETRIA)
-      .then(async (passou) => {
-        if (!passou) {
-          s.falhasBiometria += 1
-          return
-        }
-        const registro = lerRegistroGuardado(await lerStorage('usuario'))
-        if (registro) preencherEEntrar(formularioBiometria(registro))
-      })
-      .catch(avisar('Falha no login por biometria'))
+    if (biometria.ofereceAoFocar(cartaoVazio)) biometria.autenticar(preencherEEntrar)
+    else if (sessao.current.focoNoCartao) setCompacto(true)
   }
 
   const aoFocarCartao = () => {
@@ -299,46 +198,20 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
       .catch(avisar('Não foi possível ler o primeiro acesso'))
   }
 
-  const carregarContratos = (cpf: string) => {
-    Keyboard.dismiss()
-    setAguardando(true)
-    obterTitulares(
-      cpf,
-      (resposta) => {
-        setContratos(resposta.data)
-        setAguardando(false)
-        if (resposta.data.length === 0) alerta(TEXTOS.atencao, 'Contrato não localizado.')
-      },
-      (falha) => {
-        alerta(TEXTOS.erro, falha.message)
-        setAguardando(false)
-      },
-    )
-  }
-
   const aoSairDoCartao = () => {
     sessao.current.focoNoCartao = false
     setCompacto(false)
-    if (ehCpf(form.nuCartao) && form.senhaWeb === '') carregarContratos(form.nuCartao)
-  }
-
-  const escolherContrato = (contrato: Contrato) => {
-    setForm((f) => ({...f, nuCartao: `${contrato.numeroCartao}T`}))
-    setContratos([])
-    campoSenha.current?.focus()
+    if (ehCpf(form.nuCartao) && form.senhaWeb === '') contratos.carregarContratos(form.nuCartao)
   }
 
   return {
     form,
     aguardando,
-    contratos,
+    contratos: contratos.contratos,
     compacto,
-    cartoesSemSinal,
-    fecharCartoesSemSinal: () => setCartoesSemSinal(null),
-    /** Opens the kept cards; absent unless an automatic login failed for want of network. */
-    verCartoesGuardados: guardadosAoAlcance
-      ? () => setCartoesSemSinal(guardadosAoAlcance)
-      : undefined,
+    cartoesSemSinal: semSinal.cartoesSemSinal,
+    fecharCartoesSemSinal: semSinal.fecharCartoesSemSinal,
+    verCartoesGuardados: semSinal.verCartoesGuardados,
     mudarCartao: (texto: string) => setForm((f) => ({...f, nuCartao: filtrarCartao(texto)})),
     mudarSenha: (texto: string) => setForm((f) => ({...f, senhaWeb: texto})),
     alternarManterConectado: () => setForm((f) => ({...f, manterConectado: !f.manterConectado})),
@@ -347,7 +220,7 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
     aoSairDoCartao,
     aoFocarSenha: () => setCompacto(true),
     aoSairDaSenha: () => setCompacto(false),
-    escolherContrato,
-    fecharContratos: () => setContratos([]),
+    escolherContrato: contratos.escolherContrato,
+    fecharContratos: contratos.fecharContratos,
   }
 }

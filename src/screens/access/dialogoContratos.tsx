@@ -2,7 +2,7 @@ import {ScrollView, StyleSheet} from 'react-native'
 import {Dialog, List, Portal} from 'react-native-paper'
 
 import {Dialogo} from '@/app/dialogo'
-import {cores} from '@/app/tema'
+import {cores} from '@/util/tema'
 import {type Contrato} from '@/services/tipos'
 
 type Props = {

@@ -2,7 +2,7 @@ import {StyleSheet, View} from 'react-native'
 import {LinearGradient} from 'expo-linear-gradient'
 import Svg, {Circle, Path, Rect} from 'react-native-svg'
 
-import {cores, OCULTO_LEITOR} from '@/app/tema'
+import {cores, OCULTO_LEITOR} from '@/util/tema'
 
 type Props = {largura: number; altura: number}
 

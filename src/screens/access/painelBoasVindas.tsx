@@ -2,7 +2,7 @@ import {Pressable, StyleSheet, Text, View} from 'react-native'
 
 import {Icone, type NomeIcone} from '@/app/icone'
 import {abrirCena} from '@/app/navegacao'
-import {ALVO_TOQUE, cores, espaco} from '@/app/tema'
+import {ALVO_TOQUE, cores, espaco} from '@/util/tema'
 import {getEndpoint} from '@/services/endpoints'
 
 import {perguntarRepresentante} from './perguntaRepresentante'

@@ -4,7 +4,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context'
 
 import {useFolgaInferior} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
-import {cores} from '@/app/tema'
+import {cores} from '@/util/tema'
 import {enderecoAssociacao} from '@/services/paginas'
 import {useCargaPagina} from '@/screens/common/cargaPagina'
 import {DialogoAguarde} from '@/screens/common/dialogoAguarde'

@@ -1,7 +1,7 @@
 import {type StyleProp, type TextStyle} from 'react-native'
 import {Badge} from 'react-native-paper'
 
-import {OCULTO_LEITOR} from '@/app/tema'
+import {OCULTO_LEITOR} from '@/util/tema'
 
 /** The most a badge spells out; above it the badge reads "99+". */
 export const MAIOR_CONTAGEM_EXIBIDA = 99

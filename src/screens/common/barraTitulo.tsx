@@ -2,7 +2,7 @@ import {type ReactNode} from 'react'
 import {StyleSheet} from 'react-native'
 import {Appbar} from 'react-native-paper'
 
-import {BOTAO_ICONE, cores} from '@/app/tema'
+import {BOTAO_ICONE, cores} from '@/util/tema'
 
 type Props = {
   titulo: string

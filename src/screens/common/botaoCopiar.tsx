@@ -2,7 +2,7 @@ import {useEffect, useRef, useState} from 'react'
 import {Pressable, StyleSheet, Text} from 'react-native'
 
 import {Icone} from '@/app/icone'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 import {copiarTexto} from '@/platform/areaDeTransferencia'
 
 /** How long "Copiado" stays in place of the control's label. */

@@ -1,7 +1,7 @@
 import {StyleSheet, View} from 'react-native'
 import {ActivityIndicator, Dialog, Portal, Text} from 'react-native-paper'
 
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 import {Dialogo} from '@/app/dialogo'
 
 import {TEXTOS} from './textos'

@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native'
 
-import {espaco} from '@/app/tema'
+import {espaco} from '@/util/tema'
 
 import {deslocamentoParaVer, type Trecho, trechoDoCampo} from './evitaTeclado.logica'
 

@@ -2,7 +2,7 @@ import {type StyleProp, StyleSheet, View, type ViewStyle} from 'react-native'
 import {Button, Text} from 'react-native-paper'
 
 import {Icone, type NomeIcone} from '@/app/icone'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 import {type Falha} from '@/services/falhas'
 
 type Props = {

@@ -2,7 +2,7 @@ import {StyleSheet, View} from 'react-native'
 import {Button, Text} from 'react-native-paper'
 
 import {Icone} from '@/app/icone'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 
 /** The way out of a page that did not load: back, back to the login, or logout. */
 export type SaidaDaFalha = {texto: string; acao: () => void}

@@ -2,7 +2,7 @@ import {StyleSheet, View} from 'react-native'
 import {Text, TouchableRipple, useTheme} from 'react-native-paper'
 
 import {Icone} from '@/app/icone'
-import {cores} from '@/app/tema'
+import {cores} from '@/util/tema'
 
 type Props = {rotulo: string; marcado: boolean; aoPressionar: () => void; testID?: string}
 

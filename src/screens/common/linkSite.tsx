@@ -2,7 +2,7 @@ import {type StyleProp, StyleSheet, Text, type TextStyle} from 'react-native'
 
 import {Icone} from '@/app/icone'
 import {abrirCena} from '@/app/navegacao'
-import {cores} from '@/app/tema'
+import {cores} from '@/util/tema'
 
 import {abrirFora} from './abrirFora'
 

@@ -4,7 +4,7 @@ import {IconButton, Text, TextInput} from 'react-native-paper'
 
 import {Icone} from '@/app/icone'
 import {Sobreposicao} from '@/app/sobreposicao'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 import {similaridade, textoDeBusca} from '@/util/texto'
 
 /** Rows whose text is this close to the search text are listed even without containing it. */

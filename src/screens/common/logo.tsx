@@ -1,7 +1,7 @@
 import {StyleSheet, Text, View} from 'react-native'
 import Svg, {Path, Text as SvgText} from 'react-native-svg'
 
-import {cores} from '@/app/tema'
+import {cores} from '@/util/tema'
 
 type Props = {tamanho?: number; cor?: string; comNome?: boolean}
 

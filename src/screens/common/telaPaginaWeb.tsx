@@ -8,7 +8,7 @@ import {useCena} from '@/app/cena'
 import {useFolgaInferior} from '@/app/janela'
 import {abrirCena, voltar} from '@/app/navegacao'
 import {type PropsDoRoteador} from '@/app/parametrosCenas'
-import {cores} from '@/app/tema'
+import {cores} from '@/util/tema'
 import {ehDocumento, ehEnderecoDaWeb} from '@/services/paginas'
 
 import {BarraTitulo} from './barraTitulo'

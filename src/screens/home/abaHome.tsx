@@ -4,7 +4,7 @@ import {Appbar, Button} from 'react-native-paper'
 
 import {avisarHomePronta} from '@/app/homePronta'
 import {useJanela} from '@/app/janela'
-import {ALVO_TOQUE, BOTAO_ICONE, cores, espaco} from '@/app/tema'
+import {ALVO_TOQUE, BOTAO_ICONE, cores, espaco} from '@/util/tema'
 import {definirNumeroIcone} from '@/platform/push'
 import {BadgeContagem} from '@/screens/common/badgeContagem'
 import {type FormaCarregando, Carregando} from '@/screens/common/carregando'

@@ -47,7 +47,7 @@ export function idDoAlvo(
  * upload of it as the photo of `dependente` (or of the logged-in member), and the ways out, which
  * wait while an upload is outstanding.
  */
-export function useCamera(dependente: Dependente | undefined) {
+export function useControleCamera(dependente: Dependente | undefined) {
   const idUsuario = useStateUsuario((s) => s.usuario.id)
   const [origem, setOrigem] = useState<Origem | null>(null)
   const [imagem, setImagem] = useState<ImagemEscolhida | null>(null)

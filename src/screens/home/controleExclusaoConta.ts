@@ -14,7 +14,7 @@ export const CONTA_EXCLUIDA = 'Sua conta do aplicativo foi excluída.'
  * everything the app keeps on the phone and the logout. A refusal (wrong password) keeps the
  * dialog open with the server's text.
  */
-export function useExclusaoConta() {
+export function useControleExclusaoConta() {
   const usuario = useStateUsuario((s) => s.usuario)
   const [aberto, setAberto] = useState(false)
   const [senha, setSenha] = useState('')

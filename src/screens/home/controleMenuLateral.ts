@@ -52,7 +52,7 @@ function useFotoDoMembro(idAssociado: Usuario['id']): {
  * The side menu's state: whether it is open, the member and her photo, the entry last chosen, the
  * badges, whether the funeral assistance entry shows, and the swipe that closes it.
  */
-export function useMenuLateral() {
+export function useControleMenuLateral() {
   const aberto = useStateNavigation((s) => s.sideMenu.open)
   const usuario = useStateUsuario((s) => s.usuario)
   const notificacoes = useStateNotificacoes((s) => s.notificacoes)

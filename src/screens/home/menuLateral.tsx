@@ -6,18 +6,18 @@ import {SafeAreaView} from 'react-native-safe-area-context'
 import {Icone} from '@/app/icone'
 import {abrirCena} from '@/app/navegacao'
 import {Sobreposicao} from '@/app/sobreposicao'
-import {ALVO_TOQUE, BOTAO_ICONE, cores, espaco} from '@/app/tema'
+import {ALVO_TOQUE, BOTAO_ICONE, cores, espaco} from '@/util/tema'
 import {configuracoes} from '@/config/settings'
 import {BadgeContagem} from '@/screens/common/badgeContagem'
 
-import {fecharMenu, useMenuLateral} from './controleMenuLateral'
+import {fecharMenu, useControleMenuLateral} from './controleMenuLateral'
 import {ENTRADAS_MENU, ID_AUXILIO_FUNERAL, sair} from './entradasMenu'
 import {nomeDeIcone} from './icones'
 
 /**
  * The side menu over the main tabs: the member's photo and name, "SAIR" and the entries. It lives
  * with the main tabs, so the chosen entry and the photo survive closing and reopening it; it is
- * drawn only while the Navigation store says it is open. Its state is in `useMenuLateral`.
+ * drawn only while the Navigation store says it is open. Its state is in `useControleMenuLateral`.
  */
 export function MenuLateral() {
   const {
@@ -32,7 +32,7 @@ export function MenuLateral() {
     selecionada,
     escolher,
     deslize,
-  } = useMenuLateral()
+  } = useControleMenuLateral()
 
   if (!aberto) return null
 

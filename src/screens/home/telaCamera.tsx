@@ -4,19 +4,19 @@ import {ActivityIndicator, Appbar, Button, Text} from 'react-native-paper'
 import {Icone, type NomeIcone} from '@/app/icone'
 import {useFolgaInferior} from '@/app/janela'
 import {type PropsCena} from '@/app/parametrosCenas'
-import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
+import {BOTAO_ICONE, cores, espaco} from '@/util/tema'
 
-import {type Origem, useCamera} from './controleCamera'
+import {type Origem, useControleCamera} from './controleCamera'
 
 type Props = PropsCena<'camera'>
 
 /**
  * The photo chooser: take or pick a picture, crop it and upload it as the member's photo. The
- * picking and uploading are in `useCamera`.
+ * picking and uploading are in `useControleCamera`.
  */
 export function TelaCamera({route}: Props) {
   const folga = useFolgaInferior()
-  const {origem, imagem, ocupado, escolher, salvar, sair, cancelar} = useCamera(
+  const {origem, imagem, ocupado, escolher, salvar, sair, cancelar} = useControleCamera(
     route.params?.dependente,
   )
 

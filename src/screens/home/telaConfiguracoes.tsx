@@ -5,7 +5,7 @@ import {Button, Dialog, IconButton, List, Portal, Switch, Text, TextInput} from 
 import {Dialogo} from '@/app/dialogo'
 import {useFolgaInferior} from '@/app/janela'
 import {abrirCena, voltar} from '@/app/navegacao'
-import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
+import {BOTAO_ICONE, cores, espaco} from '@/util/tema'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
 import {type DisponibilidadeBiometria, verificarBiometria} from '@/platform/biometria'
@@ -15,7 +15,7 @@ import {type ChavePersistida, lerFlag, storeData} from '@/storage'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {novaVez} from '@/services/vez'
 
-import {useExclusaoConta} from './controleExclusaoConta'
+import {useControleExclusaoConta} from './controleExclusaoConta'
 
 type Preferencia = Extract<ChavePersistida, 'loginBiometria' | 'manterConectado'>
 
@@ -63,7 +63,7 @@ export function TelaConfiguracoes() {
   }, [])
 
   const abrirCamera = () => abrirCena('camera', {profile: 'usuario'})
-  const exclusao = useExclusaoConta()
+  const exclusao = useControleExclusaoConta()
 
   // Each row answers a press too, so it isn't announced as disabled around its control.
   return (
@@ -144,7 +144,7 @@ function DialogoExclusao({
   enviando,
   fechar,
   confirmar,
-}: ReturnType<typeof useExclusaoConta>) {
+}: ReturnType<typeof useControleExclusaoConta>) {
   const c = configuracoes()
   return (
     <Portal>

@@ -3,7 +3,7 @@ import {Keyboard, StyleSheet, View} from 'react-native'
 import {BottomNavigation} from 'react-native-paper'
 
 import {Icone} from '@/app/icone'
-import {cores, OCULTO_LEITOR} from '@/app/tema'
+import {cores, OCULTO_LEITOR} from '@/util/tema'
 import {type ChaveAba, irParaAba, type RotaPrincipal, useStateNavigation} from '@/state/navigation'
 
 import {AbaHome} from './abaHome'

@@ -1,7 +1,7 @@
 import {StyleSheet, View} from 'react-native'
 import {IconButton} from 'react-native-paper'
 
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 
 type Props = {aoCentrar: () => void; aoZoom: (sentido: 1 | -1) => void}
 

@@ -2,7 +2,7 @@ import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 
 import {Icone} from '@/app/icone'
 import {Sobreposicao} from '@/app/sobreposicao'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 
 export type OpcaoEscolha = {chave: string; texto: string; marcada: boolean}
 

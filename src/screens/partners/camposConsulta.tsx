@@ -4,7 +4,7 @@ import {HelperText, TextInput} from 'react-native-paper'
 import {useMaskedInputProps} from 'react-native-mask-input'
 
 import {Icone, type NomeIcone} from '@/app/icone'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 
 import {type AvisoCampo, mascaraTelefone, semBrancos} from './consulta.logica'
 

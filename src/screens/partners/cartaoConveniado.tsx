@@ -3,7 +3,7 @@ import {Pressable, StyleSheet, View} from 'react-native'
 import {Text} from 'react-native-paper'
 
 import {Icone} from '@/app/icone'
-import {ALVO_TOQUE, cores, espaco} from '@/app/tema'
+import {ALVO_TOQUE, cores, espaco} from '@/util/tema'
 import {type Conveniado} from '@/services/conveniados'
 
 import {melhorEspecialidade, valorDoCartao} from './convenios.logica'

@@ -26,7 +26,7 @@ import {
   localDoUsuario,
   slugDe,
 } from './convenios.logica'
-import {estadoInicial, type NomeLista, reduzirConvenios} from './convenios.estado'
+import {estadoInicial, type NomeLista, reduzirConvenios} from './estadoConvenios.logica'
 import {useFavoritos} from './favoritos'
 import {chaveConveniado, favoritosNaArvore} from './favoritos.logica'
 

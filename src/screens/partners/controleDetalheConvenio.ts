@@ -47,7 +47,7 @@ export type PropsDetalhe = {
  * The partner panel's state and actions: the map toggle, what the panel offers for this partner
  * and type, the choice of a route app and the way to the booking screen.
  */
-export function useDetalheConvenio({
+export function useControleDetalheConvenio({
   conveniado,
   tipo,
   appsDisponiveis,

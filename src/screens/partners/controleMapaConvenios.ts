@@ -8,9 +8,9 @@ import {
   useState,
 } from 'react'
 
-import {espaco} from '@/app/tema'
+import {espaco} from '@/util/tema'
 import {type ControleMapa, type MarcadorMapa} from '@/platform/mapa'
-import {type MargensMapa} from '@/platform/mapaTipos'
+import {type MargensMapa} from '@/platform/mapa.tipos'
 import {type FalhaPosicao, obterPosicaoAtual} from '@/platform/posicao'
 import {textoDeBusca} from '@/util/texto'
 import {useTelaAberta} from '@/app/telaAberta'

@@ -2,7 +2,7 @@ import {Image, Pressable, ScrollView, StyleSheet, View} from 'react-native'
 import {Button, IconButton, Text} from 'react-native-paper'
 
 import {Icone} from '@/app/icone'
-import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
+import {BOTAO_ICONE, cores, espaco} from '@/util/tema'
 import {MapaFixo} from '@/platform/mapa'
 import {type Segmentacao} from '@/services/conveniados'
 import {formatarValor} from '@/util/valores'
@@ -12,7 +12,7 @@ import {
   abrir,
   type PropsDetalhe,
   type regrasTabela,
-  useDetalheConvenio,
+  useControleDetalheConvenio,
 } from './controleDetalheConvenio'
 import {useFavoritos} from './favoritos'
 import {chaveConveniado} from './favoritos.logica'
@@ -38,7 +38,7 @@ export function DetalheConvenio(props: PropsDetalhe) {
     telefone2,
     escolherApp,
     marcarConsulta,
-  } = useDetalheConvenio(props)
+  } = useControleDetalheConvenio(props)
   const {conveniado} = props
   const {favoritos, alternar} = useFavoritos()
   const chave = chaveConveniado(conveniado)

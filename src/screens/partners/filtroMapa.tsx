@@ -2,7 +2,7 @@ import {Pressable, StyleSheet, View} from 'react-native'
 import {Switch, Text} from 'react-native-paper'
 
 import {Icone} from '@/app/icone'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 
 import {type TipoMapa, type TiposLigados} from './mapaConvenios.logica'
 

@@ -3,9 +3,9 @@ import {Pressable, type StyleProp, StyleSheet, View, type ViewStyle} from 'react
 import {Text, TextInput} from 'react-native-paper'
 
 import {Icone} from '@/app/icone'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 
-import {type EstadoConvenios, type NomeLista} from './convenios.estado'
+import {type EstadoConvenios, type NomeLista} from './estadoConvenios.logica'
 
 export const TIPOS = [
   {tipo: 1, texto: 'Médico', icone: 'doctor'},

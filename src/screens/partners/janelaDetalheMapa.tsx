@@ -4,7 +4,7 @@ import {IconButton} from 'react-native-paper'
 
 import {useFolgaInferior} from '@/app/janela'
 import {Sobreposicao} from '@/app/sobreposicao'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 
 type Props = {aoFechar: () => void; children: ReactNode}
 

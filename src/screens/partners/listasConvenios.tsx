@@ -3,7 +3,7 @@ import {memo} from 'react'
 import {type Segmentacao} from '@/services/conveniados'
 import {ListaSelecao} from '@/screens/common/listaSelecao'
 
-import {type EstadoConvenios} from './convenios.estado'
+import {type EstadoConvenios} from './estadoConvenios.logica'
 import {type AcoesFiltros} from './filtrosConvenios'
 
 const ORDENS = [{opcao: 'Sim'}, {opcao: 'Não'}]

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native'
 
-import {cores} from '@/app/tema'
+import {cores} from '@/util/tema'
 
 import {regrasMarkup} from './descontos.logica'
 import {dividirEmPartes, lerRegras, type Parte} from './regrasCupom.logica'

@@ -4,7 +4,7 @@ import {FlatList} from 'react-native'
 import {PaperProvider} from 'react-native-paper'
 
 import {abrirCena} from '@/app/navegacao'
-import {cores} from '@/app/tema'
+import {cores} from '@/util/tema'
 import {alerta} from '@/platform/alertas'
 import {obterPosicaoAtual} from '@/platform/posicao'
 import {type ArvoreConveniados, getLocalAtual, obterListaConveniados} from '@/services/conveniados'

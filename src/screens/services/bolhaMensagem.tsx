@@ -1,7 +1,7 @@
 import {memo, useEffect, useState} from 'react'
 import {Animated, StyleSheet, Text, View} from 'react-native'
 
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 
 import {type ConfiguracaoChat, type Mensagem, primeiroNome, TEXTO_ESCURO} from './atendente.logica'
 

@@ -26,7 +26,7 @@ const AVISO_PRESTADORA = 'Os serviços de assistência funeral são prestados pe
  * The funeral assistance screen's state and actions: the list (asked for once when the home has
  * not loaded it), the choice of the deceased, the report (dialler and server) and the contract.
  */
-export function useAuxilio() {
+export function useControleAuxilio() {
   const lista = useStateAuxilioFuneral((s) => s.auxilioFuneral)
   const usuario = useStateUsuario((s) => s.usuario)
   const [selecaoVisivel, setSelecaoVisivel] = useState(false)

@@ -1,7 +1,7 @@
 import {StyleSheet, View} from 'react-native'
 
 import {useJanela} from '@/app/janela'
-import {cores} from '@/app/tema'
+import {cores} from '@/util/tema'
 import {Carregando, type FormaCarregando} from '@/screens/common/carregando'
 
 /** The contact page's outline, from the window width: two cards, a wide bar, three thin lines. */

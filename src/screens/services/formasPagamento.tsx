@@ -2,7 +2,7 @@ import {Fragment} from 'react'
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native'
 
 import {Icone, type NomeIcone} from '@/app/icone'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 import {configuracoes} from '@/config/settings'
 import {abrirFora} from '@/screens/common/abrirFora'
 import {BotaoCopiar} from '@/screens/common/botaoCopiar'

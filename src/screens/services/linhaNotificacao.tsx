@@ -3,7 +3,7 @@ import {type GestureResponderEvent, Platform, Pressable, StyleSheet, Text, View}
 import {Swipeable} from 'react-native-gesture-handler'
 
 import {Icone} from '@/app/icone'
-import {cores, espaco, OCULTO_LEITOR} from '@/app/tema'
+import {cores, espaco, OCULTO_LEITOR} from '@/util/tema'
 import {type NotificacaoItem} from '@/services/tipos'
 
 import {camposNotificacao} from './notificacoes.logica'

@@ -2,7 +2,7 @@ import {memo} from 'react'
 import {FlatList, StyleSheet, Text, View} from 'react-native'
 
 import {Icone} from '@/app/icone'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 import {type Utilizacao} from '@/services/economia'
 
 import {economiaDe, emReais} from './financeiro.logica'

@@ -1,7 +1,7 @@
 import {Pressable, StyleSheet, View} from 'react-native'
 
 import {Icone, type NomeIcone} from '@/app/icone'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 
 import {CORES_BOLHA, type ConfiguracaoChat, trocarCorTexto} from './atendente.logica'
 

@@ -3,7 +3,7 @@ import {IconButton} from 'react-native-paper'
 
 import {Icone} from '@/app/icone'
 import {Sobreposicao} from '@/app/sobreposicao'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 
 import {anosDoSeletor, MESES, type MesAno, mesesDoSeletor} from './financeiro.logica'
 

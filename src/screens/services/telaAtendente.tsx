@@ -5,7 +5,7 @@ import {SafeAreaView} from 'react-native-safe-area-context'
 
 import {Icone} from '@/app/icone'
 import {useJanela} from '@/app/janela'
-import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
+import {BOTAO_ICONE, cores, espaco} from '@/util/tema'
 import {putEstatisticaCor} from '@/services/chat'
 import {irParaAba} from '@/state/navigation'
 import {useStateUsuario} from '@/state/usuario'
@@ -19,7 +19,7 @@ import {
 } from './atendente.logica'
 import {BolhaMensagem, IndicadorDigitando} from './bolhaMensagem'
 import {useConfiguracaoChat} from './configuracaoChat'
-import {useConversaAtendente} from './conversaAtendente'
+import {useControleAtendente} from './controleAtendente'
 import {PainelChat} from './painelChat'
 
 /** Counts a colour choice; the member is told nothing either way. */
@@ -39,7 +39,7 @@ function contarCor(hexadecimal: string): void {
 export function TelaAtendente() {
   const usuario = useStateUsuario((s) => s.usuario)
   const {width, height} = useJanela()
-  const chat = useConversaAtendente(usuario)
+  const chat = useControleAtendente(usuario)
   const {configuracao, mudar, guardar} = useConfiguracaoChat()
   const [painelAberto, setPainelAberto] = useState(false)
   const [alturaBarra, setAlturaBarra] = useState(0)

@@ -4,7 +4,7 @@ import {Button, Dialog, Portal} from 'react-native-paper'
 import {Icone} from '@/app/icone'
 import {useFolgaInferior} from '@/app/janela'
 import {voltar} from '@/app/navegacao'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 import {configuracoes} from '@/config/settings'
 import {type AuxilioFuneral} from '@/services/tipos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
@@ -13,7 +13,7 @@ import {LinkSite} from '@/screens/common/linkSite'
 import {Dialogo} from '@/app/dialogo'
 
 import {documentoDe, textoStatus} from './auxilio.logica'
-import {useAuxilio} from './controleAuxilio'
+import {useControleAuxilio} from './controleAuxilio'
 
 function Cabecalho() {
   return (
@@ -52,7 +52,7 @@ function Rodape() {
 /**
  * The funeral assistance scene: the plan's beneficiaries, its contract and the report of the
  * death of an active beneficiary (dial the provider, tell the services server). Its state and
- * actions are in `useAuxilio`.
+ * actions are in `useControleAuxilio`.
  */
 export function TelaAuxilio() {
   const folga = useFolgaInferior()
@@ -69,7 +69,7 @@ export function TelaAuxilio() {
     selecionar,
     confirmarSelecao,
     abrirContrato,
-  } = useAuxilio()
+  } = useControleAuxilio()
 
   return (
     <View style={[estilos.tela, {paddingBottom: folga}]} testID="auxilio">

@@ -5,7 +5,7 @@ import {SafeAreaView} from 'react-native-safe-area-context'
 
 import {Icone} from '@/app/icone'
 import {voltar} from '@/app/navegacao'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 import {type Avaliacao} from '@/services/tipos'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 

@@ -4,7 +4,7 @@ import {Button, Card, IconButton} from 'react-native-paper'
 
 import {Icone, type NomeIcone} from '@/app/icone'
 import {useJanela} from '@/app/janela'
-import {cores, espaco, OCULTO_LEITOR} from '@/app/tema'
+import {cores, espaco, OCULTO_LEITOR} from '@/util/tema'
 import {atrasDeSobreposicao} from '@/app/sobreposicao'
 import {PROPS_MODAIS, useFocoPreso} from '@/platform/focoModal'
 import {BarraTitulo} from '@/screens/common/barraTitulo'

@@ -4,7 +4,7 @@ import {Appbar, ProgressBar, Snackbar, Text} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
 
 import {abrirCena, voltar} from '@/app/navegacao'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 import {alerta} from '@/platform/alertas'
 import {listaNotificacoes, notificacaoLida} from '@/services/home'
 import {type Falha} from '@/services/falhas'

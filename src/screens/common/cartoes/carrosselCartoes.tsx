@@ -1,14 +1,14 @@
 import {type ReactNode, useEffect, useRef} from 'react'
 import {ScrollView, StyleSheet, View} from 'react-native'
 
-import {espaco} from '@/app/tema'
+import {espaco} from '@/util/tema'
 import {deslocamentoParaVer, type Trecho} from '@/screens/common/evitaTeclado.logica'
 import {useStateDependentes} from '@/state/dependentes'
 import {useStateUsuario} from '@/state/usuario'
 
 import {CartaoAssociado} from './cartaoAssociado'
 import {guardarCartoes} from './cartoesGuardados'
-import {mostraCartaoAdicionar} from './numeroCartao'
+import {mostraCartaoAdicionar} from './numeroCartao.logica'
 
 /** The home's strip of member cards: the member's own, each dependent's and, for a holder, add. */
 export function CarrosselCartoes() {

@@ -3,7 +3,7 @@ import {Pressable, StyleSheet, View} from 'react-native'
 
 import {Icone} from '@/app/icone'
 import {useJanela} from '@/app/janela'
-import {BOTAO_ICONE, cores} from '@/app/tema'
+import {BOTAO_ICONE, cores} from '@/util/tema'
 import {alerta} from '@/platform/alertas'
 import {enderecoFoto} from '@/services/fotos'
 import {type Dependente} from '@/services/tipos'
@@ -14,7 +14,7 @@ import {getValidade} from '@/util/datas'
 
 import {FaceCartao, PROPORCAO} from './faceCartao'
 import {FotoCartao} from './fotoCartao'
-import {limiteDependentesAtingido, nomeDoCartao, numeroDoCartao} from './numeroCartao'
+import {limiteDependentesAtingido, nomeDoCartao, numeroDoCartao} from './numeroCartao.logica'
 
 type Props = {
   /** The dependent whose card this is; none for the logged-in member's own card. */

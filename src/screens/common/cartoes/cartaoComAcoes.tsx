@@ -2,7 +2,7 @@ import {useRef, useState} from 'react'
 import {StyleSheet, View} from 'react-native'
 import {Button} from 'react-native-paper'
 
-import {espaco} from '@/app/tema'
+import {espaco} from '@/util/tema'
 import {alerta} from '@/platform/alertas'
 import {CompartilhamentoIndisponivel, compartilharImagemDe} from '@/platform/compartilhar'
 import {TEXTOS} from '@/screens/common/textos'
@@ -10,7 +10,7 @@ import {type Dependente} from '@/services/tipos'
 import {useStateUsuario} from '@/state/usuario'
 
 import {CartaoAssociado} from './cartaoAssociado'
-import {nomeDoCartao, numeroDoCartao} from './numeroCartao'
+import {nomeDoCartao, numeroDoCartao} from './numeroCartao.logica'
 import {QrTelaCheia} from './qrTelaCheia'
 
 type Props = {

@@ -3,7 +3,7 @@
 
 import {type Dependente, type Usuario} from '@/services/tipos'
 
-import {nomeDoCartao, numeroDoCartao} from './numeroCartao'
+import {nomeDoCartao, numeroDoCartao} from './numeroCartao.logica'
 
 export type CartaoGuardado = {numero: string; nome: string; validade: string}
 

@@ -6,7 +6,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context'
 import {useJanela} from '@/app/janela'
 import {Sobreposicao} from '@/app/sobreposicao'
 import {TelaCheia} from '@/app/telaCheia'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 import {pedirFechamento} from '@/platform/voltarFecha'
 import {IMAGENS} from '@/screens/common/imagens'
 

@@ -4,10 +4,10 @@ import {LinearGradient} from 'expo-linear-gradient'
 import QRCode from 'react-native-qrcode-svg'
 
 import {Icone} from '@/app/icone'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 
 import {letraDoNome} from './cartao.logica'
-import {gruposDoCartao} from './numeroCartao'
+import {gruposDoCartao} from './numeroCartao.logica'
 
 /** Height over width of a card. */
 export const PROPORCAO = 0.63

@@ -1,7 +1,7 @@
 import {StyleSheet, View} from 'react-native'
 import {ActivityIndicator, Button} from 'react-native-paper'
 
-import {cores} from '@/app/tema'
+import {cores} from '@/util/tema'
 
 type Props = {
   /** While the request is on its way the way back is a spinner and the action is off. */

@@ -17,7 +17,7 @@ import {
   mensagemComQuebras,
   PARENTESCOS,
   validarNovoDependente,
-} from './regrasDependentes'
+} from './dependentes.logica'
 
 const FORMULARIO_VAZIO: FormularioDependente = {nome: '', nascimento: '', parentesco: 0, sexo: ''}
 
@@ -27,7 +27,7 @@ const fechar = () => fecharFormDependente()
  * The add-dependent form's state and its sending: who may add, the first fault of the fields, the
  * request, and what a success leaves (the new list, an empty form, the home lists loaded again).
  */
-export function useAdicionarDependente(temAuxilioFuneral: boolean) {
+export function useControleAdicionarDependente(temAuxilioFuneral: boolean) {
   const visivel = useStateNavigation((s) => s.dependentesAction.visible === 'adicionar')
   const usuario = useStateUsuario((s) => s.usuario)
   const mensagensSistema = useStateMensagensSistema((s) => s.mensagensSistema)

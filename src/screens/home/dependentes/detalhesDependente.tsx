@@ -5,7 +5,7 @@ import {Button, IconButton, Portal} from 'react-native-paper'
 import {useFolgaInferior} from '@/app/janela'
 import {abrirCena} from '@/app/navegacao'
 import {Sobreposicao} from '@/app/sobreposicao'
-import {BOTAO_ICONE, cores, espaco} from '@/app/tema'
+import {BOTAO_ICONE, cores, espaco} from '@/util/tema'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
 import {DialogoAguarde} from '@/screens/common/dialogoAguarde'
@@ -27,7 +27,7 @@ import {lerEstadoUsuario, useStateUsuario} from '@/state/usuario'
 import {CartaoComAcoes} from '@/screens/common/cartoes/cartaoComAcoes'
 
 import {FormCorrigirDependente} from './formCorrigirDependente'
-import {decidirRemocao, ofereceAlteracoes} from './regrasDependentes'
+import {decidirRemocao, ofereceAlteracoes} from './dependentes.logica'
 
 type Props = {
   temAuxilioFuneral: boolean

@@ -6,13 +6,13 @@ import {Portal, Text, TextInput} from 'react-native-paper'
 import {Icone} from '@/app/icone'
 import {useFolgaInferior} from '@/app/janela'
 import {atrasDeSobreposicao, Sobreposicao} from '@/app/sobreposicao'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 import {EvitaTeclado, useCampoEmVista} from '@/screens/common/evitaTeclado'
 import {ItemRadio} from '@/screens/common/itemRadio'
 
-import {useAdicionarDependente} from './controleAdicionarDependente'
+import {useControleAdicionarDependente} from './controleAdicionarDependente'
 import {BotoesFormDependente} from './botoesFormDependente'
-import {PARENTESCOS, TAMANHO_MAXIMO_NOME} from './regrasDependentes'
+import {PARENTESCOS, TAMANHO_MAXIMO_NOME} from './dependentes.logica'
 
 /** The member types digits; the slashes of DD/MM/YYYY come by themselves. */
 const MASCARA_DATA: Mask = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/]
@@ -26,7 +26,7 @@ type Props = {
 /**
  * The add-dependent form. It stays mounted with the home so its fields survive closing and
  * opening again; it is drawn only while the Navigation store says "adicionar". Its state and
- * sending are in `useAdicionarDependente`.
+ * sending are in `useControleAdicionarDependente`.
  */
 export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
   const {
@@ -44,7 +44,7 @@ export function FormAdicionarDependente({temAuxilioFuneral, emFoco}: Props) {
     tirarFoco,
     adicionar,
     fechar,
-  } = useAdicionarDependente(temAuxilioFuneral)
+  } = useControleAdicionarDependente(temAuxilioFuneral)
   const rolagem = useRef<ScrollView>(null)
   const caixa = useRef<View>(null)
   const campoEmVista = useCampoEmVista(rolagem, caixa)

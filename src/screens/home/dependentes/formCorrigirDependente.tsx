@@ -2,7 +2,7 @@ import {type RefObject, useState} from 'react'
 import {StyleSheet, View} from 'react-native'
 import {Text, TextInput} from 'react-native-paper'
 
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 import {alerta} from '@/platform/alertas'
 import {TEXTOS} from '@/screens/common/textos'
 import {corrigirDependente} from '@/services/dependentes'
@@ -12,7 +12,7 @@ import {useStateErrorMessages} from '@/state/errorMessages'
 import {fecharFormDependente} from '@/state/navigation'
 import {useStateUsuario} from '@/state/usuario'
 
-import {validarCorrecao} from './regrasDependentes'
+import {validarCorrecao} from './dependentes.logica'
 import {BotoesFormDependente} from './botoesFormDependente'
 
 type Props = {

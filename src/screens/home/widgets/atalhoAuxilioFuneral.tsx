@@ -1,7 +1,7 @@
 import {Image, Pressable, StyleSheet} from 'react-native'
 import {Text} from 'react-native-paper'
 
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 import {configuracoes} from '@/config/settings'
 import {abrirCena} from '@/app/navegacao'
 

@@ -2,7 +2,7 @@ import {Image, Pressable, StyleSheet, View} from 'react-native'
 import {Button, Text} from 'react-native-paper'
 
 import {Icone} from '@/app/icone'
-import {ALVO_TOQUE, cores, espaco} from '@/app/tema'
+import {ALVO_TOQUE, cores, espaco} from '@/util/tema'
 import {abrirCena} from '@/app/navegacao'
 import {IMAGENS} from '@/screens/common/imagens'
 

@@ -3,7 +3,7 @@ import {Image, ScrollView, StyleSheet, View} from 'react-native'
 import {Text} from 'react-native-paper'
 
 import {useJanela} from '@/app/janela'
-import {cores, espaco} from '@/app/tema'
+import {cores, espaco} from '@/util/tema'
 import {type Banner} from '@/services/tipos'
 import {useStateBanners} from '@/state/banners'
 import {IMAGENS} from '@/screens/common/imagens'

@@ -7,7 +7,7 @@ import {
   mensagemComQuebras,
   validarCorrecao,
   validarNovoDependente,
-} from './regrasDependentes'
+} from './dependentes.logica'
 
 const textos = MENSAGENS_ERRO[0]
 

@@ -48,7 +48,7 @@ export type Conversa = {
  * shown a second after it arrives with the time of its arrival, the two counters handed back and
  * forth, and typed or dictated input.
  */
-export function useConversaAtendente(usuario: Usuario): Conversa {
+export function useControleAtendente(usuario: Usuario): Conversa {
   const [conversa, setConversa] = useState<Mensagem[]>([])
   const [texto, setTextoEstado] = useState('')
   const [aguardando, setAguardando] = useState(false)

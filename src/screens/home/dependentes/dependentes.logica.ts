@@ -1,6 +1,6 @@
 import {type AuxilioFuneral, type Dependente, type Usuario} from '@/services/tipos'
 import {type MENSAGENS_ERRO} from '@/state/errorMessages'
-import {cartaoPermiteAlterar} from '@/screens/common/cartoes/numeroCartao'
+import {cartaoPermiteAlterar} from '@/screens/common/cartoes/numeroCartao.logica'
 
 // The rules of dependent management, kept apart from the screens that apply them.
 

@@ -5,7 +5,7 @@ import {
   limiteDependentesAtingido,
   mostraCartaoAdicionar,
   numeroDoCartao,
-} from './numeroCartao'
+} from './numeroCartao.logica'
 
 const dependente = (numero: number, cartao = '1234567890123'): Dependente => ({
   id: 100 + numero,

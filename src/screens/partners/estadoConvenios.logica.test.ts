@@ -6,7 +6,7 @@ import {
   estadoInicial,
   type EstadoConvenios,
   reduzirConvenios,
-} from './convenios.estado'
+} from './estadoConvenios.logica'
 
 const p = (nome: string, cidade: string, ...segmentacoes: Segmentacao[]) =>
   criarConveniado({nome, cidade, segmentacoes})
