@@ -1,6 +1,7 @@
 // The keyboard's focus, seen and in order: every control Tab reaches on the login (on the
 // association's blue) and on the home and the side menu (on white and on the cards) shows an
-// outline that stands out from what was there before, and Tab walks the login in reading order.
+// outline that stands out from what was there before, and Tab walks the login and the home in
+// reading order.
 import assert from 'node:assert/strict'
 import {describe, it} from 'node:test'
 import {type Page} from 'playwright-core'
@@ -60,6 +61,22 @@ function pixelsQueMudam(pagina: Page, antes: Buffer, depois: Buffer) {
 type Falta = {controle: string; mudaram: number; exigidos: number}
 
 /**
+ * The Tab stops that come before what they follow in reading order: above the stop before them,
+ * or in its row but to its left (each box as it stood when it had the focus, in the window).
+ */
+function foraDaLeitura(caixas: {controle: string; x: number; y: number; altura: number}[]) {
+  return caixas.flatMap((atual, i) => {
+    const antes = caixas[i - 1]
+    if (!antes) return []
+    const mesmaLinha =
+      Math.abs(atual.y + atual.altura / 2 - (antes.y + antes.altura / 2)) <
+      Math.min(atual.altura, antes.altura) / 2
+    const fora = mesmaLinha ? atual.x < antes.x : atual.y < antes.y - 4
+    return fora ? [`${atual.controle} depois de ${antes.controle}`] : []
+  })
+}
+
+/**
  * Presses Tab `passos` times from where the focus is and, at each control reached, compares the
  * picture around it focused and unfocused: the outline must change at least a 2-point-thick
  * band around the control by 3:1 (what WCAG asks of a focus indicator). Gives back the controls
@@ -68,8 +85,9 @@ type Falta = {controle: string; mudaram: number; exigidos: number}
 async function percorrer(
   pagina: Page,
   passos: number,
-): Promise<{ordem: (string | null)[]; faltas: Falta[]}> {
+): Promise<{ordem: (string | null)[]; faltas: Falta[]; foraDeOrdem: string[]}> {
   const ordem: (string | null)[] = []
+  const caixas: {controle: string; x: number; y: number; altura: number}[] = []
   const faltas: Falta[] = []
   const janela = pagina.viewportSize()!
   for (let i = 0; i < passos; i++) {
@@ -96,6 +114,7 @@ async function percorrer(
       return r ? {x: r.x, y: r.y, width: r.width, height: r.height} : null
     })
     if (!caixa || caixa.width === 0 || caixa.height === 0) continue
+    caixas.push({controle: controle ?? '?', x: caixa.x, y: caixa.y, altura: caixa.height})
     const x0 = Math.max(0, Math.floor(caixa.x - MARGEM))
     const y0 = Math.max(0, Math.floor(caixa.y - MARGEM))
     const x1 = Math.min(janela.width, Math.ceil(caixa.x + caixa.width + MARGEM))
@@ -118,7 +137,7 @@ async function percorrer(
     const exigidos = Math.round(2 * 2 * (largura + altura))
     if (mudaram < exigidos) faltas.push({controle: controle ?? '?', mudaram, exigidos})
   }
-  return {ordem, faltas}
+  return {ordem, faltas, foraDeOrdem: foraDaLeitura(caixas)}
 }
 
 describe('the focus outline and the tab order', () => {
@@ -129,9 +148,11 @@ describe('the focus outline and the tab order', () => {
     await dispensarSaudacao(pagina)
     // From the card field, as a member who clicked it.
     await pagina.getByTestId('login.cartao').focus()
-    const {ordem, faltas} = await percorrer(pagina, 10)
+    const {ordem, faltas, foraDeOrdem} = await percorrer(pagina, 10)
     assert.deepEqual(ordem.slice(0, 3), ['login.senha', 'login.logar', 'login.primeiroAcesso'])
     assert.deepEqual(faltas, [])
+    // Past "1º ACESSO", drawn beside the card field on purpose, the rest reads top to bottom.
+    assert.deepEqual(foraDeOrdem, ['login.primeiroAcesso depois de login.logar'])
   })
 
   it('shows the outline on every control of the home and of the side menu', async () => {
@@ -141,6 +162,7 @@ describe('the focus outline and the tab order', () => {
     const home = await percorrer(pagina, 14)
     assert.ok(home.ordem.includes('cartao.0'), home.ordem.join(', '))
     assert.deepEqual(home.faltas, [])
+    assert.deepEqual(home.foraDeOrdem, [], 'a ordem do Tab na home')
 
     await abrirMenu(pagina)
     const menu = await percorrer(pagina, 8)

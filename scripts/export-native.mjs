@@ -1,6 +1,8 @@
 // Bundles the app for Android and iOS (Hermes bytecode), proving the native builds compile, and
-// prints what each platform's bundle and assets weigh. The source maps say what went into each
-// bundle: a module that must stay out (below) fails the export.
+// prints what each platform's bundle and assets weigh. With its source maps, as the release builds
+// make it (React Native's Gradle plugin runs hermesc with -output-source-map by default, which keeps
+// the debug information out of the bytecode): the sizes are those of what ships. The maps also say
+// what went into each bundle: a module that must stay out (below) fails the export.
 import {readdirSync, readFileSync, rmSync, statSync} from 'node:fs'
 import {join, relative} from 'node:path'
 

@@ -43,6 +43,8 @@ it('lets no card, CPF, password or name out in an event or a breadcrumb', () => 
         headers: {Cookie: 'sessao'},
       },
       extra: {cpf: '52998224725', dependentes: [{nome: 'JOSE CARLOS DA SILVA', numero: 1}]},
+      contexts: {device: {name: 'iPhone de Maria', model: 'iPhone15,2'}},
+      server_name: 'iPhone de Maria',
     },
     {},
   )
@@ -52,6 +54,7 @@ it('lets no card, CPF, password or name out in an event or a breadcrumb', () => 
     message: 'Olá [nome], cartão [cartão]',
     request: {url: 'https://www.solvana.org.br/app-sv/logar.jsp?[removido]'},
     extra: {cpf: '[removido]', dependentes: [{nome: '[removido]', numero: 1}]},
+    contexts: {device: {model: 'iPhone15,2'}},
   })
   expect(
     beforeBreadcrumb!(

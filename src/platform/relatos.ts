@@ -25,6 +25,9 @@ export function eventoSemDadosPessoais(evento: ErrorEvent): ErrorEvent {
   const {release, dist, environment, sdk} = evento
   const limpo = {...limparValor(evento), release, dist, environment, sdk}
   delete limpo.user
+  // A phone's own name is often its owner's ("iPhone de Maria").
+  if (limpo.contexts?.device) delete limpo.contexts.device.name
+  delete limpo.server_name
   if (limpo.request) {
     delete limpo.request.cookies
     delete limpo.request.headers

@@ -4,7 +4,7 @@
 
 /** Field names whose values are personal, whatever they hold. */
 const CAMPO_PESSOAL =
-  /^(senha\w*|password|passwd|pwd|nu_?cartao|cartao\w*|cpf\w*|nome\w*|nm[A-Z_]\w*|nm|e-?mail|tel\w*|fone\w*|celular|whatsapp|token|authorization|cookies?|data_?nasc\w*|dataNascto|nascimento|endereco|idDispositivo|device)$/i
+  /^(senha\w*|password|passwd|pwd|nu_?cartao|cartao\w*|cpf\w*|nome\w*|nm[A-Z_]\w*|nm|e-?mail|tel\w*|fone\w*|celular|whatsapp|token|authorization|cookies?|data_?nasc\w*|dataNascto|nascimento|endereco|idDispositivo)$/i
 
 /** The same names inside a text, as `campo=valor` of a query or a form. */
 const CAMPO_EM_TEXTO =
