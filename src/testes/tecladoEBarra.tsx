@@ -14,9 +14,9 @@ import {TelaLogin} from '@/screens/access/telaLogin'
 import {GerenciaDependentes} from '@/screens/home/dependentes/gerenciaDependentes'
 import {TelaConsulta} from '@/screens/partners/telaConsulta'
 import {TelaAtendente} from '@/screens/services/telaAtendente'
-import {dispatchDependentes} from '@/state/dependentes'
-import {dispatchNavigation} from '@/state/navigation'
-import {dispatchUsuario} from '@/state/usuario'
+import {definirDependentes} from '@/state/dependentes'
+import {abrirDetalhesDependente, dispatchNavigation} from '@/state/navigation'
+import {definirUsuario} from '@/state/usuario'
 import {
   ALTURA_TECLADO,
   abrirTeclado,
@@ -69,10 +69,10 @@ const titular = criarTitular()
 const JOSE = criarDependente(1, {nome: 'JOSE CARLOS DA SILVA'})
 
 function comDependentes(acao: 'adicionar' | 'corrigir') {
-  dispatchUsuario({type: 'setusuario', data: titular})
-  dispatchDependentes({type: 'inserirDependentes', data: [JOSE]})
+  definirUsuario(titular)
+  definirDependentes([JOSE])
   if (acao === 'corrigir') {
-    dispatchNavigation({type: 'showCardDetalhesDependente', dependente: JOSE.numero})
+    abrirDetalhesDependente(JOSE.numero)
   }
   dispatchNavigation({type: 'changeAction', visible: acao})
   return <GerenciaDependentes temAuxilioFuneral={false} auxilioFuneral={[]} />
