@@ -93,6 +93,13 @@ async function rodarNoQuadro(quadro: Frame, nome: string): Promise<Violacao[]> {
   )
 }
 
+/** Whether a frame lies inside one the browser draws itself (an address that is not the web's). */
+function dentroDoNavegador(quadro: Frame): boolean {
+  for (let acima = quadro.parentFrame(); acima; acima = acima.parentFrame())
+    if (!/^https?:/.test(acima.url())) return true
+  return false
+}
+
 /** Every violation axe finds on what the page shows now, in the app and in its framed pages. */
 export async function violacoes(pagina: Page): Promise<Violacao[]> {
   // A dialog that never settles (one with its own translucency) is read as it is.
@@ -103,9 +110,10 @@ export async function violacoes(pagina: Page): Promise<Violacao[]> {
   const listas = await Promise.all([
     rodarNoQuadro(pagina.mainFrame(), ''),
     ...quadros.map(async (q): Promise<Violacao[]> => {
-      // The site's pages, not what the browser draws itself (its PDF viewer).
+      // The site's pages, not what the browser draws itself: its PDF viewer is a frame of its own
+      // holding a further frame at the PDF's address, an HTML page of the browser's.
       const pagina = await q.evaluate('document.contentType').catch(() => null)
-      if (!/^https?:/.test(q.url()) || pagina !== 'text/html') return []
+      if (!/^https?:/.test(q.url()) || pagina !== 'text/html' || dentroDoNavegador(q)) return []
       return rodarNoQuadro(q, new URL(q.url()).pathname).catch(() => [])
     }),
   ])
