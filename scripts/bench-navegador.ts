@@ -10,7 +10,10 @@
 //
 // Run alone with `node --import tsx scripts/bench-navegador.ts`; SOLVANA_BENCH_RODADAS sets the
 // number of runs (default 5 for start and login, 3 for the list and the map) and
-// SOLVANA_BENCH_SEM_BUILD=1 reuses the build in dist-bench/.
+// SOLVANA_BENCH_SEM_BUILD=1 reuses the build in dist-bench/. SOLVANA_BENCH_CPU=4 runs one CPU factor
+// only, and SOLVANA_BENCH_TELAS picks groups of figures, comma-separated: partida (cold start, login
+// → home and the map's opening, measured in the same runs), primeira (a real first visit),
+// notificacoes, lista, mapa.
 import {existsSync, readdirSync, readFileSync, writeFileSync} from 'node:fs'
 import {join} from 'node:path'
 import {gzipSync} from 'node:zlib'
@@ -22,6 +25,7 @@ import {gerarWeb, pacoteTemEndereco} from './web.mjs'
 
 const PARCEIROS = 20_000
 const FATORES = [1, 4] as const
+const GRUPOS = ['partida', 'primeira', 'notificacoes', 'lista', 'mapa'] as const
 const PASTA = 'dist-bench'
 const CARTAO = '1234567890123T'
 const SENHA = 'solvana1'
@@ -400,6 +404,20 @@ export async function benchNavegador(): Promise<string[]> {
   const pedidas = Number(process.env.SOLVANA_BENCH_RODADAS)
   const vezesPartida = pedidas > 0 ? pedidas : 5
   const vezesTelas = pedidas > 0 ? pedidas : 3
+  const cpu = Number(process.env.SOLVANA_BENCH_CPU)
+  const fatores = FATORES.filter((f) => !(cpu > 0) || f === cpu)
+  if (fatores.length === 0) throw new Error(`SOLVANA_BENCH_CPU: use ${FATORES.join(' ou ')}`)
+  const telas = (process.env.SOLVANA_BENCH_TELAS ?? '')
+    .split(',')
+    .map((t) => t.trim())
+    .filter(Boolean)
+  for (const t of telas)
+    if (!(GRUPOS as readonly string[]).includes(t))
+      throw new Error(`SOLVANA_BENCH_TELAS: grupo desconhecido "${t}" (use ${GRUPOS.join(', ')})`)
+  const mede = (grupo: (typeof GRUPOS)[number]) => telas.length === 0 || telas.includes(grupo)
+  // A group left out runs no round and prints no line.
+  const medirGrupo = <T>(grupo: (typeof GRUPOS)[number], vezes: number, medir: () => Promise<T>) =>
+    mede(grupo) ? rodadas(vezes, medir) : Promise.resolve([] as T[])
 
   const porta = String(await portaLivre())
   const portaWeb = String(await portaLivre())
@@ -461,12 +479,12 @@ export async function benchNavegador(): Promise<string[]> {
       `Pacote web (gzip): ${mb(pacote.total)} ao todo, ${mb(pacote.inicial)} carregados pelo index.html (meta ≤ 0,5 MB)`,
     )
 
-    for (const fator of FATORES) {
+    for (const fator of fatores) {
       const calibracao: number[] = []
       const partidas: Partida[] = []
       const logins: {ms: number; maiorTarefa: number}[] = []
       const mapas0: number[] = []
-      await rodadas(vezesPartida, async () => {
+      await medirGrupo('partida', vezesPartida, async () => {
         const {contexto, pagina} = await abridor.abrir(fator)
         try {
           partidas.push(await partida(pagina, enderecoWeb))
@@ -477,7 +495,7 @@ export async function benchNavegador(): Promise<string[]> {
           await contexto.close()
         }
       })
-      const primeiras = await rodadas(vezesTelas, async () => {
+      const primeiras = await medirGrupo('primeira', vezesTelas, async () => {
         const {contexto, pagina} = await abridor.abrir(fator, true)
         try {
           return await primeiraVisita(pagina, enderecoWeb)
@@ -485,7 +503,7 @@ export async function benchNavegador(): Promise<string[]> {
           await contexto.close()
         }
       })
-      const notificacoes = await rodadas(vezesTelas, async () => {
+      const notificacoes = await medirGrupo('notificacoes', vezesTelas, async () => {
         const {contexto, pagina} = await abridor.abrir(fator)
         try {
           await pagina.goto(enderecoWeb)
@@ -495,41 +513,62 @@ export async function benchNavegador(): Promise<string[]> {
           await contexto.close()
         }
       })
+      // Without the start runs, the calibration gets runs of its own.
+      if (!mede('partida'))
+        await rodadas(vezesTelas, async () => {
+          const {contexto, pagina} = await abridor.abrir(fator)
+          try {
+            await pagina.goto(enderecoWeb)
+            calibracao.push(await calibrar(pagina))
+          } finally {
+            await contexto.close()
+          }
+        })
       const titulo = `CPU ${fator}×`
+      const linhaDe = (grupo: (typeof GRUPOS)[number], linha: string) => {
+        if (mede(grupo)) linhas.push(linha)
+      }
       linhas.push(
-        `${titulo}: calibração (trabalho fixo na página) ${ms(mediana(calibracao))}; mediana de ${vezesPartida} rodadas novas`,
+        `${titulo}: calibração (trabalho fixo na página) ${ms(mediana(calibracao))}; mediana de ${mede('partida') ? vezesPartida : vezesTelas} rodadas novas`,
       )
-      linhas.push(
+      linhaDe(
+        'partida',
         `  partida a frio até o login responder (visita com cache, sem o service worker): ${ms(mediana(partidas.map((p) => p.ms)))}` +
           ` (maior tarefa ${tarefa(mediana(partidas.map((p) => p.maiorTarefa)))})` +
           (fator === 4 ? ' (meta ≤ 800 ms, maior tarefa ≤ 250 ms)' : ''),
       )
-      linhas.push(
+      linhaDe(
+        'primeira',
         `  primeira visita de verdade (service worker permitido): login responde em ${ms(mediana(primeiras.map((p) => p.ms)))}`,
       )
       if (fator === 1) {
-        linhas.push(
+        linhaDe(
+          'partida',
           `  bytes até o login (comprimidos), sem o service worker: ${mb(mediana(partidas.map((p) => p.bytes)))} em ${mediana(partidas.map((p) => p.pedidos))} pedidos`,
         )
-        linhas.push(
+        linhaDe(
+          'primeira',
           `  bytes da primeira visita (comprimidos): ${mb(mediana(primeiras.map((p) => p.ateLogin)))} até o login (meta ≤ 0,6 MB), ` +
             `${mb(mediana(primeiras.map((p) => p.comCasca)))} com a casca offline guardada, em ${mediana(primeiras.map((p) => p.pedidos))} pedidos`,
         )
       }
-      linhas.push(
+      linhaDe(
+        'partida',
         `  login → home pronta: ${ms(mediana(logins.map((l) => l.ms)))} (maior tarefa ${tarefa(mediana(logins.map((l) => l.maiorTarefa)))})` +
           (fator === 4 ? ' (meta ≤ 600 ms, nenhuma tarefa > 100 ms)' : ''),
       )
-      linhas.push(
+      linhaDe(
+        'partida',
         `  abertura do mapa: maior tarefa ${tarefa(mediana(mapas0))}` +
           (fator === 4 ? ' (meta: nenhuma tarefa > 100 ms)' : ''),
       )
-      linhas.push(
+      linhaDe(
+        'notificacoes',
         `  abertura de 500 notificações: maior tarefa ${tarefa(mediana(notificacoes))}` +
           (fator === 4 ? ' (meta: nenhuma tarefa > 100 ms)' : ''),
       )
 
-      const listas = await rodadas(vezesTelas, async () => {
+      const listas = await medirGrupo('lista', vezesTelas, async () => {
         const {contexto, pagina} = await abridor.abrir(fator)
         try {
           await pagina.goto(enderecoWeb)
@@ -540,20 +579,22 @@ export async function benchNavegador(): Promise<string[]> {
           await contexto.close()
         }
       })
-      linhas.push(
+      linhaDe(
+        'lista',
         `  lista com ${PARCEIROS.toLocaleString('pt-BR')} conveniados: abertura ${ms(mediana(listas.map((l) => l.abertura)))}` +
           ` (maior tarefa ${tarefa(mediana(listas.map((l) => l.tarefaAbertura)))};` +
           ` do primeiro byte da árvore ao primeiro cartão ${tarefa(mediana(listas.map((l) => l.tarefaDesdeArvore)))}),` +
           ` maior tarefa por tecla ${tarefa(mediana(listas.map((l) => Math.max(...l.teclas))))}` +
           (fator === 4 ? ' (meta: nenhuma tarefa > 100 ms)' : ''),
       )
-      linhas.push(
+      linhaDe(
+        'lista',
         `  lista na abertura seguinte do app (árvore guardada, resposta 304): abertura ${ms(mediana(listas.map((l) => l.guardada.abertura)))}` +
           ` (maior tarefa ${tarefa(mediana(listas.map((l) => l.guardada.tarefaAbertura)))};` +
           ` do primeiro byte ao primeiro cartão ${tarefa(mediana(listas.map((l) => l.guardada.tarefaDesdeArvore)))})`,
       )
 
-      const mapas = await rodadas(vezesTelas, async () => {
+      const mapas = await medirGrupo('mapa', vezesTelas, async () => {
         const {contexto, pagina} = await abridor.abrir(fator)
         try {
           await pagina.goto(enderecoWeb)
@@ -563,7 +604,8 @@ export async function benchNavegador(): Promise<string[]> {
           await contexto.close()
         }
       })
-      linhas.push(
+      linhaDe(
+        'mapa',
         `  mapa com ${PARCEIROS.toLocaleString('pt-BR')} conveniados, arrastar e aproximar: quadro p95 ${ms(mediana(mapas.map((m) => m.p95)))},` +
           ` maior tarefa ${tarefa(mediana(mapas.map((m) => m.maiorTarefa)))}` +
           (fator === 4 ? ' (meta: p95 ≤ 20 ms, nenhuma tarefa > 100 ms)' : ''),
