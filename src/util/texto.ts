@@ -109,9 +109,9 @@ export function perfilDePares(texto: string): PerfilPares {
 }
 
 /**
- * How many pairs `perfilDePares` would give, without keeping them. They are written into a reused
- * buffer all the same: once the builder also had a path that only counted, the partner filter's
- * counting made the engine compile it in a form that ran every `similaridade` at half speed.
+ * How many pairs `perfilDePares` would give, without keeping them. They are written all the same,
+ * into a reused buffer: with a count-only path in the builder, once the partner filter's counting
+ * had taken it, the engine's compiled builder ran every `similaridade` at half speed.
  */
 export function contarPares(texto: string): number {
   return paresEmBuffer(texto, 0)
