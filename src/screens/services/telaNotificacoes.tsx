@@ -1,4 +1,4 @@
-import {startTransition, useCallback, useEffect, useState} from 'react'
+import {useCallback, useState} from 'react'
 import {FlatList, Platform, RefreshControl, StyleSheet} from 'react-native'
 import {Appbar, ProgressBar, Snackbar, Text} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
@@ -27,6 +27,7 @@ import {ALTURA_LINHA, LinhaNotificacao} from './linhaNotificacao'
 import {ESPERA_DESFAZER_MS, useExclusaoAdiada} from './exclusaoAdiada'
 import {chaveNotificacao, marcarLida, mesmaNotificacao} from './notificacoes.logica'
 import {reportarExcluida} from './exclusaoNotificacao'
+import {useAposPrimeiroQuadro} from './aposPrimeiroQuadro'
 
 /** The browser has no pull gesture for the list: the bar carries a refresh button there. */
 const SEM_PUXAR = Platform.OS === 'web'
@@ -100,11 +101,9 @@ export function TelaNotificacoes() {
   })
   const {excluir: excluirAdiado} = exclusao
   // The tap that opens the screen already closes the menu and changes the scene: the rows come
-  // in a render of their own right after, interruptible (a transition) so no frame waits for all
-  // their swipe gestures, and all the rows the window holds come in it together.
-  const [comLinhas, setComLinhas] = useState(false)
-  useEffect(() => startTransition(() => setComLinhas(true)), [])
-  const linhasNaJanela = Math.ceil(useJanela().height / ALTURA_LINHA)
+  // in the render right after, all the rows the window holds together.
+  const comLinhas = useAposPrimeiroQuadro()
+  const linhasNaJanela = Math.max(1, Math.ceil(useJanela().height / ALTURA_LINHA))
   const excluir = useCallback(
     (item: NotificacaoItem, fechar: () => void) => {
       fechar()
