@@ -21,15 +21,18 @@ import {
 import {lerEstadoUsuario} from '@/state/usuario'
 import {cargasQueFalharam} from '@/screens/common/cargasHome'
 import {useTelaAberta} from '@/app/telaAberta'
+import {useJanela} from '@/app/janela'
 
 import {ALTURA_LINHA, LinhaNotificacao} from './linhaNotificacao'
 import {ESPERA_DESFAZER_MS, useExclusaoAdiada} from './exclusaoAdiada'
 import {chaveNotificacao, marcarLida, mesmaNotificacao} from './notificacoes.logica'
 import {reportarExcluida} from './exclusaoNotificacao'
+import {useAposPrimeiroQuadro} from './aposPrimeiroQuadro'
 
 /** The browser has no pull gesture for the list: the bar carries a refresh button there. */
 const SEM_PUXAR = Platform.OS === 'web'
 
+const SEM_LINHAS: NotificacaoItem[] = []
 const falhou = (falha: {message: string}) => alerta(TEXTOS.erro, falha.message)
 
 /** Reports a notification read and, once the site accepts, marks it read in the store. */
@@ -97,6 +100,10 @@ export function TelaNotificacoes() {
     aoFalhar: falhou,
   })
   const {excluir: excluirAdiado} = exclusao
+  // The tap that opens the screen already closes the menu and changes the scene: the rows come
+  // in the render right after, all the rows the window holds together.
+  const comLinhas = useAposPrimeiroQuadro()
+  const linhasNaJanela = Math.max(1, Math.ceil(useJanela().height / ALTURA_LINHA))
   const excluir = useCallback(
     (item: NotificacaoItem, fechar: () => void) => {
       fechar()
@@ -124,7 +131,7 @@ export function TelaNotificacoes() {
       ) : null}
       <Text style={estilos.dica}>Deslize para a esquerda para mostrar opções</Text>
       <FlatList
-        data={exclusao.visiveis}
+        data={comLinhas ? exclusao.visiveis : SEM_LINHAS}
         keyExtractor={chaveNotificacao}
         renderItem={({item, index}) => (
           <LinhaNotificacao
@@ -150,8 +157,9 @@ export function TelaNotificacoes() {
           offset: ALTURA_LINHA * index,
           index,
         })}
-        // Every row carries its own swipe gesture: small batches keep every frame short.
-        initialNumToRender={3}
+        // Every row carries its own swipe gesture: past the first window, small batches keep
+        // every frame short.
+        initialNumToRender={linhasNaJanela}
         maxToRenderPerBatch={2}
         updateCellsBatchingPeriod={30}
         windowSize={5}
