@@ -47,10 +47,19 @@ const CABECA = `<meta name="theme-color" content="${AZUL}" />
     <meta name="mobile-web-app-capable" content="yes" />
     <meta name="apple-mobile-web-app-capable" content="yes" />
     <script>
-      // The offline shell. A failed registration (no worker in a development server) changes nothing.
+      // The offline shell, registered once the app has drawn its first screen (so the worker's
+      // precache doesn't compete with the start), or at the latest 10 s after the page loaded. A
+      // failed registration (no worker in a development server) changes nothing.
       if ('serviceWorker' in navigator) {
-        addEventListener('load', function () {
+        var cascaRegistrada = false
+        var registrarCasca = function () {
+          if (cascaRegistrada) return
+          cascaRegistrada = true
           navigator.serviceWorker.register('/sw.js').catch(function () {})
+        }
+        addEventListener('solvana:primeiraTela', registrarCasca)
+        addEventListener('load', function () {
+          setTimeout(registrarCasca, 10000)
         })
       }
     </script>
