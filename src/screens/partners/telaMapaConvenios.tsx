@@ -1,4 +1,4 @@
-import {startTransition, useEffect, useRef, useState} from 'react'
+import {useRef} from 'react'
 import {StyleSheet, View} from 'react-native'
 import {ActivityIndicator, Searchbar, Text} from 'react-native-paper'
 
@@ -7,6 +7,7 @@ import {voltar} from '@/app/navegacao'
 import {atrasDeSobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/util/tema'
 import {type ControleMapa, Mapa} from '@/platform/mapa'
+import {useAposPrimeiroQuadro} from '@/screens/common/aposPrimeiroQuadro'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {FalhaCarga} from '@/screens/common/falhaCarga'
 
@@ -25,8 +26,7 @@ export function TelaMapaConvenios() {
   // The controls over the map come in a render React may pause, after the screen's first frame
   // (which already says "Aguarde"): drawn in the tap that opens the screen, with the rest of it,
   // they would make that tap one long task.
-  const [comControles, setComControles] = useState(false)
-  useEffect(() => startTransition(() => setComControles(true)), [])
+  const comControles = useAposPrimeiroQuadro()
   return (
     <View style={[estilos.tela, {paddingBottom: folga}]} testID="mapaConvenios">
       <View {...atrasDeSobreposicao(Boolean(mapa.detalhe))}>

@@ -22,12 +22,12 @@ import {lerEstadoUsuario} from '@/state/usuario'
 import {cargasQueFalharam} from '@/screens/common/cargasHome'
 import {useTelaAberta} from '@/app/telaAberta'
 import {useJanela} from '@/app/janela'
+import {useAposPrimeiroQuadro} from '@/screens/common/aposPrimeiroQuadro'
 
 import {ALTURA_LINHA, LinhaNotificacao} from './linhaNotificacao'
 import {ESPERA_DESFAZER_MS, useExclusaoAdiada} from './exclusaoAdiada'
 import {chaveNotificacao, marcarLida, mesmaNotificacao} from './notificacoes.logica'
 import {reportarExcluida} from './exclusaoNotificacao'
-import {useAposPrimeiroQuadro} from './aposPrimeiroQuadro'
 
 /** The browser has no pull gesture for the list: the bar carries a refresh button there. */
 const SEM_PUXAR = Platform.OS === 'web'
