@@ -11,6 +11,7 @@
 //   node --import tsx scripts/bench-arvore-sem-devtools.ts                measures the build in
 //        dist-bench/ (made by `SOLVANA_BENCH=navegador npm run bench`), 3 runs per case
 //   node --import tsx scripts/bench-arvore-sem-devtools.ts --rodadas 5    more runs
+// `npm run bench` runs it after the browser figures, on the build they measured.
 import {spawn} from 'node:child_process'
 import {existsSync, mkdtempSync, readFileSync, rmSync} from 'node:fs'
 import {tmpdir} from 'node:os'
@@ -22,7 +23,10 @@ import {acharChromium, argsServidor, esperarEndereco, iniciar} from './processos
 
 const PASTA = 'dist-bench'
 const argumentos = process.argv.slice(2)
-const rodadas = Number(argumentos[argumentos.indexOf('--rodadas') + 1]) || 3
+const RODADAS =
+  Number(argumentos[argumentos.indexOf('--rodadas') + 1]) ||
+  Number(process.env.SOLVANA_BENCH_RODADAS) ||
+  3
 const dorme = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 const OBSERVAR = `window.__tarefas = []
@@ -224,7 +228,9 @@ async function medir(
   }
 }
 
-async function principal(): Promise<void> {
+/** The list's and the map's openings with the network domain off and on, a line each. */
+export async function benchArvoreSemDevtools(rodadas = RODADAS): Promise<string[]> {
+  const linhas: string[] = []
   const chromium = acharChromium()
   if (!chromium) throw new Error('Chromium não encontrado (defina SOLVANA_CHROMIUM).')
   const arquivoPortas = join(PASTA, 'portas.json')
@@ -249,14 +255,14 @@ async function principal(): Promise<void> {
     await esperarEndereco(`${base}/saude`, 120_000)
     await esperarEndereco(web, 60_000)
     await fetch(`${base}/app-sv/obterConveniados.jsp?tipo=-1`).then((r) => r.arrayBuffer())
-    console.log(`CPU 4×, mediana de ${rodadas} rodadas novas (árvore de 20.000 conveniados)`)
+    linhas.push(`CPU 4×, mediana de ${rodadas} rodadas novas (árvore de 20.000 conveniados)`)
     for (const abertura of ['lista', 'mapa'] as const) {
       for (const comRede of [false, true]) {
         const medidas = []
         for (let i = 0; i < rodadas; i++)
           medidas.push(await medir(chromium, web, abertura, comRede))
         const tarefa = mediana(medidas.map((m) => m.tarefa))
-        console.log(
+        linhas.push(
           `  abertura ${abertura === 'lista' ? 'da lista' : 'do mapa'}, ${comRede ? 'com' : 'sem'} o domínio de rede do DevTools: ` +
             `maior tarefa desde o primeiro byte da árvore ${tarefa === 0 ? '< 50' : Math.round(tarefa)} ms ` +
             `(calibração ${Math.round(mediana(medidas.map((m) => m.calibracao)))} ms)`,
@@ -267,9 +273,16 @@ async function principal(): Promise<void> {
     servidor.parar()
     estatico.parar()
   }
+  return linhas
 }
 
-principal().catch((erro: unknown) => {
-  console.error(erro)
-  process.exitCode = 1
-})
+if (/bench-arvore-sem-devtools\.ts$/.test(process.argv[1] ?? ''))
+  benchArvoreSemDevtools().then(
+    (linhas) => {
+      for (const linha of linhas) console.log(linha)
+    },
+    (erro: unknown) => {
+      console.error(erro)
+      process.exitCode = 1
+    },
+  )

@@ -138,6 +138,19 @@ async function medirTudo(): Promise<void> {
       'Medição no navegador indisponível:',
       () => import('./bench-navegador').then((m) => m.benchNavegador),
     )
+  // The tree's arrival again, in the same build, without the copy of each answer that Playwright's
+  // DevTools session makes Chromium keep (a task no member's browser runs).
+  const telas = process.env.SOLVANA_BENCH_TELAS ?? ''
+  if (
+    incluir('navegador') &&
+    process.exitCode !== 1 &&
+    (telas === '' || /lista|partida/.test(telas))
+  )
+    await medirAParte(
+      'No navegador sem o Playwright (o domínio de rede do DevTools desligado e, para comparar, ligado)',
+      'Medição sem o DevTools indisponível:',
+      () => import('./bench-arvore-sem-devtools').then((m) => () => m.benchArvoreSemDevtools()),
+    )
   if (sumidouro === Number.MIN_VALUE) console.log(sumidouro)
 }
 
