@@ -85,8 +85,16 @@ function foraDaLeitura(caixas: {controle: string; x: number; y: number; altura: 
 async function percorrer(
   pagina: Page,
   passos: number,
-): Promise<{ordem: (string | null)[]; faltas: Falta[]; foraDeOrdem: string[]}> {
+): Promise<{
+  ordem: (string | null)[]
+  faltas: Falta[]
+  foraDeOrdem: string[]
+  cortados: string[]
+}> {
   const ordem: (string | null)[] = []
+  // Controls left partly out of the window at its sides once reached (a card of the strip that
+  // peeks in at the edge, its outline out of sight).
+  const cortados: string[] = []
   const caixas: {controle: string; x: number; y: number; altura: number}[] = []
   const faltas: Falta[] = []
   const janela = pagina.viewportSize()!
@@ -115,6 +123,7 @@ async function percorrer(
     })
     if (!caixa || caixa.width === 0 || caixa.height === 0) continue
     caixas.push({controle: controle ?? '?', x: caixa.x, y: caixa.y, altura: caixa.height})
+    if (caixa.x < -0.5 || caixa.x + caixa.width > janela.width + 0.5) cortados.push(controle ?? '?')
     const x0 = Math.max(0, Math.floor(caixa.x - MARGEM))
     const y0 = Math.max(0, Math.floor(caixa.y - MARGEM))
     const x1 = Math.min(janela.width, Math.ceil(caixa.x + caixa.width + MARGEM))
@@ -137,7 +146,7 @@ async function percorrer(
     const exigidos = Math.round(2 * 2 * (largura + altura))
     if (mudaram < exigidos) faltas.push({controle: controle ?? '?', mudaram, exigidos})
   }
-  return {ordem, faltas, foraDeOrdem: foraDaLeitura(caixas)}
+  return {ordem, faltas, foraDeOrdem: foraDaLeitura(caixas), cortados}
 }
 
 describe('the focus outline and the tab order', () => {
@@ -163,6 +172,7 @@ describe('the focus outline and the tab order', () => {
     assert.ok(home.ordem.includes('cartao.0'), home.ordem.join(', '))
     assert.deepEqual(home.faltas, [])
     assert.deepEqual(home.foraDeOrdem, [], 'a ordem do Tab na home')
+    assert.deepEqual(home.cortados, [], 'controles cortados na borda da janela')
 
     await abrirMenu(pagina)
     const menu = await percorrer(pagina, 8)

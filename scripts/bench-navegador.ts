@@ -50,6 +50,25 @@ const livre = (pagina: Page) =>
       ),
   )
 
+/**
+ * Waits until the element with `testId` is shown (a box of some size, not hidden), checking at
+ * every frame. A locator's `waitFor` polls at growing intervals, 500 ms apart after the first few
+ * hundred: a time taken with it says when it happened to look, up to half a second late.
+ */
+const mostrado = (pagina: Page, testId: string) =>
+  pagina.waitForFunction(
+    (id) => {
+      const elemento = document.querySelector(`[data-testid="${id}"]`)
+      if (elemento === null) return false
+      const caixa = elemento.getBoundingClientRect()
+      return (
+        caixa.width > 0 && caixa.height > 0 && getComputedStyle(elemento).visibility !== 'hidden'
+      )
+    },
+    testId,
+    {polling: 'raf'},
+  )
+
 /** Collects the page's long tasks (≥ 50 ms) into `window.__tarefas` from its first script on. */
 const COLETAR_TAREFAS = `window.__tarefas = []
 window.__fimDasTarefas = []
@@ -251,7 +270,7 @@ async function entrar(
   await observarTarefas(pagina)
   const inicio = await pagina.evaluate(() => performance.now())
   await pagina.getByTestId('login.logar').click()
-  await pagina.getByTestId('home.botaoMenu').waitFor()
+  await mostrado(pagina, 'home.botaoMenu')
   const ms = (await livre(pagina)) - inicio
   return {ms, maiorTarefa: await maiorTarefa(pagina)}
 }

@@ -1,4 +1,4 @@
-import {useEffect, useState} from 'react'
+import {memo, startTransition, useEffect, useMemo, useState} from 'react'
 import {Platform, RefreshControl, ScrollView, StyleSheet, View} from 'react-native'
 import {Appbar, Button} from 'react-native-paper'
 
@@ -55,6 +55,43 @@ export function formasDoPlaceholderHome(W: number, H: number): FormaCarregando[]
   ]
 }
 
+/**
+ * The home's outline while its lists load. Apart from the home, so that each list landing redraws
+ * the home's state but not the outline and its animation.
+ */
+const PlaceholderHome = memo(function PlaceholderHome({
+  largura,
+  altura,
+}: {
+  largura: number
+  altura: number
+}) {
+  const formas = useMemo(() => formasDoPlaceholderHome(largura, altura), [largura, altura])
+  return (
+    <View style={estilos.tela} testID="home.carregando">
+      <Appbar.Header style={estilos.barra} testID="home.carregando.barra">
+        {/* The side menu (and its "Sair") stays within reach while a list is outstanding. */}
+        <Appbar.Action
+          icon="menu"
+          color={cores.branco}
+          onPress={() => abrirMenuLateral()}
+          accessibilityLabel="Abrir menu"
+          style={BOTAO_ICONE}
+          testID="home.carregando.botaoMenu"
+        />
+      </Appbar.Header>
+      <Carregando formas={formas} duracao={1000} largura={largura} altura={altura} />
+    </View>
+  )
+})
+
+// The sections read their own stores: a redraw of the home (the badge's count, a list landing)
+// leaves them as they are.
+const Cartoes = memo(CarrosselCartoes)
+const Convenios = memo(AtalhosConvenios)
+const Auxilio = memo(AtalhoAuxilioFuneral)
+const Banners = memo(FaixaBanners)
+
 /** The menu button's name, with the number its badge shows. */
 function rotuloBotaoMenu(contagem: number): string {
   if (contagem <= 0) return 'Abrir menu'
@@ -102,7 +139,11 @@ export function AbaHome() {
     banners,
     mensagensSistema,
   ])
-  if (carregadas && !pronto) setPronto(true)
+  // The whole home is drawn as a transition, in slices between frames: the placeholder stays
+  // until it is done, and the page keeps answering meanwhile.
+  useEffect(() => {
+    if (carregadas && !pronto) startTransition(() => setPronto(true))
+  }, [carregadas, pronto])
   // Drawn ready: the router may fetch the other screens now.
   useEffect(() => {
     if (pronto) avisarHomePronta()
@@ -126,29 +167,7 @@ export function AbaHome() {
     return vez.encerrar
   }, [aceiteLGPD, idAssociado])
 
-  if (!pronto) {
-    return (
-      <View style={estilos.tela} testID="home.carregando">
-        <Appbar.Header style={estilos.barra} testID="home.carregando.barra">
-          {/* The side menu (and its "Sair") stays within reach while a list is outstanding. */}
-          <Appbar.Action
-            icon="menu"
-            color={cores.branco}
-            onPress={() => abrirMenuLateral()}
-            accessibilityLabel="Abrir menu"
-            style={BOTAO_ICONE}
-            testID="home.carregando.botaoMenu"
-          />
-        </Appbar.Header>
-        <Carregando
-          formas={formasDoPlaceholderHome(width, height)}
-          duracao={1000}
-          largura={width}
-          altura={height}
-        />
-      </View>
-    )
-  }
+  if (!pronto) return <PlaceholderHome largura={width} altura={height} />
 
   const temAuxilio = Array.isArray(auxilioFuneral) && auxilioFuneral.length > 0
   const temDescontos = Array.isArray(descontos) && descontos.length > 0
@@ -210,10 +229,10 @@ export function AbaHome() {
         ) : (
           <View style={estilos.vao} />
         )}
-        <CarrosselCartoes />
-        <AtalhosConvenios />
-        {temAuxilio ? <AtalhoAuxilioFuneral /> : null}
-        <FaixaBanners />
+        <Cartoes />
+        <Convenios />
+        {temAuxilio ? <Auxilio /> : null}
+        <Banners />
       </ScrollView>
       <GerenciaDependentes
         temAuxilioFuneral={temAuxilio}

@@ -1,11 +1,13 @@
 import {type ReactNode, useEffect, useRef} from 'react'
 import {ScrollView, StyleSheet, View} from 'react-native'
 
+import {useJanela} from '@/app/janela'
 import {espaco} from '@/util/tema'
-import {deslocamentoParaVer, type Trecho} from '@/screens/common/evitaTeclado.logica'
+import {deslocamentoParaVer} from '@/screens/common/evitaTeclado.logica'
 import {useStateDependentes} from '@/state/dependentes'
 import {useStateUsuario} from '@/state/usuario'
 
+import {larguraDoCartao, trechoNoCarrossel} from './cartao.logica'
 import {CartaoAssociado} from './cartaoAssociado'
 import {guardarCartoes} from './cartoesGuardados'
 import {mostraCartaoAdicionar} from './numeroCartao.logica'
@@ -24,30 +26,20 @@ export function CarrosselCartoes() {
   }, [usuario, dependentes])
 
   // A card reached with Tab comes whole into view: the browser leaves one that peeks in at the
-  // edge where it is, its focus outline out of sight.
+  // edge where it is, its focus outline out of sight. The cards' places follow from their width,
+  // so the first draw measures none of them.
+  const {width} = useJanela()
+  const largura = larguraDoCartao(1, width)
   const rolagem = useRef<ScrollView>(null)
   const vista = useRef({largura: 0, deslocamento: 0})
-  const posicoes = useRef(new Map<string, Trecho>())
-  const mostrar = (chave: string) => {
-    const trecho = posicoes.current.get(chave)
-    if (!trecho) return
-    const {largura, deslocamento} = vista.current
-    const alvo = deslocamentoParaVer(trecho, largura, deslocamento, espaco.sm)
+  const mostrar = (indice: number) => {
+    const {largura: visivel, deslocamento} = vista.current
+    const trecho = trechoNoCarrossel(indice, largura, espaco.sm)
+    const alvo = deslocamentoParaVer(trecho, visivel, deslocamento, espaco.sm)
     if (alvo !== deslocamento) rolagem.current?.scrollTo({x: alvo, animated: true})
   }
-  const medir = (chave: string, trecho: Trecho) => {
-    posicoes.current.set(chave, trecho)
-  }
-  const lugar = (chave: string, cartao: ReactNode) => (
-    <View
-      key={chave}
-      onLayout={(e) =>
-        medir(chave, {topo: e.nativeEvent.layout.x, altura: e.nativeEvent.layout.width})
-      }
-    >
-      {cartao}
-    </View>
-  )
+  // Each card in a box of its own, at the height it draws (the strip doesn't stretch it).
+  const lugar = (chave: string, cartao: ReactNode) => <View key={chave}>{cartao}</View>
 
   return (
     <ScrollView
@@ -60,19 +52,18 @@ export function CarrosselCartoes() {
       scrollEventThrottle={32}
       testID="cartoes"
     >
-      {lugar('proprio', <CartaoAssociado tamanho={1} aoFocar={() => mostrar('proprio')} />)}
-      {dependentes.map((dependente) => {
+      {lugar('proprio', <CartaoAssociado tamanho={1} aoFocar={() => mostrar(0)} />)}
+      {dependentes.map((dependente, i) =>
         // Keyed by id too: a different person under the same number gets a card of its own.
-        const chave = `${dependente.numero}-${dependente.id}`
-        return lugar(
-          chave,
-          <CartaoAssociado dependente={dependente} tamanho={1} aoFocar={() => mostrar(chave)} />,
-        )
-      })}
+        lugar(
+          `${dependente.numero}-${dependente.id}`,
+          <CartaoAssociado dependente={dependente} tamanho={1} aoFocar={() => mostrar(i + 1)} />,
+        ),
+      )}
       {mostraCartaoAdicionar(usuario)
         ? lugar(
             'adicionar',
-            <CartaoAssociado tamanho={1} vazio aoFocar={() => mostrar('adicionar')} />,
+            <CartaoAssociado tamanho={1} vazio aoFocar={() => mostrar(dependentes.length + 1)} />,
           )
         : null}
     </ScrollView>

@@ -83,3 +83,22 @@ export function letraDoNome(
   }
   return ultima
 }
+
+/** A card's width in a window `larguraJanela` wide: small (1, carousel) or large (2, detail). */
+export function larguraDoCartao(tamanho: 1 | 2, larguraJanela: number): number {
+  return larguraJanela * (tamanho === 1 ? 0.46 : 0.94)
+}
+
+/**
+ * Where the card at `indice` of the carousel stands along its strip: every card there is as wide
+ * as `largura`, `espaco` apart and from the strip's start, so its place is known without measuring.
+ * In whole points, as the browser reports a laid-out box: the strip then scrolls by the same
+ * fraction for every card, and each one reached stands where the one before it stood.
+ */
+export function trechoNoCarrossel(
+  indice: number,
+  largura: number,
+  espaco: number,
+): {topo: number; altura: number} {
+  return {topo: Math.round(espaco + indice * (largura + espaco)), altura: Math.round(largura)}
+}

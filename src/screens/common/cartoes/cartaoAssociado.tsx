@@ -12,6 +12,7 @@ import {abrirDetalhesDependente, abrirFormDependente} from '@/state/navigation'
 import {useStateUsuario} from '@/state/usuario'
 import {getValidade} from '@/util/datas'
 
+import {larguraDoCartao} from './cartao.logica'
 import {FaceCartao, PROPORCAO} from './faceCartao'
 import {FotoCartao} from './fotoCartao'
 import {limiteDependentesAtingido, nomeDoCartao, numeroDoCartao} from './numeroCartao.logica'
@@ -30,7 +31,7 @@ type Props = {
 /** The virtual membership card: photo, number, validity, name and a QR code of the number. */
 export function CartaoAssociado({dependente, tamanho, vazio, aoFocar}: Props) {
   const {width} = useJanela()
-  const largura = width * (tamanho === 1 ? 0.46 : 0.94)
+  const largura = larguraDoCartao(tamanho, width)
   if (vazio) return <CartaoAdicionar largura={largura} aoFocar={aoFocar} />
   return (
     <CartaoPreenchido
