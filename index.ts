@@ -1,11 +1,11 @@
 // First, before any module that draws text is loaded.
 import '@/app/semEscalaDeFonte'
 
-import {AppRegistry} from 'react-native'
-import {registerRootComponent} from 'expo'
+import {registrarApp} from '@/app/inicioRegistro'
 
-import {App} from '@/app/App'
-
-// "main" for Expo's native hosts and the web build; "SolvanaRn" is the app's own registration.
-registerRootComponent(App)
-AppRegistry.registerComponent('SolvanaRn', () => App)
+// The root view's module (and all it imports) is evaluated when registered: on phones at once, in
+// the browser in a task after this one.
+registrarApp(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('@/app/App') as typeof import('@/app/App')).App,
+)

@@ -107,10 +107,9 @@ describe('notifications', () => {
     assert.equal(await foraDoAlcance(1), false)
     await capturar(pagina, 'notificacoes-deslizada')
     await pagina.getByTestId(`${linha(1)}.lida`).click()
+    // The row stays open until the site accepts; its mark and its closing slide come together.
     await pagina.getByTestId(`${linha(1)}.olhoLida`).waitFor()
-    // Still a fixed pause: the marked row closes through a stop at its place and a later slide
-    // that waiting for it to be still, or at its place, catches half-way.
-    await pagina.waitForTimeout(400)
+    await esperarParado(pagina.getByTestId(linha(1)))
     assert.equal(await deslocamento(pagina, linha(1)), inicio)
 
     // The read one cannot be marked again; "Excluir" asks nothing, takes the row out at once

@@ -209,22 +209,34 @@ export async function benchConveniados(): Promise<string[]> {
       exemplo ||= `"${a}" / "${b}": ${nosso.toFixed(3)} contra ${deles.toFixed(3)}`
     }
   }
-  const nossa = msPorChamada(
-    2_000,
-    (i) => {
-      const [a, b] = pares[i % pares.length] as [string, string]
-      sumidouro += similaridade(a, b)
-    },
-    9,
-  )
-  const deles = msPorChamada(
-    2_000,
-    (i) => {
-      const [a, b] = pares[i % pares.length] as [string, string]
-      sumidouro += compareTwoStrings(a, b)
-    },
-    9,
-  )
+  // Rounds alternate between the two, after the check above ran both over every pair: each
+  // side is measured as warm as the other, whichever ran first in the process (the logic part
+  // has already run ours on city names when the whole bench runs).
+  const porPar = {nossa: [] as number[], deles: [] as number[]}
+  for (let r = 0; r < 9; r++) {
+    porPar.nossa.push(
+      msPorChamada(
+        2_000,
+        (i) => {
+          const [a, b] = pares[i % pares.length] as [string, string]
+          sumidouro += similaridade(a, b)
+        },
+        1,
+      ),
+    )
+    porPar.deles.push(
+      msPorChamada(
+        2_000,
+        (i) => {
+          const [a, b] = pares[i % pares.length] as [string, string]
+          sumidouro += compareTwoStrings(a, b)
+        },
+        1,
+      ),
+    )
+  }
+  const nossa = mediana(porPar.nossa)
+  const deles = mediana(porPar.deles)
   linhas.push(
     `Similaridade em ${pares.length.toLocaleString('pt-BR')} pares de nomes: ${us(nossa)} por par contra ` +
       `compareTwoStrings ${us(deles)} = ${(deles / nossa).toFixed(1)}× mais rápida (meta ≥ 3×)`,

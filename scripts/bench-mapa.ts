@@ -6,6 +6,7 @@ import {
   conveniadosMarcadosVarrendo,
   type FiltroMarcadores,
   indexarConveniados,
+  indexarEmPartes,
   TODOS_LIGADOS,
 } from '../src/screens/partners/mapaConvenios.logica'
 import {type ArvoreConveniados, type Conveniado} from '../src/services/conveniados'
@@ -63,6 +64,17 @@ export function benchMapa(): string[] {
   const indice = indexarConveniados(lista)
   // What an opening pays once: the flat list and its index.
   const msAbertura = msPorChamada(1, () => void indexarConveniados(achatarConveniados(arvore)))
+  // The screen builds them in slices: the longest step between two pauses bounds its task.
+  let maiorPasso = 0
+  for (let vez = 0; vez < 5; vez++) {
+    const partes = indexarEmPartes(arvore)
+    for (;;) {
+      const inicio = performance.now()
+      const r = partes.next()
+      maiorPasso = Math.max(maiorPasso, performance.now() - inicio)
+      if (r.done) break
+    }
+  }
 
   // Rests of a member panning around Brasília, with now and then a type off or a search.
   const aleatorio = sorteio(7)
@@ -100,6 +112,7 @@ export function benchMapa(): string[] {
   return [
     `${PARCEIROS} conveniados; média de ${(marcados / filtros.length).toFixed(0)} marcadores por repouso`,
     `lista plana e índice (uma vez por abertura do mapa)  ${ms(msAbertura).padStart(10)}`,
+    `  o maior passo entre pausas, montados em fatias       ${ms(maiorPasso).padStart(10)}`,
     `base: varredura da lista plana por repouso           ${ms(varredura).padStart(10)}   1.0× base`,
     `marcadores de um repouso com o índice (mediana)      ${ms(comIndice).padStart(10)}   ${(varredura / comIndice).toFixed(1)}× mais rápido`,
   ]

@@ -1,6 +1,7 @@
 // Bundled by bench-notificacoes.ts for Node with react-native-web: draws the notifications list
 // to HTML for a list of a given length and times it.
 import {performance} from 'node:perf_hooks'
+import {Dimensions} from 'react-native'
 import {renderToString} from 'react-dom/server'
 import {PaperProvider} from 'react-native-paper'
 import {SafeAreaProvider} from 'react-native-safe-area-context'
@@ -27,6 +28,9 @@ const metricas = {
   frame: {x: 0, y: 0, width: 390, height: 844},
   insets: {top: 0, left: 0, right: 0, bottom: 0},
 }
+// The browser bench's window: the screen draws at once the rows it holds.
+const janela = {width: 390, height: 844, scale: 1, fontScale: 1}
+Dimensions.set({window: janela, screen: janela})
 
 /** Draws the screen once with the store holding `total` notifications; ms and the rows drawn. */
 function desenhar(itens: NotificacaoItem[]): {ms: number; linhas: number} {

@@ -1,11 +1,23 @@
 // Notifications list: the time to draw the screen with its first rows for a list of 500 against
 // a list of 10 in the same run (goal: at most 1.5 times). The screen is bundled with
-// react-native-web and drawn to HTML in Node, so the figure is the app's own drawing work.
+// react-native-web and drawn to HTML in Node, so the figure is the app's own drawing work. The app
+// draws the rows in the render after the screen's first one, which a string render never has: the
+// bench draws them in the first (bench-notificacoes.quadro.ts), so both renders' work is counted.
 import {rmSync} from 'node:fs'
 import {createRequire} from 'node:module'
 import {tmpdir} from 'node:os'
 import path from 'node:path'
-import {build} from 'esbuild'
+import {build, type Plugin} from 'esbuild'
+
+/** Resolves the screen's after-the-first-frame hook to one that is true from the start. */
+const linhasDeUmaVez = (raiz: string): Plugin => ({
+  name: 'linhas-de-uma-vez',
+  setup(b) {
+    b.onResolve({filter: /\/aposPrimeiroQuadro$/}, () => ({
+      path: path.join(raiz, 'scripts', 'bench-notificacoes.quadro.ts'),
+    }))
+  },
+})
 
 type Medida = {base: number; grande: number; linhasBase: number; linhasGrande: number}
 
@@ -29,6 +41,7 @@ export async function benchNotificacoes(): Promise<string[]> {
       'process.env.NODE_ENV': '"production"',
       'process.env.EXPO_OS': '"web"',
     },
+    plugins: [linhasDeUmaVez(raiz)],
     logLevel: 'error',
   })
   try {

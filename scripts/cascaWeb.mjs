@@ -1,7 +1,7 @@
 // What makes the exported web build an installable app with an offline shell: the icons (made
 // from the app icon), the web app manifest, the page's head, and a service worker that precaches
 // the shell. Runs after `expo export`, over its output. Imported only once the dependencies are in.
-import {readFileSync, writeFileSync} from 'node:fs'
+import {existsSync, readFileSync, writeFileSync} from 'node:fs'
 import {mkdir} from 'node:fs/promises'
 import {join} from 'node:path'
 import {generateImageAsync} from '@expo/image-utils'
@@ -47,10 +47,19 @@ const CABECA = `<meta name="theme-color" content="${AZUL}" />
     <meta name="mobile-web-app-capable" content="yes" />
     <meta name="apple-mobile-web-app-capable" content="yes" />
     <script>
-      // The offline shell. A failed registration (no worker in a development server) changes nothing.
+      // The offline shell, registered once the app has drawn its first screen (so the worker's
+      // precache doesn't compete with the start), or at the latest 10 s after the page loaded. A
+      // failed registration (no worker in a development server) changes nothing.
       if ('serviceWorker' in navigator) {
-        addEventListener('load', function () {
+        var cascaRegistrada = false
+        var registrarCasca = function () {
+          if (cascaRegistrada) return
+          cascaRegistrada = true
           navigator.serviceWorker.register('/sw.js').catch(function () {})
+        }
+        addEventListener('solvana:primeiraTela', registrarCasca)
+        addEventListener('load', function () {
+          setTimeout(registrarCasca, 10000)
         })
       }
     </script>
@@ -72,6 +81,37 @@ export function completarPagina(html) {
   return semTema.replace('</head>', `${CABECA}</head>`)
 }
 
+// V8's explicit compile hint: the functions of a script that starts with this line are compiled
+// while the script streams in, off the page's main thread, instead of one by one on the main
+// thread the first time each runs. Nearly every function of the start scripts runs before the
+// login answers (Metro's module factories and what they define), so they carry it.
+export const DICA_COMPILACAO = '//# allFunctionsCalledOnLoad'
+
+/** The scripts the page in `html` loads itself (the start), by their paths under the export. */
+export function scriptsDaPagina(html) {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+\.js)"/g)].map((m) => m[1])
+}
+
+/**
+ * Puts the compile hint at the top of each start script of the export in `saida` (once), and
+ * moves its source map's mappings one line down to match.
+ */
+export function marcarCompilacao(saida) {
+  const html = readFileSync(join(saida, 'index.html'), 'utf8')
+  for (const caminho of scriptsDaPagina(html)) {
+    const arquivo = join(saida, caminho)
+    if (!existsSync(arquivo)) continue
+    const codigo = readFileSync(arquivo, 'utf8')
+    if (codigo.startsWith(DICA_COMPILACAO + '\n')) continue
+    writeFileSync(arquivo, `${DICA_COMPILACAO}\n${codigo}`)
+    const mapa = `${arquivo}.map`
+    if (!existsSync(mapa)) continue
+    const conteudo = JSON.parse(readFileSync(mapa, 'utf8'))
+    if (typeof conteudo.mappings === 'string') conteudo.mappings = `;${conteudo.mappings}`
+    writeFileSync(mapa, JSON.stringify(conteudo))
+  }
+}
+
 /** Adds the installable shell to the export in `saida`. */
 export async function montarCasca(saida, raiz = process.cwd()) {
   await mkdir(join(saida, 'icones'), {recursive: true})
@@ -86,6 +126,7 @@ export async function montarCasca(saida, raiz = process.cwd()) {
 
   const pagina = join(saida, 'index.html')
   writeFileSync(pagina, completarPagina(readFileSync(pagina, 'utf8')))
+  marcarCompilacao(saida)
   await gerarTrabalhador(saida)
 }
 

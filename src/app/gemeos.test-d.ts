@@ -11,6 +11,9 @@ export type GemeosDoApp = {
     Gemeos<typeof import('./hospedeiroAlertas'), typeof import('./hospedeiroAlertas.web')>
   >
   inicio: Confere<Gemeos<typeof import('./inicio'), typeof import('./inicio.web')>>
+  inicioRegistro: Confere<
+    Gemeos<typeof import('./inicioRegistro'), typeof import('./inicioRegistro.web')>
+  >
   raizDeGestos: Confere<
     Gemeos<typeof import('./raizDeGestos'), typeof import('./raizDeGestos.web')>
   >

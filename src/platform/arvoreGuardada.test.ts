@@ -17,8 +17,13 @@ jest.mock('expo-file-system', () => {
       if (texto === undefined) throw new Error('não existe')
       return texto
     }
-    write(texto: string) {
-      mockArquivos.set(this.uri, texto)
+    // As a file holds it: UTF-8, so half a character written alone is lost.
+    write(texto: string, opcoes?: {append?: boolean}) {
+      const gravado = new TextDecoder().decode(new TextEncoder().encode(texto))
+      mockArquivos.set(
+        this.uri,
+        (opcoes?.append ? (mockArquivos.get(this.uri) ?? '') : '') + gravado,
+      )
     }
     delete() {
       if (!mockArquivos.delete(this.uri)) throw new Error('não existe')
@@ -61,6 +66,25 @@ describe('the tree kept in a file', () => {
     })
     expect([...mockArquivos.keys()]).toEqual(['cache/arvore-conveniados.json'])
     await apagarArvoreGuardada()
+    expect(await lido()).toBeNull()
+  })
+
+  it('keeps a body longer than one write whole, a character cut at a write boundary included', async () => {
+    const nome = (i: number) => `{"nome":"Clínica 😀 ${i}"}`
+    const itens = Array.from({length: 30_000}, (_, i) => nome(i))
+    const longo = `[${itens.join(',')}]`
+    // One more emoji where a 256 K slice ends, at either half.
+    const corpo = ['[', '😀'.repeat(256 * 1024), longo.slice(1)]
+    await guardarArvore({etag: 'W/"v3"'}, [corpo.join('')])
+    expect((await lido())?.texto).toBe(corpo.join(''))
+    await guardarArvore({etag: 'W/"v4"'}, [new TextEncoder().encode(longo)])
+    expect(await lido()).toEqual({validador: {etag: 'W/"v4"'}, texto: longo})
+  })
+
+  it('keeps nothing of a writing overtaken by a removal', async () => {
+    const escrita = guardarArvore({etag: 'W/"v5"'}, ['x'.repeat(1024 * 1024)])
+    await apagarArvoreGuardada()
+    await expect(escrita).rejects.toThrow()
     expect(await lido()).toBeNull()
   })
 

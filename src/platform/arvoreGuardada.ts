@@ -41,15 +41,46 @@ export async function lerArvoreGuardada(): Promise<ArvoreGuardada | null> {
   }
 }
 
-/** Keeps a tree's body with its validator in place of the last one. */
+/** Characters written at once: each write holds the JS thread only that long. */
+const PEDACO_ESCRITA = 256 * 1024
+
+/** Counts the writings and removals begun, so that an older writing knows it was overtaken. */
+let escritas = 0
+
+const proximaVolta = () => new Promise<void>((r) => setTimeout(r, 0))
+
+/** Where a slice of `texto` from `inicio` ends, never between the two halves of a character. */
+function fimDoPedaco(texto: string, inicio: number): number {
+  const fim = Math.min(texto.length, inicio + PEDACO_ESCRITA)
+  const ultimo = texto.charCodeAt(fim - 1)
+  return fim < texto.length && ultimo >= 0xd800 && ultimo <= 0xdbff ? fim + 1 : fim
+}
+
+/**
+ * Keeps a tree's body with its validator in place of the last one. The 10 MB body is written a
+ * slice at a time, a turn of the event loop between slices: one write of it would hold the app.
+ */
 export async function guardarArvore(validador: Validador, corpo: CorpoRecebido): Promise<void> {
+  // A tree forgotten or replaced while this one is being written wins: this writing stops.
+  const vez = ++escritas
   // The phone's reception hands the body over as text; bytes are decoded only if some come.
   const decodificador = corpo.every((p) => typeof p === 'string') ? null : new TextDecoder()
-  const texto = corpo
-    .map((p) => (typeof p === 'string' ? p : (decodificador?.decode(p, {stream: true}) ?? '')))
-    .join('')
   const novo = arquivo(NOME_NOVO)
-  novo.write(`${JSON.stringify(validador)}\n${texto}${decodificador?.decode() ?? ''}`)
+  novo.write(`${JSON.stringify(validador)}\n`)
+  const escrever = async (texto: string) => {
+    for (let i = 0; i < texto.length; ) {
+      const fim = fimDoPedaco(texto, i)
+      await proximaVolta()
+      if (vez !== escritas) throw new Error('Árvore substituída ou apagada durante a escrita')
+      novo.write(texto.slice(i, fim), {append: true})
+      i = fim
+    }
+  }
+  for (const parte of corpo)
+    await escrever(
+      typeof parte === 'string' ? parte : (decodificador?.decode(parte, {stream: true}) ?? ''),
+    )
+  await escrever(decodificador?.decode() ?? '')
   const guardado = arquivo(NOME)
   if (guardado.exists) guardado.delete()
   novo.move(guardado)
@@ -60,6 +91,7 @@ export async function guardarArvore(validador: Validador, corpo: CorpoRecebido):
  * file that is there can't be removed.
  */
 export async function apagarArvoreGuardada(): Promise<void> {
+  escritas++
   for (const nome of [NOME, NOME_NOVO]) {
     const guardado = arquivo(nome)
     if (guardado.exists) guardado.delete()

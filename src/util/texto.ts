@@ -65,9 +65,9 @@ const BRANCO = 32
 
 /**
  * The one pair builder: writes the pairs of a text into `destino`, unsorted, and gives their
- * count; without `destino` it only counts. A text yields at most one pair fewer than its length.
+ * count. A text yields at most one pair fewer than its length.
  */
-function escreverPares(texto: string, destino: Uint32Array | null): number {
+function escreverPares(texto: string, destino: Uint32Array): number {
   let k = 0
   let anterior = -1
   let brancoPendente = false
@@ -78,13 +78,13 @@ function escreverPares(texto: string, destino: Uint32Array | null): number {
       continue
     }
     if (brancoPendente) {
-      if (destino) destino[k] = anterior * 65536 + BRANCO
+      destino[k] = anterior * 65536 + BRANCO
       k++
       anterior = BRANCO
       brancoPendente = false
     }
     if (anterior !== -1) {
-      if (destino) destino[k] = anterior * 65536 + c
+      destino[k] = anterior * 65536 + c
       k++
     }
     anterior = c
@@ -108,9 +108,13 @@ export function perfilDePares(texto: string): PerfilPares {
   return {pares: usados, curto: k > 0 ? null : primeiroNaoBranco(texto)}
 }
 
-/** How many pairs `perfilDePares` would give, without making them. */
+/**
+ * How many pairs `perfilDePares` would give, without keeping them. They are written all the same,
+ * into a reused buffer: with a count-only path in the builder, once the partner filter's counting
+ * had taken it, the engine's compiled builder ran every `similaridade` at half speed.
+ */
 export function contarPares(texto: string): number {
-  return escreverPares(texto, null)
+  return paresEmBuffer(texto, 0)
 }
 
 /** The similarity of two prepared texts (see `similaridade`). */

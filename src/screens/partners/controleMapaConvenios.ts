@@ -8,6 +8,8 @@ import {
   useState,
 } from 'react'
 
+import {type ArvoreConveniados} from '@/services/conveniados'
+import {emFatias} from '@/services/jsonEmFatias'
 import {espaco} from '@/util/tema'
 import {type ControleMapa} from '@/platform/mapa'
 import {type MargensMapa} from '@/platform/mapa.tipos'
@@ -23,14 +25,13 @@ import {chaveConveniado} from './favoritos.logica'
 import {COR_VOCE_ESTA_AQUI} from './imagensMapa'
 import {
   algumConveniadoAtende,
-  achatarConveniados,
   type ConveniadoMapa,
   conveniadosMarcados,
   criarSeguidorMapa,
   destinoDaBusca,
   DURACAO_CAMERA_MS,
   ESPERA_BUSCA_MS,
-  indexarConveniados,
+  indexarEmPartes,
   type IndiceMapa,
   REGIAO_PADRAO,
   type RegiaoMapa,
@@ -97,11 +98,26 @@ export function useControleMapaConvenios(controle: RefObject<ControleMapa | null
   }, [])
 
   // The flat list and its index follow the tree held: the list's request and the map's own may
-  // both answer, in any order with the position, and the last answer is the one shown.
-  const indice = useMemo<IndiceMapa | null>(
-    () => (carregada && arvore ? indexarConveniados(achatarConveniados(arvore)) : null),
-    [carregada, arvore],
-  )
+  // both answer, in any order with the position, and the last answer is the one shown. They are
+  // built in slices between frames, so the tree's arrival never holds the screen in one long task.
+  const [indexado, setIndexado] = useState<{
+    arvore: ArvoreConveniados
+    indice: IndiceMapa
+  } | null>(null)
+  useEffect(() => {
+    if (!arvore) return
+    let atual = true
+    emFatias(indexarEmPartes(arvore)).then(
+      (novo) => {
+        if (atual) setIndexado({arvore, indice: novo})
+      },
+      (erro: unknown) => console.warn('Índice do mapa não montado', erro),
+    )
+    return () => {
+      atual = false
+    }
+  }, [arvore])
+  const indice = indexado !== null && indexado.arvore === arvore ? indexado.indice : null
 
   // A late answer must not land once the member has gone back; a new tree answer is no reason to
   // drop the position on its way.

@@ -10,6 +10,7 @@ import {
   destinoDaBusca,
   type FiltroMarcadores,
   indexarConveniados,
+  indexarEmPartes,
   type ListaPlana,
   type RegiaoMapa,
   TODOS_LIGADOS,
@@ -75,6 +76,25 @@ describe('flat list', () => {
     ])
     expect(arvore[0]?.ufs[0]?.cidades[0]?.children[0]?.tipo).toBeUndefined()
     expect(lista.conveniados[0]).toBe(arvore[0]?.ufs[0]?.cidades[0]?.children[0])
+  })
+
+  it('is built in slices, a pause at least every few thousand points, into the same index', () => {
+    const muitos = Array.from({length: 5000}, (_, i) =>
+      conveniado(`P${i}`, -15.8 + (i % 100) * 0.001, -47.88 + Math.floor(i / 100) * 0.001),
+    )
+    const grande: ArvoreConveniados = [grupo('1', ...muitos), grupo('2', ...muitos)]
+    const partes = indexarEmPartes(grande)
+    let pausas = 0
+    let r = partes.next()
+    for (; !r.done; r = partes.next()) pausas++
+    expect(pausas).toBeGreaterThanOrEqual(10_000 / 2048)
+    const f = filtro({referencia: {latitude: -15.78, longitude: -47.86}})
+    const esperado = conveniadosMarcados(indexarConveniados(achatarConveniados(grande)), f)
+    expect(esperado.length).toBeGreaterThan(0)
+    expect(conveniadosMarcados(r.value, f)).toEqual(esperado)
+    expect(conveniadosMarcados(r.value, f)).toEqual(
+      conveniadosMarcadosVarrendo(achatarConveniados(grande), f),
+    )
   })
 
   it('is empty for an empty tree, and marks nothing then', () => {

@@ -100,30 +100,59 @@ function temPosicao(c: Ponto): boolean {
 // own rounding.
 const FOLGA_INDICE = 1e-6
 
+/** Points per block of the spatial index: each block is sorted apart, in a slice of its own. */
+const PONTOS_POR_BLOCO = 2048
+
 /** Positions of the flat list indexed once per opening, to find the partners near a point. */
 export type IndiceMapa = {
   lista: ListaPlana
   /** Flat-list position of each indexed point, in the order they were added. */
   posicoes: Uint32Array
-  arvore: KDBush | null
+  /** The points in blocks of consecutive ids; `primeiro` is the id of a block's first point. */
+  blocos: readonly {arvore: KDBush; primeiro: number}[]
   /** Search form of each partner's name, by flat-list position, filled as names are compared. */
   nomes: (string | undefined)[]
 }
 
-export function indexarConveniados(lista: ListaPlana): IndiceMapa {
+/**
+ * The flat list of a tree and its index, with a pause after the list and after each block: one
+ * index of 20,000 points, sorted at once, would hold the screen for a long task on a phone.
+ */
+export function* indexarEmPartes(arvore: ArvoreConveniados): Generator<void, IndiceMapa> {
+  const lista = achatarConveniados(arvore)
+  yield
+  return yield* indexarListaEmPartes(lista)
+}
+
+function* indexarListaEmPartes(lista: ListaPlana): Generator<void, IndiceMapa> {
   const {conveniados} = lista
   const posicoes: number[] = []
   for (let i = 0; i < conveniados.length; i++) {
     if (temPosicao(conveniados[i] as Conveniado)) posicoes.push(i)
   }
-  if (posicoes.length === 0) return {lista, posicoes: new Uint32Array(0), arvore: null, nomes: []}
-  const arvore = new KDBush(posicoes.length, 16)
-  for (const i of posicoes) {
-    const c = conveniados[i] as Conveniado
-    arvore.add(c.longitude, c.latitude)
+  const blocos: {arvore: KDBush; primeiro: number}[] = []
+  for (let primeiro = 0; primeiro < posicoes.length; primeiro += PONTOS_POR_BLOCO) {
+    const fim = Math.min(posicoes.length, primeiro + PONTOS_POR_BLOCO)
+    const arvore = new KDBush(fim - primeiro, 16)
+    for (let k = primeiro; k < fim; k++) {
+      const c = conveniados[posicoes[k] as number] as Conveniado
+      arvore.add(c.longitude, c.latitude)
+    }
+    yield
+    arvore.finish()
+    blocos.push({arvore, primeiro})
+    yield
   }
-  arvore.finish()
-  return {lista, posicoes: Uint32Array.from(posicoes), arvore, nomes: []}
+  return {lista, posicoes: Uint32Array.from(posicoes), blocos, nomes: []}
+}
+
+/** The index of a flat list at once (tools and tests; the screen builds it in slices). */
+export function indexarConveniados(lista: ListaPlana): IndiceMapa {
+  const partes = indexarListaEmPartes(lista)
+  for (;;) {
+    const r = partes.next()
+    if (r.done) return r.value
+  }
 }
 
 export type FiltroMarcadores = {
@@ -175,15 +204,19 @@ export function conveniadosMarcados(
   indice: IndiceMapa,
   {referencia, tipos, busca}: FiltroMarcadores,
 ): number[] {
-  if (!referencia || !indice.arvore) return []
+  if (!referencia || indice.blocos.length === 0) return []
   const r = RAIO_MARCADORES + FOLGA_INDICE
-  const ids = indice.arvore.range(
-    referencia.longitude - r,
-    referencia.latitude - r,
-    referencia.longitude + r,
-    referencia.latitude + r,
-  )
-  // Index ids follow the order the points were added, which is the flat list's.
+  const ids: number[] = []
+  for (const {arvore, primeiro} of indice.blocos) {
+    const achados = arvore.range(
+      referencia.longitude - r,
+      referencia.latitude - r,
+      referencia.longitude + r,
+      referencia.latitude + r,
+    )
+    for (const id of achados) ids.push(primeiro + id)
+  }
+  // Ids follow the order the points were added, which is the flat list's.
   const emOrdem = Uint32Array.from(ids).sort()
   const {conveniados, tipos: tiposLista} = indice.lista
   const buscaNormal = textoDeBusca(busca)

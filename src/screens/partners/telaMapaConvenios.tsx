@@ -7,6 +7,7 @@ import {voltar} from '@/app/navegacao'
 import {atrasDeSobreposicao} from '@/app/sobreposicao'
 import {cores, espaco} from '@/util/tema'
 import {type ControleMapa, Mapa} from '@/platform/mapa'
+import {useAposPrimeiroQuadro} from '@/screens/common/aposPrimeiroQuadro'
 import {BarraTitulo} from '@/screens/common/barraTitulo'
 import {FalhaCarga} from '@/screens/common/falhaCarga'
 
@@ -22,6 +23,10 @@ export function TelaMapaConvenios() {
   const folga = useFolgaInferior()
   const controle = useRef<ControleMapa>(null)
   const mapa = useControleMapaConvenios(controle)
+  // The controls over the map come in a render React may pause, after the screen's first frame
+  // (which already says "Aguarde"): drawn in the tap that opens the screen, with the rest of it,
+  // they would make that tap one long task.
+  const comControles = useAposPrimeiroQuadro()
   return (
     <View style={[estilos.tela, {paddingBottom: folga}]} testID="mapaConvenios">
       <View {...atrasDeSobreposicao(Boolean(mapa.detalhe))}>
@@ -44,7 +49,7 @@ export function TelaMapaConvenios() {
             style={StyleSheet.absoluteFill}
             testID="mapa.mapa"
           />
-          {mapa.detalhe ? null : (
+          {mapa.detalhe || !comControles ? null : (
             <Searchbar
               placeholder="Pesquisa"
               searchAccessibilityLabel="Pesquisar"
@@ -68,20 +73,24 @@ export function TelaMapaConvenios() {
               Nenhum convênio encontrado
             </Text>
           ) : null}
-          <BotoesMapa aoCentrar={mapa.centrarEmMim} aoZoom={mapa.mudarZoom} />
-          <View
-            style={estilos.rodape}
-            onLayout={(e) => mapa.mediuRodape(e.nativeEvent.layout.height)}
-          >
-            <FiltroMapa
-              aberto={mapa.filtroAberto}
-              tipos={mapa.tipos}
-              aoAlternarPainel={mapa.alternarFiltro}
-              aoAlternarTipo={mapa.alternarTipo}
-              soFavoritos={mapa.soFavoritos}
-              aoAlternarFavoritos={mapa.alternarFavoritos}
-            />
-          </View>
+          {comControles ? (
+            <>
+              <BotoesMapa aoCentrar={mapa.centrarEmMim} aoZoom={mapa.mudarZoom} />
+              <View
+                style={estilos.rodape}
+                onLayout={(e) => mapa.mediuRodape(e.nativeEvent.layout.height)}
+              >
+                <FiltroMapa
+                  aberto={mapa.filtroAberto}
+                  tipos={mapa.tipos}
+                  aoAlternarPainel={mapa.alternarFiltro}
+                  aoAlternarTipo={mapa.alternarTipo}
+                  soFavoritos={mapa.soFavoritos}
+                  aoAlternarFavoritos={mapa.alternarFavoritos}
+                />
+              </View>
+            </>
+          ) : null}
         </View>
         {mapa.detalhe ? (
           <JanelaDetalheMapa aoFechar={mapa.fecharDetalhe}>

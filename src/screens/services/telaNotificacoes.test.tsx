@@ -1,4 +1,5 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native'
+import {Dimensions} from 'react-native'
 import {PaperProvider} from 'react-native-paper'
 
 import {abrirCena, voltar} from '@/app/navegacao'
@@ -11,6 +12,7 @@ import {type criarStoreUsuario} from '@/state/usuario'
 import {ErroComFalha} from '@/services/falhas'
 import {falhaTempoEsgotado} from '@/testes/falhas'
 
+import {ALTURA_LINHA} from './linhaNotificacao'
 import {TelaNotificacao} from './telaNotificacao'
 import {TelaNotificacoes} from './telaNotificacoes'
 
@@ -104,6 +106,13 @@ describe('notifications list', () => {
     expect(screen.getByTestId(`${linha(2)}.olhoNaoLida`)).toBeOnTheScreen()
     expect(botao(2, 'lida')).not.toBeDisabled()
     expect(botao(1, 'lida')).toBeDisabled()
+  })
+
+  it('draws every row the window holds at once, and not the whole list', async () => {
+    await abrirLista(Array.from({length: 60}, (_, i) => item(100 + i)))
+    const naJanela = Math.ceil(Dimensions.get('window').height / ALTURA_LINHA)
+    expect(screen.getByTestId(linha(naJanela - 1))).toBeOnTheScreen()
+    expect(screen.queryByTestId(linha(59))).toBeNull()
   })
 
   it('opens a row and reports it read, also when it was read already', async () => {

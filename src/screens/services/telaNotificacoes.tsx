@@ -1,5 +1,5 @@
 import {useCallback, useState} from 'react'
-import {FlatList, Platform, RefreshControl, StyleSheet} from 'react-native'
+import {FlatList, Platform, RefreshControl, StyleSheet, View} from 'react-native'
 import {Appbar, ProgressBar, Snackbar, Text} from 'react-native-paper'
 import {SafeAreaView} from 'react-native-safe-area-context'
 
@@ -21,6 +21,8 @@ import {
 import {lerEstadoUsuario} from '@/state/usuario'
 import {cargasQueFalharam} from '@/screens/common/cargasHome'
 import {useTelaAberta} from '@/app/telaAberta'
+import {useJanela} from '@/app/janela'
+import {useAposPrimeiroQuadro} from '@/screens/common/aposPrimeiroQuadro'
 
 import {ALTURA_LINHA, LinhaNotificacao} from './linhaNotificacao'
 import {ESPERA_DESFAZER_MS, useExclusaoAdiada} from './exclusaoAdiada'
@@ -97,6 +99,10 @@ export function TelaNotificacoes() {
     aoFalhar: falhou,
   })
   const {excluir: excluirAdiado} = exclusao
+  // The tap that opens the screen already closes the menu and changes the scene: the list comes
+  // in the render right after, with all the rows the window holds together.
+  const comLista = useAposPrimeiroQuadro()
+  const linhasNaJanela = Math.max(1, Math.ceil(useJanela().height / ALTURA_LINHA))
   const excluir = useCallback(
     (item: NotificacaoItem, fechar: () => void) => {
       fechar()
@@ -123,49 +129,54 @@ export function TelaNotificacoes() {
         <ProgressBar indeterminate color={cores.azulAssociacao} testID="notificacoes.atualizando" />
       ) : null}
       <Text style={estilos.dica}>Deslize para a esquerda para mostrar opções</Text>
-      <FlatList
-        data={exclusao.visiveis}
-        keyExtractor={chaveNotificacao}
-        renderItem={({item, index}) => (
-          <LinhaNotificacao
-            item={item}
-            testID={`notificacoes.item.${index}`}
-            aoTocar={abrir}
-            aoLida={lida}
-            aoExcluir={excluir}
-          />
-        )}
-        ListEmptyComponent={
-          falha && !atualizando ? (
-            <FalhaCarga
-              falha={falha}
-              titulo="Não foi possível carregar as notificações."
-              aoTentarDeNovo={atualizar}
-              testID="notificacoes.falha"
+      {comLista ? (
+        <FlatList
+          data={exclusao.visiveis}
+          keyExtractor={chaveNotificacao}
+          renderItem={({item, index}) => (
+            <LinhaNotificacao
+              item={item}
+              testID={`notificacoes.item.${index}`}
+              aoTocar={abrir}
+              aoLida={lida}
+              aoExcluir={excluir}
             />
-          ) : null
-        }
-        getItemLayout={(_dados, index) => ({
-          length: ALTURA_LINHA,
-          offset: ALTURA_LINHA * index,
-          index,
-        })}
-        // Every row carries its own swipe gesture: small batches keep every frame short.
-        initialNumToRender={3}
-        maxToRenderPerBatch={2}
-        updateCellsBatchingPeriod={30}
-        windowSize={5}
-        refreshControl={
-          <RefreshControl
-            refreshing={atualizando}
-            onRefresh={atualizar}
-            colors={[cores.azulAssociacao]}
-            tintColor={cores.azulAssociacao}
-          />
-        }
-        style={estilos.lista}
-        testID="notificacoes.lista"
-      />
+          )}
+          ListEmptyComponent={
+            falha && !atualizando ? (
+              <FalhaCarga
+                falha={falha}
+                titulo="Não foi possível carregar as notificações."
+                aoTentarDeNovo={atualizar}
+                testID="notificacoes.falha"
+              />
+            ) : null
+          }
+          getItemLayout={(_dados, index) => ({
+            length: ALTURA_LINHA,
+            offset: ALTURA_LINHA * index,
+            index,
+          })}
+          // Every row carries its own swipe gesture: past the first window, small batches keep
+          // every frame short.
+          initialNumToRender={linhasNaJanela}
+          maxToRenderPerBatch={2}
+          updateCellsBatchingPeriod={30}
+          windowSize={5}
+          refreshControl={
+            <RefreshControl
+              refreshing={atualizando}
+              onRefresh={atualizar}
+              colors={[cores.azulAssociacao]}
+              tintColor={cores.azulAssociacao}
+            />
+          }
+          style={estilos.lista}
+          testID="notificacoes.lista"
+        />
+      ) : (
+        <View style={estilos.lista} />
+      )}
       <Snackbar
         visible={exclusao.ultima !== null}
         onDismiss={exclusao.dispensar}

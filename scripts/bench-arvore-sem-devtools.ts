@@ -1,0 +1,275 @@
+// The partner tree's arrival as a member's browser has it, beside what the browser bench reads.
+// Playwright turns on the DevTools network domain in every page it drives, and that domain keeps a
+// copy of each answer's body: when the 9.8 MB tree has arrived, Chromium decodes that copy into
+// text on the page's main thread (a trace shows `ResponseBodyLoader::DidFinishLoadingBody` →
+// `TextResourceDecoder::Decode` over the whole body, no script of the app in it), a task of about
+// 80–100 ms at 4× that no member's browser runs. This script drives Chromium over its own DevTools
+// pipe instead, with the network domain off, and again with it on, the same steps in both: the
+// partner list's and the map's openings from the home, and the longest task that ended after the
+// tree's first byte. A fixed workload in the page gives the calibration.
+//
+//   node --import tsx scripts/bench-arvore-sem-devtools.ts                measures the build in
+//        dist-bench/ (made by `SOLVANA_BENCH=navegador npm run bench`), 3 runs per case
+//   node --import tsx scripts/bench-arvore-sem-devtools.ts --rodadas 5    more runs
+import {spawn} from 'node:child_process'
+import {existsSync, mkdtempSync, readFileSync, rmSync} from 'node:fs'
+import {tmpdir} from 'node:os'
+import {join} from 'node:path'
+import {type Readable, type Writable} from 'node:stream'
+
+import {mediana} from './medicao'
+import {acharChromium, argsServidor, esperarEndereco, iniciar} from './processos.mjs'
+
+const PASTA = 'dist-bench'
+const argumentos = process.argv.slice(2)
+const rodadas = Number(argumentos[argumentos.indexOf('--rodadas') + 1]) || 3
+const dorme = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+const OBSERVAR = `window.__tarefas = []
+new PerformanceObserver((l) => {
+  for (const e of l.getEntries()) window.__tarefas.push([e.startTime, e.duration])
+}).observe({type: 'longtask', buffered: true})`
+
+const CALIBRAR = `(() => {
+  const inicio = performance.now()
+  let soma = 0
+  for (let r = 0; r < 20; r++) {
+    const lista = Array.from({length: 20000}, (_, i) => ({n: (i * 7919) % 20000, t: 'item ' + i}))
+    lista.sort((a, b) => a.n - b.n)
+    soma += lista[r].t.length
+  }
+  return performance.now() - inicio + (soma === -1 ? 1 : 0)
+})()`
+
+// The longest task that ended after the tree's first byte, as the browser bench reads it.
+const DESDE_ARVORE = `(() => {
+  const arvore = performance.getEntriesByType('resource')
+    .filter((e) => e.name.includes('/app-sv/obterConveniados.jsp')).pop()
+  const primeiroByte = arvore ? arvore.responseStart : 0
+  const depois = window.__tarefas.filter(([inicio, d]) => inicio + d > primeiroByte)
+  return primeiroByte > 0 ? Math.max(0, ...depois.map(([, d]) => d)) : NaN
+})()`
+
+type Resposta = {id?: number; result?: {result?: {value?: unknown}}; error?: {message: string}}
+
+/** A DevTools session over Chromium's pipe (fds 3 and 4): JSON messages ended by a NUL. */
+function sessao(entrada: Writable, saida: Readable) {
+  let proximo = 0
+  let resto = ''
+  const esperas = new Map<number, (r: Resposta) => void>()
+  saida.setEncoding('utf8')
+  saida.on('data', (dados: string) => {
+    const partes = (resto + dados).split('\0')
+    resto = partes.pop() ?? ''
+    for (const parte of partes) {
+      const r = JSON.parse(parte) as Resposta
+      if (r.id !== undefined) esperas.get(r.id)?.(r)
+    }
+  })
+  let alvo: string | undefined
+  const enviar = (method: string, params: object = {}, sessionId = alvo) =>
+    new Promise<Resposta['result']>((resolve, reject) => {
+      const id = ++proximo
+      esperas.set(id, (r) => {
+        esperas.delete(id)
+        if (r.error) reject(new Error(`${method}: ${r.error.message}`))
+        else resolve(r.result)
+      })
+      entrada.write(JSON.stringify({id, method, params, sessionId}) + '\0')
+    })
+  return {
+    enviar,
+    async abrirPagina(): Promise<void> {
+      const {targetId} = (await enviar('Target.createTarget', {url: 'about:blank'}, undefined)) as {
+        targetId: string
+      }
+      const {sessionId} = (await enviar(
+        'Target.attachToTarget',
+        {targetId, flatten: true},
+        undefined,
+      )) as {sessionId: string}
+      alvo = sessionId
+    },
+    async avaliar<T>(expressao: string): Promise<T> {
+      const r = (await enviar('Runtime.evaluate', {
+        expression: expressao,
+        returnByValue: true,
+        awaitPromise: true,
+      })) as {result?: {value?: unknown}}
+      return r.result?.value as T
+    },
+  }
+}
+
+type Sessao = ReturnType<typeof sessao>
+
+const porId = (testID: string) => `document.querySelector('[data-testid="${testID}"]')`
+const ultimoBotaoDoAlerta = `[...document.querySelectorAll('[data-testid="alerta"] [role="button"], [data-testid="alerta"] button')]`
+
+async function esperar(s: Sessao, condicao: string, limiteMs = 60_000): Promise<void> {
+  const fim = Date.now() + limiteMs
+  while (!(await s.avaliar<boolean>(`!!(${condicao})`))) {
+    if (Date.now() > fim) throw new Error(`não aconteceu: ${condicao}`)
+    await dorme(100)
+  }
+}
+
+/** A pointer's press and release at the middle of the element, as a member's tap. */
+async function tocar(s: Sessao, elemento: string): Promise<void> {
+  const centro = await s.avaliar<[number, number] | null>(`(() => {
+    const e = ${elemento}
+    if (!e) return null
+    const r = e.getBoundingClientRect()
+    return [r.x + r.width / 2, r.y + r.height / 2]
+  })()`)
+  if (!centro) throw new Error(`não está na página: ${elemento}`)
+  const [x, y] = centro
+  await s.enviar('Input.dispatchMouseEvent', {type: 'mouseMoved', x, y})
+  for (const type of ['mousePressed', 'mouseReleased'])
+    await s.enviar('Input.dispatchMouseEvent', {type, x, y, button: 'left', clickCount: 1})
+}
+
+/** Logs the demo account in and answers the home's alerts. */
+async function entrar(s: Sessao, web: string): Promise<void> {
+  await s.enviar('Page.navigate', {url: web})
+  await esperar(s, porId('login.cartao'))
+  await tocar(s, porId('login.cartao'))
+  await dorme(2500)
+  const jaSou = `${ultimoBotaoDoAlerta}.find((b) => b.textContent.trim() === 'Já sou associado')`
+  if (await s.avaliar<boolean>(`!!(${jaSou})`)) {
+    await tocar(s, jaSou)
+    await esperar(s, `!document.querySelector('[data-testid="alerta"]')`)
+  }
+  await tocar(s, porId('login.cartao'))
+  await s.enviar('Input.insertText', {text: '1234567890123T'})
+  await tocar(s, porId('login.senha'))
+  await s.enviar('Input.insertText', {text: 'solvana1'})
+  await dorme(1500)
+  await tocar(s, porId('login.logar'))
+  await esperar(s, porId('home.botaoMenu'))
+  for (let semAlerta = 0; semAlerta < 20; ) {
+    const ultimo = `${ultimoBotaoDoAlerta}.pop()`
+    if (await s.avaliar<boolean>(`!!(${ultimo})`)) {
+      await tocar(s, ultimo)
+      semAlerta = 0
+      await dorme(300)
+    } else {
+      semAlerta++
+      await dorme(100)
+    }
+  }
+  await dorme(1000)
+}
+
+type Abertura = 'lista' | 'mapa'
+
+async function medir(
+  chromium: string,
+  web: string,
+  abertura: Abertura,
+  comRede: boolean,
+): Promise<{tarefa: number; calibracao: number}> {
+  const perfil = mkdtempSync(join(tmpdir(), 'solvana-cdp-'))
+  const navegador = spawn(
+    chromium,
+    [
+      '--headless=new',
+      '--remote-debugging-pipe',
+      `--user-data-dir=${perfil}`,
+      '--no-first-run',
+      '--no-sandbox',
+      'about:blank',
+    ],
+    {stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe']},
+  )
+  try {
+    const s = sessao(navegador.stdio[3] as Writable, navegador.stdio[4] as Readable)
+    await s.abrirPagina()
+    await s.enviar('Page.enable')
+    await s.enviar('Page.addScriptToEvaluateOnNewDocument', {source: OBSERVAR})
+    await s.enviar('Emulation.setDeviceMetricsOverride', {
+      width: 390,
+      height: 844,
+      deviceScaleFactor: 1,
+      mobile: false,
+    })
+    if (comRede) await s.enviar('Network.enable')
+    await s.enviar('Emulation.setCPUThrottlingRate', {rate: 4})
+    await entrar(s, web)
+    await s.avaliar('window.__tarefas = []')
+    if (abertura === 'lista') {
+      await tocar(s, porId('home.convenios.tipo.1'))
+      await esperar(s, porId('convenios.cartao.0'))
+    } else {
+      await tocar(s, porId('home.convenios.mapa'))
+      await esperar(
+        s,
+        `Number(document.querySelector('[data-marcadores]')?.getAttribute('data-marcadores') ?? 0) > 0`,
+      )
+    }
+    await dorme(1500)
+    const tarefa = await s.avaliar<number>(DESDE_ARVORE)
+    return {tarefa, calibracao: await s.avaliar<number>(CALIBRAR)}
+  } finally {
+    const saiu = new Promise((r) => navegador.once('exit', r))
+    navegador.kill()
+    await saiu
+    // Chromium's helper processes may still be writing to the profile: it goes when it can.
+    await dorme(500)
+    try {
+      rmSync(perfil, {recursive: true, force: true, maxRetries: 5, retryDelay: 200})
+    } catch {
+      // Left in the system's temporary folder.
+    }
+  }
+}
+
+async function principal(): Promise<void> {
+  const chromium = acharChromium()
+  if (!chromium) throw new Error('Chromium não encontrado (defina SOLVANA_CHROMIUM).')
+  const arquivoPortas = join(PASTA, 'portas.json')
+  if (!existsSync(arquivoPortas))
+    throw new Error(`sem versão em ${PASTA}/: rode antes SOLVANA_BENCH=navegador npm run bench`)
+  const {porta, portaWeb} = JSON.parse(readFileSync(arquivoPortas, 'utf8')) as {
+    porta: string
+    portaWeb: string
+  }
+  const base = `http://127.0.0.1:${porta}`
+  const web = `http://127.0.0.1:${portaWeb}`
+  const ambiente = {...process.env, CI: '1', SOLVANA_PORT: porta, SOLVANA_WEB_PORT: portaWeb}
+  const servidor = iniciar(process.execPath, argsServidor('--memory', '--partners', '20000'), {
+    env: ambiente,
+    stdio: 'ignore',
+  })
+  const estatico = iniciar(process.execPath, ['scripts/serve-web.mjs', PASTA], {
+    env: ambiente,
+    stdio: 'ignore',
+  })
+  try {
+    await esperarEndereco(`${base}/saude`, 120_000)
+    await esperarEndereco(web, 60_000)
+    await fetch(`${base}/app-sv/obterConveniados.jsp?tipo=-1`).then((r) => r.arrayBuffer())
+    console.log(`CPU 4×, mediana de ${rodadas} rodadas novas (árvore de 20.000 conveniados)`)
+    for (const abertura of ['lista', 'mapa'] as const) {
+      for (const comRede of [false, true]) {
+        const medidas = []
+        for (let i = 0; i < rodadas; i++)
+          medidas.push(await medir(chromium, web, abertura, comRede))
+        const tarefa = mediana(medidas.map((m) => m.tarefa))
+        console.log(
+          `  abertura ${abertura === 'lista' ? 'da lista' : 'do mapa'}, ${comRede ? 'com' : 'sem'} o domínio de rede do DevTools: ` +
+            `maior tarefa desde o primeiro byte da árvore ${tarefa === 0 ? '< 50' : Math.round(tarefa)} ms ` +
+            `(calibração ${Math.round(mediana(medidas.map((m) => m.calibracao)))} ms)`,
+        )
+      }
+    }
+  } finally {
+    servidor.parar()
+    estatico.parar()
+  }
+}
+
+principal().catch((erro: unknown) => {
+  console.error(erro)
+  process.exitCode = 1
+})
