@@ -1,4 +1,4 @@
-import {type ComponentType, startTransition, useEffect, useMemo, useState} from 'react'
+import {type ComponentType, useEffect, useMemo} from 'react'
 import {Platform, StyleSheet} from 'react-native'
 import {type LinkingOptions, NavigationContainer} from '@react-navigation/native'
 import {createNativeStackNavigator} from '@react-navigation/native-stack'
@@ -79,27 +79,10 @@ const TITULO_DA_PAGINA = {
       : 'Solvana',
 }
 
-/**
- * The session whose scenes are drawn. Logging in builds the logged-in set as a transition: its
- * first draw is done in slices between frames (the login stays on screen meanwhile, and answers),
- * and what the home does once drawn runs after that frame is painted, instead of the whole switch
- * blocking the page in one long task. Any other change (logging out, another member) is drawn at
- * once, so no logged-in scene ever shows a logged-out record.
- */
-export function useSessaoDesenhada(sessao: string): string {
-  const [desenhada, setDesenhada] = useState(sessao)
-  const entrando = desenhada === 'deslogado' && sessao !== 'deslogado'
-  if (desenhada !== sessao && !entrando) setDesenhada(sessao)
-  useEffect(() => {
-    if (entrando) startTransition(() => setDesenhada(sessao))
-  }, [entrando, sessao])
-  return entrando ? desenhada : sessao
-}
-
 /** Builds the router from the set `logado` selects, afresh whenever the session changes. */
 export function Roteador({children}: Props) {
   // Only the session is read, so a new record of the same session doesn't even redraw the router.
-  const sessao = useSessaoDesenhada(useStateUsuario((s) => sessaoDe(s.usuario)))
+  const sessao = useStateUsuario((s) => sessaoDe(s.usuario))
   const cenas = cenasPara(sessao !== 'deslogado')
   registrarCenas(cenas)
   const inicial = cenaInicial(cenas)

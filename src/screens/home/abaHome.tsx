@@ -1,7 +1,6 @@
-import {memo, startTransition, useEffect, useLayoutEffect, useMemo, useState} from 'react'
+import {memo, useEffect, useLayoutEffect, useMemo, useState} from 'react'
 import {Platform, RefreshControl, ScrollView, StyleSheet, View} from 'react-native'
 import {Appbar, Button} from 'react-native-paper'
-import Svg, {Rect} from 'react-native-svg'
 
 import {avisarHomePronta} from '@/app/homePronta'
 import {useJanela} from '@/app/janela'
@@ -34,9 +33,6 @@ import {AtalhoAuxilioFuneral} from './widgets/atalhoAuxilioFuneral'
 import {AtalhosConvenios} from './widgets/atalhosConvenios'
 import {FaixaBanners} from './widgets/faixaBanners'
 
-/** The grey of the loading outline's shapes, the placeholder's own between two sweeps. */
-const COR_CONTORNO = '#eeeeee'
-
 /** The outline of the home while its lists load. */
 export function formasDoPlaceholderHome(W: number, H: number): FormaCarregando[] {
   const forma = (x: number, y: number, width: number, height: number) => ({
@@ -61,18 +57,14 @@ export function formasDoPlaceholderHome(W: number, H: number): FormaCarregando[]
 
 /**
  * The home's outline while its lists load. Apart from the home, so that each list landing redraws
- * the home's state but not the outline and its animation. Once every list is in, the light band
- * stops (the outline stays as it is between two sweeps) while the home is drawn: each step of the
- * band would otherwise interrupt that drawing and make it start over.
+ * the home's state but not the outline and its animation.
  */
 const PlaceholderHome = memo(function PlaceholderHome({
   largura,
   altura,
-  parado,
 }: {
   largura: number
   altura: number
-  parado: boolean
 }) {
   const formas = useMemo(() => formasDoPlaceholderHome(largura, altura), [largura, altura])
   return (
@@ -88,15 +80,7 @@ const PlaceholderHome = memo(function PlaceholderHome({
           testID="home.carregando.botaoMenu"
         />
       </Appbar.Header>
-      {parado ? (
-        <Svg width={largura} height={altura} testID="home.carregando.parado">
-          {formas.map((forma, i) => (
-            <Rect key={i} {...forma} fill={COR_CONTORNO} />
-          ))}
-        </Svg>
-      ) : (
-        <Carregando formas={formas} duracao={1000} largura={largura} altura={altura} />
-      )}
+      <Carregando formas={formas} duracao={1000} largura={largura} altura={altura} />
     </View>
   )
 })
@@ -130,8 +114,7 @@ export function AbaHome() {
   const {width, height} = useJanela()
 
   // The loads run once per creation, with the record of that time. They leave as the first frame
-  // is committed, before it is painted: the answers come a frame sooner, and sending them is not
-  // added to the effects that run once the frame is on screen.
+  // is committed, ahead of the effects that follow it, so the answers come that much sooner.
   const [usuarioInicial] = useState(usuario)
   useLayoutEffect(() => carregarListasHome(usuarioInicial), [usuarioInicial])
 
@@ -157,11 +140,7 @@ export function AbaHome() {
     banners,
     mensagensSistema,
   ])
-  // The whole home is drawn as a transition, in slices between frames: the placeholder stays
-  // until it is done, and the page keeps answering meanwhile.
-  useEffect(() => {
-    if (carregadas && !pronto) startTransition(() => setPronto(true))
-  }, [carregadas, pronto])
+  if (carregadas && !pronto) setPronto(true)
   // Drawn ready: the router may fetch the other screens now.
   useEffect(() => {
     if (pronto) avisarHomePronta()
@@ -185,7 +164,7 @@ export function AbaHome() {
     return vez.encerrar
   }, [aceiteLGPD, idAssociado])
 
-  if (!pronto) return <PlaceholderHome largura={width} altura={height} parado={carregadas} />
+  if (!pronto) return <PlaceholderHome largura={width} altura={height} />
 
   const temAuxilio = Array.isArray(auxilioFuneral) && auxilioFuneral.length > 0
   const temDescontos = Array.isArray(descontos) && descontos.length > 0
