@@ -30,14 +30,18 @@ import {ofereceCartoesSemSinal} from './semSinal.logica'
 
 const avisar = (contexto: string) => (erro: unknown) => console.warn(contexto, erro)
 
-/** Stores the accepted member and lets the router show the logged-in screens. */
+/**
+ * Stores the accepted member and lets the router show the logged-in screens at once: the record
+ * is kept for the next start only, so the home does not wait for the secure store's write (nor
+ * is the member kept out when it fails). The write is issued first, and the storage runs its
+ * operations in the order issued: a removal asked for later (an account deletion, a new
+ * password) runs after it and finds nothing written back.
+ */
 function entrarNoApp(registro: Usuario): void {
-  const abrir = () => definirUsuario(registro)
-  // The record is kept for the next start only: a failed write must not keep the member out.
-  storeData('usuario', registro).then(abrir, (erro: unknown) => {
-    console.warn('Não foi possível guardar o associado', erro)
-    abrir()
-  })
+  storeData('usuario', registro).catch((erro: unknown) =>
+    console.warn('Não foi possível guardar o associado', erro),
+  )
+  definirUsuario(registro)
 }
 
 /** Which of the two relationship numbers to call: the member knows where they are. */

@@ -5,7 +5,7 @@ import {act, fireEvent, getDefaultNormalizer, screen, waitFor} from '@testing-li
 import {abrirCena} from '@/app/navegacao'
 import {configuracoes} from '@/config/settings'
 import {autenticarBiometria, verificarBiometria} from '@/platform/biometria'
-import {gravarSegredo} from '@/platform/credenciais'
+import {gravarSegredo, lerSegredo} from '@/platform/credenciais'
 import {getEndpoint} from '@/services/endpoints'
 import {
   obterTitulares,
@@ -17,7 +17,7 @@ import {type Contrato} from '@/services/tipos'
 import {definirAvaliacoes, useStateAvaliacoes} from '@/state/avaliacoes'
 import {definirDependentes, useStateDependentes} from '@/state/dependentes'
 import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
-import {storeData} from '@/storage'
+import {apagarTudo, limparStorage, storeData} from '@/storage'
 import {MARIA as MARIA_SEM_SENHA} from '@/testes/associado'
 import {pedidoLogin as pedidoDe} from '@/testes/pedidoLogin'
 import {alertasVistos, assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
@@ -317,6 +317,38 @@ describe('accepted login', () => {
     expect(screen.getByText('0/0')).toBeOnTheScreen()
     expect(await lido('manterConectado')).toBeNull()
   })
+
+  it.each([
+    ['an account deletion', () => apagarTudo()],
+    ['a new password', () => limparStorage('usuario')],
+  ])(
+    'opens the app before the record is written; %s asked for meanwhile finds nothing written back',
+    async (_descricao, remover) => {
+      const gravarDeVerdade = jest.mocked(gravarSegredo).getMockImplementation()
+      let liberar = () => {}
+      const liberado = new Promise<void>((r) => (liberar = r))
+      jest
+        .mocked(gravarSegredo)
+        .mockImplementationOnce((chave, valor) =>
+          liberado.then(() => gravarDeVerdade?.(chave, valor)),
+        )
+      let removido: Promise<void> | undefined
+      try {
+        await renderizar(<TelaLogin />)
+        await digitar('1234567890123T', 'solvana1')
+        await logar()
+        await pedidoLogin().responder(MARIA)
+        expect(lerEstadoUsuario().usuario.logado).toBe(true)
+        removido = remover()
+      } finally {
+        // The storage runs one operation at a time: a write held back would stall the next tests.
+        liberar()
+      }
+      await removido
+      expect(await lido('usuario')).toBeNull()
+      expect(await lerSegredo('usuario')).toBeNull()
+    },
+  )
 
   it('still opens the app when the record cannot be stored', async () => {
     jest.mocked(gravarSegredo).mockRejectedValueOnce(new Error('Keychain indisponível'))
