@@ -41,7 +41,34 @@ function entrarNoApp(registro: Usuario): void {
   storeData('usuario', registro).catch((erro: unknown) =>
     console.warn('Não foi possível guardar o associado', erro),
   )
-  definirUsuario(registro)
+  // In a task of its own: the answer's task ends first, and the home is drawn in the next one.
+  setTimeout(() => definirUsuario(registro), 0)
+}
+
+/**
+ * The login's waiting flag, with the dialog opened in a task of its own: the tap's task only
+ * sends the request, and the dialog (with the screen under it) is drawn in the next one. An answer
+ * that comes first cancels the opening. `emCurso` says at once whether a login is on its way;
+ * after `ficarAteSair` the end of the wait leaves the dialog drawn, for the logged-in screens to
+ * replace (closing it would only redraw a screen on its way out).
+ */
+function aguardarEmOutraTarefa(definir: (aguardando: boolean) => void) {
+  let abertura: ReturnType<typeof setTimeout> | undefined
+  let emCurso = false
+  let ficar = false
+  const aguardando = (valor: boolean) => {
+    emCurso = valor
+    clearTimeout(abertura)
+    abertura = undefined
+    if (valor) {
+      ficar = false
+      abertura = setTimeout(() => {
+        abertura = undefined
+        definir(true)
+      }, 0)
+    } else if (!ficar) definir(false)
+  }
+  return {aguardando, emCurso: () => emCurso, ficarAteSair: () => (ficar = true)}
 }
 
 /** Which of the two relationship numbers to call: the member knows where they are. */
@@ -66,6 +93,7 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
   const sessao = useRef({primeiraVez: null as boolean | null, focoNoCartao: false})
   const biometria = useControleBiometria()
   const semSinal = useControleCartoesSemSinal()
+  const [esperaLogin] = useState(() => aguardarEmOutraTarefa(setAguardando))
   const contratos = useControleContratosCpf(campoSenha, setAguardando, (nuCartao) =>
     setForm((f) => ({...f, nuCartao})),
   )
@@ -94,6 +122,7 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
         storeData('manterConectado', true).catch(avisar('Não foi possível gravar a preferência'))
       }
       semSinal.esquecerOferta()
+      esperaLogin.ficarAteSair()
       entrarNoApp(decisao.registro)
       return
     }
@@ -133,6 +162,8 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
 
   /** Submits a form: "Logar", the password's send key, or an automatic login. */
   const enviar = (enviado: FormularioLogin) => {
+    // A second tap before the dialog is drawn over the form sends nothing more.
+    if (esperaLogin.emCurso()) return
     const mensagem = conferirSubmissao(enviado)
     if (mensagem !== null) {
       limparMarca()
@@ -148,7 +179,7 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
         if (ofereceCartoesSemSinal(enviado, falha)) semSinal.avisarSemSinal(enviado, falha.message)
         else alerta(TEXTOS.erro, falha.message)
       },
-      setAguardando,
+      esperaLogin.aguardando,
     )
   }
 

@@ -145,6 +145,8 @@ describe('submission', () => {
     await fireEvent.press(screen.getByTestId('login.manterConectado'))
     await fireEvent(campoSenha(), 'submitEditing')
     expect(pedidoLogin().form.manterConectado).toBe(true)
+    // Drawn in the task after the tap's.
+    await assentar()
     expect(
       screen.getByText('    Estamos validando seus dados...', {
         normalizer: getDefaultNormalizer({trim: false}),
@@ -152,6 +154,23 @@ describe('submission', () => {
     ).toBeOnTheScreen()
     await pedidoLogin().falhar(falhaSemConexao())
     expect(screen.queryByTestId('aguarde')).toBeNull()
+  })
+
+  it('sends one login for taps that come before the dialog is drawn, and none is left open by an early answer', async () => {
+    await renderizar(<TelaLogin />)
+    await digitar('1234567890123T', 'solvana1')
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('login.logar'))
+      fireEvent.press(screen.getByTestId('login.logar'))
+      fireEvent(campoSenha(), 'submitEditing')
+    })
+    expect(mockValidarLogin).toHaveBeenCalledTimes(1)
+    // The answer comes before the dialog's task: the dialog never opens.
+    await pedidoLogin().falhar(falhaSemConexao())
+    expect(screen.queryByTestId('aguarde')).toBeNull()
+    await logar()
+    expect(mockValidarLogin).toHaveBeenCalledTimes(2)
+    expect(screen.getByTestId('aguarde')).toBeOnTheScreen()
   })
 
   it.each([
