@@ -4,7 +4,7 @@ import {Keyboard, type TextInput} from 'react-native'
 import {abrirCena} from '@/app/navegacao'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
-import {type FormularioLogin, type Usuario, validarLogin} from '@/services/login'
+import {type FormularioLogin, prepararLogin, type Usuario, validarLogin} from '@/services/login'
 import {enderecoPagamento} from '@/services/paginas'
 import {ligarPara} from '@/screens/common/abrirFora'
 import {TEXTOS} from '@/screens/common/textos'
@@ -43,6 +43,12 @@ function entrarNoApp(registro: Usuario): void {
   )
   // In a task of its own: the answer's task ends first, and the home is drawn in the next one.
   setTimeout(() => definirUsuario(registro), 0)
+}
+
+/** Calls `fazer` at an idle moment of the app (at the latest after two seconds). */
+function quandoOcioso(fazer: () => void): void {
+  if (globalThis.requestIdleCallback) globalThis.requestIdleCallback(fazer, {timeout: 2000})
+  else setTimeout(fazer, 200)
 }
 
 /**
@@ -192,6 +198,8 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
   const aoAbrir = useEffectEvent(() => {
     biometria.verificar()
     entrarAutomaticamente(preencherEEntrar)
+    // While the member types.
+    prepararLogin(quandoOcioso)
   })
 
   useEffect(() => {
