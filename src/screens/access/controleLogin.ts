@@ -52,6 +52,33 @@ function quandoOcioso(fazer: () => void): void {
 }
 
 /**
+ * Whether the waiting dialog is open, read by the dialog alone (`useSyncExternalStore`): opening
+ * or closing it redraws the dialog, not the whole form under it.
+ */
+export type Espera = {
+  aberta: () => boolean
+  assinar: (ouvinte: () => void) => () => void
+  definir: (aberta: boolean) => void
+}
+
+function criarEspera(): Espera {
+  let aberta = false
+  const ouvintes = new Set<() => void>()
+  return {
+    aberta: () => aberta,
+    assinar: (ouvinte) => {
+      ouvintes.add(ouvinte)
+      return () => ouvintes.delete(ouvinte)
+    },
+    definir: (valor) => {
+      if (valor === aberta) return
+      aberta = valor
+      for (const ouvinte of ouvintes) ouvinte()
+    },
+  }
+}
+
+/**
  * The login's waiting flag, with the dialog opened in a task of its own: the tap's task only
  * sends the request, and the dialog (with the screen under it) is drawn in the next one. An answer
  * that comes first cancels the opening. `emCurso` says at once whether a login is on its way;
@@ -93,7 +120,8 @@ function escolherTelefone(capitais: string, gratuito: string): void {
  */
 export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
   const [form, setForm] = useState<FormularioLogin>(FORMULARIO_VAZIO)
-  const [aguardando, setAguardando] = useState(false)
+  const [espera] = useState(criarEspera)
+  const setAguardando = espera.definir
   const [compacto, setCompacto] = useState(false)
   // What only the handlers read: never drawn, so kept out of the render state.
   const sessao = useRef({primeiraVez: null as boolean | null, focoNoCartao: false})
@@ -249,7 +277,7 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
 
   return {
     form,
-    aguardando,
+    espera,
     contratos: contratos.contratos,
     compacto,
     cartoesSemSinal: semSinal.cartoesSemSinal,

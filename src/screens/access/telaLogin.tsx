@@ -1,4 +1,4 @@
-import {useRef, useState} from 'react'
+import {useRef, useState, useSyncExternalStore} from 'react'
 import {
   Platform,
   type TextInput as ReactNativeTextInput,
@@ -19,7 +19,7 @@ import {EvitaTeclado, useCampoEmVista} from '@/screens/common/evitaTeclado'
 import {Logo} from '@/screens/common/logo'
 import {CartoesSemSinal} from '@/screens/common/cartoes/cartoesSemSinal'
 
-import {useControleLogin} from './controleLogin'
+import {type Espera, useControleLogin} from './controleLogin'
 import {DialogoContratos} from './dialogoContratos'
 import {FundoLogin} from './fundoLogin'
 import {layoutCompacto, textoAguarde} from './login.logica'
@@ -177,7 +177,7 @@ export function TelaLogin() {
         </ScrollView>
       </EvitaTeclado>
 
-      <DialogoAguarde visivel={login.aguardando} texto={textoAguarde(form.nuCartao)} />
+      <DialogoAguardeLogin espera={login.espera} texto={textoAguarde(form.nuCartao)} />
       {login.cartoesSemSinal ? (
         <CartoesSemSinal guardados={login.cartoesSemSinal} aoFechar={login.fecharCartoesSemSinal} />
       ) : null}
@@ -188,6 +188,12 @@ export function TelaLogin() {
       />
     </View>
   )
+}
+
+/** The waiting dialog over the form, drawn on its own as it opens and closes. */
+function DialogoAguardeLogin({espera, texto}: {espera: Espera; texto: string}) {
+  const aberta = useSyncExternalStore(espera.assinar, espera.aberta)
+  return <DialogoAguarde visivel={aberta} texto={texto} />
 }
 
 // The toolkit's text field is 56 points tall.
