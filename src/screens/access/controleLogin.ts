@@ -1,5 +1,5 @@
 import {type RefObject, useEffect, useEffectEvent, useRef, useState} from 'react'
-import {Keyboard, type TextInput} from 'react-native'
+import {Keyboard, Platform, type TextInput} from 'react-native'
 
 import {abrirCena} from '@/app/navegacao'
 import {configuracoes} from '@/config/settings'
@@ -23,6 +23,7 @@ import {
   ehCpf,
   filtrarCartao,
   FORMULARIO_VAZIO,
+  temLayoutCompacto,
 } from './login.logica'
 import {entrarAutomaticamente} from './loginAutomatico'
 import {perguntarRepresentante} from './perguntaRepresentante'
@@ -122,7 +123,9 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
   const [form, setForm] = useState<FormularioLogin>(FORMULARIO_VAZIO)
   const [espera] = useState(criarEspera)
   const setAguardando = espera.definir
-  const [compacto, setCompacto] = useState(false)
+  const [compacto, definirCompacto] = useState(false)
+  // Where there is no compact layout, a field's focus doesn't redraw the screen for nothing.
+  const setCompacto = temLayoutCompacto(Platform.OS) ? definirCompacto : () => {}
   // What only the handlers read: never drawn, so kept out of the render state.
   const sessao = useRef({primeiraVez: null as boolean | null, focoNoCartao: false})
   const biometria = useControleBiometria()

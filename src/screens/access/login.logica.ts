@@ -119,8 +119,11 @@ export function formularioBiometria(registro: Usuario): FormularioLogin {
 
 export type Compacto = {ocultarOpcoes: boolean; ocultarPainel: boolean}
 
+/** Only Android has a compact layout: elsewhere a field's focus changes nothing drawn. */
+export const temLayoutCompacto = (plataforma: string) => plataforma === 'android'
+
 /** Short Android windows drop the options row and the welcome panel while a field has focus. */
 export function layoutCompacto(plataforma: string, ativo: boolean, altura: number): Compacto {
-  const aplica = plataforma === 'android' && ativo
+  const aplica = temLayoutCompacto(plataforma) && ativo
   return {ocultarOpcoes: aplica && altura < 600, ocultarPainel: aplica && altura < 700}
 }
