@@ -210,7 +210,7 @@ async function partida(pagina: Page, web: string): Promise<Partida> {
     if (contar) bytes += e.encodedDataLength
   })
   await pagina.goto(web, {waitUntil: 'commit'})
-  await pagina.getByTestId('login.cartao').waitFor()
+  await mostrado(pagina, 'login.cartao')
   const pronto = await livre(pagina)
   contar = false
   const tarefas = await maiorTarefa(pagina)
@@ -240,7 +240,7 @@ async function primeiraVisita(pagina: Page, web: string): Promise<PrimeiraVisita
     )
   })
   await pagina.goto(web, {waitUntil: 'commit'})
-  await pagina.getByTestId('login.cartao').waitFor()
+  await mostrado(pagina, 'login.cartao')
   const pronto = await livre(pagina)
   await Promise.all(pendentes)
   const ateLogin = bytes
@@ -342,7 +342,7 @@ async function lista(pagina: Page): Promise<{
   await observarTarefas(pagina)
   const inicio = await pagina.evaluate(() => performance.now())
   await pagina.getByTestId('home.convenios.tipo.1').click()
-  await pagina.getByTestId('convenios.cartao.0').waitFor()
+  await mostrado(pagina, 'convenios.cartao.0')
   const abertura = (await livre(pagina)) - inicio
   const tarefaDesdeArvore = await maiorTarefaDesdeArvore(pagina)
   const tarefaAbertura = await maiorTarefa(pagina)
@@ -373,7 +373,7 @@ async function listaGuardada(
   await observarTarefas(pagina)
   const inicio = await pagina.evaluate(() => performance.now())
   await pagina.getByTestId('home.convenios.tipo.1').click()
-  await pagina.getByTestId('convenios.cartao.0').waitFor()
+  await mostrado(pagina, 'convenios.cartao.0')
   const abertura = (await livre(pagina)) - inicio
   const tarefaDesdeArvore = await maiorTarefaDesdeArvore(pagina)
   return {abertura, tarefaAbertura: await maiorTarefa(pagina), tarefaDesdeArvore}

@@ -57,6 +57,35 @@ function historicoDoNavegador(
   }
 }
 
+/**
+ * Fetches the screens' files one after another, each when the app is idle (at the latest after
+ * `limiteMs`) and only once the one before has loaded: each file's module code then runs in a task
+ * of its own, never all of them in one that a quick first tap would wait for. Gives the cancelling.
+ */
+function buscarUmaAUma(
+  preloads: readonly (() => Promise<unknown>)[],
+  limiteMs: number,
+): () => void {
+  let cancelar = () => {}
+  let ativo = true
+  const proxima = (i: number) => {
+    const preload = preloads[i]
+    if (!ativo || preload === undefined) return
+    cancelar = quandoOcioso(() => {
+      preload()
+        .catch(() => {
+          // Tried again when the screen is opened (and told there if it still fails).
+        })
+        .finally(() => proxima(i + 1))
+    }, limiteMs)
+  }
+  proxima(0)
+  return () => {
+    ativo = false
+    cancelar()
+  }
+}
+
 /** Runs `fazer` when the app is idle (at the latest after `limiteMs`); gives the cancelling. */
 function quandoOcioso(fazer: () => void, limiteMs: number): () => void {
   const ocioso = globalThis.requestIdleCallback
@@ -99,16 +128,10 @@ export function Roteador({children}: Props) {
     const telas = (sessao === 'deslogado' ? [cenaInicial(CENAS_LOGADO)] : CENAS_LOGADO)
       .map((c) => (c?.componente as Partial<TelaSobDemanda> | undefined)?.preload)
       .filter((p) => p !== undefined)
-    const buscar = () => {
-      for (const preload of telas)
-        preload().catch(() => {
-          // Tried again when the screen is opened (and told there if it still fails).
-        })
-    }
-    if (sessao === 'deslogado') return quandoOcioso(buscar, 1000)
+    if (sessao === 'deslogado') return buscarUmaAUma(telas, 1000)
     let cancelar = () => {}
     const pararDeEsperar = quandoHomePronta(() => {
-      cancelar = quandoOcioso(buscar, 3000)
+      cancelar = buscarUmaAUma(telas, 3000)
     })
     return () => {
       pararDeEsperar()

@@ -104,6 +104,10 @@ it('sends each of the five home loads once per login and raises one alert per fa
   )
   expect(await screen.findByTestId('home')).toBeOnTheScreen()
   await waitFor(() => expect(lerEstadoUsuario().usuario.token).toBe('tok-novo'))
+  // The pending notices come once the home's first frame is painted.
+  await waitFor(() =>
+    expect(jest.mocked(alerta)).toHaveBeenCalledWith('Olá', 'Bem-vinda.', expect.any(Array)),
+  )
   await confirmar('Informe')
   await confirmar('Olá')
   await waitFor(() => expect(lerEstadoUsuario().usuario.mensagens).toEqual([]))

@@ -11,6 +11,7 @@ import {
   enderecoDo,
   comSinal,
   enviarLendo,
+  ensaiar,
   ErroComFalha,
   exigirListaDeRegistros,
   exigirRegistro,
@@ -245,6 +246,22 @@ describe('request conventions against the stand-in server', () => {
     expect(r.falha).toEqual({tipo: 'interna', message: 'Sem Content-Type para PUT filiais'})
     expect(r.espera).toEqual([true, false])
     expect(await servidor.recebidos('/app-sv/obterFiliais.jsp')).toEqual([])
+  })
+})
+
+describe('rehearsing a request', () => {
+  it('sends nothing and settles, also when the request cannot be built', async () => {
+    const aviso = jest.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      await ensaiar({endpoint: 'login', campos: {nuCartao: '1234567890123T', senhaWeb: 'x'}})
+      await ensaiar({endpoint: 'upload-photo', metodo: 'POST', corpoJson: {a: 1}})
+      // An endpoint with no Content-Type of its own can't be sent as a full request.
+      await ensaiar({endpoint: 'photo'})
+      expect(aviso).toHaveBeenCalledTimes(1)
+      expect(await servidor.pedidos()).toEqual([])
+    } finally {
+      aviso.mockRestore()
+    }
   })
 })
 

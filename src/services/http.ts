@@ -1,4 +1,10 @@
-import axios, {type AxiosProgressEvent, type AxiosResponse, isAxiosError, isCancel} from 'axios'
+import axios, {
+  type AxiosAdapter,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  isAxiosError,
+  isCancel,
+} from 'axios'
 
 import {configuracoes} from '@/config/settings'
 
@@ -260,7 +266,7 @@ export function enviar<T = unknown>(pedido: Pedido): Promise<Resposta<T>> {
   }
 }
 
-function enviarSemFalhaSincrona<T>(pedido: Pedido): Promise<Resposta<T>> {
+function enviarSemFalhaSincrona<T>(pedido: Pedido, adaptador?: AxiosAdapter): Promise<Resposta<T>> {
   const metodo = pedido.metodo ?? 'GET'
   const cabecalhos =
     pedido.curto || pedido.endpoint === undefined
@@ -286,11 +292,41 @@ function enviarSemFalhaSincrona<T>(pedido: Pedido): Promise<Resposta<T>> {
             {data: null, transformRequest: [() => null]}),
       onUploadProgress: pedido.aoProgresso,
       ...(pedido.comoTexto ? {responseType: 'text', transformResponse: [(d: unknown) => d]} : {}),
+      ...(adaptador ? {adapter: adaptador} : {}),
     })
     .then((r: AxiosResponse<T>) => {
       const tipo: unknown = r.headers?.['content-type']
       return {data: r.data, status: r.status, ...(typeof tipo === 'string' ? {tipo} : {})}
     })
+}
+
+/** An answer made up in place, for `ensaiar`: the request never leaves the page. */
+const respostaEnsaiada: AxiosAdapter = (config) =>
+  Promise.resolve({
+    data: '{}',
+    status: 200,
+    statusText: 'OK',
+    headers: {'content-type': 'application/json'},
+    config,
+    request: {},
+  })
+
+/**
+ * Runs a request through the whole request layer over an answer made up in place, sent nowhere:
+ * the one-time work of building a request and reading its answer (the client's set-up, the
+ * browser compiling that code) is then done, and the first real requests cost less while the
+ * member waits. For an idle moment, before they are needed; a fault only says so in the log.
+ */
+export function ensaiar(pedido: Pedido): Promise<void> {
+  try {
+    return enviarSemFalhaSincrona(pedido, respostaEnsaiada).then(
+      () => undefined,
+      (erro: unknown) => console.warn('Ensaio do pedido falhou', erro),
+    )
+  } catch (erro) {
+    console.warn('Ensaio do pedido falhou', erro)
+    return Promise.resolve()
+  }
 }
 
 /**

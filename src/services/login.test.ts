@@ -12,6 +12,7 @@ import {
   lerContratos,
   lerUsuario,
   obterTitulares,
+  prepararLogin,
   validarLogin,
   verificaAssociacaoDispositivo,
 } from './login'
@@ -309,5 +310,18 @@ describe('against the stand-in server', () => {
     })
     expect(Object.keys(pedido?.query ?? {})).toEqual(['token', 'acao', 'idAssociado', 'inSO'])
     expect(pedido?.cabecalhos['content-type']).toBeUndefined()
+  })
+
+  it('rehearses the login at idle moments, one after another, without sending anything', async () => {
+    const momentos: (() => void)[] = []
+    prepararLogin((fazer) => momentos.push(fazer))
+    for (let vez = 1; vez <= 3; vez++) {
+      expect(momentos).toHaveLength(vez)
+      momentos[vez - 1]?.()
+      // The next idle moment is asked for once this rehearsal has settled.
+      await new Promise((fim) => setTimeout(fim, 50))
+    }
+    expect(momentos).toHaveLength(3)
+    expect(await servidor.pedidos()).toEqual([])
   })
 })

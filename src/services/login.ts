@@ -4,6 +4,7 @@ import {apagarRastrosDeRede} from '@/platform/rastrosDeRede'
 import {
   type Aguardando,
   type AoFalhar,
+  ensaiar,
   exigirLista,
   exigirRegistro,
   pedir,
@@ -92,6 +93,22 @@ const apagandoRastros =
     aguardando?.(valor)
     if (!valor) apagarRastrosDeRede()
   }
+
+/**
+ * Runs the login's request through the request layer a few times, sent nowhere (see `ensaiar`), so
+ * that the tap on "Logar" and the home's first loads after it don't pay the layer's one-time work.
+ * Each run waits for `quandoOcioso`, which calls its argument at an idle moment.
+ */
+export function prepararLogin(quandoOcioso: (fazer: () => void) => void, vezes = 3): void {
+  if (vezes <= 0) return
+  quandoOcioso(() => {
+    void ensaiar({
+      endpoint: 'login',
+      metodo: 'GET',
+      campos: {nuCartao: '', senhaWeb: '', relogar: false, loadConveniados: false},
+    }).then(() => prepararLogin(quandoOcioso, vezes - 1))
+  })
+}
 
 /** Logs in; `aguardando` is told true before sending and false once the answer is handled. */
 export function validarLogin(

@@ -4,7 +4,7 @@ import {Keyboard, type TextInput} from 'react-native'
 import {abrirCena} from '@/app/navegacao'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
-import {type FormularioLogin, type Usuario, validarLogin} from '@/services/login'
+import {type FormularioLogin, prepararLogin, type Usuario, validarLogin} from '@/services/login'
 import {enderecoPagamento} from '@/services/paginas'
 import {ligarPara} from '@/screens/common/abrirFora'
 import {TEXTOS} from '@/screens/common/textos'
@@ -30,14 +30,51 @@ import {ofereceCartoesSemSinal} from './semSinal.logica'
 
 const avisar = (contexto: string) => (erro: unknown) => console.warn(contexto, erro)
 
-/** Stores the accepted member and lets the router show the logged-in screens. */
+/**
+ * Stores the accepted member and lets the router show the logged-in screens at once: the record
+ * is kept for the next start only, so the home does not wait for the secure store's write (nor
+ * is the member kept out when it fails). The write is issued first, and the storage runs its
+ * operations in the order issued: a removal asked for later (an account deletion, a new
+ * password) runs after it and finds nothing written back.
+ */
 function entrarNoApp(registro: Usuario): void {
-  const abrir = () => definirUsuario(registro)
-  // The record is kept for the next start only: a failed write must not keep the member out.
-  storeData('usuario', registro).then(abrir, (erro: unknown) => {
-    console.warn('Não foi possível guardar o associado', erro)
-    abrir()
-  })
+  storeData('usuario', registro).catch((erro: unknown) =>
+    console.warn('Não foi possível guardar o associado', erro),
+  )
+  // In a task of its own: the answer's task ends first, and the home is drawn in the next one.
+  setTimeout(() => definirUsuario(registro), 0)
+}
+
+/** Calls `fazer` at an idle moment of the app (at the latest after two seconds). */
+function quandoOcioso(fazer: () => void): void {
+  if (globalThis.requestIdleCallback) globalThis.requestIdleCallback(fazer, {timeout: 2000})
+  else setTimeout(fazer, 200)
+}
+
+/**
+ * The login's waiting flag, with the dialog opened in a task of its own: the tap's task only
+ * sends the request, and the dialog (with the screen under it) is drawn in the next one. An answer
+ * that comes first cancels the opening. `emCurso` says at once whether a login is on its way;
+ * after `ficarAteSair` the end of the wait leaves the dialog drawn, for the logged-in screens to
+ * replace (closing it would only redraw a screen on its way out).
+ */
+function aguardarEmOutraTarefa(definir: (aguardando: boolean) => void) {
+  let abertura: ReturnType<typeof setTimeout> | undefined
+  let emCurso = false
+  let ficar = false
+  const aguardando = (valor: boolean) => {
+    emCurso = valor
+    clearTimeout(abertura)
+    abertura = undefined
+    if (valor) {
+      ficar = false
+      abertura = setTimeout(() => {
+        abertura = undefined
+        definir(true)
+      }, 0)
+    } else if (!ficar) definir(false)
+  }
+  return {aguardando, emCurso: () => emCurso, ficarAteSair: () => (ficar = true)}
 }
 
 /** Which of the two relationship numbers to call: the member knows where they are. */
@@ -62,6 +99,7 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
   const sessao = useRef({primeiraVez: null as boolean | null, focoNoCartao: false})
   const biometria = useControleBiometria()
   const semSinal = useControleCartoesSemSinal()
+  const [esperaLogin] = useState(() => aguardarEmOutraTarefa(setAguardando))
   const contratos = useControleContratosCpf(campoSenha, setAguardando, (nuCartao) =>
     setForm((f) => ({...f, nuCartao})),
   )
@@ -90,6 +128,7 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
         storeData('manterConectado', true).catch(avisar('Não foi possível gravar a preferência'))
       }
       semSinal.esquecerOferta()
+      esperaLogin.ficarAteSair()
       entrarNoApp(decisao.registro)
       return
     }
@@ -129,6 +168,8 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
 
   /** Submits a form: "Logar", the password's send key, or an automatic login. */
   const enviar = (enviado: FormularioLogin) => {
+    // A second tap before the dialog is drawn over the form sends nothing more.
+    if (esperaLogin.emCurso()) return
     const mensagem = conferirSubmissao(enviado)
     if (mensagem !== null) {
       limparMarca()
@@ -144,7 +185,7 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
         if (ofereceCartoesSemSinal(enviado, falha)) semSinal.avisarSemSinal(enviado, falha.message)
         else alerta(TEXTOS.erro, falha.message)
       },
-      setAguardando,
+      esperaLogin.aguardando,
     )
   }
 
@@ -157,6 +198,8 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
   const aoAbrir = useEffectEvent(() => {
     biometria.verificar()
     entrarAutomaticamente(preencherEEntrar)
+    // While the member types.
+    prepararLogin(quandoOcioso)
   })
 
   useEffect(() => {

@@ -5,7 +5,7 @@ import {act, fireEvent, getDefaultNormalizer, screen, waitFor} from '@testing-li
 import {abrirCena} from '@/app/navegacao'
 import {configuracoes} from '@/config/settings'
 import {autenticarBiometria, verificarBiometria} from '@/platform/biometria'
-import {gravarSegredo} from '@/platform/credenciais'
+import {gravarSegredo, lerSegredo} from '@/platform/credenciais'
 import {getEndpoint} from '@/services/endpoints'
 import {
   obterTitulares,
@@ -17,7 +17,7 @@ import {type Contrato} from '@/services/tipos'
 import {definirAvaliacoes, useStateAvaliacoes} from '@/state/avaliacoes'
 import {definirDependentes, useStateDependentes} from '@/state/dependentes'
 import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
-import {storeData} from '@/storage'
+import {apagarTudo, limparStorage, storeData} from '@/storage'
 import {MARIA as MARIA_SEM_SENHA} from '@/testes/associado'
 import {pedidoLogin as pedidoDe} from '@/testes/pedidoLogin'
 import {alertasVistos, assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
@@ -145,6 +145,8 @@ describe('submission', () => {
     await fireEvent.press(screen.getByTestId('login.manterConectado'))
     await fireEvent(campoSenha(), 'submitEditing')
     expect(pedidoLogin().form.manterConectado).toBe(true)
+    // Drawn in the task after the tap's.
+    await assentar()
     expect(
       screen.getByText('    Estamos validando seus dados...', {
         normalizer: getDefaultNormalizer({trim: false}),
@@ -152,6 +154,23 @@ describe('submission', () => {
     ).toBeOnTheScreen()
     await pedidoLogin().falhar(falhaSemConexao())
     expect(screen.queryByTestId('aguarde')).toBeNull()
+  })
+
+  it('sends one login for taps that come before the dialog is drawn, and none is left open by an early answer', async () => {
+    await renderizar(<TelaLogin />)
+    await digitar('1234567890123T', 'solvana1')
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('login.logar'))
+      fireEvent.press(screen.getByTestId('login.logar'))
+      fireEvent(campoSenha(), 'submitEditing')
+    })
+    expect(mockValidarLogin).toHaveBeenCalledTimes(1)
+    // The answer comes before the dialog's task: the dialog never opens.
+    await pedidoLogin().falhar(falhaSemConexao())
+    expect(screen.queryByTestId('aguarde')).toBeNull()
+    await logar()
+    expect(mockValidarLogin).toHaveBeenCalledTimes(2)
+    expect(screen.getByTestId('aguarde')).toBeOnTheScreen()
   })
 
   it.each([
@@ -317,6 +336,38 @@ describe('accepted login', () => {
     expect(screen.getByText('0/0')).toBeOnTheScreen()
     expect(await lido('manterConectado')).toBeNull()
   })
+
+  it.each([
+    ['an account deletion', () => apagarTudo()],
+    ['a new password', () => limparStorage('usuario')],
+  ])(
+    'opens the app before the record is written; %s asked for meanwhile finds nothing written back',
+    async (_descricao, remover) => {
+      const gravarDeVerdade = jest.mocked(gravarSegredo).getMockImplementation()
+      let liberar = () => {}
+      const liberado = new Promise<void>((r) => (liberar = r))
+      jest
+        .mocked(gravarSegredo)
+        .mockImplementationOnce((chave, valor) =>
+          liberado.then(() => gravarDeVerdade?.(chave, valor)),
+        )
+      let removido: Promise<void> | undefined
+      try {
+        await renderizar(<TelaLogin />)
+        await digitar('1234567890123T', 'solvana1')
+        await logar()
+        await pedidoLogin().responder(MARIA)
+        expect(lerEstadoUsuario().usuario.logado).toBe(true)
+        removido = remover()
+      } finally {
+        // The storage runs one operation at a time: a write held back would stall the next tests.
+        liberar()
+      }
+      await removido
+      expect(await lido('usuario')).toBeNull()
+      expect(await lerSegredo('usuario')).toBeNull()
+    },
+  )
 
   it('still opens the app when the record cannot be stored', async () => {
     jest.mocked(gravarSegredo).mockRejectedValueOnce(new Error('Keychain indisponível'))

@@ -26,6 +26,7 @@ import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
 import {distanciaDoTopo, METRICAS_COM_ENTALHE, TOPO_COM_ENTALHE} from '@/testes/areaSegura'
 import {abrirCena} from '@/app/navegacao'
 import {comoFalha} from '@/testes/falhas'
+import {depoisDePintar} from '@/testes/pintura'
 
 import {AbaHome} from './abaHome'
 import {tratarMensagemLgpd} from './avisosHome'
@@ -122,6 +123,8 @@ async function montar(usuario: Usuario = criarUsuario()) {
       <SondaMenu />
     </PaperProvider>,
   )
+  // The loads and the pending notices wait for the first frame to be painted.
+  await depoisDePintar()
 }
 
 /** The alerts raised so far, as [title, message]; `confirmar` presses "Ok" on one of them. */

@@ -1,4 +1,4 @@
-import {memo, useEffect, useLayoutEffect, useMemo, useState} from 'react'
+import {memo, useEffect, useMemo, useState} from 'react'
 import {Platform, RefreshControl, ScrollView, StyleSheet, View} from 'react-native'
 import {Appbar, Button} from 'react-native-paper'
 
@@ -6,6 +6,7 @@ import {avisarHomePronta} from '@/app/homePronta'
 import {useJanela} from '@/app/janela'
 import {ALVO_TOQUE, BOTAO_ICONE, cores, espaco} from '@/util/tema'
 import {definirNumeroIcone} from '@/platform/push'
+import {useAposPintar} from '@/screens/common/aposPintar'
 import {BadgeContagem} from '@/screens/common/badgeContagem'
 import {type FormaCarregando, Carregando} from '@/screens/common/carregando'
 import {CarrosselCartoes} from '@/screens/common/cartoes/carrosselCartoes'
@@ -113,10 +114,14 @@ export function AbaHome() {
   const avaliacoes = useStateAvaliacoes((s) => s.avaliacoes)
   const {width, height} = useJanela()
 
-  // The loads run once per creation, with the record of that time. They leave as the first frame
-  // is committed, ahead of the effects that follow it, so the answers come that much sooner.
+  // The loads run once per creation, with the record of that time. They leave in a task of their
+  // own right after the one that draws the outline: sending five requests within it would lengthen
+  // it by as much, and their answers could not land before it ends anyway.
   const [usuarioInicial] = useState(usuario)
-  useLayoutEffect(() => carregarListasHome(usuarioInicial), [usuarioInicial])
+  useEffect(() => {
+    const espera = setTimeout(() => carregarListasHome(usuarioInicial), 0)
+    return () => clearTimeout(espera)
+  }, [usuarioInicial])
 
   // Pulling the home sends again the loads that failed; the others are left as they are.
   const [atualizando, setAtualizando] = useState(false)
@@ -151,7 +156,11 @@ export function AbaHome() {
     definirNumeroIcone(contagem)
   }, [contagem])
 
-  useEffect(() => mostrarAvisosPendentes(usuario), [usuario])
+  // The pending notices come over the home once its first frame is painted, not in that draw.
+  const pintada = useAposPintar()
+  useEffect(() => {
+    if (pintada) mostrarAvisosPendentes(usuario)
+  }, [usuario, pintada])
 
   const aceiteLGPD = usuario.aceiteLGPD
   const idAssociado = usuario.id

@@ -11,6 +11,7 @@ import {useStateImageUploadedAt} from '@/state/imageUploadedAt'
 import {fecharMenuLateral, useStateNavigation} from '@/state/navigation'
 import {useStateNotificacoes} from '@/state/notificacoes'
 import {useStateUsuario} from '@/state/usuario'
+import {aposPintar} from '@/screens/common/aposPintar'
 import {IMAGENS} from '@/screens/common/imagens'
 import {novaVez} from '@/services/vez'
 
@@ -34,15 +35,21 @@ function useFotoDoMembro(idAssociado: Usuario['id']): {
   }))
 
   useEffect(() => {
+    // Checked once the home is painted: the menu is closed when it is created with the home.
     const vez = novaVez()
-    vez.pedir(() =>
-      verificaFotoUsuario(
-        endereco,
-        vez.se(() => setFonte({uri: enderecoFotoComCarimbo(endereco, carimbo)})),
-        vez.se(() => setFonte(IMAGENS.fotoPadrao)),
+    const cancelar = aposPintar(() =>
+      vez.pedir(() =>
+        verificaFotoUsuario(
+          endereco,
+          vez.se(() => setFonte({uri: enderecoFotoComCarimbo(endereco, carimbo)})),
+          vez.se(() => setFonte(IMAGENS.fotoPadrao)),
+        ),
       ),
     )
-    return vez.encerrar
+    return () => {
+      cancelar()
+      vez.encerrar()
+    }
   }, [endereco, carimbo])
 
   return {fonte, aoFalhar: () => setFonte(IMAGENS.fotoPadrao)}

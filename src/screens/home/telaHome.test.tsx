@@ -18,6 +18,7 @@ import {TelaAtendente} from '@/screens/services/telaAtendente'
 import {TelaContato} from '@/screens/services/telaContato'
 import {TelaFinanceiro} from '@/screens/services/telaFinanceiro'
 import {falhaDeStatus} from '@/testes/falhas'
+import {depoisDePintarComRelogioFalso} from '@/testes/pintura'
 
 import {TelaHome} from './telaHome'
 
@@ -267,11 +268,13 @@ describe('side menu photo', () => {
     marcarFotoEnviada()
     await montar()
     await abrirMenu()
+    await depoisDePintarComRelogioFalso()
     await responder(0, true)
     expect(fonte()).toEqual({uri: `${endereco}?random=1000`})
 
     jest.setSystemTime(2_000)
     await act(() => marcarFotoEnviada())
+    await depoisDePintarComRelogioFalso()
     expect(verificaFotoUsuario).toHaveBeenCalledTimes(2)
     await responder(1, true)
     expect(fonte()).toEqual({uri: `${endereco}?random=2000`})

@@ -10,6 +10,7 @@ import * as navigation from '@/state/navigation'
 import {definirUsuario} from '@/state/usuario'
 import {criarDependente, criarUsuario} from '@/testes/associado'
 import {falhaDeStatus} from '@/testes/falhas'
+import {depoisDePintar} from '@/testes/pintura'
 
 import {CarrosselCartoes} from './carrosselCartoes'
 
@@ -26,7 +27,8 @@ const verificar = jest.mocked(verificaFotoUsuario)
 
 const varios = (quantos: number) => Array.from({length: quantos}, (_, i) => criarDependente(i + 1))
 
-async function mostrar(usuario: Usuario, dependentes: Dependente[]) {
+/** Draws the strip; by default also lets its first frame be painted (the QR codes, the checks). */
+async function mostrar(usuario: Usuario, dependentes: Dependente[], {pintar = true} = {}) {
   definirUsuario(usuario)
   definirDependentes(dependentes)
   await render(
@@ -34,6 +36,7 @@ async function mostrar(usuario: Usuario, dependentes: Dependente[]) {
       <CarrosselCartoes />
     </PaperProvider>,
   )
+  if (pintar) await depoisDePintar()
 }
 
 const textoDe = (testID: string) =>
@@ -66,6 +69,20 @@ describe('cards of the carousel', () => {
     await mostrar(criarUsuario(), [criarDependente(3)])
     expect(screen.getByTestId('cartao.0.qr')).toHaveProp('accessibilityLabel', '1234567890123T')
     expect(screen.getByTestId('cartao.3.qr')).toHaveProp('accessibilityLabel', '1234567890123D03')
+  })
+
+  it('draws the cards first, then their QR codes and photo checks once the cards are painted', async () => {
+    await mostrar(criarUsuario(), [criarDependente(3)], {pintar: false})
+    // The first frame: every card with its number and name, a blank place for each code.
+    expect(screen.getByTestId('cartao.3.nome')).toBeOnTheScreen()
+    expect(screen.queryByTestId(/^cartao\.\d+\.qr$/)).toBeNull()
+    expect(screen.getAllByTestId(/^cartao\.\d+\.qr\.vaga$/)).toHaveLength(2)
+    expect(verificar).not.toHaveBeenCalled()
+
+    await depoisDePintar()
+    expect(screen.getAllByTestId(/^cartao\.\d+\.qr$/)).toHaveLength(2)
+    expect(screen.queryByTestId(/^cartao\.\d+\.qr\.vaga$/)).toBeNull()
+    expect(verificar).toHaveBeenCalledTimes(2)
   })
 
   it.each<[string, Partial<Usuario>]>([
@@ -146,6 +163,7 @@ describe('photo of a card', () => {
 
     jest.mocked(Date.now).mockReturnValue(1_700_000_555_000)
     await act(async () => marcarFotoEnviada())
+    await depoisDePintar()
     expect(verificar).toHaveBeenCalledTimes(4)
     expect(screen.getByTestId('cartao.0.foto')).toHaveProp('source', {
       uri: 'http://127.0.0.1:3210/solvana/api/associado/77/foto/perfil?random=1700000555000',

@@ -91,10 +91,18 @@ function CartaoPreenchido({dependente, tamanho, largura, aoFocar}: PropsPreenchi
       numero={numero}
       nome={nome}
       validade={getValidade()}
-      foto={<FotoCartao endereco={endereco} tamanho={tamanho} testID={`${id}.foto`} />}
+      foto={
+        <FotoCartao
+          endereco={endereco}
+          tamanho={tamanho}
+          testID={`${id}.foto`}
+          verificarAposPintura={!grande}
+        />
+      }
       tamanho={tamanho}
       largura={largura}
       id={id}
+      qrAposPintar={!grande}
     />
   )
 

@@ -5,6 +5,7 @@ import QRCode from 'react-native-qrcode-svg'
 
 import {Icone} from '@/app/icone'
 import {cores, espaco} from '@/util/tema'
+import {useAposPintar} from '@/screens/common/aposPintar'
 
 import {letraDoNome} from './cartao.logica'
 import {gruposDoCartao} from './numeroCartao.logica'
@@ -34,10 +35,25 @@ type Props = {
   largura: number
   /** Prefix of the test ids of the card's parts. */
   id: string
+  /**
+   * The QR code comes in the frame after the card (its place kept blank meanwhile): a strip of
+   * cards drawn at once would otherwise compute every code in the task that draws them.
+   */
+  qrAposPintar?: boolean
 }
 
 /** What a member card shows: photo, number in groups, validity, name and a QR of the number. */
-export function FaceCartao({numero, nome, validade, foto, tamanho, largura, id}: Props) {
+export function FaceCartao({
+  numero,
+  nome,
+  validade,
+  foto,
+  tamanho,
+  largura,
+  id,
+  qrAposPintar = false,
+}: Props) {
+  const qrVisivel = useAposPintar(qrAposPintar)
   const grupos = gruposDoCartao(numero)
   const letra = {
     numero: {fontSize: largura * 0.052},
@@ -82,7 +98,11 @@ export function FaceCartao({numero, nome, validade, foto, tamanho, largura, id}:
         </View>
         {numero !== '' ? (
           <View style={estilos.qr}>
-            <QRCode value={numero} size={QR[tamanho]} ecl="M" quietZone={2} testID={`${id}.qr`} />
+            {qrVisivel ? (
+              <QRCode value={numero} size={QR[tamanho]} ecl="M" quietZone={2} testID={`${id}.qr`} />
+            ) : (
+              <View style={{width: QR[tamanho], height: QR[tamanho]}} testID={`${id}.qr.vaga`} />
+            )}
           </View>
         ) : null}
       </View>

@@ -2,6 +2,7 @@ import {useEffect, useState} from 'react'
 import {Image, StyleSheet, View} from 'react-native'
 
 import {useJanela} from '@/app/janela'
+import {aposPintar} from '@/screens/common/aposPintar'
 import {Carregando} from '@/screens/common/carregando'
 import {enderecoFotoComCarimbo, verificaFotoUsuario} from '@/services/fotos'
 import {useStateImageUploadedAt} from '@/state/imageUploadedAt'
@@ -15,24 +16,36 @@ type Verificacao = {endereco: string; carimbo: number; fonte: string | null}
  * Checks that the photo exists whenever the address or the upload stamp changes; `fonte` is the
  * stamped address when it does, null (the default picture) when it doesn't.
  */
-export function useFotoVerificada(endereco: string): {carregando: boolean; fonte: string | null} {
+export function useFotoVerificada(
+  endereco: string,
+  {aposPintura = false}: {aposPintura?: boolean} = {},
+): {carregando: boolean; fonte: string | null} {
   const carimbo = useStateImageUploadedAt((s) => s.imageUploadedAt)
   const [verificacao, setVerificacao] = useState<Verificacao | null>(null)
 
   useEffect(() => {
     // A check overtaken by a newer one (or by the card going away) is ignored.
     const vez = novaVez()
-    vez.pedir(() =>
-      verificaFotoUsuario(
-        endereco,
-        vez.se(() =>
-          setVerificacao({endereco, carimbo, fonte: enderecoFotoComCarimbo(endereco, carimbo)}),
+    const verificar = () =>
+      vez.pedir(() =>
+        verificaFotoUsuario(
+          endereco,
+          vez.se(() =>
+            setVerificacao({endereco, carimbo, fonte: enderecoFotoComCarimbo(endereco, carimbo)}),
+          ),
+          vez.se(() => setVerificacao({endereco, carimbo, fonte: null})),
         ),
-        vez.se(() => setVerificacao({endereco, carimbo, fonte: null})),
-      ),
-    )
-    return vez.encerrar
-  }, [endereco, carimbo])
+      )
+    if (!aposPintura) {
+      verificar()
+      return vez.encerrar
+    }
+    const cancelar = aposPintar(verificar)
+    return () => {
+      cancelar()
+      vez.encerrar()
+    }
+  }, [endereco, carimbo, aposPintura])
 
   const atual = verificacao?.endereco === endereco && verificacao.carimbo === carimbo
   return {carregando: !atual, fonte: atual ? verificacao.fonte : null}
@@ -56,13 +69,27 @@ export function medidasFoto(tamanho: 1 | 2, janela: {width: number; height: numb
   }
 }
 
-type Props = {endereco: string; tamanho: 1 | 2; testID?: string}
+type Props = {
+  endereco: string
+  tamanho: 1 | 2
+  testID?: string
+  /**
+   * The check leaves once the card is painted: a strip of cards drawn at once would otherwise
+   * send every check from the task that draws them.
+   */
+  verificarAposPintura?: boolean
+}
 
 /** The member's photo on a card: the placeholder while checking, then the photo or the default. */
-export function FotoCartao({endereco, tamanho, testID = 'cartao.foto'}: Props) {
+export function FotoCartao({
+  endereco,
+  tamanho,
+  testID = 'cartao.foto',
+  verificarAposPintura = false,
+}: Props) {
   const janela = useJanela()
   const medidas = medidasFoto(tamanho, janela)
-  const {carregando, fonte} = useFotoVerificada(endereco)
+  const {carregando, fonte} = useFotoVerificada(endereco, {aposPintura: verificarAposPintura})
   // A source that checked out but then fails to draw falls back to the default picture too.
   const [fonteComErro, setFonteComErro] = useState<string | null>(null)
   const caixa = {width: medidas.largura, height: medidas.altura}
