@@ -6,8 +6,9 @@
 // 80–100 ms at 4× that no member's browser runs. This script drives Chromium over its own DevTools
 // pipe instead, with the network domain off, and again with it on, the same steps in both: the
 // partner list's and the map's openings from the home, and the longest task that ended after the
-// tree's first byte. A fixed workload in the page gives the calibration. The app asks for the tree
-// from a dedicated worker where the browser has one: the script attaches to the page's workers as
+// tree's first byte. A fixed workload in the page gives the calibration. The app now asks for the
+// tree from a dedicated worker where the browser has one, so that copy is decoded on the worker's
+// thread and the two readings should agree: the script attaches to the page's workers as
 // Playwright does (and, with the domain on, turns it on in them too), and reads the tree's first
 // byte from the worker's own resource timing, brought to the page's clock.
 //
