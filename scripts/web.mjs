@@ -43,7 +43,7 @@ export function trabalhadorDaArvore(pasta) {
   )
   if (!arquivo) return null
   const caminho = relative(pasta, arquivo).split(sep).join('/')
-  // Only the worker's own script holds it: the page's bundle names it by its path.
+  // The page's bundle names the worker's script by its path: that is what `new Worker` loads.
   return arquivosJs(pasta).some(
     (a) => a !== arquivo && readFileSync(a, 'utf8').includes(`/${caminho}`),
   )
