@@ -6,7 +6,11 @@
 // 80–100 ms at 4× that no member's browser runs. This script drives Chromium over its own DevTools
 // pipe instead, with the network domain off, and again with it on, the same steps in both: the
 // partner list's and the map's openings from the home, and the longest task that ended after the
-// tree's first byte. A fixed workload in the page gives the calibration.
+// tree's first byte. A fixed workload in the page gives the calibration. The app now asks for the
+// tree from a dedicated worker where the browser has one, so that copy is decoded on the worker's
+// thread and the two readings should agree: the script attaches to the page's workers as
+// Playwright does (and, with the domain on, turns it on in them too), and reads the tree's first
+// byte from the worker's own resource timing, brought to the page's clock.
 //
 //   node --import tsx scripts/bench-arvore-sem-devtools.ts                measures the build in
 //        dist-bench/ (made by `SOLVANA_BENCH=navegador npm run bench`), 3 runs per case
@@ -45,22 +49,39 @@ const CALIBRAR = `(() => {
   return performance.now() - inicio + (soma === -1 ? 1 : 0)
 })()`
 
-// The longest task that ended after the tree's first byte, as the browser bench reads it.
-const DESDE_ARVORE = `(() => {
+/** What a worker reports of its requests for the tree: the first byte, on the wall clock. */
+const AVISO_DO_TRABALHADOR = '__primeiroByteArvore'
+const OBSERVAR_TRABALHADOR = `new PerformanceObserver((l) => {
+  for (const e of l.getEntries())
+    if (e.name.includes('/app-sv/obterConveniados.jsp') && e.responseStart > 0)
+      ${AVISO_DO_TRABALHADOR}(String(performance.timeOrigin + e.responseStart))
+}).observe({type: 'resource', buffered: true})`
+
+// The longest task that ended after the tree's first byte, as the browser bench reads it: from the
+// page's resource timing, or else from what the worker that asked for it reported.
+const desdeArvore = (noRelogio: number) => `(() => {
   const arvore = performance.getEntriesByType('resource')
     .filter((e) => e.name.includes('/app-sv/obterConveniados.jsp')).pop()
-  const primeiroByte = arvore ? arvore.responseStart : 0
+  const primeiroByte = arvore ? arvore.responseStart : ${noRelogio} > 0 ? ${noRelogio} - performance.timeOrigin : 0
   const depois = window.__tarefas.filter(([inicio, d]) => inicio + d > primeiroByte)
   return primeiroByte > 0 ? Math.max(0, ...depois.map(([, d]) => d)) : NaN
 })()`
 
-type Resposta = {id?: number; result?: {result?: {value?: unknown}}; error?: {message: string}}
+type Resposta = {
+  id?: number
+  method?: string
+  params?: Record<string, unknown>
+  sessionId?: string
+  result?: {result?: {value?: unknown}}
+  error?: {message: string}
+}
 
 /** A DevTools session over Chromium's pipe (fds 3 and 4): JSON messages ended by a NUL. */
 function sessao(entrada: Writable, saida: Readable) {
   let proximo = 0
   let resto = ''
   const esperas = new Map<number, (r: Resposta) => void>()
+  const ouvintes: ((evento: Resposta) => void)[] = []
   saida.setEncoding('utf8')
   saida.on('data', (dados: string) => {
     const partes = (resto + dados).split('\0')
@@ -68,6 +89,7 @@ function sessao(entrada: Writable, saida: Readable) {
     for (const parte of partes) {
       const r = JSON.parse(parte) as Resposta
       if (r.id !== undefined) esperas.get(r.id)?.(r)
+      else if (r.method) for (const ouvir of ouvintes) ouvir(r)
     }
   })
   let alvo: string | undefined
@@ -83,6 +105,10 @@ function sessao(entrada: Writable, saida: Readable) {
     })
   return {
     enviar,
+    /** Calls `ouvir` with every event, of the page's session or of another. */
+    aoEvento(ouvir: (evento: Resposta) => void): void {
+      ouvintes.push(ouvir)
+    },
     async abrirPagina(): Promise<void> {
       const {targetId} = (await enviar('Target.createTarget', {url: 'about:blank'}, undefined)) as {
         targetId: string
@@ -199,6 +225,31 @@ async function medir(
     })
     if (comRede) await s.enviar('Network.enable')
     await s.enviar('Emulation.setCPUThrottlingRate', {rate: 4})
+    let primeiroByteNoRelogio = 0
+    s.aoEvento((evento) => {
+      if (evento.method === 'Runtime.bindingCalled' && evento.params?.name === AVISO_DO_TRABALHADOR)
+        primeiroByteNoRelogio = Number(evento.params.payload)
+      if (evento.method !== 'Target.attachedToTarget') return
+      const sessionId = evento.params?.sessionId as string
+      const tipo = (evento.params?.targetInfo as {type?: string} | undefined)?.type
+      // Each worker waits for this before it runs its first line.
+      const preparar =
+        tipo === 'worker'
+          ? [
+              s.enviar('Runtime.addBinding', {name: AVISO_DO_TRABALHADOR}, sessionId),
+              s.enviar('Runtime.evaluate', {expression: OBSERVAR_TRABALHADOR}, sessionId),
+              ...(comRede ? [s.enviar('Network.enable', {}, sessionId)] : []),
+            ]
+          : []
+      void Promise.all(preparar)
+        .then(() => s.enviar('Runtime.runIfWaitingForDebugger', {}, sessionId))
+        .catch(() => {})
+    })
+    await s.enviar('Target.setAutoAttach', {
+      autoAttach: true,
+      waitForDebuggerOnStart: true,
+      flatten: true,
+    })
     await entrar(s, web)
     await s.avaliar('window.__tarefas = []')
     if (abertura === 'lista') {
@@ -212,7 +263,7 @@ async function medir(
       )
     }
     await dorme(1500)
-    const tarefa = await s.avaliar<number>(DESDE_ARVORE)
+    const tarefa = await s.avaliar<number>(desdeArvore(primeiroByteNoRelogio))
     return {tarefa, calibracao: await s.avaliar<number>(CALIBRAR)}
   } finally {
     const saiu = new Promise((r) => navegador.once('exit', r))

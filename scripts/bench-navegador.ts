@@ -17,7 +17,7 @@
 import {existsSync, readdirSync, readFileSync, writeFileSync} from 'node:fs'
 import {join} from 'node:path'
 import {gzipSync} from 'node:zlib'
-import {type BrowserContext, chromium, type Page} from 'playwright-core'
+import {type BrowserContext, chromium, type Page, type Request} from 'playwright-core'
 
 import {mediana} from './medicao'
 import {acharChromium, argsServidor, esperarEndereco, iniciar, portaLivre} from './processos.mjs'
@@ -79,23 +79,48 @@ new PerformanceObserver((lista) => {
   }
 }).observe({type: 'longtask', buffered: true})`
 
+/** The last request for the partner tree that each page made, a worker's included. */
+const pedidosArvore = new WeakMap<Page, Request>()
+
+/**
+ * Notes the page's requests for the partner tree. The app asks for it from a dedicated worker
+ * where the browser has one, and such a request is absent from the page's resource timing; the
+ * browser reports it to Playwright as a request of the page, with its timing.
+ */
+function seguirArvore(pagina: Page): void {
+  pagina.on('request', (pedido) => {
+    if (pedido.method() === 'GET' && pedido.url().includes('/app-sv/obterConveniados.jsp'))
+      pedidosArvore.set(pagina, pedido)
+  })
+}
+
 /**
  * The longest task that ended after the first byte of the partner tree's answer (0 when none
  * reached 50 ms): what the tree's reception costs, apart from the tap that opens the screen. The
- * stand-in server lets the page read the answer's timing.
+ * stand-in server lets the page read the answer's timing. A request made in a worker has no entry
+ * in the page's resource timing: its first byte comes from the request's timing as the browser
+ * reported it (a wall-clock start and offsets from it), brought to the page's clock through
+ * `performance.timeOrigin`. For a request of the page both readings agree to a fraction of a
+ * millisecond.
  */
-const maiorTarefaDesdeArvore = (pagina: Page) =>
-  pagina.evaluate(() => {
+const maiorTarefaDesdeArvore = (pagina: Page) => {
+  const tempos = pedidosArvore.get(pagina)?.timing()
+  const primeiroByteNoRelogio =
+    tempos && tempos.responseStart >= 0 ? tempos.startTime + tempos.responseStart : 0
+  return pagina.evaluate((primeiroByteNoRelogio) => {
     const w = window as unknown as {__fimDasTarefas: [number, number][]}
     const arvore = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('/app-sv/obterConveniados.jsp'))
       .pop() as PerformanceResourceTiming | undefined
-    const primeiroByte = arvore?.responseStart ?? 0
+    const primeiroByte =
+      arvore?.responseStart ||
+      (primeiroByteNoRelogio > 0 ? primeiroByteNoRelogio - performance.timeOrigin : 0)
     const depois = (w.__fimDasTarefas ?? []).filter(([fim]) => fim > primeiroByte)
     w.__fimDasTarefas = []
     return primeiroByte > 0 ? Math.max(0, ...depois.map(([, duracao]) => duracao)) : NaN
-  })
+  }, primeiroByteNoRelogio)
+}
 
 /** Forgets the long tasks seen so far. */
 const observarTarefas = (pagina: Page) =>
@@ -161,6 +186,7 @@ function criarAbridor(
       await contexto.addInitScript(COLETAR_TAREFAS)
       const pagina = await contexto.newPage()
       pagina.setDefaultTimeout(120_000)
+      seguirArvore(pagina)
       const cdp = await contexto.newCDPSession(pagina)
       await cdp.send('Emulation.setCPUThrottlingRate', {rate: fator})
       return {contexto, pagina}

@@ -6,7 +6,7 @@ import {tmpdir} from 'node:os'
 import {join} from 'node:path'
 import {after, describe, it} from 'node:test'
 
-import {gerarWeb, pacoteTemEndereco} from './web.mjs'
+import {gerarWeb, pacoteTemEndereco, trabalhadorDaArvore} from './web.mjs'
 
 const pasta = mkdtempSync(join(tmpdir(), 'solvana-web-'))
 after(() => rmSync(pasta, {recursive: true, force: true}))
@@ -39,6 +39,10 @@ describe('web builds keep their settings', () => {
       assert.ok(pacoteTemEndereco(saidaB, segundo))
       assert.ok(!pacoteTemEndereco(saidaB, primeiro))
       assert.match(readFileSync(join(saidaA, 'index.html'), 'utf8'), /<html lang="pt-BR">/)
+      // The partner tree's worker is a script of its own, kept by the offline shell.
+      const trabalhador = trabalhadorDaArvore(saidaA)
+      assert.ok(trabalhador)
+      assert.ok(readFileSync(join(saidaA, 'sw.js'), 'utf8').includes(trabalhador))
     },
   )
 })

@@ -3,11 +3,17 @@
  */
 import {falhaDe, falhaDeStatus, falhaSemConexao, falhaTempoEsgotado} from './http'
 import {type Recebida} from './recepcaoArvore.comum'
+import {
+  buscarArvoreNoTrabalhador,
+  type MensagemDoTrabalhador,
+  type PedidoArvore,
+} from './recepcaoArvore.trabalhador'
 import {receberArvore} from './recepcaoArvore.web'
 
 // The browser's reception against a stand-in `fetch` whose body the test feeds: pieces that keep
 // coming, a body that goes silent, no answer at all. The time limit is short here and counts
-// silence.
+// silence. Each case runs twice: with the request made in a worker (through a stand-in for the
+// browser's Worker that runs the worker's own code), and made by the page where there is none.
 const mockLimiteMs = 600
 
 jest.mock('@/config/settings', () => ({
@@ -63,11 +69,92 @@ async function textoDe(recebida: Recebida): Promise<string> {
 
 const TEXTO = JSON.stringify([{tipo: '1', ufs: [{sg: 'SP', descricao: 'São Paulo', cidades: []}]}])
 
-beforeEach(() => {
-  pedidos = []
+type AoReceber = ((evento: {data: unknown}) => void) | null
+
+/**
+ * The browser's Worker as the page sees it, running the worker's code in this thread: messages go
+ * as copies, each in a task of its own, and ending the worker breaks its requests. It notes which
+ * pieces' buffers were handed over in the transfer list.
+ */
+class TrabalhadorDeTeste {
+  static criados: TrabalhadorDeTeste[] = []
+  onmessage: AoReceber = null
+  onerror: ((evento: {preventDefault: () => void}) => void) | null = null
+  onmessageerror: AoReceber = null
+  encerrado = false
+  transferidos: boolean[] = []
+  private readonly fim = new AbortController()
+
+  constructor(readonly endereco: URL) {
+    TrabalhadorDeTeste.criados.push(this)
+  }
+
+  /** Delivers a copy of `mensagem` to the page in a later task, unless the worker has ended. */
+  protected entregar(mensagem: unknown): void {
+    const copia = structuredClone(mensagem)
+    setTimeout(() => {
+      if (!this.encerrado) this.onmessage?.({data: copia})
+    }, 0)
+  }
+
+  postMessage(pedido: PedidoArvore): void {
+    const buscar = ((endereco: string, opcoes: RequestInit) =>
+      fetch(endereco, {...opcoes, signal: this.fim.signal})) as unknown as typeof fetch
+    setTimeout(() => {
+      void buscarArvoreNoTrabalhador(
+        structuredClone(pedido),
+        (mensagem: MensagemDoTrabalhador, transferir?: Transferable[]) => {
+          if (mensagem.tipo === 'parte')
+            this.transferidos.push(transferir?.includes(mensagem.bytes) ?? false)
+          this.entregar(mensagem)
+        },
+        buscar,
+      )
+    }, 0)
+  }
+
+  terminate(): void {
+    this.encerrado = true
+    this.fim.abort()
+  }
+}
+
+const globais = global as unknown as {
+  Worker?: unknown
+  __ExpoImportMetaRegistry: {url: string | null}
+}
+
+// In the browser `import.meta.url` is the address of the running script; Expo's Babel preset reads
+// it from a registry that holds nothing under Jest.
+const registroOriginal = globais.__ExpoImportMetaRegistry
+beforeAll(() => {
+  globais.__ExpoImportMetaRegistry = {url: 'http://127.0.0.1:8081/_expo/static/js/web/index.js'}
+})
+afterAll(() => {
+  globais.__ExpoImportMetaRegistry = registroOriginal
 })
 
-describe('receberArvore in the browser', () => {
+function usarTrabalhador(Classe: unknown): void {
+  globais.Worker = Classe
+}
+
+beforeEach(() => {
+  pedidos = []
+  TrabalhadorDeTeste.criados = []
+})
+
+afterEach(() => {
+  delete globais.Worker
+})
+
+describe.each([
+  ['in a worker', () => usarTrabalhador(TrabalhadorDeTeste), 1],
+  ['on the page, where there is no Worker', () => {}, 0],
+])('receberArvore in the browser, %s', (_modo, preparar, trabalhadores) => {
+  beforeEach(preparar)
+  // Each request of the page had its own worker, or none.
+  afterEach(() => expect(TrabalhadorDeTeste.criados).toHaveLength(trabalhadores))
+
   it('asks with the endpoint headers and the kept validator, outside the browser cache', async () => {
     usarFetch(async () => new Response(null, {status: 304}))
     await expect(receberArvore({etag: 'W/"v1"'})).resolves.toEqual({inalterada: true})
@@ -134,5 +221,77 @@ describe('receberArvore in the browser', () => {
     await leitura.next()
     await leitura.return?.()
     expect(sinal?.aborted).toBe(true)
+  })
+})
+
+describe('receberArvore through the worker', () => {
+  const emDuasPartes = () =>
+    usarFetch(
+      async () =>
+        new Response(corpo([bytes(TEXTO.slice(0, 20)), bytes(TEXTO.slice(20))], 10), {
+          status: 200,
+          headers: {'last-modified': 'Sat, 02 Jan 2027 10:00:00 GMT'},
+        }),
+    )
+
+  it('moves each piece to the page and ends the worker once the body is read', async () => {
+    usarTrabalhador(TrabalhadorDeTeste)
+    emDuasPartes()
+    const recebida = await receberArvore(null)
+    expect(recebida).toMatchObject({validador: {modificadoEm: 'Sat, 02 Jan 2027 10:00:00 GMT'}})
+    expect(await textoDe(recebida)).toBe(TEXTO)
+    const [trabalhador] = TrabalhadorDeTeste.criados
+    expect(TrabalhadorDeTeste.criados).toHaveLength(1)
+    expect(trabalhador?.endereco.href).toMatch(/\/recepcaoArvore\.trabalhador$/)
+    expect(trabalhador?.transferidos).toEqual([true, true])
+    expect(trabalhador?.encerrado).toBe(true)
+  })
+
+  /** A worker whose script never runs: the browser reports an error and nothing else. */
+  class TrabalhadorSemScript extends TrabalhadorDeTeste {
+    postMessage(): void {
+      setTimeout(() => this.onerror?.({preventDefault: () => {}}), 0)
+    }
+  }
+
+  it.each<[string, unknown]>([
+    [
+      'a browser that refuses to start one',
+      function Recusado() {
+        throw new DOMException('bloqueado', 'SecurityError')
+      },
+    ],
+    ['a worker script that fails to load', TrabalhadorSemScript],
+  ])('makes the request on the page after %s, with the same results', async (_caso, Classe) => {
+    usarTrabalhador(Classe)
+    emDuasPartes()
+    const recebida = await receberArvore({etag: 'W/"v1"'})
+    expect(await textoDe(recebida)).toBe(TEXTO)
+    expect(pedidos).toHaveLength(1)
+    expect(pedidos[0]?.opcoes).toMatchObject({
+      cache: 'no-store',
+      headers: expect.objectContaining({'If-None-Match': 'W/"v1"'}),
+    })
+  })
+
+  /** A worker that answers, then breaks down in the way `quebrar` does. */
+  const quebraDepoisDaResposta = (quebrar: (t: TrabalhadorDeTeste) => void) =>
+    class extends TrabalhadorDeTeste {
+      postMessage(): void {
+        this.entregar({tipo: 'resposta', status: 200, etag: 'W/"v3"', modificadoEm: null})
+        setTimeout(() => quebrar(this), 5)
+      }
+    }
+
+  it.each<[string, (t: TrabalhadorDeTeste) => void]>([
+    ['fails halfway', (t) => t.onerror?.({preventDefault: () => {}})],
+    ['sends a piece that is no bytes', (t) => t.onmessage?.({data: {tipo: 'parte', bytes: 'abc'}})],
+    ['sends what it never sends', (t) => t.onmessage?.({data: 42})],
+  ])('fails as a lost connection when the worker %s', async (_caso, quebrar) => {
+    usarTrabalhador(quebraDepoisDaResposta(quebrar))
+    const recebida = await receberArvore(null)
+    const erro = await textoDe(recebida).catch((e: unknown) => e)
+    expect(falhaDe(erro)).toEqual(falhaSemConexao())
+    expect(TrabalhadorDeTeste.criados[0]?.encerrado).toBe(true)
   })
 })
