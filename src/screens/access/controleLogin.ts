@@ -32,18 +32,16 @@ import {ofereceCartoesSemSinal} from './semSinal.logica'
 const avisar = (contexto: string) => (erro: unknown) => console.warn(contexto, erro)
 
 /**
- * Stores the accepted member and lets the router show the logged-in screens at once: the record
- * is kept for the next start only, so the home does not wait for the secure store's write (nor
- * is the member kept out when it fails). The write is issued first, and the storage runs its
- * operations in the order issued: a removal asked for later (an account deletion, a new
- * password) runs after it and finds nothing written back.
+ * Stores the accepted member, then lets the router show the logged-in screens. The record is kept
+ * for the next start only: a failed write must not keep the member out.
  */
 function entrarNoApp(registro: Usuario): void {
-  storeData('usuario', registro).catch((erro: unknown) =>
-    console.warn('Não foi possível guardar o associado', erro),
-  )
-  // In a task of its own: the answer's task ends first, and the home is drawn in the next one.
-  setTimeout(() => definirUsuario(registro), 0)
+  // In a task of its own: the write's task ends first, and the home is drawn in the next one.
+  const abrir = () => setTimeout(() => definirUsuario(registro), 0)
+  storeData('usuario', registro).then(abrir, (erro: unknown) => {
+    console.warn('Não foi possível guardar o associado', erro)
+    abrir()
+  })
 }
 
 /** Calls `fazer` at an idle moment of the app (at the latest after two seconds). */

@@ -17,7 +17,7 @@ import {type Contrato} from '@/services/tipos'
 import {definirAvaliacoes, useStateAvaliacoes} from '@/state/avaliacoes'
 import {definirDependentes, useStateDependentes} from '@/state/dependentes'
 import {definirUsuario, lerEstadoUsuario} from '@/state/usuario'
-import {apagarTudo, limparStorage, storeData} from '@/storage'
+import {storeData} from '@/storage'
 import {MARIA as MARIA_SEM_SENHA} from '@/testes/associado'
 import {pedidoLogin as pedidoDe} from '@/testes/pedidoLogin'
 import {alertasVistos, assentar, renderizar, responderAlerta, ultimoAlerta} from '@/testes/telas'
@@ -337,37 +337,28 @@ describe('accepted login', () => {
     expect(await lido('manterConectado')).toBeNull()
   })
 
-  it.each([
-    ['an account deletion', () => apagarTudo()],
-    ['a new password', () => limparStorage('usuario')],
-  ])(
-    'opens the app before the record is written; %s asked for meanwhile finds nothing written back',
-    async (_descricao, remover) => {
-      const gravarDeVerdade = jest.mocked(gravarSegredo).getMockImplementation()
-      let liberar = () => {}
-      const liberado = new Promise<void>((r) => (liberar = r))
-      jest
-        .mocked(gravarSegredo)
-        .mockImplementationOnce((chave, valor) =>
-          liberado.then(() => gravarDeVerdade?.(chave, valor)),
-        )
-      let removido: Promise<void> | undefined
-      try {
-        await renderizar(<TelaLogin />)
-        await digitar('1234567890123T', 'solvana1')
-        await logar()
-        await pedidoLogin().responder(MARIA)
-        expect(lerEstadoUsuario().usuario.logado).toBe(true)
-        removido = remover()
-      } finally {
-        // The storage runs one operation at a time: a write held back would stall the next tests.
-        liberar()
-      }
-      await removido
-      expect(await lido('usuario')).toBeNull()
-      expect(await lerSegredo('usuario')).toBeNull()
-    },
-  )
+  it('opens the app once the record is written, not before', async () => {
+    const gravarDeVerdade = jest.mocked(gravarSegredo).getMockImplementation()
+    let liberar = () => {}
+    const liberado = new Promise<void>((r) => (liberar = r))
+    jest
+      .mocked(gravarSegredo)
+      .mockImplementationOnce((chave, valor) =>
+        liberado.then(() => gravarDeVerdade?.(chave, valor)),
+      )
+    try {
+      await renderizar(<TelaLogin />)
+      await digitar('1234567890123T', 'solvana1')
+      await logar()
+      await pedidoLogin().responder(MARIA)
+      expect(lerEstadoUsuario().usuario.logado).toBeFalsy()
+    } finally {
+      // The storage runs one operation at a time: a write held back would stall the next tests.
+      liberar()
+    }
+    await waitFor(() => expect(lerEstadoUsuario().usuario.logado).toBe(true))
+    expect(await lerSegredo('usuario')).not.toBeNull()
+  })
 
   it('still opens the app when the record cannot be stored', async () => {
     jest.mocked(gravarSegredo).mockRejectedValueOnce(new Error('Keychain indisponível'))
