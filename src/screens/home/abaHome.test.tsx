@@ -183,6 +183,24 @@ describe('loads and readiness', () => {
     expect(jest.mocked(obterListaAuxioFuneral).mock.calls[0]![0]).toBe(1001)
   })
 
+  it('sends them in a task of their own right after the one that draws the outline', async () => {
+    jest.useFakeTimers()
+    try {
+      definirUsuario(criarUsuario())
+      await render(
+        <PaperProvider>
+          <AbaHome />
+        </PaperProvider>,
+      )
+      expect(screen.getByTestId('home.carregando')).toBeOnTheScreen()
+      expect(CARGAS.map((c) => c.mock.calls.length)).toEqual([0, 0, 0, 0, 0])
+      await act(() => jest.advanceTimersByTime(0))
+      expect(CARGAS.map((c) => c.mock.calls.length)).toEqual([1, 1, 1, 1, 1])
+    } finally {
+      jest.useRealTimers()
+    }
+  })
+
   it('shows the placeholder until all five have answered, then stays ready', async () => {
     await montar()
     await responder(obterListaAuxioFuneral, [])
