@@ -14,6 +14,7 @@ import {CENAS_LOGADO} from './cenasLogado'
 import {quandoHomePronta} from './homePronta'
 import {LimiteDeCena} from './limiteDeCena'
 import {caminhoDaCena, refNavegacao, registrarCenas, voltar} from './navegacao'
+import {quandoOcioso} from './ocioso'
 import {VoltarFechaSobreposicoes} from './sobreposicoes'
 import {type TelaSobDemanda} from './telaSobDemanda'
 
@@ -84,17 +85,6 @@ function buscarUmaAUma(
     ativo = false
     cancelar()
   }
-}
-
-/** Runs `fazer` when the app is idle (at the latest after `limiteMs`); gives the cancelling. */
-function quandoOcioso(fazer: () => void, limiteMs: number): () => void {
-  const ocioso = globalThis.requestIdleCallback
-  if (ocioso === undefined) {
-    const espera = setTimeout(fazer, limiteMs / 3)
-    return () => clearTimeout(espera)
-  }
-  const pedido = ocioso(fazer, {timeout: limiteMs})
-  return () => globalThis.cancelIdleCallback?.(pedido)
 }
 
 /**

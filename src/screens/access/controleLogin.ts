@@ -2,6 +2,7 @@ import {type RefObject, useEffect, useEffectEvent, useRef, useState} from 'react
 import {Keyboard, Platform, type TextInput} from 'react-native'
 
 import {abrirCena} from '@/app/navegacao'
+import {quandoOcioso} from '@/app/ocioso'
 import {configuracoes} from '@/config/settings'
 import {alerta} from '@/platform/alertas'
 import {type FormularioLogin, prepararLogin, type Usuario, validarLogin} from '@/services/login'
@@ -42,12 +43,6 @@ function entrarNoApp(registro: Usuario): void {
     console.warn('Não foi possível guardar o associado', erro)
     abrir()
   })
-}
-
-/** Calls `fazer` at an idle moment of the app (at the latest after two seconds). */
-function quandoOcioso(fazer: () => void): void {
-  if (globalThis.requestIdleCallback) globalThis.requestIdleCallback(fazer, {timeout: 2000})
-  else setTimeout(fazer, 200)
 }
 
 /**
@@ -228,7 +223,7 @@ export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
     biometria.verificar()
     entrarAutomaticamente(preencherEEntrar)
     // While the member types.
-    prepararLogin(quandoOcioso)
+    prepararLogin((fazer) => void quandoOcioso(fazer, 2000))
   })
 
   useEffect(() => {
