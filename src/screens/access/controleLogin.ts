@@ -12,6 +12,7 @@ import {TEXTOS} from '@/screens/common/textos'
 import {definirAvaliacoes} from '@/state/avaliacoes'
 import {definirDependentes} from '@/state/dependentes'
 import {definirUsuario} from '@/state/usuario'
+import {createStore, type Store} from '@/state/createStore'
 import {lerFlag, storeData} from '@/storage'
 
 import {useControleBiometria} from './controleBiometria'
@@ -46,31 +47,12 @@ function entrarNoApp(registro: Usuario): void {
 }
 
 /**
- * Whether the waiting dialog is open, read by the dialog alone (`useSyncExternalStore`): opening
- * or closing it redraws the dialog, not the whole form under it.
+ * Whether the waiting dialog is open, read by the dialog alone: opening or closing it redraws the
+ * dialog, not the whole form under it.
  */
-export type Espera = {
-  aberta: () => boolean
-  assinar: (ouvinte: () => void) => () => void
-  definir: (aberta: boolean) => void
-}
+export type Espera = Store<boolean, {type: 'aberta'; data: boolean}>
 
-function criarEspera(): Espera {
-  let aberta = false
-  const ouvintes = new Set<() => void>()
-  return {
-    aberta: () => aberta,
-    assinar: (ouvinte) => {
-      ouvintes.add(ouvinte)
-      return () => ouvintes.delete(ouvinte)
-    },
-    definir: (valor) => {
-      if (valor === aberta) return
-      aberta = valor
-      for (const ouvinte of ouvintes) ouvinte()
-    },
-  }
-}
+const criarEspera = (): Espera => createStore((_aberta, acao) => acao.data, false)
 
 /**
  * The login's waiting flag, with the dialog opened in a task of its own: the tap's task only
@@ -115,7 +97,7 @@ function escolherTelefone(capitais: string, gratuito: string): void {
 export function useControleLogin(campoSenha: RefObject<TextInput | null>) {
   const [form, setForm] = useState<FormularioLogin>(FORMULARIO_VAZIO)
   const [espera] = useState(criarEspera)
-  const setAguardando = espera.definir
+  const setAguardando = (aberta: boolean) => espera.dispatch({type: 'aberta', data: aberta})
   const [compacto, definirCompacto] = useState(false)
   // Where there is no compact layout, a field's focus doesn't redraw the screen for nothing.
   const setCompacto = temLayoutCompacto(Platform.OS) ? definirCompacto : () => {}

@@ -1,4 +1,4 @@
-import {useRef, useState, useSyncExternalStore} from 'react'
+import {useRef, useState} from 'react'
 import {
   Platform,
   type TextInput as ReactNativeTextInput,
@@ -192,7 +192,7 @@ export function TelaLogin() {
 
 /** The waiting dialog over the form, drawn on its own as it opens and closes. */
 function DialogoAguardeLogin({espera, texto}: {espera: Espera; texto: string}) {
-  const aberta = useSyncExternalStore(espera.assinar, espera.aberta)
+  const aberta = espera.useStore((valor) => valor)
   return <DialogoAguarde visivel={aberta} texto={texto} />
 }
 
