@@ -148,10 +148,10 @@ describe('partner map', () => {
     await pagina.keyboard.press('Enter')
     const balao = pagina.locator('.leaflet-popup-content [role="button"]')
     await balao.waitFor()
-    // The map moves to show the callout whole: the focus stays in it once the map rests.
-    await pagina.waitForTimeout(1000)
-    assert.equal(await balao.evaluate((e) => e === document.activeElement), true)
+    // The map moves to show the callout whole: the focus stays in it once the map rests (a rest
+    // waited for, not a fixed pause, which a busy machine outlasts).
     await esperarMapaParado(pagina)
+    assert.equal(await balao.evaluate((e) => e === document.activeElement), true)
     await capturar(pagina, 'mapa-balao')
     assert.match((await balao.textContent()) ?? '', /Endereco: /)
     const nome = (await balao.locator('b').textContent()) ?? ''
