@@ -141,6 +141,13 @@ describe('partner map', () => {
     await pagina.getByPlaceholder('Pesquisa').fill('Clínica')
     assert.deepEqual(await titulos(pagina), semAcento)
     await pagina.getByPlaceholder('Pesquisa').fill('lucas')
+    // The list follows the text a moment later: the marker opened below must be one it keeps, or
+    // the list's change closes its callout.
+    await pagina.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid^="mapa.marcador."]').length === n,
+      achados.length,
+    )
+    assert.deepEqual(await titulos(pagina), achados)
 
     // From the keyboard, a listed marker opens its callout, which takes the focus; the callout
     // opens the detail window, and the window's close button closes it.
